@@ -1,0 +1,25 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native builds cannot read EXPO_PUBLIC_* at run time, so the settings ride along in `extra`.
+const config: ExpoConfig = {
+  name: 'Ravolet',
+  slug: 'ravolet',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.ravolet', supportsTablet: false },
+  android: { package: 'app.ravolet' },
+  web: { bundler: 'metro', output: 'single', name: 'Ravolet', shortName: 'Ravolet' },
+  plugins: ['expo-splash-screen', 'expo-notifications', 'expo-location'],
+  extra: {
+    ravoletApiKey: process.env.EXPO_PUBLIC_RAVOLET_API_KEY,
+    ravoletCustomerName: process.env.EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME,
+    portalHost: process.env.EXPO_PUBLIC_PORTAL_HOST,
+    testPortalHost: process.env.EXPO_PUBLIC_TEST_PORTAL_HOST,
+    debugAgencies: process.env.EXPO_PUBLIC_DEBUG_AGENCIES,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL,
+  },
+};
+
+export default config;

@@ -1,0 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import BottomTabNav from '../ui/BottomTabNav';
+import InitialStack from './InitialStack';
+import { navigationRef } from './navigationRef';
+import { useRoutesStore } from './stores';
+
+/** The start-up stack until the first nearby stops arrive, then the tabs for good. */
+export default function Navigation() {
+  const { distancePatterns } = useRoutesStore().state;
+  const [showTabs, setShowTabs] = useState(false);
+
+  useEffect(() => {
+    if (distancePatterns.length > 0) setShowTabs(true);
+  }, [distancePatterns]);
+
+  return <Navigator>{showTabs ? <BottomTabNav /> : <InitialStack />}</Navigator>;
+}
+
+export function Navigator({ children }: { children: ReactNode }) {
+  return <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>;
+}

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import Navigation from './Navigation';
+import type { AppServices } from './services';
+import { createStores, StoresProvider } from './stores';
+
+/** Builds the application root: the five stores, then the navigation. */
+export function createRoot(services: AppServices) {
+  return function Root() {
+    const [stores] = useState(() => createStores(services));
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StoresProvider value={stores}>
+            <Navigation />
+          </StoresProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,106 @@
+export const PORTAL_TIMEOUT_MS = 20_000;
+
+/** A failed portal request; `status` is set when a reply arrived. */
+export class PortalError extends Error {
+  readonly status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'PortalError';
+    this.status = status;
+  }
+}
+
+export type Headers = Record<string, string>;
+
+export interface PortalHosts {
+  portalHost: string;
+  testPortalHost: string;
+}
+
+/** "TEST", exactly, selects the test portal; every other name the production one. */
+export function portalBaseUrl(customerName: string, hosts: PortalHosts): string {
+  const host = customerName === 'TEST' ? hosts.testPortalHost : hosts.portalHost;
+  return `${host.replace(/\/+$/, '')}/portal`;
+}
+
+type Fetch = typeof fetch;
+
+export class PortalClient {
+  readonly baseUrl: string;
+  private readonly fetchImpl: Fetch;
+  private readonly timeoutMs: number;
+
+  constructor(baseUrl: string, options: { fetch?: Fetch; timeoutMs?: number } = {}) {
+    this.baseUrl = baseUrl;
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? PORTAL_TIMEOUT_MS;
+  }
+
+  get(path: string, headers: Headers): Promise<unknown> {
+    return this.send('GET', path, headers);
+  }
+
+  post(path: string, body: unknown, headers: Headers): Promise<unknown> {
+    return this.send('POST', path, headers, body);
+  }
+
+  put(path: string, body: unknown, headers: Headers): Promise<unknown> {
+    return this.send('PUT', path, headers, body);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    headers: Headers,
+    body?: unknown,
+  ): Promise<unknown> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
+    if (body !== undefined) {
+      init.headers = { ...headers, 'Content-Type': 'application/json' };
+      init.body = JSON.stringify(body);
+    }
+    try {
+      let reply: Response;
+      try {
+        reply = await this.fetchImpl(this.baseUrl + path, init);
+      } catch (error) {
+        throw new PortalError(
+          timedOut
+            ? `No reply to ${method} ${path} within ${this.timeoutMs} ms`
+            : `No reply to ${method} ${path}: ${describe(error)}`,
+        );
+      }
+      const text = await reply.text().catch((error: unknown) => {
+        throw new PortalError(
+          `Reply to ${method} ${path} broke off: ${describe(error)}`,
+          reply.status,
+        );
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        throw new PortalError(`Request failed with status code ${reply.status}`, reply.status);
+      }
+      return decode(text, method, path, reply.status);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function decode(text: string, method: string, path: string, status: number): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new PortalError(`Reply to ${method} ${path} is not JSON`, status);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

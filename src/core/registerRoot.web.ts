@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { APP_NAME } from './constants';
+
+export function registerRoot(Root: ComponentType): void {
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
+}

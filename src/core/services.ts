@@ -1,0 +1,15 @@
+import type { Analytics } from '../platform/analytics';
+import type { DeviceLog } from '../platform/deviceLog';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { PortalClient } from './portalClient';
+import type { WhiteLabelConfig } from './whiteLabelConfig';
+
+/** What store operations may use besides their arguments. */
+export interface AppServices {
+  portal: PortalClient;
+  log: DeviceLog;
+  analytics: Analytics;
+  storage: KeyValueStorage;
+  whiteLabel: WhiteLabelConfig;
+  now: () => Date;
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+
+import { arrivalsStoreDefinition } from '../data/arrivalsStore';
+import { configStoreDefinition } from '../data/configStore';
+import { favoritesStoreDefinition } from '../data/favoritesStore';
+import { messagesStoreDefinition } from '../data/messagesStore';
+import { routesStoreDefinition } from '../data/routesStore';
+import {
+  createDataStore,
+  createStoreContext,
+  useDataStore,
+  type Action,
+  type DataStore,
+  type StoreDefinition,
+} from './dataStore';
+import type { AppServices } from './services';
+
+type StoreOf<D> =
+  D extends StoreDefinition<infer S, infer Ops, AppServices> ? DataStore<S, Ops> : never;
+
+export interface Stores {
+  config: StoreOf<typeof configStoreDefinition>;
+  routes: StoreOf<typeof routesStoreDefinition>;
+  arrivals: StoreOf<typeof arrivalsStoreDefinition>;
+  favorites: StoreOf<typeof favoritesStoreDefinition>;
+  messages: StoreOf<typeof messagesStoreDefinition>;
+}
+
+/** The five stores, created in this order. */
+export function createStores(services: AppServices): Stores {
+  const config = createDataStore(configStoreDefinition, services);
+  const routes = createDataStore(routesStoreDefinition, services);
+  const arrivals = createDataStore(arrivalsStoreDefinition, services);
+  const favorites = createDataStore(favoritesStoreDefinition, services);
+  const messages = createDataStore(messagesStoreDefinition, services);
+  return { config, routes, arrivals, favorites, messages };
+}
+
+const storesContext = createStoreContext<Stores>('Stores');
+
+export const StoresProvider = storesContext.Provider;
+export const useStores = storesContext.useValue;
+
+export const useConfigStore = () => useDataStore(useStores().config);
+export const useRoutesStore = () => useDataStore(useStores().routes);
+export const useArrivalsStore = () => useDataStore(useStores().arrivals);
+export const useFavoritesStore = () => useDataStore(useStores().favorites);
+export const useMessagesStore = () => useDataStore(useStores().messages);
+
+/**
+ * Runs `listener` for every action that changes a store, including each repeated `add_error`,
+ * which a render-time comparison of the text would miss.
+ */
+export function useStoreActions<S, Ops>(
+  store: DataStore<S, Ops>,
+  listener: (action: Action, state: S) => void,
+): void {
+  useEffect(() => store.subscribeToActions(listener), [store, listener]);
+}

@@ -1,0 +1,211 @@
+import type {
+  AppMessageForm,
+  ArrivalRecord,
+  ConfigurationRecord,
+  Id,
+  InformationItem,
+  InformationSection,
+  MessageRecord,
+  PatternRecord,
+  PatternStopRecord,
+  RegisteredUser,
+  RouteRecord,
+  ServiceRecord,
+  StopRecord,
+  ThemeRecord,
+  VehicleRecord,
+} from './records';
+
+// Replies are checked here, where they enter: a field that is missing or of the wrong type
+// is left out of the record, so readers see it as absent and never crash on it.
+
+type Raw = Record<string, unknown>;
+
+function object(value: unknown): Raw | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Raw)
+    : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function number(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function bool(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function id(value: unknown): Id | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
+
+function colour(value: unknown): string | undefined {
+  return typeof value === 'string' && COLOUR.test(value) ? value : undefined;
+}
+
+function ids(value: unknown): Id[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.map(id).filter((entry): entry is Id => entry !== undefined);
+}
+
+/** Keeps only defined fields, so `'x' in record` and `record.x` agree. */
+function compact<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return record;
+}
+
+/** A list reply: anything but an array reads as no entries; entries that are not records are dropped. */
+export function parseList<T>(value: unknown, parse: (raw: Raw) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const raw = object(entry);
+    if (raw) out.push(parse(raw));
+  }
+  return out;
+}
+
+function nested<T>(value: unknown, parse: (raw: Raw) => T): T | undefined {
+  const raw = object(value);
+  return raw ? parse(raw) : undefined;
+}
+
+export function parseRoute(raw: Raw): RouteRecord {
+  return compact({
+    id: id(raw.id),
+    name: text(raw.name),
+    shortName: text(raw.shortName),
+    color: colour(raw.color),
+    textColor: colour(raw.textColor),
+    description: text(raw.description),
+    routeType: text(raw.routeType),
+  });
+}
+
+export function parseService(raw: Raw): ServiceRecord {
+  return compact({ name: text(raw.name), routes: parseList(raw.routes, parseRoute) });
+}
+
+export function parsePattern(raw: Raw): PatternRecord {
+  return compact({
+    id: id(raw.id),
+    name: text(raw.name),
+    shape: text(raw.shape),
+    directionType: text(raw.directionType),
+    route: nested(raw.route, parseRoute),
+  });
+}
+
+export function parseStop(raw: Raw): StopRecord {
+  return compact({
+    id: id(raw.id),
+    name: text(raw.name),
+    lat: number(raw.lat),
+    lon: number(raw.lon),
+    stopCode: text(raw.stopCode),
+    zuvoNumber: id(raw.zuvoNumber),
+  });
+}
+
+export function parsePatternStop(raw: Raw): PatternStopRecord {
+  return compact({ stop: nested(raw.stop, parseStop), routes: ids(raw.routes) ?? [] });
+}
+
+export function parseArrival(raw: Raw): ArrivalRecord {
+  return compact({
+    secondsToArrival: number(raw.secondsToArrival),
+    schedulePrediction: bool(raw.schedulePrediction),
+    pattern: nested(raw.pattern, (p) => compact({ id: id(p.id), name: text(p.name) })),
+    stop: nested(raw.stop, (s) => compact({ id: id(s.id), zuvoNumber: id(s.zuvoNumber) })),
+    route: nested(raw.route, parseRoute),
+    vehicle: nested(raw.vehicle, (v) =>
+      compact({ lat: number(v.lat), lon: number(v.lon), headingDegrees: number(v.headingDegrees) }),
+    ),
+  });
+}
+
+export function parseVehicle(raw: Raw): VehicleRecord {
+  return compact({
+    lat: number(raw.lat),
+    lon: number(raw.lon),
+    headingDegrees: number(raw.headingDegrees),
+    color: colour(raw.color),
+  });
+}
+
+function parseAppMessageForm(raw: Raw): AppMessageForm {
+  return compact({ overrideTitle: text(raw.overrideTitle), overrideText: text(raw.overrideText) });
+}
+
+export function parseMessage(raw: Raw): MessageRecord {
+  return compact({
+    name: text(raw.name),
+    text: text(raw.text),
+    start: text(raw.start),
+    end: text(raw.end),
+    appMessage: Array.isArray(raw.appMessage)
+      ? parseList(raw.appMessage, parseAppMessageForm)
+      : undefined,
+    assignments: nested(raw.assignments, (a) =>
+      compact({ global: bool(a.global), routes: ids(a.routes), stops: ids(a.stops) }),
+    ),
+  });
+}
+
+function parseTheme(raw: Raw): ThemeRecord {
+  return compact({
+    white: colour(raw.white),
+    red: colour(raw.red),
+    primaryColor: colour(raw.primaryColor),
+    secondaryColor: colour(raw.secondaryColor),
+    accentColor: colour(raw.accentColor),
+    logo: text(raw.logo),
+  });
+}
+
+function parseInformationItem(raw: Raw): InformationItem {
+  return compact({
+    name: text(raw.name),
+    title: text(raw.title),
+    email: text(raw.email),
+    link: text(raw.link),
+    color: colour(raw.color),
+    textColor: colour(raw.textColor),
+    icon: text(raw.icon),
+    iconType: text(raw.iconType),
+  });
+}
+
+function parseInformationSection(raw: Raw): InformationSection {
+  return compact({ title: text(raw.title), items: parseList(raw.items, parseInformationItem) });
+}
+
+export function parseConfiguration(value: unknown): ConfigurationRecord {
+  const raw = object(value) ?? {};
+  return compact({
+    homeLatitude: number(raw.homeLatitude),
+    homeLongitude: number(raw.homeLongitude),
+    theme: nested(raw.theme, parseTheme),
+    information: Array.isArray(raw.information)
+      ? parseList(raw.information, parseInformationSection)
+      : undefined,
+  });
+}
+
+export function parseRegisteredUser(value: unknown): RegisteredUser {
+  return compact({ id: id(object(value)?.id) });
+}
+
+export function parseRouteReply(value: unknown): RouteRecord {
+  return parseRoute(object(value) ?? {});
+}

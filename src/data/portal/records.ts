@@ -1,0 +1,137 @@
+/** Identifiers are passed on and compared exactly, never computed with. */
+export type Id = string | number;
+
+/** "#" and six hexadecimal digits. */
+export type Colour = string;
+
+export interface ThemeRecord {
+  white?: Colour;
+  red?: Colour;
+  primaryColor?: Colour;
+  secondaryColor?: Colour;
+  accentColor?: Colour;
+  logo?: string;
+}
+
+export interface InformationItem {
+  name?: string;
+  title?: string;
+  email?: string;
+  link?: string;
+  color?: Colour;
+  textColor?: Colour;
+  icon?: string;
+  iconType?: string;
+}
+
+export interface InformationSection {
+  title?: string;
+  items: InformationItem[];
+}
+
+export interface ConfigurationRecord {
+  homeLatitude?: number;
+  homeLongitude?: number;
+  theme?: ThemeRecord;
+  information?: InformationSection[];
+}
+
+export interface RouteRecord {
+  id?: Id;
+  name?: string;
+  shortName?: string;
+  color?: Colour;
+  textColor?: Colour;
+  description?: string;
+  routeType?: string;
+}
+
+export interface ServiceRecord {
+  name?: string;
+  routes: RouteRecord[];
+}
+
+export interface PatternRecord {
+  id?: Id;
+  name?: string;
+  shape?: string;
+  directionType?: string;
+  route?: RouteRecord;
+}
+
+export interface StopRecord {
+  id?: Id;
+  name?: string;
+  lat?: number;
+  lon?: number;
+  stopCode?: string;
+  zuvoNumber?: Id;
+}
+
+export interface PatternStopRecord {
+  stop?: StopRecord;
+  routes: Id[];
+}
+
+export interface ArrivalPatternRef {
+  id?: Id;
+  name?: string;
+}
+
+export interface ArrivalStopRef {
+  id?: Id;
+  zuvoNumber?: Id;
+}
+
+export interface ArrivalVehicle {
+  lat?: number;
+  lon?: number;
+  headingDegrees?: number;
+}
+
+export interface ArrivalRecord {
+  secondsToArrival?: number;
+  schedulePrediction?: boolean;
+  pattern?: ArrivalPatternRef;
+  stop?: ArrivalStopRef;
+  route?: RouteRecord;
+  vehicle?: ArrivalVehicle;
+}
+
+export interface VehicleRecord {
+  lat?: number;
+  lon?: number;
+  headingDegrees?: number;
+  color?: Colour;
+}
+
+export interface AppMessageForm {
+  overrideTitle?: string;
+  overrideText?: string;
+}
+
+export interface MessageAssignments {
+  global?: boolean;
+  routes?: Id[];
+  stops?: Id[];
+}
+
+export interface MessageRecord {
+  name?: string;
+  text?: string;
+  start?: string;
+  end?: string;
+  /** Absent when the reply had no list here: such a message is not shown. */
+  appMessage?: AppMessageForm[];
+  assignments?: MessageAssignments;
+}
+
+export interface RegisteredUser {
+  id?: Id;
+}
+
+/** A decoded shape point, as the map wants it. */
+export interface Point {
+  latitude: number;
+  longitude: number;
+}

@@ -1,0 +1,31 @@
+export interface DeviceLog {
+  info(text: string): void;
+  warn(text: string): void;
+  error(text: string): void;
+}
+
+export const consoleDeviceLog: DeviceLog = {
+  // eslint-disable-next-line no-console
+  info: (text) => console.log(text),
+  warn: (text) => console.warn(text),
+  error: (text) => console.error(text),
+};
+
+export interface LogLine {
+  level: 'info' | 'warn' | 'error';
+  text: string;
+}
+
+export interface FakeDeviceLog extends DeviceLog {
+  lines: LogLine[];
+}
+
+export function createFakeDeviceLog(): FakeDeviceLog {
+  const lines: LogLine[] = [];
+  return {
+    lines,
+    info: (text) => lines.push({ level: 'info', text }),
+    warn: (text) => lines.push({ level: 'warn', text }),
+    error: (text) => lines.push({ level: 'error', text }),
+  };
+}

@@ -1,0 +1,64 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Device key-value store of texts; operations take effect in the order they were issued. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Chains every operation behind the previous one, so a read issued after a write
+ * always sees it even when the backing store completes out of order.
+ */
+export function inIssueOrder(backing: KeyValueStorage): KeyValueStorage {
+  let tail: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
+    const next = tail.then(run, run);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    getItem: (key) => enqueue(() => backing.getItem(key)),
+    setItem: (key, value) => enqueue(() => backing.setItem(key, value)),
+    removeItem: (key) => enqueue(() => backing.removeItem(key)),
+  };
+}
+
+export function createDeviceStorage(): KeyValueStorage {
+  return inIssueOrder({
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+  });
+}
+
+export interface FakeKeyValueStorage extends KeyValueStorage {
+  entries: Map<string, string>;
+  /** Makes the next operations on `key` fail with `error`. */
+  failOn(key: string, error: Error): void;
+}
+
+export function createMemoryStorage(initial: Record<string, string> = {}): FakeKeyValueStorage {
+  const entries = new Map(Object.entries(initial));
+  const failures = new Map<string, Error>();
+  const check = (key: string) => {
+    const error = failures.get(key);
+    if (error) throw error;
+  };
+  const backing: KeyValueStorage = {
+    getItem: async (key) => {
+      check(key);
+      return entries.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      check(key);
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      check(key);
+      entries.delete(key);
+    },
+  };
+  return { ...inIssueOrder(backing), entries, failOn: (key, error) => failures.set(key, error) };
+}
