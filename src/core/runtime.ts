@@ -21,4 +21,6 @@ export const appServices: AppServices = {
   storage: createDeviceStorage(),
   whiteLabel: whiteLabelConfig,
   now: () => new Date(),
+  // Replaced by the push set-up, which owns device registration.
+  updateUsersAlertSettings: async () => undefined,
 };

@@ -4,6 +4,9 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { PortalClient } from './portalClient';
 import type { WhiteLabelConfig } from './whiteLabelConfig';
 
+/** Sends the alert preference and the favourite ids to the portal; completes once sent. */
+export type UpdateUsersAlertSettings = () => Promise<void>;
+
 /** What store operations may use besides their arguments. */
 export interface AppServices {
   portal: PortalClient;
@@ -12,4 +15,5 @@ export interface AppServices {
   storage: KeyValueStorage;
   whiteLabel: WhiteLabelConfig;
   now: () => Date;
+  updateUsersAlertSettings: UpdateUsersAlertSettings;
 }
