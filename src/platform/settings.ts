@@ -6,12 +6,19 @@ export interface Settings {
   customerName?: string;
   portalHost: string;
   testPortalHost: string;
+  /** JSON list of { title, key } for the debug build's agency picker. */
   debugAgencies?: string;
   mapTileUrl?: string;
   analyticsUrl?: string;
 }
 
 export const DEFAULT_PORTAL_HOST = 'http://localhost:4300';
+
+/** The local portal's sample agencies, listed by a debug build unless the setting says otherwise. */
+export const DEFAULT_DEBUG_AGENCIES = JSON.stringify([
+  { title: 'DEMO', key: '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e' },
+  { title: 'HARBOR', key: '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8cbadaa' },
+]);
 
 type Extra = Partial<Record<string, unknown>>;
 
@@ -32,7 +39,9 @@ export function readSettings(): Settings {
     portalHost,
     testPortalHost:
       text(process.env.EXPO_PUBLIC_TEST_PORTAL_HOST, extra.testPortalHost) ?? portalHost,
-    debugAgencies: text(process.env.EXPO_PUBLIC_DEBUG_AGENCIES, extra.debugAgencies),
+    // `extra` first: the build has already read a file path there into the list itself.
+    debugAgencies:
+      text(extra.debugAgencies, process.env.EXPO_PUBLIC_DEBUG_AGENCIES) ?? DEFAULT_DEBUG_AGENCIES,
     mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, extra.mapTileUrl),
     analyticsUrl: text(process.env.EXPO_PUBLIC_ANALYTICS_URL, extra.analyticsUrl),
   };
