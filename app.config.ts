@@ -1,4 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+// The debug agency list may name a JSON file; the app cannot read files, so the build does.
+function debugAgenciesText(setting: string | undefined): string | undefined {
+  if (!setting || setting.trimStart().startsWith('[')) return setting;
+  return readFileSync(resolve(__dirname, setting), 'utf8');
+}
 
 // Native builds cannot read EXPO_PUBLIC_* at run time, so the settings ride along in `extra`.
 const config: ExpoConfig = {
@@ -16,7 +25,7 @@ const config: ExpoConfig = {
     ravoletCustomerName: process.env.EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME,
     portalHost: process.env.EXPO_PUBLIC_PORTAL_HOST,
     testPortalHost: process.env.EXPO_PUBLIC_TEST_PORTAL_HOST,
-    debugAgencies: process.env.EXPO_PUBLIC_DEBUG_AGENCIES,
+    debugAgencies: debugAgenciesText(process.env.EXPO_PUBLIC_DEBUG_AGENCIES),
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
     analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL,
   },
