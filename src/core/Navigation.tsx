@@ -1,13 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import BottomTabNav from '../ui/BottomTabNav';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
 import { useRoutesStore } from './stores';
 
+interface Props {
+  /** The trees to switch between; tests give smaller ones. */
+  startTree?: ComponentType;
+  tabsTree?: ComponentType;
+}
+
 /** The start-up stack until the first nearby stops arrive, then the tabs for good. */
-export default function Navigation() {
+export default function Navigation({
+  startTree: Start = InitialStack,
+  tabsTree: Tabs = BottomTabNav,
+}: Props) {
   const { distancePatterns } = useRoutesStore().state;
   const [showTabs, setShowTabs] = useState(false);
 
@@ -15,7 +24,7 @@ export default function Navigation() {
     if (distancePatterns.length > 0) setShowTabs(true);
   }, [distancePatterns]);
 
-  return <Navigator>{showTabs ? <BottomTabNav /> : <InitialStack />}</Navigator>;
+  return <Navigator>{showTabs ? <Tabs /> : <Start />}</Navigator>;
 }
 
 export function Navigator({ children }: { children: ReactNode }) {

@@ -43,6 +43,12 @@ beforeEach(() => {
 
 const headers = { Accept: 'application/json', 'Api-Key': 'k1' };
 
+const failureOf = (request: Promise<unknown>): Promise<PortalError> =>
+  request.then(
+    () => Promise.reject(new Error('the request was expected to fail')),
+    (error: unknown) => error as PortalError,
+  );
+
 describe('PortalClient', () => {
   it('sends GET, POST and PUT to the base URL with the given headers and JSON bodies', async () => {
     const client = new PortalClient(`${host}/portal`);
@@ -68,7 +74,7 @@ describe('PortalClient', () => {
       res.statusCode = 404;
       res.end('{"error":"unknown user"}');
     };
-    const failure = await new PortalClient(host).put('/x', {}, headers).catch((e) => e);
+    const failure = await failureOf(new PortalClient(host).put('/x', {}, headers));
     expect(failure).toBeInstanceOf(PortalError);
     expect(failure.status).toBe(404);
   });
@@ -77,7 +83,7 @@ describe('PortalClient', () => {
     reply = (_req, res) => res.end('');
     await expect(new PortalClient(host).get('/x', headers)).resolves.toBeUndefined();
     reply = (_req, res) => res.end('{"broken');
-    const failure = await new PortalClient(host).get('/x', headers).catch((e) => e);
+    const failure = await failureOf(new PortalClient(host).get('/x', headers));
     expect(failure).toBeInstanceOf(PortalError);
     expect(failure.status).toBe(200);
   });
@@ -88,9 +94,9 @@ describe('PortalClient', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
 
-    const failure = await new PortalClient(`http://127.0.0.1:${port}`)
-      .get('/x', headers)
-      .catch((e) => e);
+    const failure = await failureOf(
+      new PortalClient(`http://127.0.0.1:${port}`).get('/x', headers),
+    );
     expect(failure).toBeInstanceOf(PortalError);
     expect(failure.status).toBeUndefined();
   });
@@ -98,7 +104,7 @@ describe('PortalClient', () => {
   it('gives up on a reply that does not come within the time-out', async () => {
     reply = () => undefined; // never answers
     const client = new PortalClient(host, { timeoutMs: 150 });
-    const failure = await client.get('/slow', headers).catch((e) => e);
+    const failure = await failureOf(client.get('/slow', headers));
     expect(failure).toBeInstanceOf(PortalError);
     expect(failure.message).toMatch(/within 150 ms/);
     expect(failure.status).toBeUndefined();

@@ -1,6 +1,6 @@
 import { createAnalytics } from '../platform/analytics';
 import { consoleDeviceLog } from '../platform/deviceLog';
-import { createDeviceStorage } from '../platform/keyValueStorage';
+import { createDeviceStorage } from '../platform/deviceStorage';
 import { readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { PortalClient, portalBaseUrl } from './portalClient';

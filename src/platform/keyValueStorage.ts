@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** Device key-value store of texts; operations take effect in the order they were issued. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -23,14 +21,6 @@ export function inIssueOrder(backing: KeyValueStorage): KeyValueStorage {
     setItem: (key, value) => enqueue(() => backing.setItem(key, value)),
     removeItem: (key) => enqueue(() => backing.removeItem(key)),
   };
-}
-
-export function createDeviceStorage(): KeyValueStorage {
-  return inIssueOrder({
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-  });
 }
 
 export interface FakeKeyValueStorage extends KeyValueStorage {

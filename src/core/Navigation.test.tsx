@@ -1,0 +1,85 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeAnalytics } from '../platform/analytics';
+import { createFakeDeviceLog } from '../platform/deviceLog';
+import { createMemoryStorage } from '../platform/keyValueStorage';
+import { panelExpandedHeight } from './constants';
+import Navigation from './Navigation';
+import { navigateTo, navigationRef } from './navigationRef';
+import { PortalClient } from './portalClient';
+import { createStores, StoresProvider, type Stores } from './stores';
+import { buildWhiteLabelConfig } from './whiteLabelConfig';
+
+const Stack = createStackNavigator();
+
+function tree(first: string, second: string) {
+  const screenOf = (name: string) => () => <Text>{`${name} screen`}</Text>;
+  return function Tree() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen name={first} component={screenOf(first)} />
+        <Stack.Screen name={second} component={screenOf(second)} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+const StartTree = tree('Splash', 'Loading');
+const TabsTree = tree('Home', 'Alerts');
+
+function renderRoot(): Stores {
+  const stores = createStores({
+    portal: new PortalClient('http://127.0.0.1:9/portal'),
+    log: createFakeDeviceLog(),
+    analytics: createFakeAnalytics(),
+    storage: createMemoryStorage(),
+    whiteLabel: buildWhiteLabelConfig(null),
+    now: () => new Date(),
+    updateUsersAlertSettings: async () => undefined,
+  });
+  render(
+    <StoresProvider value={stores}>
+      <Navigation startTree={StartTree} tabsTree={TabsTree} />
+    </StoresProvider>,
+  );
+  return stores;
+}
+
+const nearby = (stops: { id: number }[]) => ({
+  type: 'set_stopDistancePatterns',
+  payload: { stops: stops.map((s) => ({ ...s, polyGroup: [] })), userRegion: {}, patterns: [] },
+});
+
+describe('Navigation', () => {
+  it('stays on the start-up screens while no nearby stop has arrived', () => {
+    const stores = renderRoot();
+    act(() => stores.routes.dispatch(nearby([])));
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+  });
+
+  it('switches to the tabs on the first nearby stops and keeps them after an empty list', () => {
+    const stores = renderRoot();
+    act(() => stores.routes.dispatch(nearby([{ id: 1 }, { id: 2 }, { id: 3 }])));
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    act(() => stores.routes.dispatch(nearby([])));
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.queryByText('Splash screen')).toBeNull();
+  });
+
+  it('ignores navigation to a screen the current tree lacks', () => {
+    const stores = renderRoot();
+    act(() => navigateTo('Alerts'));
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+    act(() => stores.routes.dispatch(nearby([{ id: 1 }])));
+    act(() => navigateTo('Alerts'));
+    expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Alerts');
+  });
+});
+
+describe('panel height', () => {
+  it('is 0.45 of the window height', () => {
+    expect(panelExpandedHeight(800)).toBe(360);
+  });
+});
