@@ -14,10 +14,9 @@ export class ServiceCalendar {
     private readonly calendars: FeedCalendar[],
     private readonly dates: FeedCalendarDate[],
   ) {
-    const all = [
-      ...calendars.flatMap((c) => [c.start, c.end]),
-      ...dates.map((d) => d.date),
-    ].filter((d) => /^\d{8}$/.test(d));
+    const all = [...calendars.flatMap((c) => [c.start, c.end]), ...dates.map((d) => d.date)].filter(
+      (d) => /^\d{8}$/.test(d),
+    );
     all.sort();
     this.first = all[0] ?? null;
     this.last = all[all.length - 1] ?? null;

@@ -44,7 +44,11 @@ export function addDays(date: string, days: number): string {
 
 /** Monday = 0 … Sunday = 6. */
 export function weekdayIndex(date: string): number {
-  const d = Date.UTC(Number(date.slice(0, 4)), Number(date.slice(4, 6)) - 1, Number(date.slice(6, 8)));
+  const d = Date.UTC(
+    Number(date.slice(0, 4)),
+    Number(date.slice(4, 6)) - 1,
+    Number(date.slice(6, 8)),
+  );
   return (new Date(d).getUTCDay() + 6) % 7;
 }
 

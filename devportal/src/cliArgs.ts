@@ -1,0 +1,50 @@
+import { parseArgs } from 'node:util';
+
+import type { PortalOptions } from './server';
+
+export const USAGE = `Usage: npm run portal -- [--gtfs DIR] [--port N] [--host H] [--clock ISO|+offset]
+                       [--seed N] [--messages FILE] [--keys FILE] [--web DIR]`;
+
+function wholeNumber(text: string, name: string, min: number, max: number): number {
+  if (!/^-?\d+$/.test(text)) throw new Error(`--${name} must be a whole number`);
+  const n = Number(text);
+  if (n < min || n > max) throw new Error(`--${name} must be between ${min} and ${max}`);
+  return n;
+}
+
+/** Command-line flags of the portal as start options. */
+export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolean } {
+  const { values } = parseArgs({
+    args: argv,
+    strict: true,
+    allowPositionals: false,
+    options: {
+      gtfs: { type: 'string' },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      clock: { type: 'string' },
+      seed: { type: 'string' },
+      messages: { type: 'string' },
+      keys: { type: 'string' },
+      web: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  const out: PortalOptions & { help?: boolean } = {};
+  if (values.help) out.help = true;
+  if (values.gtfs) out.gtfs = values.gtfs;
+  if (values.port !== undefined) out.port = wholeNumber(values.port, 'port', 0, 65535);
+  if (values.host) out.host = values.host;
+  if (values.clock) out.clock = values.clock;
+  if (values.seed !== undefined)
+    out.seed = wholeNumber(values.seed, 'seed', -(2 ** 31), 2 ** 31 - 1);
+  if (values.messages) out.messages = values.messages;
+  if (values.keys) out.keys = values.keys;
+  if (values.web) out.web = values.web;
+  return out;
+}
+
+/** Keys of the built-in sample agencies are public; keys from a keys file are shown only by their end. */
+export function describeKey(apiKey: string, builtIn: boolean): string {
+  return builtIn ? apiKey : `…${apiKey.slice(-4)}`;
+}

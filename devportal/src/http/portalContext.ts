@@ -1,0 +1,36 @@
+import type { FaultTable } from '../admin/faults';
+import type { RequestLog } from '../admin/requestLog';
+import type { Agency } from '../agency/agency';
+import type { PushRelay } from '../push/pushRelay';
+import type { Clock } from '../sim/clock';
+
+/** Everything the request handlers share. */
+export interface PortalContext {
+  agencies: Agency[];
+  agencyByKey: Map<string, Agency>;
+  clock: Clock;
+  seed: number;
+  horizonS: number;
+  faults: FaultTable;
+  requests: RequestLog;
+  push: PushRelay;
+  /** address of the portal for building absolute links when a request's Host is unusable */
+  fallbackOrigin: () => string;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin to put in absolute links: the request's Host when it is a plain host name. */
+export function originFor(hostHeader: string | undefined, fallback: string): string {
+  return hostHeader && HOST.test(hostHeader) ? `http://${hostHeader}` : fallback;
+}

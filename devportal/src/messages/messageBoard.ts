@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+
+import { expectObject, InputError, isObject, optionalString, stringList } from '../util/check';
+import { resolveDate } from '../util/duration';
+
+export interface MessageRecord {
+  id: string;
+  name: string;
+  text: string;
+  start: string;
+  end: string;
+  appMessage?: { overrideTitle?: string; overrideText?: string }[];
+  assignments: { global: boolean; routes: string[]; stops: string[] };
+}
+
+let generated = 0;
+
+/** Checks one message; `start`/`end` may be ISO instants, "now" or offsets such as "+1d". */
+export function parseMessage(raw: unknown, nowMs: number, what = 'message'): MessageRecord {
+  const o = expectObject(raw, what);
+  const date = (key: 'start' | 'end') => {
+    const v = o[key];
+    if (typeof v !== 'string') throw new InputError(`${what}.${key} must be a date text`);
+    const ms = resolveDate(v, nowMs);
+    if (ms === null)
+      throw new InputError(`${what}.${key} "${v}" is neither ISO 8601 nor an offset`);
+    return new Date(ms).toISOString();
+  };
+  let appMessage: MessageRecord['appMessage'];
+  if (o.appMessage !== undefined) {
+    if (!Array.isArray(o.appMessage)) throw new InputError(`${what}.appMessage must be a list`);
+    appMessage = o.appMessage.map((a, i) => {
+      const ao = expectObject(a, `${what}.appMessage[${i}]`);
+      const out: { overrideTitle?: string; overrideText?: string } = {};
+      const t = optionalString(ao, 'overrideTitle', `${what}.appMessage[${i}]`);
+      const x = optionalString(ao, 'overrideText', `${what}.appMessage[${i}]`);
+      if (t !== undefined) out.overrideTitle = t;
+      if (x !== undefined) out.overrideText = x;
+      return out;
+    });
+  }
+  const as = o.assignments === undefined ? {} : expectObject(o.assignments, `${what}.assignments`);
+  if (as.global !== undefined && typeof as.global !== 'boolean')
+    throw new InputError(`${what}.assignments.global must be true or false`);
+  const id = o.id === undefined ? `msg-${++generated}` : String(o.id);
+  const msg: MessageRecord = {
+    id,
+    name: optionalString(o, 'name', what) ?? '',
+    text: optionalString(o, 'text', what) ?? '',
+    start: date('start'),
+    end: date('end'),
+    assignments: {
+      global: as.global === true,
+      routes: stringList(as.routes, `${what}.assignments.routes`),
+      stops: stringList(as.stops, `${what}.assignments.stops`),
+    },
+  };
+  if (appMessage) msg.appMessage = appMessage;
+  return msg;
+}
+
+/** A messages file: a list for one agency, or lists keyed by agency name. */
+export function readMessagesFile(file: string, agencyName: string, nowMs: number): MessageRecord[] {
+  const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const list = isObject(raw) ? (raw[agencyName] ?? []) : raw;
+  if (!Array.isArray(list)) throw new InputError(`${file}: expected a list of messages`);
+  return list.map((m, i) => parseMessage(m, nowMs, `${file}[${i}]`));
+}
+
+/** An agency's service messages, in the order they were added. */
+export class MessageBoard {
+  private messages: MessageRecord[] = [];
+
+  constructor(initial: MessageRecord[] = []) {
+    this.messages = [...initial];
+  }
+
+  all(): MessageRecord[] {
+    return this.messages;
+  }
+
+  forRoute(routeId: string): MessageRecord[] {
+    return this.messages.filter((m) => m.assignments.routes.includes(routeId));
+  }
+
+  forStop(stopId: string): MessageRecord[] {
+    return this.messages.filter((m) => m.assignments.stops.includes(stopId));
+  }
+
+  add(list: MessageRecord[]): void {
+    const ids = new Set(list.map((m) => m.id));
+    // a message added again under its id replaces the earlier one
+    this.messages = [...this.messages.filter((m) => !ids.has(m.id)), ...list];
+  }
+
+  clear(): void {
+    this.messages = [];
+  }
+}

@@ -1,0 +1,176 @@
+import { pointAlong } from '../network/geometry';
+import type { Network, Pattern, Trip } from '../network/network';
+import type { ArrivalRecord, VehiclePosition, VehicleRecord } from '../network/records';
+import { MAX_DELAY_S, MIN_DELAY_S, tripDelaySeconds } from './delay';
+import { addDays, localDate, serviceDayStart } from './serviceDay';
+
+/** Predictions further ahead than this are not given. */
+export const DEFAULT_HORIZON_S = 90 * 60;
+
+interface Day {
+  date: string;
+  /** seconds of this service day at the moment of the view */
+  now: number;
+  active: Set<string>;
+}
+
+function lowerBound(values: Int32Array | number[], target: number): number {
+  let lo = 0;
+  let hi = values.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (values[mid] < target) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function round(value: number, digits: number): number {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+/**
+ * The simulated service at one instant. Trips from yesterday's service day (times past
+ * 24:00), today's and tomorrow's are all considered, so midnight needs no special case.
+ */
+export class LiveView {
+  private readonly days: Day[];
+  private readonly positions = new Map<string, VehiclePosition>();
+
+  constructor(
+    private readonly network: Network,
+    private readonly seed: number,
+    readonly nowMs: number,
+    private readonly horizonS = DEFAULT_HORIZON_S,
+  ) {
+    const today = localDate(nowMs, network.timeZone);
+    this.days = [-1, 0, 1].map((k) => {
+      const date = addDays(today, k);
+      return {
+        date,
+        now: (nowMs - serviceDayStart(date, network.timeZone)) / 1000,
+        active: network.calendar.active(date),
+      };
+    });
+  }
+
+  stopArrivals(stopIdx: number): ArrivalRecord[] {
+    const calls = this.network.stopCalls[stopIdx];
+    const out: ArrivalRecord[] = [];
+    for (const day of this.days) {
+      if (day.active.size === 0) continue;
+      const to = day.now + this.horizonS - MIN_DELAY_S;
+      for (let k = lowerBound(calls.times, day.now - MAX_DELAY_S); k < calls.times.length; k++) {
+        if (calls.times[k] > to) break;
+        const trip = this.network.trips[calls.trips[k]];
+        if (!day.active.has(trip.serviceId)) continue;
+        const rec = this.call(day, trip, calls.positions[k]);
+        if (rec) out.push(rec);
+      }
+    }
+    return sortArrivals(out);
+  }
+
+  patternArrivals(pattern: Pattern): ArrivalRecord[] {
+    const out: ArrivalRecord[] = [];
+    this.eachRun(pattern, this.horizonS, (day, trip) => {
+      for (let pos = 0; pos < trip.arrivals.length; pos++) {
+        const rec = this.call(day, trip, pos);
+        if (rec) out.push(rec);
+      }
+    });
+    return sortArrivals(out);
+  }
+
+  routeVehicles(routeId: string, color?: string): VehicleRecord[] {
+    const out: VehicleRecord[] = [];
+    for (const pattern of this.network.patternsByRoute.get(routeId) ?? []) {
+      this.eachRun(pattern, 0, (day, trip) => {
+        const v = this.vehicle(day, trip);
+        if (!v) return;
+        out.push({ ...v, tripId: trip.id, patternId: pattern.id, ...(color ? { color } : {}) });
+      });
+    }
+    return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  /** Runs of a pattern's trips that may be under way now or start within `ahead` seconds. */
+  private eachRun(pattern: Pattern, ahead: number, visit: (day: Day, trip: Trip) => void): void {
+    const starts = pattern.starts;
+    for (const day of this.days) {
+      if (day.active.size === 0) continue;
+      const from = day.now - MAX_DELAY_S - pattern.longestTrip;
+      const to = day.now + ahead - MIN_DELAY_S;
+      for (let k = lowerBound(starts, from); k < pattern.trips.length; k++) {
+        const trip = pattern.trips[k];
+        if (trip.start > to) break;
+        if (day.active.has(trip.serviceId)) visit(day, trip);
+      }
+    }
+  }
+
+  private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
+    if (trip.passes[pos]) return null;
+    const delay = tripDelaySeconds(this.seed, trip.id, day.date);
+    const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
+    let seconds: number;
+    if (live) seconds = trip.arrivals[pos] + delay - day.now;
+    else if (day.now < trip.start + delay) seconds = trip.arrivals[pos] - day.now;
+    else return null;
+    if (seconds < 0 || seconds > this.horizonS) return null;
+    const whole = Math.round(seconds);
+    const pattern = trip.pattern;
+    const stop = this.network.stops[pattern.stops[pos]].record;
+    const rec: ArrivalRecord = {
+      secondsToArrival: whole,
+      schedulePrediction: !live,
+      arrivalTime: new Date(this.nowMs + whole * 1000).toISOString(),
+      tripId: trip.id,
+      pattern: { id: pattern.id, name: pattern.record.name },
+      stop: { id: stop.id, zuvoNumber: stop.zuvoNumber },
+      route: pattern.record.route,
+    };
+    if (live) {
+      const v = this.vehicle(day, trip);
+      if (v) rec.vehicle = v;
+    }
+    return rec;
+  }
+
+  private vehicle(day: Day, trip: Trip): VehiclePosition | null {
+    const key = `${trip.id}@${day.date}`;
+    const cached = this.positions.get(key);
+    if (cached) return cached;
+    const delay = tripDelaySeconds(this.seed, trip.id, day.date);
+    const t = day.now - delay;
+    if (t < trip.start || t > trip.end) return null;
+    const p = trip.pattern;
+    const i = Math.max(0, lowerBound(trip.arrivals, t + 1e-9) - 1);
+    let distance: number;
+    if (i >= trip.arrivals.length - 1 || t <= trip.departures[i]) {
+      distance = p.stopDistances[i];
+    } else {
+      const span = trip.arrivals[i + 1] - trip.departures[i];
+      const f = span > 0 ? (t - trip.departures[i]) / span : 1;
+      distance = p.stopDistances[i] + f * (p.stopDistances[i + 1] - p.stopDistances[i]);
+    }
+    const at = pointAlong(p.path, p.cum, distance);
+    const v: VehiclePosition = {
+      id: key,
+      lat: round(at.lat, 6),
+      lon: round(at.lon, 6),
+      headingDegrees: round(at.headingDegrees, 1),
+    };
+    this.positions.set(key, v);
+    return v;
+  }
+}
+
+function sortArrivals(list: ArrivalRecord[]): ArrivalRecord[] {
+  return list.sort(
+    (a, b) =>
+      a.secondsToArrival - b.secondsToArrival ||
+      (a.tripId < b.tripId ? -1 : a.tripId > b.tripId ? 1 : 0),
+  );
+}
