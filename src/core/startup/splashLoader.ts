@@ -1,0 +1,165 @@
+import type { LoadedConfiguration } from '../../data/configStore';
+import type { MapRegion } from '../../data/shared';
+import type { DeviceLog } from '../../platform/deviceLog';
+import type { LocationService } from '../../platform/location';
+
+export const STARTUP_RELOAD_MS = 30_000;
+
+export const DEVICE_REGION_SPAN = { latDelta: 0.0922, lonDelta: 0.0421 } as const;
+export const HOME_REGION_SPAN = { latDelta: 0.0302, lonDelta: 0.0021 } as const;
+
+export const LOCATION_DENIED_TEXT = 'Permission to access location was denied';
+
+export type Region = Required<MapRegion>;
+
+/** The store operations the start-up calls, and the configuration it reads. */
+export interface StartupStores {
+  currentConfig(): LoadedConfiguration;
+  getConfiguration(api: string): Promise<unknown>;
+  getMessages(api: string): Promise<unknown>;
+  getFavorites(api: string): Promise<unknown>;
+  getRoutesData(api: string): Promise<unknown>;
+  getStopsByDistance(api: string, lat: number, lon: number): Promise<unknown>;
+  getDistanceStopArrivals(api: string, lat: number, lon: number): Promise<unknown>;
+  setUserLocation(region: MapRegion): unknown;
+}
+
+export interface StartupDeps {
+  api: string;
+  stores: StartupStores;
+  location: LocationService;
+  log: DeviceLog;
+}
+
+/**
+ * Finds the rider's region: the device position when precise location is permitted, else the
+ * agency's home location. Resolves to no region when the position could not be had; the next
+ * tick tries again. Never rejects.
+ */
+export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
+  const { location, log, stores } = deps;
+  try {
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      await location.requestPermission();
+      permission = await location.checkPermission();
+    }
+    if (permission !== 'granted') {
+      log.info(LOCATION_DENIED_TEXT);
+      return await homeRegion(deps);
+    }
+    let position;
+    try {
+      position = await location.currentPosition();
+    } catch (failure) {
+      log.warn(`No device position: ${describe(failure)}`);
+      return null;
+    }
+    const region: Region = {
+      lat: position.latitude,
+      lon: position.longitude,
+      ...DEVICE_REGION_SPAN,
+    };
+    await stores.setUserLocation(region);
+    return region;
+  } catch (failure) {
+    log.warn(`Start-up region not found: ${describe(failure)}`);
+    return null;
+  }
+}
+
+async function homeRegion({ api, stores }: StartupDeps): Promise<Region> {
+  let config = stores.currentConfig();
+  if (!hasHomeLocation(config)) {
+    await stores.getConfiguration(api);
+    config = stores.currentConfig();
+  }
+  if (!hasHomeLocation(config)) throw new Error('The configuration has no home location');
+  return { lat: config.homeLatitude, lon: config.homeLongitude, ...HOME_REGION_SPAN };
+}
+
+function hasHomeLocation(
+  config: LoadedConfiguration,
+): config is LoadedConfiguration & { homeLatitude: number; homeLongitude: number } {
+  return Number.isFinite(config.homeLatitude) && Number.isFinite(config.homeLongitude);
+}
+
+/**
+ * Starts the four background loads, then waits for the nearby search and its arrivals, in that
+ * order. Never rejects.
+ */
+export async function loadStartupData(deps: StartupDeps, region: Region): Promise<void> {
+  const { api, stores, log } = deps;
+  // Their outcome is not needed here; the stores keep what they had.
+  for (const load of [
+    stores.getConfiguration,
+    stores.getMessages,
+    stores.getFavorites,
+    stores.getRoutesData,
+  ]) {
+    load(api).catch(() => undefined);
+  }
+  try {
+    await stores.getStopsByDistance(api, region.lat, region.lon);
+    await stores.getDistanceStopArrivals(api, region.lat, region.lon);
+  } catch (failure) {
+    log.warn(`Start-up load failed: ${describe(failure)}`);
+  }
+}
+
+export interface SplashLoader {
+  /** First show: finds the region, then loads. */
+  start(): void;
+  /** Cancels the timer; whatever is still running can no longer start anything. */
+  destroy(): void;
+  region(): Region | null;
+}
+
+/**
+ * Keeps trying until the screen goes: every region obtained restarts the timer and loads
+ * everything; each tick of the timer looks for the region again.
+ */
+export function createSplashLoader(deps: StartupDeps): SplashLoader {
+  let region: Region | null = null;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let destroyed = false;
+
+  const cancelTimer = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  };
+
+  const refreshRegion = () => {
+    void acquireRegion(deps).then((found) => {
+      if (found && !destroyed) setRegion(found);
+    });
+  };
+
+  // Runs on first show and again for every region set, even one equal to the last.
+  const cycle = () => {
+    cancelTimer();
+    if (region === null) refreshRegion();
+    else void loadStartupData(deps, region);
+    timer = setInterval(refreshRegion, STARTUP_RELOAD_MS);
+  };
+
+  const setRegion = (next: Region) => {
+    region = next;
+    cycle();
+  };
+
+  return {
+    start() {
+      if (!destroyed && timer === undefined) cycle();
+    },
+    destroy() {
+      destroyed = true;
+      cancelTimer();
+    },
+    region: () => region,
+  };
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}

@@ -1,0 +1,36 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/** The picture the platform shows while the process starts. */
+export interface LaunchScreen {
+  /** Keeps the picture up past the first drawn frame; call at process start. */
+  keepVisible(): void;
+  hide(): void;
+}
+
+export const expoLaunchScreen: LaunchScreen = {
+  keepVisible() {
+    // Resolves false when there is nothing to hold (web, or already hidden).
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    SplashScreen.hide();
+  },
+};
+
+export interface FakeLaunchScreen extends LaunchScreen {
+  visible: boolean;
+  hideCalls: number;
+}
+
+export function createFakeLaunchScreen(): FakeLaunchScreen {
+  const fake: FakeLaunchScreen = {
+    visible: true,
+    hideCalls: 0,
+    keepVisible() {},
+    hide() {
+      fake.hideCalls += 1;
+      fake.visible = false;
+    },
+  };
+  return fake;
+}
