@@ -1,6 +1,21 @@
 import type { AppServices } from '../core/services';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
-import type { ArrivalRecord, PatternRecord, VehicleRecord } from './portal/records';
+import {
+  describeFailure,
+  withErrorHandling,
+  type Action,
+  type StoreDefinition,
+} from '../core/dataStore';
+import { complete, recordFailure, requireId, type Completion } from './operationSupport';
+import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
+import {
+  fetchPatternArrivals,
+  fetchRoutePatterns,
+  fetchRouteVehicles,
+  fetchStopArrivals,
+  searchStops,
+} from './portal/requests';
+import { reportApiError } from './reportApiError';
+import { NEARBY_STOP_COUNT } from './routesStore';
 
 export interface PatternArrivals extends PatternRecord {
   arrivals: ArrivalRecord[];
@@ -35,8 +50,17 @@ export function arrivalsReducer(state: ArrivalsState, action: Action): ArrivalsS
   return { ...state, [field]: action.payload, errorMessage: '' };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ArrivalsOperations {}
+export interface ArrivalsOperations {
+  getPatternStopsArrival(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
+  getRouteVehicles(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
+  getDistanceStopArrivals(
+    apiKey: string,
+    latitude: number,
+    longitude: number,
+    completion?: Completion,
+  ): Promise<void>;
+  getRouteStopArrivals(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+}
 
 export const arrivalsStoreDefinition: StoreDefinition<
   ArrivalsState,
@@ -44,6 +68,73 @@ export const arrivalsStoreDefinition: StoreDefinition<
   AppServices
 > = {
   reducer: withErrorHandling(arrivalsReducer),
-  operations: {},
+  operations: {
+    getPatternStopsArrival: (dispatch, deps) => async (routeId, apiKey, completion) => {
+      let step = 'Get Pattern By Routes';
+      let patternId: Id | '' = '';
+      try {
+        const patterns = await fetchRoutePatterns(deps.portal, apiKey, routeId);
+        const withArrivals: PatternArrivals[] = [];
+        for (const pattern of patterns) {
+          step = 'Get Arrivals By Route and Pattern';
+          patternId = requireId(pattern.id, 'pattern');
+          const arrivals = await fetchPatternArrivals(deps.portal, apiKey, routeId, patternId);
+          withArrivals.push({ ...pattern, arrivals });
+        }
+        dispatch({ type: 'get_stops_arrivals', payload: withArrivals });
+      } catch (error) {
+        reportApiError(deps.analytics, {
+          endpoint: step,
+          api: apiKey,
+          routeID: String(routeId),
+          patternID: String(patternId),
+          error: describeFailure(error),
+        });
+        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_STOPS_ARRIVALS');
+        return;
+      }
+      await complete(completion);
+    },
+
+    getRouteVehicles: (dispatch, deps) => async (routeId, apiKey, completion) => {
+      try {
+        const vehicles = await fetchRouteVehicles(deps.portal, apiKey, routeId);
+        dispatch({ type: 'get_vehicles', payload: vehicles });
+      } catch (error) {
+        recordFailure(deps.log, dispatch, error, 'GET_ROUTE_VEHICLES');
+        return;
+      }
+      await complete(completion);
+    },
+
+    // Its own search: the stops may differ from the routes store's if the portal's answer changed.
+    getDistanceStopArrivals:
+      (dispatch, deps) => async (apiKey, latitude, longitude, completion) => {
+        try {
+          const stops = await searchStops(deps.portal, apiKey, latitude, longitude);
+          const arrivals: ArrivalRecord[] = [];
+          for (const stop of stops.slice(0, NEARBY_STOP_COUNT)) {
+            const stopId = requireId(stop.id, 'stop');
+            arrivals.push(...(await fetchStopArrivals(deps.portal, apiKey, stopId)));
+          }
+          dispatch({ type: 'get_local_arrivals', payload: arrivals });
+        } catch (error) {
+          recordFailure(deps.log, dispatch, error, 'GET_DISTANCE_STOPS_ARRIVALS');
+          return;
+        }
+        await complete(completion);
+      },
+
+    getRouteStopArrivals: (dispatch, deps) => async (apiKey, stopId, completion) => {
+      try {
+        const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
+        dispatch({ type: 'get_stop_arrivals', payload: arrivals });
+      } catch (error) {
+        recordFailure(deps.log, dispatch, error, 'GET_ROUTE_STOP_ARRIVALS');
+        return;
+      }
+      await complete(completion);
+    },
+  },
   initialState: initialArrivalsState,
 };

@@ -1,6 +1,8 @@
 import type { AppServices } from '../core/services';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import { complete, type Completion } from './operationSupport';
 import type { ConfigurationRecord } from './portal/records';
+import { fetchConfiguration } from './portal/requests';
 
 export interface LoadedConfiguration extends ConfigurationRecord {
   api?: string;
@@ -29,11 +31,23 @@ export function configReducer(state: ConfigState, action: Action): ConfigState {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ConfigOperations {}
+export interface ConfigOperations {
+  /** Fails for the caller when the request fails; the state is then left as it was. */
+  getConfiguration(apiKey: string, completion?: Completion): Promise<void>;
+  toggleInfoButton(visible: boolean): void;
+}
 
 export const configStoreDefinition: StoreDefinition<ConfigState, ConfigOperations, AppServices> = {
   reducer: withErrorHandling(configReducer),
-  operations: {},
+  operations: {
+    getConfiguration: (dispatch, deps) => async (apiKey, completion) => {
+      const config = await fetchConfiguration(deps.portal, apiKey);
+      dispatch({ type: 'get_config', payload: { ...config, api: apiKey } });
+      await complete(completion);
+    },
+    toggleInfoButton: (dispatch) => (visible) => {
+      dispatch({ type: 'toggle_info', payload: visible });
+    },
+  },
   initialState: initialConfigState,
 };

@@ -1,6 +1,21 @@
 import type { AppServices } from '../core/services';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
-import type { Id, RouteRecord } from './portal/records';
+import { favoritesKey } from '../core/constants';
+import {
+  describeFailure,
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from '../core/dataStore';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { complete, recordFailure, requireId, type Completion } from './operationSupport';
+import type { Id } from './portal/records';
+import { fetchStopArrivals } from './portal/requests';
+import { createSerialTurns, type SerialTurns } from './serialTurns';
+import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
+
+export type { ArrivalSummary } from './arrivalSummary';
+export type { ArrivalSummaryEntry, ArrivalSummaryGroup } from './summarizeStopArrivals';
 
 /** The record of a route or stop as the screen that added it held it. */
 export interface FavoriteRecord {
@@ -8,16 +23,6 @@ export interface FavoriteRecord {
   id?: Id;
   icon?: null;
   [field: string]: unknown;
-}
-
-export interface ArrivalSummary {
-  times: string | string[];
-  suffix: string;
-}
-
-export interface ArrivalSummaryGroup {
-  route?: RouteRecord;
-  data: { details: { label?: string; time: ArrivalSummary } }[];
 }
 
 export interface FavoriteStop extends FavoriteRecord {
@@ -51,8 +56,137 @@ export function favoritesReducer(state: FavoritesState, action: Action): Favorit
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FavoritesOperations {}
+type FavoritesDeps = Pick<
+  AppServices,
+  'portal' | 'log' | 'storage' | 'now' | 'updateUsersAlertSettings'
+>;
+
+function isFavoriteRecord(value: unknown): value is FavoriteRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { type } = value as { type?: unknown };
+  return type === 'route' || type === 'stop';
+}
+
+interface StoredList {
+  list: FavoriteRecord[];
+  /** False when the storage itself failed, so the real list may still be there. */
+  readable: boolean;
+}
+
+// Log lines name no storage key: the key contains the API key.
+async function readStoredList(deps: FavoritesDeps, apiKey: string): Promise<StoredList> {
+  let text: string | null;
+  try {
+    text = await deps.storage.getItem(favoritesKey(apiKey));
+  } catch (error) {
+    deps.log.error(`Favourites could not be read: ${describeFailure(error)}`);
+    return { list: [], readable: false };
+  }
+  if (text === null) return { list: [], readable: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    deps.log.error(`Stored favourites are not valid JSON: ${describeFailure(error)}`);
+    return { list: [], readable: true };
+  }
+  if (!Array.isArray(parsed)) {
+    deps.log.error('Stored favourites are not a list');
+    return { list: [], readable: true };
+  }
+  return { list: parsed.filter(isFavoriteRecord), readable: true };
+}
+
+/** The stored list; a missing entry, a failed read or bad JSON give an empty list. */
+export async function readFavorites(
+  deps: FavoritesDeps,
+  apiKey: string,
+): Promise<FavoriteRecord[]> {
+  return (await readStoredList(deps, apiKey)).list;
+}
+
+async function storeList(
+  deps: FavoritesDeps,
+  apiKey: string,
+  list: FavoriteRecord[],
+): Promise<boolean> {
+  try {
+    await deps.storage.setItem(favoritesKey(apiKey), JSON.stringify(list));
+    return true;
+  } catch (error) {
+    deps.log.error(`Favourites could not be saved: ${describeFailure(error)}`);
+    return false;
+  }
+}
+
+async function uploadAlertSettings(deps: FavoritesDeps): Promise<void> {
+  try {
+    await deps.updateUsersAlertSettings();
+  } catch (error) {
+    deps.log.error(`Alert settings could not be updated: ${describeFailure(error)}`);
+  }
+}
+
+/**
+ * Stores the list, then has the alert settings uploaded; failures are logged, never thrown.
+ * `onStored` runs as soon as the storage step is over, whatever its outcome.
+ */
+export async function writeFavorites(
+  deps: FavoritesDeps,
+  apiKey: string,
+  list: FavoriteRecord[],
+  onStored?: () => void,
+): Promise<void> {
+  const stored = await storeList(deps, apiKey, list);
+  onStored?.();
+  if (stored) await uploadAlertSettings(deps);
+}
+
+/** Removes the first entry with the item's (`type`, `id`), or appends the item. */
+export function toggledList(list: FavoriteRecord[], item: FavoriteRecord): FavoriteRecord[] {
+  const index = list.findIndex((entry) => entry.type === item.type && entry.id === item.id);
+  return index === -1 ? [...list, item] : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+// One line of read–change–write per storage, so two quick toggles never lose a change.
+const turnsByStorage = new WeakMap<KeyValueStorage, SerialTurns>();
+
+function turnsFor(storage: KeyValueStorage): SerialTurns {
+  let turns = turnsByStorage.get(storage);
+  if (!turns) {
+    turns = createSerialTurns();
+    turnsByStorage.set(storage, turns);
+  }
+  return turns;
+}
+
+async function loadFavoriteArrivals(
+  dispatch: Dispatch,
+  deps: FavoritesDeps,
+  apiKey: string,
+  list: FavoriteRecord[],
+): Promise<void> {
+  const routes = list.filter((entry) => entry.type === 'route');
+  const stops: FavoriteStop[] = [];
+  try {
+    for (const stop of list.filter((entry) => entry.type === 'stop')) {
+      const arrivals = await fetchStopArrivals(deps.portal, apiKey, requireId(stop.id, 'stop'));
+      stops.push({ ...stop, arrivals: summarizeStopArrivals(arrivals, deps.now()) });
+    }
+  } catch (error) {
+    recordFailure(deps.log, dispatch, error, 'GET_ROUTE_STOP_ARRIVALS');
+    return;
+  }
+  dispatch({ type: 'get_favorites', payload: { favorites: list, routes, stops } });
+}
+
+export interface FavoritesOperations {
+  /** Reads the stored list and starts loading its stops' arrivals without waiting for them. */
+  getFavorites(apiKey: string): Promise<void>;
+  toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
+  /** One failed stop drops the whole refresh. */
+  loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
+}
 
 export const favoritesStoreDefinition: StoreDefinition<
   FavoritesState,
@@ -60,6 +194,44 @@ export const favoritesStoreDefinition: StoreDefinition<
   AppServices
 > = {
   reducer: withErrorHandling(favoritesReducer),
-  operations: {},
+  operations: {
+    getFavorites: (dispatch, deps) => async (apiKey) => {
+      // Waits for pending toggles, so it reads their writes.
+      const release = await turnsFor(deps.storage).next();
+      let list: FavoriteRecord[];
+      try {
+        list = await readFavorites(deps, apiKey);
+      } finally {
+        release();
+      }
+      void loadFavoriteArrivals(dispatch, deps, apiKey, list);
+    },
+
+    toggleFavorite: (dispatch, deps) => async (apiKey, item, completion) => {
+      const release = await turnsFor(deps.storage).next();
+      let next: FavoriteRecord[];
+      try {
+        const stored = await readStoredList(deps, apiKey);
+        next = toggledList(stored.list, item);
+        if (stored.readable) {
+          // The next toggle may start once the list is stored; the upload need not hold it up.
+          void writeFavorites(deps, apiKey, next, release);
+        } else {
+          // Writing now could replace a list that is still there but could not be read.
+          deps.log.error('Favourites not saved: the stored list could not be read');
+          release();
+        }
+      } catch (error) {
+        release();
+        throw error;
+      }
+      dispatch({ type: 'update_favorites', payload: next });
+      void loadFavoriteArrivals(dispatch, deps, apiKey, next);
+      await complete(completion);
+    },
+
+    loadFavoriteArrivals: (dispatch, deps) => (apiKey, list) =>
+      loadFavoriteArrivals(dispatch, deps, apiKey, list),
+  },
   initialState: initialFavoritesState,
 };

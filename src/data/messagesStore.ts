@@ -1,6 +1,17 @@
 import type { AppServices } from '../core/services';
+import { NATIVE_APP_USER_ID } from '../core/constants';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import { enrichMessage } from './enrichMessage';
+import { complete, type Completion } from './operationSupport';
 import type { Id, MessageRecord } from './portal/records';
+import {
+  fetchMessages,
+  fetchRoute,
+  fetchRouteMessages,
+  fetchStopMessages,
+  fetchStops,
+  resetBadgeCount,
+} from './portal/requests';
 import type { TagRecord } from './shared';
 
 export type MessageStatus = 'active' | 'upcoming';
@@ -47,8 +58,48 @@ export function messagesReducer(state: MessagesState, action: Action): MessagesS
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MessagesOperations {}
+export type MessageLists = Pick<MessagesState, 'messages' | 'stopAlertIds' | 'routeAlertIds'>;
+
+type MessagesDeps = Pick<AppServices, 'portal' | 'now'>;
+
+/**
+ * Fetches a message list and the agency's stops, one after the other, and makes the messages
+ * that have an in-app form ready for display. Any failed request, a badge's route lookup
+ * included, rejects the whole.
+ */
+async function loadMessages(
+  deps: MessagesDeps,
+  apiKey: string,
+  fetchList: () => Promise<MessageRecord[]>,
+): Promise<MessageLists> {
+  const replies = await fetchList();
+  const stops = await fetchStops(deps.portal, apiKey);
+  const now = deps.now();
+  const lists: MessageLists = { messages: [], stopAlertIds: [], routeAlertIds: [] };
+  if (replies.length === 0) return lists;
+
+  const shown = replies.filter((message) => (message.appMessage?.length ?? 0) > 0);
+  const lookupRoute = (routeId: Id) => fetchRoute(deps.portal, apiKey, routeId);
+  // Messages are enriched side by side; Promise.all keeps the reply's order.
+  lists.messages = await Promise.all(
+    shown.map((message) => enrichMessage(message, stops, now, lookupRoute)),
+  );
+  for (const message of shown) {
+    if (message.assignments?.global === true) continue;
+    lists.routeAlertIds.push(...(message.assignments?.routes ?? []));
+    lists.stopAlertIds.push(...(message.assignments?.stops ?? []));
+  }
+  return lists;
+}
+
+/** These operations fail for their caller: nothing is dispatched and `errorMessage` stays. */
+export interface MessagesOperations {
+  getMessages(apiKey: string, completion?: Completion): Promise<void>;
+  getRouteMessages(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
+  getStopMessages(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  /** Sends nothing when the device has no portal user id. */
+  resetAlertBadge(apiKey: string): Promise<void>;
+}
 
 export const messagesStoreDefinition: StoreDefinition<
   MessagesState,
@@ -56,6 +107,34 @@ export const messagesStoreDefinition: StoreDefinition<
   AppServices
 > = {
   reducer: withErrorHandling(messagesReducer),
-  operations: {},
+  operations: {
+    getMessages: (dispatch, deps) => async (apiKey, completion) => {
+      const lists = await loadMessages(deps, apiKey, () => fetchMessages(deps.portal, apiKey));
+      dispatch({ type: 'get_messages', payload: lists });
+      await complete(completion);
+    },
+
+    getRouteMessages: (dispatch, deps) => async (routeId, apiKey, completion) => {
+      const { messages } = await loadMessages(deps, apiKey, () =>
+        fetchRouteMessages(deps.portal, apiKey, routeId),
+      );
+      dispatch({ type: 'get_route_messages', payload: messages });
+      await complete(completion);
+    },
+
+    getStopMessages: (dispatch, deps) => async (apiKey, stopId, completion) => {
+      const { messages } = await loadMessages(deps, apiKey, () =>
+        fetchStopMessages(deps.portal, apiKey, stopId),
+      );
+      dispatch({ type: 'get_stop_messages', payload: messages });
+      await complete(completion);
+    },
+
+    resetAlertBadge: (_dispatch, deps) => async (apiKey) => {
+      const userId = await deps.storage.getItem(NATIVE_APP_USER_ID);
+      if (userId === null || userId === '') return;
+      await resetBadgeCount(deps.portal, apiKey, userId);
+    },
+  },
   initialState: initialMessagesState,
 };

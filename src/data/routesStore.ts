@@ -1,7 +1,14 @@
 import type { AppServices } from '../core/services';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import {
+  describeFailure,
+  withErrorHandling,
+  type Action,
+  type StoreDefinition,
+} from '../core/dataStore';
+import { complete, recordFailure, requireId, type Completion } from './operationSupport';
 import type {
   ArrivalRecord,
+  Id,
   PatternRecord,
   PatternStopRecord,
   Point,
@@ -9,7 +16,19 @@ import type {
   ServiceRecord,
   StopRecord,
 } from './portal/records';
+import {
+  fetchPatternArrivals,
+  fetchPatternStops,
+  fetchRoutePatterns,
+  fetchServices,
+  fetchStopArrivals,
+  fetchStopPatterns,
+  searchStops,
+} from './portal/requests';
+import { reportApiError, type ApiErrorReport } from './reportApiError';
+import { buildRoutePattern } from './routePatterns';
 import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
+import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];
@@ -109,11 +128,118 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RoutesOperations {}
+/** The search keeps this many stops, nearest first. */
+export const NEARBY_STOP_COUNT = 5;
+
+export interface RoutesOperations {
+  /** Fails for the caller when the request fails; nothing is dispatched then. */
+  getRoutesData(apiKey: string, completion?: Completion): Promise<void>;
+  getPatternStopData(
+    allRoutes: RouteRecord[],
+    routeId: Id,
+    apiKey: string,
+    completion?: Completion,
+  ): Promise<void>;
+  getPatternsByStop(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getStopsByDistance(
+    apiKey: string,
+    latitude: number,
+    longitude: number,
+    completion?: Completion,
+  ): Promise<void>;
+  setUserLocation(region: MapRegion, completion?: Completion): Promise<void>;
+  resetPatternStopData(): void;
+  reportApiError(report: ApiErrorReport): void;
+}
 
 export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperations, AppServices> = {
   reducer: withErrorHandling(routesReducer),
-  operations: {},
+  operations: {
+    getRoutesData: (dispatch, deps) => async (apiKey, completion) => {
+      const routes = await fetchServices(deps.portal, apiKey);
+      const allRoutes = routes.flatMap((service) => service.routes);
+      const payload: SetRoutesPayload = { routes, allRoutes, api: apiKey };
+      dispatch({ type: 'set_routes', payload });
+      await complete(completion);
+    },
+
+    getPatternStopData: (dispatch, deps) => async (allRoutes, routeId, apiKey, completion) => {
+      let step = 'Get Pattern By Routes';
+      let patternId: Id | '' = '';
+      try {
+        const patterns = await fetchRoutePatterns(deps.portal, apiKey, routeId);
+        const pattern: RoutePattern[] = [];
+        for (const record of patterns) {
+          step = 'Get Arrivals By Route and Pattern';
+          patternId = requireId(record.id, 'pattern');
+          const arrivals = await fetchPatternArrivals(deps.portal, apiKey, routeId, patternId);
+          step = 'Get Stops By Route and Pattern';
+          const stops = await fetchPatternStops(deps.portal, apiKey, routeId, patternId);
+          pattern.push(buildRoutePattern(record, arrivals, stops, allRoutes));
+        }
+        dispatch({ type: 'get_pattern', payload: { pattern } });
+      } catch (error) {
+        reportApiError(deps.analytics, {
+          endpoint: step,
+          api: apiKey,
+          routeID: String(routeId),
+          patternID: String(patternId),
+          error: describeFailure(error),
+        });
+        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_STOP_DATA');
+        return;
+      }
+      await complete(completion);
+    },
+
+    getPatternsByStop: (dispatch, deps) => async (apiKey, stopId, completion) => {
+      try {
+        const patterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
+        const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
+        dispatch({ type: 'set_stopPattern', payload: buildStopPatterns(patterns, arrivals) });
+      } catch (error) {
+        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_BY_STOP');
+        return;
+      }
+      await complete(completion);
+    },
+
+    getStopsByDistance: (dispatch, deps) => async (apiKey, latitude, longitude, completion) => {
+      try {
+        const found = await searchStops(deps.portal, apiKey, latitude, longitude);
+        const stops: NearbyStop[] = [];
+        const patterns: StopPattern[] = [];
+        for (const stop of found.slice(0, NEARBY_STOP_COUNT)) {
+          const stopId = requireId(stop.id, 'stop');
+          const stopPatterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
+          const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
+          const nearby = buildNearbyStop(stop, stopPatterns, arrivals);
+          stops.push(nearby.stop);
+          patterns.push(...nearby.patterns);
+        }
+        const payload: StopDistancePayload = {
+          stops,
+          userRegion: { lat: latitude, lon: longitude },
+          patterns,
+        };
+        dispatch({ type: 'set_stopDistancePatterns', payload });
+      } catch (error) {
+        recordFailure(deps.log, dispatch, error, 'GET_STOPS_BY_DISTANCE_ROUTES');
+        return;
+      }
+      await complete(completion);
+    },
+
+    setUserLocation: (dispatch) => async (region, completion) => {
+      dispatch({ type: 'set_user_coords', payload: region });
+      await complete(completion);
+    },
+
+    resetPatternStopData: (dispatch) => () => {
+      dispatch({ type: 'reset_pattern', payload: [] });
+    },
+
+    reportApiError: (_dispatch, deps) => (report) => reportApiError(deps.analytics, report),
+  },
   initialState: initialRoutesState,
 };

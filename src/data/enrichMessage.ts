@@ -1,0 +1,98 @@
+import dayjs from 'dayjs';
+
+import type { DisplayedMessage, MessageStatus } from './messagesStore';
+import type { Colour, Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
+import type { TagRecord } from './shared';
+import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
+import { uniqueByLabel } from './uniqueByLabel';
+
+export type RouteLookup = (routeId: Id) => Promise<RouteRecord>;
+
+/** Strictly after now: upcoming; strictly around now: active; otherwise none. */
+export function messageStatus(message: MessageRecord, now: Date): MessageStatus | undefined {
+  const start = instant(message.start);
+  const end = instant(message.end);
+  const time = now.getTime();
+  if (start > time) return 'upcoming';
+  if (start < time && end > time) return 'active';
+  return undefined;
+}
+
+/** Unparseable or absent times are NaN, which no comparison passes. */
+function instant(text: string | undefined): number {
+  return text === undefined ? NaN : dayjs(text).valueOf();
+}
+
+export function statusColour(status: MessageStatus | undefined): Colour | undefined {
+  if (status === 'upcoming') return UPCOMING_COLOUR;
+  if (status === 'active') return ACTIVE_COLOUR;
+  return undefined;
+}
+
+function nonEmpty(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
+}
+
+/**
+ * Stop badges (from the stop list) then route badges, one route request after the other.
+ * A stop id missing from the list gives no badge; a failed route request fails the whole.
+ */
+export async function buildMessageTags(
+  routeIds: Id[],
+  stopIds: Id[],
+  stops: StopRecord[],
+  colour: Colour | undefined,
+  lookupRoute: RouteLookup,
+): Promise<TagRecord[]> {
+  const stopTags: TagRecord[] = [];
+  if (stopIds.length > 0 && stops.length > 0) {
+    for (const stopId of stopIds) {
+      const stop = stops.find((candidate) => candidate.id === stopId);
+      if (!stop) continue;
+      const tag: TagRecord = { ...stop, type: 'stop', label: stop.name, navigate: true };
+      if (colour !== undefined) tag.backgroundColor = colour;
+      stopTags.push(tag);
+    }
+  }
+  const routeTags: TagRecord[] = [];
+  for (const routeId of routeIds) {
+    const route = await lookupRoute(routeId);
+    routeTags.push({
+      ...route,
+      type: 'route',
+      navigate: true,
+      label: route.shortName,
+      backgroundColor: route.color,
+    });
+  }
+  return [...stopTags, ...routeTags];
+}
+
+/** A portal message made ready for display against one reading of the clock. */
+export async function enrichMessage(
+  message: MessageRecord,
+  stops: StopRecord[],
+  now: Date,
+  lookupRoute: RouteLookup,
+): Promise<DisplayedMessage> {
+  const status = messageStatus(message, now);
+  const form = message.appMessage?.[0];
+  const displayed: DisplayedMessage = {
+    ...message,
+    name: nonEmpty(form?.overrideTitle) ? form.overrideTitle : message.name,
+    text: nonEmpty(form?.overrideText) ? form.overrideText : message.text,
+    tagList: [],
+  };
+  if (status !== undefined) displayed.status = status;
+  if (message.assignments?.global !== true) {
+    const tags = await buildMessageTags(
+      message.assignments?.routes ?? [],
+      message.assignments?.stops ?? [],
+      stops,
+      statusColour(status),
+      lookupRoute,
+    );
+    displayed.tagList = uniqueByLabel(tags);
+  }
+  return displayed;
+}

@@ -1,0 +1,53 @@
+import type {
+  ArrivalRecord,
+  Id,
+  PatternRecord,
+  PatternStopRecord,
+  RouteRecord,
+} from './portal/records';
+import { decodeShape } from './portal/shape';
+import type { RoutePattern, RoutePatternStop } from './routesStore';
+import type { TagRecord } from './shared';
+import { uniqueByLabel } from './uniqueByLabel';
+
+/**
+ * A pattern of the Route screen: its shape decoded, its stops and arrivals attached, and each
+ * stop badged with the routes serving it, but only where this pattern has an arrival.
+ */
+export function buildRoutePattern(
+  pattern: PatternRecord,
+  arrivals: ArrivalRecord[],
+  stops: PatternStopRecord[],
+  allRoutes: RouteRecord[],
+): RoutePattern {
+  const stopsWithArrivals = new Set<Id>();
+  for (const arrival of arrivals) {
+    if (arrival.stop?.id !== undefined) stopsWithArrivals.add(arrival.stop.id);
+  }
+  return {
+    ...pattern,
+    poly: decodeShape(pattern.shape),
+    stops: stops.map((entry) => withTags(entry, stopsWithArrivals, allRoutes)),
+    arrivals,
+  };
+}
+
+function withTags(
+  entry: PatternStopRecord,
+  stopsWithArrivals: Set<Id>,
+  allRoutes: RouteRecord[],
+): RoutePatternStop {
+  const stopId = entry.stop?.id;
+  if (stopId === undefined || !stopsWithArrivals.has(stopId)) return { ...entry, tags: [] };
+  const serving = new Set<Id>(entry.routes);
+  const tags: TagRecord[] = allRoutes
+    .filter((route) => route.id !== undefined && serving.has(route.id))
+    .map((route) => ({
+      id: route.id,
+      label: route.shortName,
+      backgroundColor: route.color,
+      textColor: route.textColor,
+      stopId,
+    }));
+  return { ...entry, tags: uniqueByLabel(tags) };
+}
