@@ -15,7 +15,10 @@ import { buildWhiteLabelConfig } from './whiteLabelConfig';
 const Stack = createStackNavigator();
 
 function tree(first: string, second: string) {
-  const screenOf = (name: string) => () => <Text>{`${name} screen`}</Text>;
+  const screenOf = (name: string) =>
+    function Placeholder() {
+      return <Text>{`${name} screen`}</Text>;
+    };
   return function Tree() {
     return (
       <Stack.Navigator>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 
 import BottomTabNav from '../ui/BottomTabNav';
 import InitialStack from './InitialStack';
@@ -20,9 +20,8 @@ export default function Navigation({
   const { distancePatterns } = useRoutesStore().state;
   const [showTabs, setShowTabs] = useState(false);
 
-  useEffect(() => {
-    if (distancePatterns.length > 0) setShowTabs(true);
-  }, [distancePatterns]);
+  // Once set, nothing clears it: a later empty search keeps the tabs.
+  if (!showTabs && distancePatterns.length > 0) setShowTabs(true);
 
   return <Navigator>{showTabs ? <Tabs /> : <Start />}</Navigator>;
 }

@@ -5,7 +5,6 @@ export interface DeviceLog {
 }
 
 export const consoleDeviceLog: DeviceLog = {
-  // eslint-disable-next-line no-console
   info: (text) => console.log(text),
   warn: (text) => console.warn(text),
   error: (text) => console.error(text),
