@@ -18,7 +18,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.ravolet', supportsTablet: false },
   android: { package: 'app.ravolet' },
-  web: { bundler: 'metro', output: 'single', name: 'Ravolet', shortName: 'Ravolet' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Ravolet',
+    shortName: 'Ravolet',
+    favicon: './assets/favicon.png',
+  },
   plugins: ['expo-splash-screen', 'expo-notifications', 'expo-location'],
   extra: {
     ravoletApiKey: process.env.EXPO_PUBLIC_RAVOLET_API_KEY,

@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The port the web build was exported for (see e2e/run.mjs). */
+export function e2ePort(): string {
+  const port = process.env.E2E_PORT;
+  if (!port) throw new Error('Run the browser journeys through `npm run test:e2e`');
+  return port;
+}
+
+/** The local portal on the build's port, serving the exported app too. */
+export function startAppPortal(args: string[] = []): Promise<PortalProcess> {
+  return startPortalProcess(['--port', e2ePort(), '--web', 'dist', ...args]);
+}
+
+export interface PageProblems {
+  errors: string[];
+}
+
+/** Collects console errors and uncaught exceptions of a page. */
+export function watchProblems(page: Page): PageProblems {
+  const problems: PageProblems = { errors: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.errors.push(`uncaught: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.errors.push(`${response.status()} ${response.url()}`);
+  });
+  return problems;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,46 @@
+// Builds the web app against a local portal port chosen now, then runs the browser journeys,
+// each of which starts the portal on that port serving the build.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const port = process.env.E2E_PORT ?? String(await freePort());
+const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    ...env,
+    EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
+  });
+}
+
+const only = process.argv.slice(2);
+const journeys = only.length
+  ? only
+  : readdirSync(join(root, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort()
+      .map((name) => join('e2e', name));
+
+run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], env);
