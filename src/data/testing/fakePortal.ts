@@ -1,0 +1,115 @@
+import { PortalClient } from '../../core/portalClient';
+import type { AppServices } from '../../core/services';
+import { createFakeAnalytics, type FakeAnalytics } from '../../platform/analytics';
+import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/deviceLog';
+import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/keyValueStorage';
+
+export interface FakeReply {
+  status?: number;
+  body?: unknown;
+  /** Milliseconds before the reply is given. */
+  delay?: number;
+}
+
+export type FakeRoute = FakeReply | ((call: number) => FakeReply);
+
+export interface SeenRequest {
+  method: string;
+  /** Path after "/portal", query included. */
+  path: string;
+  apiKey?: string;
+  body?: string;
+  /** Order numbers of the request's start and end among all start and end events. */
+  startedAt: number;
+  endedAt?: number;
+}
+
+export interface FakePortal {
+  client: PortalClient;
+  requests: SeenRequest[];
+  /** The most requests that were under way at the same moment. */
+  maxInFlight(): number;
+  /** Answers `path` (exact, query included) with `route` from now on. */
+  on(path: string, route: FakeRoute): void;
+}
+
+const BASE = 'http://portal.test/portal';
+
+/**
+ * A portal behind the real `PortalClient`, answering from a table of paths; unknown paths
+ * answer 404. Records each request and when it started and ended relative to the others.
+ */
+export function createFakePortal(routes: Record<string, FakeRoute> = {}): FakePortal {
+  const table = new Map(Object.entries(routes));
+  const calls = new Map<string, number>();
+  const requests: SeenRequest[] = [];
+  let clock = 0;
+  let inFlight = 0;
+  let maxInFlight = 0;
+
+  const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const path = String(input).slice(BASE.length);
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    const seen: SeenRequest = {
+      method: init?.method ?? 'GET',
+      path,
+      apiKey: headers['Api-Key'],
+      body: typeof init?.body === 'string' ? init.body : undefined,
+      startedAt: clock++,
+    };
+    requests.push(seen);
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    const call = calls.get(path) ?? 0;
+    calls.set(path, call + 1);
+    const route = table.get(path);
+    const reply: FakeReply =
+      route === undefined ? { status: 404 } : typeof route === 'function' ? route(call) : route;
+    await new Promise((resolve) => setTimeout(resolve, reply.delay ?? 0));
+    inFlight -= 1;
+    seen.endedAt = clock++;
+    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+    return { status: reply.status ?? 200, text: async () => text } as Response;
+  };
+
+  return {
+    client: new PortalClient(BASE, { fetch: fetchImpl }),
+    requests,
+    maxInFlight: () => maxInFlight,
+    on: (path, route) => table.set(path, route),
+  };
+}
+
+/** True when no two of the requests overlapped. */
+export function oneAfterTheOther(requests: SeenRequest[]): boolean {
+  return requests.every(
+    (request, index) =>
+      index === 0 || (requests[index - 1].endedAt ?? Infinity) < request.startedAt,
+  );
+}
+
+export interface FakeServices extends AppServices {
+  log: FakeDeviceLog;
+  analytics: FakeAnalytics;
+  storage: FakeKeyValueStorage;
+  alertSettingsUploads: number;
+}
+
+export function createFakeServices(
+  portal: PortalClient,
+  options: { now?: Date; storage?: Record<string, string> } = {},
+): FakeServices {
+  const services: FakeServices = {
+    portal,
+    log: createFakeDeviceLog(),
+    analytics: createFakeAnalytics(),
+    storage: createMemoryStorage(options.storage),
+    whiteLabel: { isDebug: false, apiKey: 'test-key', customerName: 'Test' },
+    now: () => options.now ?? new Date(),
+    alertSettingsUploads: 0,
+    updateUsersAlertSettings: async () => {
+      services.alertSettingsUploads += 1;
+    },
+  };
+  return services;
+}
