@@ -1,0 +1,111 @@
+import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
+import { alertPreference, createUpdateUsersAlertSettings, favoriteIds } from './alertSettings';
+import { API_KEY, deferred, testDeps, type Reply } from './testSupport';
+
+const USER = { [NATIVE_APP_USER_ID]: 'u-1' };
+const FAVS = favoritesKey(API_KEY);
+const favourites = JSON.stringify([
+  { type: 'route', id: 'r10', name: 'Ten' },
+  { type: 'stop', id: 's4', name: 'Main St' },
+  { type: 'route', id: 12, name: 'Twelve' },
+]);
+
+function setUp(options: Parameters<typeof testDeps>[0]) {
+  const deps = testDeps(options);
+  return { deps, update: createUpdateUsersAlertSettings(deps), sent: deps.portalScript.sent };
+}
+
+describe('updateUsersAlertSettings', () => {
+  test('no preference stored, two routes and one stop: "all" with their ids', async () => {
+    const { update, sent } = setUp({ stored: { ...USER, [FAVS]: favourites } });
+
+    await update();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('PUT');
+    expect(sent[0].path).toBe('/native/users/u-1/alertSettings');
+    expect(sent[0].headers['Api-Key']).toBe(API_KEY);
+    expect(sent[0].body).toEqual({
+      alertSettingsJson: '{"alertPreferences":"all","routes":["r10",12],"stops":["s4"]}',
+    });
+  });
+
+  test('"favs" with no favourites stored: empty lists', async () => {
+    const { update, sent } = setUp({ stored: { ...USER, setting: 'favs' } });
+    await update();
+    expect(sent[0].body).toEqual({
+      alertSettingsJson: '{"alertPreferences":"favs","routes":[],"stops":[]}',
+    });
+  });
+
+  test.each([
+    ['without a stored user id', { debug: false, stored: { [FAVS]: favourites } }],
+    ['in a debug build', { debug: true, stored: USER }],
+  ])('sends nothing %s', async (_, options) => {
+    const { deps, update, sent } = setUp(options);
+    await update();
+    expect(sent).toEqual([]);
+    expect(deps.log.lines).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a favourites text that is not JSON',
+      (s: ReturnType<typeof setUp>) => s.deps.storage.entries.set(FAVS, '[{'),
+    ],
+    [
+      'a storage failure',
+      (s: ReturnType<typeof setUp>) => s.deps.storage.failOn('setting', new Error('locked')),
+    ],
+  ])('logs %s and sends nothing', async (_, spoil) => {
+    const s = setUp({ stored: USER });
+    spoil(s);
+    await s.update();
+    expect(s.sent).toEqual([]);
+    expect(s.deps.log.lines).toHaveLength(1);
+    expect(s.deps.log.lines[0].text).toMatch(/^Alert settings not sent: /);
+  });
+
+  test('completes once sent, without waiting for the reply, and ignores its failure', async () => {
+    const { deps, update, sent } = setUp({ stored: USER });
+    const held = deferred<Reply>();
+    deps.portalScript.on('PUT', '/native/users/u-1/alertSettings', () => held.promise);
+
+    await update();
+    expect(sent).toHaveLength(1);
+
+    held.resolve({ status: 500 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(deps.log.lines).toEqual([]);
+  });
+});
+
+test.each([
+  [null, 'all'],
+  ['favs', 'favs'],
+  ['none', 'none'],
+  ['all', 'all'],
+  ['FAVS', 'all'],
+  ['', 'all'],
+])('stored preference %p is sent as %p', (setting, preference) => {
+  expect(alertPreference(setting)).toBe(preference);
+});
+
+test.each([
+  ['{"type":"route","id":"r1"}', 'an object'],
+  ['[]', 'an empty list'],
+  ['null', 'null'],
+])('favourites stored as %s (%s) give no ids', (text) => {
+  expect(favoriteIds(text)).toEqual({ routes: [], stops: [] });
+});
+
+test('favourite entries without an id or of another type are left out', () => {
+  const text = JSON.stringify([
+    { type: 'route' },
+    { type: 'line', id: 'x' },
+    null,
+    'r1',
+    { type: 'stop', id: 's1' },
+  ]);
+  expect(favoriteIds(text)).toEqual({ routes: [], stops: ['s1'] });
+});

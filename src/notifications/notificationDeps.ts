@@ -1,0 +1,20 @@
+import type { PortalClient } from '../core/portalClient';
+import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
+import type { DeviceInfo } from '../platform/deviceInfo';
+import type { DeviceLog } from '../platform/deviceLog';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { PushService } from '../platform/pushService';
+
+/** Everything push set-up, registration and the notification handler work with. */
+export interface NotificationDeps {
+  whiteLabel: WhiteLabelConfig;
+  portal: PortalClient;
+  storage: KeyValueStorage;
+  log: DeviceLog;
+  push: PushService;
+  device: DeviceInfo;
+  /** Opens a screen by route name. */
+  navigate: (name: string) => void;
+}
+
+export const DEFAULT_CHANNEL = { id: 'default-channel-id', name: 'Default channel' };

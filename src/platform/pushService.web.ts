@@ -1,0 +1,155 @@
+import type {
+  CreatePushService,
+  PushHandlers,
+  PushNotification,
+  PushService,
+  PushServiceOptions,
+} from './pushService';
+import { openEventStream, type EventStream, type StreamEvent } from './pushServiceStream';
+
+// Browsers here reach no push service; the local portal relays notifications over an event
+// stream instead, and hands each client a token that the portal's users can carry.
+
+/** The parts of the browser this adapter uses, so tests can supply their own. */
+export interface WebPushEnvironment {
+  fetch: typeof fetch;
+  Notification?: {
+    readonly permission: string;
+    requestPermission(): Promise<string>;
+    new (
+      title: string,
+      options?: { body?: string },
+    ): {
+      onclick: ((this: never, event: never) => unknown) | null;
+      close(): void;
+    };
+  };
+  setAppBadge?: (count?: number) => Promise<void>;
+  clearAppBadge?: () => Promise<void>;
+  focus?: () => void;
+}
+
+function browserEnvironment(): WebPushEnvironment {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return {
+    fetch: (input, init) => fetch(input, init),
+    Notification: typeof Notification === 'undefined' ? undefined : Notification,
+    setAppBadge: nav?.setAppBadge ? (count) => nav.setAppBadge(count) : undefined,
+    clearAppBadge: nav?.clearAppBadge ? () => nav.clearAppBadge() : undefined,
+    focus: typeof window === 'undefined' ? undefined : () => window.focus(),
+  };
+}
+
+function record(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+function relayedNotification(fields: Record<string, unknown>): PushNotification {
+  const data = fields.data;
+  return {
+    userInteraction: false,
+    title: optionalText(fields.title),
+    message: optionalText(fields.message) ?? optionalText(fields.body),
+    data:
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : {},
+  };
+}
+
+export function createWebPushService(
+  { portalHost }: PushServiceOptions,
+  env: WebPushEnvironment,
+): PushService & { close(): void } {
+  const pushUrl = `${portalHost.replace(/\/+$/, '')}/dev/push`;
+  let handlers: PushHandlers | undefined;
+  let stream: EventStream | undefined;
+  let token: string | undefined;
+  let connected = true;
+
+  const onEvent = (event: StreamEvent) => {
+    if (!handlers) return;
+    connected = true;
+    const fields = record(event.data);
+    if (event.event === 'token') {
+      const next = optionalText(fields?.token);
+      if (!next) {
+        handlers.onRegistrationError(new Error('The push relay sent no token'));
+      } else if (next !== token) {
+        token = next;
+        handlers.onRegister(next);
+      }
+    } else if (event.event === 'notification' && fields) {
+      handlers.onNotification(relayedNotification(fields));
+    }
+  };
+
+  return {
+    platform: 'web',
+
+    // Browsers have no notification channels.
+    async createChannel() {},
+
+    configure(next, permissions) {
+      handlers = next;
+      const { Notification } = env;
+      if (permissions.alert && Notification?.permission === 'default') {
+        Notification.requestPermission().catch(() => undefined);
+      }
+      stream?.close();
+      stream = openEventStream({
+        fetch: env.fetch,
+        // Reconnecting with the token it was given keeps this client's token stable.
+        url: () => (token ? `${pushUrl}?token=${encodeURIComponent(token)}` : pushUrl),
+        onEvent,
+        onFailure: (error) => {
+          // One report per lost connection, not one per retry.
+          if (connected) handlers?.onRegistrationError(error);
+          connected = false;
+        },
+      });
+    },
+
+    // A page cannot be launched by a notification without a service worker.
+    async getInitialNotification() {
+      return null;
+    },
+
+    async setBadgeNumber(count) {
+      if (count === 0 && env.clearAppBadge) await env.clearAppBadge();
+      else if (env.setAppBadge) await env.setAppBadge(count);
+    },
+
+    // Browsers have one notification list per site, so the channel has no counterpart.
+    async postLocalNotification({ title, message }) {
+      const { Notification } = env;
+      if (!Notification || Notification.permission !== 'granted') return;
+      const shown = new Notification(title ?? '', { body: message });
+      shown.onclick = () => {
+        env.focus?.();
+        shown.close();
+        handlers?.onNotification({ userInteraction: true, title, message, data: {} });
+      };
+    },
+
+    // Nothing in a browser waits for the end of handling.
+    finish() {},
+
+    close() {
+      stream?.close();
+      stream = undefined;
+    },
+  };
+}
+
+export const createPushService: CreatePushService = (options) =>
+  createWebPushService(options, browserEnvironment());
