@@ -1,0 +1,46 @@
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+export interface HeaderShadowProps {
+  showHeaderShadow?: boolean;
+  bgColor?: string;
+  isAbsolutetop?: boolean;
+}
+
+/** The strip between a scrolled list and the header; casts its shadow only while scrolled. */
+export function HeaderShadow({
+  showHeaderShadow = false,
+  bgColor = '#000',
+  isAbsolutetop = true,
+}: HeaderShadowProps) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.strip,
+        { width: Dimensions.get('window').width },
+        isAbsolutetop && styles.overlaid,
+      ]}
+    >
+      {showHeaderShadow && (
+        <View
+          testID="header-shadow-line"
+          style={[styles.line, { backgroundColor: bgColor, borderColor: bgColor }]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { top: -4, zIndex: 55 },
+  overlaid: { position: 'absolute', left: 0 },
+  line: {
+    height: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: 5 },
+    shadowColor: '#000',
+    shadowOpacity: 0.9,
+    elevation: 8,
+    zIndex: 500,
+  },
+});

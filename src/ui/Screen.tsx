@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Palette } from './palette';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  background?: string;
+  position?: string;
+  headerColor?: string;
+  screenTitle?: string;
+}
+
+const whiteHeaders = ['#fff', '#ffffff', 'white'];
+
+/** Dark status bar content only over a header written as plain white; compared as written. */
+export function statusBarStyleFor(headerColor: string): 'dark-content' | 'light-content' {
+  return whiteHeaders.includes(headerColor) ? 'dark-content' : 'light-content';
+}
+
+function justifyFor(position: string): ViewStyle['justifyContent'] {
+  if (position === 'center') return 'center';
+  if (position === 'bottom') return 'flex-end';
+  return 'flex-start';
+}
+
+/** The frame of every screen; also sets the status bar to suit the header above it. */
+export function Screen({
+  children,
+  background = Palette.white,
+  position = '',
+  headerColor = Palette.white,
+  screenTitle = '',
+}: ScreenProps) {
+  return (
+    <View
+      accessibilityLabel={screenTitle}
+      style={[styles.frame, { backgroundColor: background, justifyContent: justifyFor(position) }]}
+    >
+      <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, flexDirection: 'column' },
+});

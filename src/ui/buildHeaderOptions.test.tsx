@@ -1,0 +1,74 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { buildHeaderOptions, titleVariant } from './buildHeaderOptions';
+import { Palette } from './palette';
+
+function drawTitle(options: StackNavigationOptions) {
+  const title = options.headerTitle;
+  if (typeof title !== 'function') throw new Error('no title box');
+  render(title({ children: '' }) as ReactElement);
+}
+
+describe('buildHeaderOptions', () => {
+  it('gives a flat, centred header in the fixed colours by default', () => {
+    const options = buildHeaderOptions();
+    expect(options).toMatchObject({
+      headerTitleAlign: 'center',
+      headerTintColor: Palette.primaryColor,
+      headerShadowVisible: false,
+    });
+    expect(StyleSheet.flatten(options.headerStyle)).toMatchObject({
+      backgroundColor: Palette.white,
+      height: 118,
+      elevation: 0,
+      shadowOpacity: 0,
+    });
+    expect(options.headerTitle).toBeUndefined();
+    expect(options.headerLeft).toBeUndefined();
+    expect(options.headerRight).toBeUndefined();
+  });
+
+  it.each([
+    ['Fourteen chars', 14, 'h1'],
+    ['Fifteen letters', 15, 'h2'],
+    ['Sixteen letters!', 16, 'h2'],
+  ])('draws "%s" (%i characters) as %s', (title, length, variant) => {
+    expect(title).toHaveLength(length);
+    expect(titleVariant(title)).toBe(variant);
+    drawTitle(buildHeaderOptions({ title, textColor: '#abcdef' }));
+    const text = screen.getByText(title);
+    const style = StyleSheet.flatten(text.props.style);
+    expect(style).toMatchObject({
+      fontSize: variant === 'h1' ? 34 : 24,
+      color: '#abcdef',
+      textAlign: 'center',
+      top: variant === 'h1' ? 3 : 4,
+    });
+  });
+
+  it('announces the title as a header named after the screen', () => {
+    drawTitle(buildHeaderOptions({ title: 'Alerts' }));
+    const text = screen.getByLabelText('Alerts Screen');
+    expect(text.props.accessibilityRole).toBe('header');
+  });
+
+  it('puts the given icons in place of the header elements', () => {
+    const left = <Text>left</Text>;
+    const right = <Text>right</Text>;
+    const options = buildHeaderOptions({
+      title: '',
+      leftIcon: left,
+      rightIcon: right,
+      bgColor: '#242E35',
+    });
+    expect(options.headerTitle).toBeUndefined();
+    const drawnLeft = options.headerLeft?.({ canGoBack: true });
+    const drawnRight = options.headerRight?.({ canGoBack: true });
+    expect(isValidElement(drawnLeft) && drawnLeft).toBe(left);
+    expect(isValidElement(drawnRight) && drawnRight).toBe(right);
+    expect(StyleSheet.flatten(options.headerStyle).backgroundColor).toBe('#242E35');
+  });
+});

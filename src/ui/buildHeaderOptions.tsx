@@ -1,0 +1,76 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Palette } from './palette';
+import { TextStyle } from './TextStyle';
+
+export interface HeaderArguments {
+  title?: string;
+  bgColor?: string;
+  textColor?: string;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  /** Accepted so screens can pass their props through; not read. */
+  navigation?: unknown;
+  route?: unknown;
+}
+
+const isIos = Platform.OS === 'ios';
+
+/** Titles shorter than 15 characters fit as `h1`; the rest, 15 included, drop to `h2`. */
+export function titleVariant(title: string): 'h1' | 'h2' {
+  return Array.from(title).length < 15 ? 'h1' : 'h2';
+}
+
+function titleOffset(variant: 'h1' | 'h2'): number {
+  if (variant === 'h2') return 4;
+  return isIos ? 3 : 9;
+}
+
+function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
+  const variant = titleVariant(title);
+  return (
+    <View style={styles.titleBox}>
+      <TextStyle
+        center
+        h1={variant === 'h1'}
+        h2={variant === 'h2'}
+        style={{ color: textColor, top: titleOffset(variant) }}
+        accessibilityText={`${title} Screen`}
+      >
+        {title}
+      </TextStyle>
+    </View>
+  );
+}
+
+/** The header settings a stacked screen applies to itself when first shown. */
+export function buildHeaderOptions({
+  title,
+  bgColor = Palette.white,
+  textColor = Palette.primaryColor,
+  leftIcon,
+  rightIcon,
+}: HeaderArguments = {}): StackNavigationOptions {
+  const options: StackNavigationOptions = {
+    headerTitleAlign: 'center',
+    headerTintColor: textColor,
+    headerStyle: {
+      backgroundColor: bgColor,
+      height: isIos ? 118 : 73,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 0,
+    },
+    headerShadowVisible: false,
+  };
+  if (title) options.headerTitle = () => <HeaderTitle title={title} textColor={textColor} />;
+  if (leftIcon) options.headerLeft = () => leftIcon;
+  if (rightIcon) options.headerRight = () => rightIcon;
+  return options;
+}
+
+const styles = StyleSheet.create({
+  titleBox: { width: 270, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,21 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RouteRecord, StopRecord } from '../data/portal/records';
+import type { TagRecord } from '../data/shared';
+
+/** Route names of the stacked screens and the arguments each is opened with. */
+export type ScreenParams = {
+  Home: undefined;
+  Route: { data: RouteRecord | TagRecord };
+  /** Arguments passed along with `stop` are ignored. */
+  Stops: { stop: StopRecord | TagRecord; [argument: string]: unknown };
+  Routes: undefined;
+  Favorites: undefined;
+  Alerts: undefined;
+  Settings: undefined;
+  Info: undefined;
+};
+
+export type ScreenName = keyof ScreenParams;
+
+export type ScreenProps<Name extends ScreenName> = StackScreenProps<ScreenParams, Name>;

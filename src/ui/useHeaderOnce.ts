@@ -1,0 +1,18 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+
+interface OptionsTarget {
+  setOptions(options: Partial<StackNavigationOptions>): void;
+}
+
+/**
+ * Applies a screen's header when the screen is first shown. Later changes of the values it
+ * was built from do not reach the header.
+ */
+export function useHeaderOnce(navigation: OptionsTarget, build: () => StackNavigationOptions) {
+  useLayoutEffect(() => {
+    navigation.setOptions(build());
+    // Built once by design: a header keeps the values its screen had when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
