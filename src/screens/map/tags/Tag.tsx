@@ -1,0 +1,38 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../../../ui/fonts';
+import { Palette } from '../../../ui/palette';
+
+export const TAG_DEFAULT_BACKGROUND = '#2E343C';
+
+export interface TagProps {
+  label?: string;
+  textColor?: string;
+  backgroundColor?: string;
+}
+
+/** A route or stop badge in its own colours. */
+export default function Tag({ label, textColor, backgroundColor }: TagProps) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label ?? ''},`}
+      style={[styles.badge, { backgroundColor: backgroundColor ?? TAG_DEFAULT_BACKGROUND }]}
+    >
+      <Text style={[styles.label, { color: textColor ?? Palette.white }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    borderRadius: 4,
+    marginRight: 3,
+    marginTop: 3,
+    paddingLeft: 3,
+    paddingRight: 3,
+    paddingTop: 3,
+    paddingBottom: Platform.OS === 'ios' ? 2 : 3,
+  },
+  label: { ...Fonts.bold, fontSize: 10, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import type { TagRecord } from '../../../data/shared';
+import type { ScreenParams } from '../../../ui/screenParams';
+import Tag from './Tag';
+import { tagTarget } from './tagTarget';
+
+/** One tappable badge per record, in order; the caller lays them out in a wrapping row. */
+export default function TagList({ tags }: { tags: TagRecord[] }) {
+  const navigation = useNavigation<NavigationProp<ScreenParams>>();
+  return (
+    <>
+      {tags.map((tag, index) => (
+        <Pressable
+          key={index}
+          accessible={false}
+          onPress={() => {
+            const target = tagTarget(tag);
+            if (target?.name === 'Stops') navigation.navigate('Stops', target.params);
+            else if (target?.name === 'Route') navigation.navigate('Route', target.params);
+          }}
+        >
+          <Tag label={tag.label} textColor={tag.textColor} backgroundColor={tag.backgroundColor} />
+        </Pressable>
+      ))}
+    </>
+  );
+}
