@@ -1,0 +1,70 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
+/** Colours of the browser's own bars. */
+export interface BrowserAppearance {
+  barColor: string;
+  controlColor: string;
+}
+
+/** A browser laid over the app, so the rider comes back to the same screen on closing it. */
+export interface InAppBrowser {
+  isAvailable(): Promise<boolean>;
+  /** Completes when the rider closes the browser; fails when it cannot be opened. */
+  open(url: string, appearance: BrowserAppearance): Promise<void>;
+}
+
+export function browserOptions(appearance: BrowserAppearance): WebBrowser.WebBrowserOpenOptions {
+  return {
+    presentationStyle: WebBrowser.WebBrowserPresentationStyle.OVER_FULL_SCREEN,
+    dismissButtonStyle: 'close',
+    toolbarColor: appearance.barColor,
+    controlsColor: appearance.controlColor,
+    readerMode: false,
+    // One setting serves both platforms: iOS keeps its bar, Android hides the address bar.
+    enableBarCollapsing: Platform.OS === 'android',
+    showTitle: true,
+    secondaryToolbarColor: appearance.controlColor,
+    enableDefaultShareMenuItem: true,
+    // On the web the browser is a popup window; it gets no handle back to the app's page.
+    windowFeatures: { noopener: true, noreferrer: true },
+  };
+}
+
+async function customTabsAvailable(): Promise<boolean> {
+  const browsers = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+  return browsers.browserPackages.length > 0 || Boolean(browsers.defaultBrowserPackage);
+}
+
+export function createInAppBrowser(): InAppBrowser {
+  return {
+    isAvailable: async () => {
+      if (Platform.OS === 'android') return customTabsAvailable();
+      if (Platform.OS === 'web') return typeof window !== 'undefined';
+      return true;
+    },
+    open: async (url, appearance) => {
+      await WebBrowser.openBrowserAsync(url, browserOptions(appearance));
+    },
+  };
+}
+
+export interface FakeInAppBrowser extends InAppBrowser {
+  available: boolean;
+  /** When set, opening fails with it. */
+  openError?: Error;
+  opened: { url: string; appearance: BrowserAppearance }[];
+}
+
+export function createFakeInAppBrowser(available = true): FakeInAppBrowser {
+  const fake: FakeInAppBrowser = {
+    available,
+    opened: [],
+    isAvailable: async () => fake.available,
+    open: async (url, appearance) => {
+      if (fake.openError) throw fake.openError;
+      fake.opened.push({ url, appearance });
+    },
+  };
+  return fake;
+}

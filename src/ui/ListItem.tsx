@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from './palette';
+import { TextStyle } from './TextStyle';
+
+export interface ListItemProps {
+  headerText?: string;
+  descriptionText?: string;
+  body?: ReactNode;
+  backgroundColor?: string;
+  textColor?: string;
+  handlePress?: () => void;
+  button?: boolean;
+  icon?: ReactNode;
+  iconType?: string;
+  index?: number;
+  length?: number;
+}
+
+/** What a screen reader says for a row's title line; a `length` of 0 leaves the position out. */
+export function rowLabel(headerText: string, iconType: string, index: number, length: number) {
+  const position = length !== 0 ? `Item ${index + 1} out of ${length} ` : '';
+  return `${position} to ${headerText} ${iconType}`;
+}
+
+/** A coloured, pressable row: title line with an optional glyph, description and body. */
+export function ListItem({
+  headerText = '',
+  descriptionText = '',
+  body,
+  backgroundColor = Palette.secondaryColor,
+  textColor = Palette.white,
+  handlePress,
+  button = false,
+  icon,
+  iconType = '',
+  index = 0,
+  length = 0,
+}: ListItemProps) {
+  return (
+    <Pressable accessible={false} onPress={handlePress} style={[styles.box, { backgroundColor }]}>
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(headerText, iconType, index, length)}
+        style={styles.titleLine}
+      >
+        <TextStyle t1 button={button} style={[styles.title, { color: textColor }]}>
+          {headerText}
+        </TextStyle>
+        {icon}
+      </View>
+      {descriptionText !== '' && (
+        <TextStyle t2 accessibilityText={descriptionText} style={{ color: textColor }}>
+          {descriptionText}
+        </TextStyle>
+      )}
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 5, padding: 7 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+});

@@ -1,0 +1,64 @@
+import { createAddressOpener, type AddressOpener } from '../platform/addressOpener';
+import { createAlertDialog, type AlertDialog } from '../platform/alertDialog';
+import { createInAppBrowser, type InAppBrowser } from '../platform/inAppBrowser';
+import { Palette } from './palette';
+
+export interface LinkFacilities {
+  browser: InAppBrowser;
+  opener: AddressOpener;
+  alert: AlertDialog;
+}
+
+export const NO_APP_TITLE = 'No app installed which can open the URL: ';
+export const OPEN_FAILED_TITLE = 'No app installed which can open the URL';
+
+// Addresses come from the portal; only web pages are let through, so no other scheme
+// (an app's own links, "javascript:", "file:") can be started from a message text.
+export function isWebAddress(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme === 'http' || scheme === 'https';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Builds the link opener over the given facilities; the returned promise never fails. */
+export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
+  const handOver = async (url: string) => {
+    if (await opener.canOpen(url)) await opener.open(url);
+    else alert.show(NO_APP_TITLE, url);
+  };
+
+  return async function open(url: string): Promise<void> {
+    try {
+      if (!isWebAddress(url)) {
+        alert.show(NO_APP_TITLE, url);
+        return;
+      }
+      if (await browser.isAvailable()) {
+        try {
+          await browser.open(url, { barColor: Palette.white, controlColor: Palette.primaryColor });
+          return;
+        } catch {
+          // A browser that will not open leaves the system opener to try.
+        }
+      }
+      await handOver(url);
+    } catch (error) {
+      alert.show(OPEN_FAILED_TITLE, errorText(error));
+    }
+  };
+}
+
+let deviceOpener: ((url: string) => Promise<void>) | undefined;
+
+/** Opens a web link in the in-app browser, else through the system; callers do not wait. */
+export function openLink(url: string): void {
+  deviceOpener ??= createLinkOpener({
+    browser: createInAppBrowser(),
+    opener: createAddressOpener(),
+    alert: createAlertDialog(),
+  });
+  void deviceOpener(url);
+}
