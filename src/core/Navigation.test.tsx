@@ -41,6 +41,7 @@ function renderRoot(): Stores {
     whiteLabel: buildWhiteLabelConfig(null),
     now: () => new Date(),
     updateUsersAlertSettings: async () => undefined,
+    clearAlertBadge: async () => undefined,
   });
   render(
     <StoresProvider value={stores}>

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Navigation from './Navigation';
 import type { AppServices } from './services';
+import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider } from './stores';
 
 /** Builds the application root: the five stores, then the navigation. */
@@ -14,9 +15,11 @@ export function createRoot(services: AppServices) {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <StoresProvider value={stores}>
-            <Navigation />
-          </StoresProvider>
+          <ServicesProvider value={services}>
+            <StoresProvider value={stores}>
+              <Navigation />
+            </StoresProvider>
+          </ServicesProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -1,6 +1,8 @@
+import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { createAnalytics } from '../platform/analytics';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
+import { createPushService } from '../platform/pushService';
 import { readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { PortalClient, portalBaseUrl } from './portalClient';
@@ -14,13 +16,19 @@ export const portalClient = new PortalClient(
   portalBaseUrl(whiteLabelConfig.customerName, settings),
 );
 
-export const appServices: AppServices = {
+const baseServices: Omit<AppServices, 'updateUsersAlertSettings'> = {
   portal: portalClient,
   log: consoleDeviceLog,
   analytics: createAnalytics(consoleDeviceLog, settings.analyticsUrl),
   storage: createDeviceStorage(),
   whiteLabel: whiteLabelConfig,
   now: () => new Date(),
-  // Replaced by the push set-up, which owns device registration.
-  updateUsersAlertSettings: async () => undefined,
 };
+
+export const appServices: AppServices = {
+  ...baseServices,
+  updateUsersAlertSettings: createUpdateUsersAlertSettings(baseServices),
+};
+
+/** The one push service; the Alerts screen clears the badge through it too. */
+export const pushService = createPushService({ portalHost: settings.portalHost });

@@ -16,4 +16,6 @@ export interface AppServices {
   whiteLabel: WhiteLabelConfig;
   now: () => Date;
   updateUsersAlertSettings: UpdateUsersAlertSettings;
+  /** Sets the application badge to 0 and stores the count "0"; never fails. */
+  clearAlertBadge: () => Promise<void>;
 }

@@ -18,6 +18,7 @@ export function createTestStores(): Stores {
     whiteLabel: buildWhiteLabelConfig(null),
     now: () => new Date(),
     updateUsersAlertSettings: async () => undefined,
+    clearAlertBadge: async () => undefined,
   });
 }
 

@@ -110,6 +110,7 @@ export function createFakeServices(
     updateUsersAlertSettings: async () => {
       services.alertSettingsUploads += 1;
     },
+    clearAlertBadge: async () => undefined,
   };
   return services;
 }

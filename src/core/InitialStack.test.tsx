@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  DEMO_API_KEY,
+  HARBOR_API_KEY,
+  clearRequests,
+  readRequests,
+  startPortalProcess,
+  type PortalProcess,
+} from '../../testing/portalProcess';
+import type { MapRegion } from '../data/shared';
+import { createFakeAnalytics } from '../platform/analytics';
+import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/deviceLog';
+import { createMemoryStorage } from '../platform/keyValueStorage';
+import { createFakeLaunchScreen, type FakeLaunchScreen } from '../platform/launchScreen';
+import { createFakeLocation, type FakeLocationScript } from '../platform/location';
+import Navigation from './Navigation';
+import { PortalClient } from './portalClient';
+import { StartupEnvironmentProvider } from './startup/startupEnvironment';
+import { createStores, StoresProvider, type Stores } from './stores';
+import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';
+import { fakeWhiteLabelModule } from '../platform/whiteLabelService';
+
+jest.setTimeout(60_000);
+
+// A stop of the sample feed; the agency's home location is elsewhere (40.6437, -74.0736).
+const NEAR_STOP = { latitude: 40.640108, longitude: -74.165755 };
+
+let portal: PortalProcess;
+
+beforeAll(async () => {
+  portal = await startPortalProcess();
+});
+afterAll(async () => {
+  await portal.stop();
+});
+beforeEach(async () => {
+  await clearRequests(portal.host);
+});
+
+function Tabs() {
+  return <Text>Tabs shown</Text>;
+}
+
+interface Run {
+  stores: Stores;
+  launchScreen: FakeLaunchScreen;
+  log: FakeDeviceLog;
+  userRegions: MapRegion[];
+}
+
+function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationScript>): Run {
+  const log = createFakeDeviceLog();
+  const stores = createStores({
+    portal: new PortalClient(portal.url),
+    log,
+    analytics: createFakeAnalytics(),
+    storage: createMemoryStorage(),
+    whiteLabel,
+    now: () => new Date(),
+    updateUsersAlertSettings: async () => undefined,
+    clearAlertBadge: async () => undefined,
+  });
+  const userRegions: MapRegion[] = [];
+  stores.routes.subscribeToActions((action) => {
+    if (action.type === 'set_user_coords') userRegions.push(action.payload as MapRegion);
+  });
+  const launchScreen = createFakeLaunchScreen();
+  render(
+    <StoresProvider value={stores}>
+      <StartupEnvironmentProvider
+        value={{
+          whiteLabel,
+          debugAgencies: [
+            { title: 'DEMO', key: DEMO_API_KEY },
+            { title: 'HARBOR', key: HARBOR_API_KEY },
+          ],
+          location: createFakeLocation(location),
+          launchScreen,
+          log,
+        }}
+      >
+        <Navigation tabsTree={Tabs} />
+      </StartupEnvironmentProvider>
+    </StoresProvider>,
+  );
+  return { stores, launchScreen, log, userRegions };
+}
+
+const release = buildWhiteLabelConfig(
+  fakeWhiteLabelModule({ apiKey: DEMO_API_KEY, customerName: 'Demo' }),
+);
+const debug = buildWhiteLabelConfig(null);
+
+async function searchesMade() {
+  const requests = await readRequests(portal.host);
+  return requests
+    .filter((r) => r.path.includes('/stops/search/'))
+    .map((r) => ({ agency: r.agency, query: new URL(r.path, portal.host).searchParams }));
+}
+
+const tabsShown = () => waitFor(() => screen.getByText('Tabs shown'), { timeout: 20_000 });
+
+describe('release build', () => {
+  it('goes straight to loading with the configured key and reaches the tabs from the device position', async () => {
+    const run = startApp(release, { permissions: ['granted'], position: NEAR_STOP });
+    expect(screen.queryByText('Select Agency')).toBeNull();
+    expect(run.launchScreen.hideCalls).toBe(1);
+    expect(screen.getByTestId('slash-skeleton')).toBeTruthy();
+
+    await tabsShown();
+    expect(run.userRegions[0]).toEqual({
+      lat: NEAR_STOP.latitude,
+      lon: NEAR_STOP.longitude,
+      latDelta: 0.0922,
+      lonDelta: 0.0421,
+    });
+    const [first] = await searchesMade();
+    expect(first.query.get('lat')).toBe(String(NEAR_STOP.latitude));
+    expect(first.query.get('lon')).toBe(String(NEAR_STOP.longitude));
+    expect(run.stores.routes.getState().distancePatterns.length).toBeGreaterThan(0);
+  });
+
+  it('works from the home location when location is refused', async () => {
+    const run = startApp(release, { permissions: ['unavailable'] });
+    await tabsShown();
+    expect(run.userRegions).toEqual([]);
+    expect(run.log.lines).toContainEqual({
+      level: 'info',
+      text: 'Permission to access location was denied',
+    });
+    const requests = await readRequests(portal.host);
+    expect(requests[0].path).toBe('/portal/native/configuration');
+    const [first] = await searchesMade();
+    expect(first.query.get('lat')).toBe('40.6437');
+    expect(first.query.get('lon')).toBe('-74.0736');
+  });
+});
+
+describe('debug build', () => {
+  it('lists the agencies with DEMO first and loads the one picked', async () => {
+    const run = startApp(debug, { permissions: ['granted'], position: NEAR_STOP });
+    expect(run.launchScreen.hideCalls).toBe(1);
+    expect(screen.getByText('Select Agency')).toBeTruthy();
+    expect(screen.getByText('Close app to return to this screen.')).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel ?? '')).toEqual(['DEMO', 'HARBOR']);
+    expect(await searchesMade()).toEqual([]);
+
+    act(() => fireEvent.press(screen.getByText('HARBOR')));
+    await tabsShown();
+    const searches = await searchesMade();
+    expect(searches[0].agency).toBe('HARBOR');
+    await waitFor(() => expect(run.stores.config.getState().config.api).toBe(HARBOR_API_KEY));
+  });
+});
