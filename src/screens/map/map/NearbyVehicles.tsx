@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+
+import { useArrivalsStore, useStores } from '../../../core/stores';
+import { nearbyArrivalsQuery } from './vehicleQueries';
+import { VehicleMarkers } from './VehicleMarker';
+import { arrivalVehicleMarkers } from './vehicleMarkers';
+import { usePolling } from './usePolling';
+
+export const NEARBY_VEHICLES_PERIOD_MS = 30_000;
+
+/** The home map's vehicles: those of the arrivals at the stops near the rider. */
+export function NearbyVehicles() {
+  const stores = useStores();
+  const { state, getDistanceStopArrivals } = useArrivalsStore();
+  usePolling(NEARBY_VEHICLES_PERIOD_MS, () => {
+    // The rider's region is read at the tick, not at the last redraw.
+    const query = nearbyArrivalsQuery(
+      stores.config.getState().config,
+      stores.routes.getState().userRegion,
+    );
+    if (query) void getDistanceStopArrivals(query.api, query.lat, query.lon);
+  });
+  const markers = useMemo(() => arrivalVehicleMarkers(state.localArrivals), [state.localArrivals]);
+  return <VehicleMarkers markers={markers} />;
+}

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+
+import { useArrivalsStore, useConfigStore } from '../../../core/stores';
+import type { Id } from '../../../data/portal/records';
+import { VehicleMarkers } from './VehicleMarker';
+import { arrivalVehicleMarkers } from './vehicleMarkers';
+import { usePolling } from './usePolling';
+
+export const STOP_VEHICLES_PERIOD_MS = 30_000;
+
+export interface StopVehiclesProps {
+  stopId: Id;
+}
+
+/** The stop map's vehicles: those of the arrivals predicted at the stop. */
+export function StopVehicles({ stopId }: StopVehiclesProps) {
+  const { state, getRouteStopArrivals } = useArrivalsStore();
+  const api = useConfigStore().state.config.api ?? '';
+  usePolling(STOP_VEHICLES_PERIOD_MS, () => {
+    void getRouteStopArrivals(api, stopId);
+  });
+  const markers = useMemo(() => arrivalVehicleMarkers(state.stopArrivals), [state.stopArrivals]);
+  return <VehicleMarkers markers={markers} />;
+}

@@ -1,0 +1,49 @@
+import type { Point } from '../../../data/portal/records';
+import type { MapRegion } from '../../../data/shared';
+import { isPlaceable, type MapMarker } from './mapDrawing';
+import type { EdgeInsets, FitRequest, MapType, SurfaceRegion } from './mapSurface';
+
+export type MapPlatform = 'ios' | 'android' | 'web' | (string & {});
+
+/** Spans for a starting region that lacks them: the widest the screens use. */
+const FALLBACK_LAT_DELTA = 0.0922;
+const FALLBACK_LON_DELTA = 0.0421;
+
+export function startRegion(init: MapRegion | undefined): SurfaceRegion {
+  return {
+    latitude: init?.lat ?? 0,
+    longitude: init?.lon ?? 0,
+    latitudeDelta: init?.latDelta ?? FALLBACK_LAT_DELTA,
+    longitudeDelta: init?.lonDelta ?? FALLBACK_LON_DELTA,
+  };
+}
+
+/**
+ * Room kept around the fitted stops. Android's map view counts these in device pixels, hence
+ * the larger bottom; everywhere else they are points.
+ */
+export function fitEdgeInsets(platform: MapPlatform): EdgeInsets {
+  return { top: 0, left: 100, right: 100, bottom: platform === 'android' ? 750 : 75 };
+}
+
+export function mapTypeFor(platform: MapPlatform): MapType {
+  return platform === 'ios' ? 'mutedStandard' : 'standard';
+}
+
+function placedCoordinates(markers: MapMarker[]): Point[] {
+  return markers.map((m) => m.coordinates).filter(isPlaceable);
+}
+
+/** Identifies a marker list by where its stops are, so an equal list drawn again is no change. */
+export function markersKey(markers: MapMarker[]): string {
+  return placedCoordinates(markers)
+    .map((p) => `${p.latitude},${p.longitude}`)
+    .join(';');
+}
+
+/** The fit to every stop marker, or none: without stops the map stays where it started. */
+export function fitRequest(markers: MapMarker[], platform: MapPlatform): FitRequest | null {
+  const coordinates = placedCoordinates(markers);
+  if (coordinates.length === 0) return null;
+  return { coordinates, edgePadding: fitEdgeInsets(platform), animated: false };
+}

@@ -1,0 +1,122 @@
+import type { Colour, Point } from '../../../data/portal/records';
+import type { PolyGroupEntry } from '../../../data/shared';
+import { Palette } from '../../../ui/palette';
+
+/** A stop dot; the map frames itself on these. */
+export interface MapMarker {
+  coordinates: Point;
+  markerName?: string;
+  color?: Colour;
+}
+
+/** A ringed stop dot, for stops served by several patterns or the stop being shown. */
+export interface MapHighlight {
+  coordinates: Point;
+  markerName?: string;
+}
+
+/** Bottom to top. */
+export const LAYER_ORDER = ['polyGroup', 'polyList', 'vehicles', 'stops', 'highlights'] as const;
+
+export type MapLayer = (typeof LAYER_ORDER)[number];
+
+/** Stacking order for map views that place drawings by z-index; higher draws on top. */
+export function layerZIndex(layer: MapLayer): number {
+  return LAYER_ORDER.indexOf(layer) + 1;
+}
+
+export const DEFAULT_ROUTE_COLOR = 'red';
+export const LINE_WIDTH = 2;
+export const STOP_MARKER_DIAMETER = 7;
+export const HIGHLIGHT_DIAMETER = 12;
+export const HIGHLIGHT_RING_WIDTH = 3;
+
+export interface DrawnLine {
+  key: string;
+  layer: MapLayer;
+  coordinates: Point[];
+  color: string;
+  width: number;
+}
+
+export interface DrawnDot {
+  key: string;
+  layer: MapLayer;
+  coordinate: Point;
+  diameter: number;
+  fill: string;
+  ringColor?: string;
+  ringWidth?: number;
+  label?: string;
+}
+
+export interface MapDrawingInput {
+  polyGroup: PolyGroupEntry[];
+  polyList: Point[][];
+  markers: MapMarker[];
+  highlights: MapHighlight[];
+  routeColor: string;
+}
+
+export interface MapDrawing {
+  /** `polyGroup` lines first, then `polyList` lines. */
+  lines: DrawnLine[];
+  stops: DrawnDot[];
+  highlights: DrawnDot[];
+}
+
+const NOTHING: MapDrawing = { lines: [], stops: [], highlights: [] };
+
+/** A point a map view can place; screens build markers from records whose position may be absent. */
+export function isPlaceable(point: Point | undefined): point is Point {
+  return point !== undefined && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+}
+
+/** What the map draws besides its vehicle layer; nothing until the map is ready. */
+export function buildDrawing(input: MapDrawingInput, ready: boolean): MapDrawing {
+  if (!ready) return NOTHING;
+  const { routeColor } = input;
+  const lines: DrawnLine[] = [
+    ...input.polyGroup.map((shape, i) => ({
+      key: `g${i}`,
+      layer: 'polyGroup' as const,
+      coordinates: shape.coords ?? [],
+      color: shape.color || routeColor,
+      width: LINE_WIDTH,
+    })),
+    ...input.polyList.map((coords, i) => ({
+      key: `l${i}`,
+      layer: 'polyList' as const,
+      coordinates: coords ?? [],
+      color: routeColor,
+      width: LINE_WIDTH,
+    })),
+  ];
+  const stops: DrawnDot[] = [];
+  input.markers.forEach((marker, i) => {
+    if (!isPlaceable(marker.coordinates)) return;
+    stops.push({
+      key: `s${i}`,
+      layer: 'stops',
+      coordinate: marker.coordinates,
+      diameter: STOP_MARKER_DIAMETER,
+      fill: marker.color || routeColor,
+      label: marker.markerName,
+    });
+  });
+  const highlights: DrawnDot[] = [];
+  input.highlights.forEach((highlight, i) => {
+    if (!isPlaceable(highlight.coordinates)) return;
+    highlights.push({
+      key: `h${i}`,
+      layer: 'highlights',
+      coordinate: highlight.coordinates,
+      diameter: HIGHLIGHT_DIAMETER,
+      fill: Palette.white,
+      ringColor: Palette.primaryColor,
+      ringWidth: HIGHLIGHT_RING_WIDTH,
+      label: highlight.markerName,
+    });
+  });
+  return { lines, stops, highlights };
+}

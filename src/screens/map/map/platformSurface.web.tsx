@@ -1,0 +1,346 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import { readSettings } from '../../../platform/settings';
+import { LAYER_ORDER, type MapLayer } from './mapDrawing';
+import type {
+  EdgeInsets,
+  MapDotProps,
+  MapLineProps,
+  MapPinProps,
+  MapSurfaceKit,
+  MapSurfaceProps,
+  SurfaceRegion,
+} from './mapSurface';
+import { useRiderPosition, type RiderPosition } from './riderPosition';
+
+// Drawn without tiles when no tile server is configured.
+const NEUTRAL_BASE = '#e8e6e1';
+const MAX_ZOOM = 18;
+const RECENTRE_ZOOM = 16;
+const RIDER_COLOR = '#1a73e8';
+
+const LeafletMapContext = createContext<L.Map | null>(null);
+
+function useLeafletMap(): L.Map {
+  const map = useContext(LeafletMapContext);
+  if (!map) throw new Error('Map drawings are used outside the map');
+  return map;
+}
+
+// Vector panes sit between the tiles (200) and the default overlays (400); marker panes above the
+// default markers (600). Each layer has its own pane, so the drawing order holds whatever order
+// the drawings are added in.
+function paneOf(layer: MapLayer | 'rider'): string {
+  return `ravolet-${layer}`;
+}
+
+function createPanes(map: L.Map): void {
+  LAYER_ORDER.forEach((layer, i) => {
+    map.createPane(paneOf(layer)).style.zIndex = String(i < 2 ? 410 + i : 610 + i);
+  });
+  map.createPane(paneOf('rider')).style.zIndex = '640';
+}
+
+const renderers = new WeakMap<L.Map, Map<string, L.Renderer>>();
+
+function svgRenderer(map: L.Map, pane: string): L.Renderer {
+  let byPane = renderers.get(map);
+  if (!byPane) renderers.set(map, (byPane = new Map()));
+  let renderer = byPane.get(pane);
+  if (!renderer) byPane.set(pane, (renderer = L.svg({ pane })));
+  return renderer;
+}
+
+function regionBounds(region: SurfaceRegion): L.LatLngBounds {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLon = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - halfLat, region.longitude - halfLon],
+    [region.latitude + halfLat, region.longitude + halfLon],
+  );
+}
+
+/** Content insets (negative ones too) move the centre of what is fitted, as on the phones. */
+function fitOptions(insets: EdgeInsets, extra?: EdgeInsets): L.FitBoundsOptions {
+  const e = extra ?? { top: 0, left: 0, right: 0, bottom: 0 };
+  return {
+    paddingTopLeft: [insets.left + e.left, insets.top + e.top],
+    paddingBottomRight: [insets.right + e.right, insets.bottom + e.bottom],
+    animate: false,
+    maxZoom: MAX_ZOOM,
+  };
+}
+
+function LeafletSurface({
+  initialRegion,
+  contentInsets,
+  fit,
+  showsUserLocation,
+  width,
+  height,
+  onReady,
+  children,
+}: MapSurfaceProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const start = useRef({ initialRegion, contentInsets, onReady });
+  const insetsRef = useRef(contentInsets);
+  useEffect(() => {
+    insetsRef.current = contentInsets;
+  }, [contentInsets]);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const created = L.map(container, {
+      zoomControl: false,
+      attributionControl: false,
+      keyboard: false,
+      zoomSnap: 0.25,
+      maxZoom: MAX_ZOOM,
+    });
+    createPanes(created);
+    const { mapTileUrl } = readSettings();
+    if (mapTileUrl) L.tileLayer(mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
+    const { initialRegion: region, contentInsets: insets, onReady: ready } = start.current;
+    created.fitBounds(regionBounds(region), fitOptions(insets));
+    created.whenReady(() => ready());
+    setMap(created);
+    return () => {
+      created.remove();
+      setMap(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    map?.invalidateSize({ animate: false });
+  }, [map, width, height]);
+
+  useEffect(() => {
+    if (map && fit) {
+      const bounds = L.latLngBounds(fit.coordinates.map((p) => [p.latitude, p.longitude]));
+      map.fitBounds(bounds, fitOptions(insetsRef.current, fit.edgePadding));
+    }
+  }, [map, fit]);
+
+  const rider = useRiderPosition(showsUserLocation);
+
+  return (
+    <div style={{ width, height, position: 'relative' }}>
+      <div
+        ref={containerRef}
+        data-testid="transit-map"
+        style={{ width, height, background: NEUTRAL_BASE }}
+      />
+      {map ? (
+        <LeafletMapContext.Provider value={map}>
+          {showsUserLocation ? <RiderLayer position={rider} topInset={contentInsets.top} /> : null}
+          {children}
+        </LeafletMapContext.Provider>
+      ) : null}
+    </div>
+  );
+}
+
+const RECENTRE_ICON =
+  '<svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true"><circle cx="9" cy="9" r="4" ' +
+  'fill="currentColor"/><path d="M9 0v3M9 15v3M0 9h3M15 9h3" stroke="currentColor" stroke-width="2"/>' +
+  '<circle cx="9" cy="9" r="6" fill="none" stroke="currentColor" stroke-width="1.5"/></svg>';
+
+/** The rider's dot and the control that brings the map back to it. */
+function RiderLayer({ position, topInset }: { position: RiderPosition | null; topInset: number }) {
+  const map = useLeafletMap();
+  const positionRef = useRef(position);
+  useEffect(() => {
+    positionRef.current = position;
+  }, [position]);
+  const buttonRef = useRef<HTMLButtonElement | null>(null);
+
+  useEffect(() => {
+    const RecentreControl = L.Control.extend({
+      onAdd() {
+        const button = L.DomUtil.create('button', 'ravolet-recentre');
+        button.type = 'button';
+        // The map is one image to assistive technology; nothing inside it takes focus.
+        button.tabIndex = -1;
+        button.innerHTML = RECENTRE_ICON;
+        Object.assign(button.style, {
+          width: '36px',
+          height: '36px',
+          borderRadius: '18px',
+          border: 'none',
+          background: '#ffffff',
+          color: RIDER_COLOR,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginTop: `${Math.max(topInset, 0) + 10}px`,
+        });
+        L.DomEvent.disableClickPropagation(button);
+        L.DomEvent.on(button, 'click', () => {
+          const at = positionRef.current;
+          if (at) {
+            map.setView([at.latitude, at.longitude], Math.max(map.getZoom(), RECENTRE_ZOOM));
+          }
+        });
+        buttonRef.current = button;
+        return button;
+      },
+    });
+    const control = new RecentreControl({ position: 'topright' });
+    control.addTo(map);
+    return () => {
+      control.remove();
+      buttonRef.current = null;
+    };
+  }, [map, topInset]);
+
+  useEffect(() => {
+    if (buttonRef.current) buttonRef.current.style.opacity = position ? '1' : '0.5';
+    if (!position) return;
+    const dot = L.circleMarker([position.latitude, position.longitude], {
+      pane: paneOf('rider'),
+      renderer: svgRenderer(map, paneOf('rider')),
+      radius: 6,
+      color: '#ffffff',
+      weight: 3,
+      fillColor: RIDER_COLOR,
+      fillOpacity: 1,
+      interactive: false,
+      className: 'ravolet-rider',
+    }).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, position]);
+
+  return null;
+}
+
+function LeafletLine({ coordinates, color, width, layer }: MapLineProps) {
+  const map = useLeafletMap();
+  const lineRef = useRef<L.Polyline | null>(null);
+  const first = useRef({ coordinates, color, width });
+
+  useEffect(() => {
+    const start = first.current;
+    const line = L.polyline(
+      start.coordinates.map((p) => [p.latitude, p.longitude]),
+      {
+        pane: paneOf(layer),
+        renderer: svgRenderer(map, paneOf(layer)),
+        color: start.color,
+        weight: start.width,
+        opacity: 1,
+        interactive: false,
+        className: `ravolet-line ravolet-${layer}`,
+      },
+    ).addTo(map);
+    lineRef.current = line;
+    return () => {
+      line.remove();
+      lineRef.current = null;
+    };
+  }, [map, layer]);
+
+  useEffect(() => {
+    lineRef.current?.setLatLngs(coordinates.map((p) => [p.latitude, p.longitude]));
+  }, [coordinates]);
+
+  useEffect(() => {
+    lineRef.current?.setStyle({ color, weight: width });
+  }, [color, width]);
+
+  return null;
+}
+
+function LeafletDot({
+  coordinate,
+  diameter,
+  fill,
+  ringColor,
+  ringWidth,
+  label,
+  layer,
+}: MapDotProps) {
+  const map = useLeafletMap();
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    const ring = ringColor ? (ringWidth ?? 0) : 0;
+    // SVG strokes straddle the path: the ring's middle lies half its width inside the edge.
+    const dot = L.circleMarker([latitude, longitude], {
+      pane: paneOf(layer),
+      renderer: svgRenderer(map, paneOf(layer)),
+      radius: (diameter - ring) / 2,
+      stroke: ring > 0,
+      color: ringColor,
+      weight: ring,
+      opacity: 1,
+      fillColor: fill,
+      fillOpacity: 1,
+      interactive: false,
+      className: `ravolet-dot ravolet-${layer}`,
+    }).addTo(map);
+    if (label) dot.getElement()?.setAttribute('aria-label', label);
+    return () => {
+      dot.remove();
+    };
+  }, [map, latitude, longitude, diameter, fill, ringColor, ringWidth, label, layer]);
+
+  return null;
+}
+
+function LeafletPin({ coordinate, width, height, label, layer, children }: MapPinProps) {
+  const map = useLeafletMap();
+  const markerRef = useRef<L.Marker | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const firstAt = useRef(coordinate);
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    const marker = L.marker([firstAt.current.latitude, firstAt.current.longitude], {
+      icon: L.divIcon({
+        className: `ravolet-pin ravolet-${layer}`,
+        html: '',
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height / 2],
+      }),
+      pane: paneOf(layer),
+      interactive: false,
+      keyboard: false,
+    }).addTo(map);
+    markerRef.current = marker;
+    setElement(marker.getElement() ?? null);
+    return () => {
+      marker.remove();
+      markerRef.current = null;
+      setElement(null);
+    };
+  }, [map, width, height, layer]);
+
+  useEffect(() => {
+    markerRef.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude, element]);
+
+  useEffect(() => {
+    if (!element) return;
+    if (label) element.setAttribute('aria-label', label);
+    else element.removeAttribute('aria-label');
+  }, [element, label]);
+
+  return element ? createPortal(children, element) : null;
+}
+
+export const platformSurface: MapSurfaceKit = {
+  MapSurface: LeafletSurface,
+  MapLine: LeafletLine,
+  MapDot: LeafletDot,
+  MapPin: LeafletPin,
+};
