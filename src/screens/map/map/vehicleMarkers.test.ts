@@ -8,7 +8,13 @@ function pointing(rotationDegrees: number): string {
   // Screen coordinates: x right, y down; a clockwise turn of (1, 0).
   const x = Math.round(Math.cos(r));
   const y = Math.round(Math.sin(r));
-  return ({ '0,-1': 'up', '1,0': 'right', '0,1': 'down', '-1,0': 'left' } as const)[`${x},${y}`];
+  const names: Record<string, string> = {
+    '0,-1': 'up',
+    '1,0': 'right',
+    '0,1': 'down',
+    '-1,0': 'left',
+  };
+  return names[`${x},${y}`];
 }
 
 describe('glyphRotation', () => {
