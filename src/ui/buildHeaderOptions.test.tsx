@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { buildHeaderOptions, titleVariant } from './buildHeaderOptions';
 import { Palette } from './palette';
@@ -12,6 +12,9 @@ function drawTitle(options: StackNavigationOptions) {
   render(title({ children: '' }) as ReactElement);
 }
 
+const headerStyleOf = (options: StackNavigationOptions) =>
+  StyleSheet.flatten(options.headerStyle as ViewStyle);
+
 describe('buildHeaderOptions', () => {
   it('gives a flat, centred header in the fixed colours by default', () => {
     const options = buildHeaderOptions();
@@ -20,7 +23,7 @@ describe('buildHeaderOptions', () => {
       headerTintColor: Palette.primaryColor,
       headerShadowVisible: false,
     });
-    expect(StyleSheet.flatten(options.headerStyle)).toMatchObject({
+    expect(headerStyleOf(options)).toMatchObject({
       backgroundColor: Palette.white,
       height: 118,
       elevation: 0,
@@ -69,6 +72,6 @@ describe('buildHeaderOptions', () => {
     const drawnRight = options.headerRight?.({ canGoBack: true });
     expect(isValidElement(drawnLeft) && drawnLeft).toBe(left);
     expect(isValidElement(drawnRight) && drawnRight).toBe(right);
-    expect(StyleSheet.flatten(options.headerStyle).backgroundColor).toBe('#242E35');
+    expect(headerStyleOf(options).backgroundColor).toBe('#242E35');
   });
 });
