@@ -1,0 +1,215 @@
+import { favoritesKey } from '../core/constants';
+import { createDataStore, type Action } from '../core/dataStore';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import {
+  createFakePortal,
+  createFakeServices,
+  oneAfterTheOther,
+  type FakeServices,
+} from './testing/fakePortal';
+
+const KEY = 'k-0123456789abcdef';
+const STORED = favoritesKey(KEY);
+const routeSeven: FavoriteRecord = { type: 'route', id: '7', name: 'Seven', icon: null };
+const stopSeven: FavoriteRecord = { type: 'stop', id: '7', name: 'Elm St' };
+const stopNine: FavoriteRecord = { type: 'stop', id: '9', name: 'Pine St' };
+const now = new Date(2026, 4, 12, 14, 50, 0);
+
+function setUp(
+  replies: Parameters<typeof createFakePortal>[0] = {},
+  options: { storage?: Record<string, string>; replaceStorage?: KeyValueStorage } = {},
+) {
+  const portal = createFakePortal(replies);
+  const services: FakeServices = createFakeServices(portal.client, {
+    now,
+    storage: options.storage,
+  });
+  if (options.replaceStorage) services.storage = options.replaceStorage as FakeServices['storage'];
+  const store = createDataStore(favoritesStoreDefinition, services);
+  const actions: Action[] = [];
+  store.subscribeToActions((action) => actions.push(action));
+  /** Resolves at the next dispatch of `type`. */
+  const next = (type: string) =>
+    new Promise<void>((resolve) => {
+      const stop = store.subscribeToActions((action) => {
+        if (action.type !== type) return;
+        stop();
+        resolve();
+      });
+    });
+  return { portal, services, store, actions, next };
+}
+
+const storedList = (services: FakeServices) => JSON.parse(services.storage.entries.get(STORED)!);
+
+describe('reading the favourites', () => {
+  it('starts empty on first launch', async () => {
+    const { store, next } = setUp();
+    const loaded = next('get_favorites');
+    await store.operations.getFavorites(KEY);
+    await loaded;
+    expect(store.getState()).toMatchObject({ favorites: [], routes: [], stops: [] });
+  });
+
+  it('reads bad JSON as an empty list, logs it, and lets the next toggle overwrite it', async () => {
+    const { store, services, next } = setUp({}, { storage: { [STORED]: '[{"type":"route"' } });
+    const loaded = next('get_favorites');
+    await store.operations.getFavorites(KEY);
+    await loaded;
+    expect(store.getState().favorites).toEqual([]);
+    expect(services.log.lines).toHaveLength(1);
+    expect(services.log.lines[0].text).toMatch(/^Stored favourites are not valid JSON/);
+    expect(services.log.lines[0].text).not.toContain(KEY);
+
+    const reloaded = next('get_favorites');
+    await store.operations.toggleFavorite(KEY, routeSeven);
+    await reloaded;
+    expect(storedList(services)).toEqual([routeSeven]);
+  });
+
+  it('keeps the lists of different API keys apart', async () => {
+    const other = JSON.stringify([stopNine]);
+    const { store, next } = setUp({}, { storage: { [favoritesKey('other')]: other } });
+    const loaded = next('get_favorites');
+    await store.operations.getFavorites(KEY);
+    await loaded;
+    expect(store.getState().favorites).toEqual([]);
+  });
+});
+
+describe('toggleFavorite', () => {
+  it('appends, then removes, storing each change and uploading the alert settings after it', async () => {
+    const { store, services, actions } = setUp({ '/stops/7/arrivals': { body: [] } });
+    const order: string[] = [];
+    await store.operations.toggleFavorite(KEY, routeSeven, async () => {
+      order.push(`completion after ${actions[0]?.type}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push('completion done');
+    });
+    order.push('returned');
+    await store.operations.toggleFavorite(KEY, stopSeven);
+    expect(order).toEqual(['completion after update_favorites', 'completion done', 'returned']);
+    expect(store.getState().favorites).toEqual([routeSeven, stopSeven]);
+    expect(storedList(services)).toEqual([routeSeven, stopSeven]);
+
+    await store.operations.toggleFavorite(KEY, { ...routeSeven, name: 'renamed' });
+    expect(store.getState().favorites).toEqual([stopSeven]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storedList(services)).toEqual([stopSeven]);
+    expect(services.alertSettingsUploads).toBe(3);
+    expect(store.getState().stops.map((stop) => stop.id)).toEqual(['7']);
+  });
+
+  it('applies two quick toggles of one item one after the other, leaving it as it was', async () => {
+    const { store, services } = setUp({}, { storage: { [STORED]: JSON.stringify([stopNine]) } });
+    await Promise.all([
+      store.operations.toggleFavorite(KEY, routeSeven),
+      store.operations.toggleFavorite(KEY, routeSeven),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(storedList(services)).toEqual([stopNine]);
+    expect(store.getState().favorites).toEqual([stopNine]);
+  });
+
+  it('shows the change but keeps the stored list when the write fails', async () => {
+    const { store, services } = setUp();
+    const failing: KeyValueStorage = services.storage;
+    services.storage = {
+      ...services.storage,
+      getItem: (key) => failing.getItem(key),
+      setItem: async () => {
+        throw new Error('disk full');
+      },
+    };
+    await store.operations.toggleFavorite(KEY, routeSeven);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().favorites).toEqual([routeSeven]);
+    expect(services.log.lines.map((line) => line.text)).toEqual([
+      'Favourites could not be saved: disk full',
+    ]);
+    expect(services.alertSettingsUploads).toBe(0);
+  });
+
+  it('does not overwrite a list that could not be read', async () => {
+    const writes: string[] = [];
+    const storage: KeyValueStorage = {
+      getItem: async () => {
+        throw new Error('storage unavailable');
+      },
+      setItem: async (_key, value) => {
+        writes.push(value);
+      },
+      removeItem: async () => undefined,
+    };
+    const { store, services } = setUp({}, { replaceStorage: storage });
+    await store.operations.toggleFavorite(KEY, routeSeven);
+    expect(store.getState().favorites).toEqual([routeSeven]);
+    expect(writes).toEqual([]);
+    expect(services.log.lines.map((line) => line.text)).toEqual([
+      'Favourites could not be read: storage unavailable',
+      'Favourites not saved: the stored list could not be read',
+    ]);
+  });
+});
+
+describe('loadFavoriteArrivals', () => {
+  const redArrival = (pattern: string, secondsToArrival: number, schedulePrediction = false) => ({
+    route: { id: 'red', name: 'Red' },
+    pattern: { id: pattern, name: `To ${pattern}` },
+    secondsToArrival,
+    schedulePrediction,
+  });
+
+  it('asks for each stop’s arrivals one after the other and summarises them', async () => {
+    const { store, portal } = setUp({
+      '/stops/7/arrivals': {
+        body: [redArrival('north', 45), redArrival('north', 200), redArrival('north', 700)],
+      },
+      '/stops/9/arrivals': { body: [redArrival('south', 600, true)] },
+    });
+    const list = [stopSeven, routeSeven, stopNine];
+    await store.operations.loadFavoriteArrivals(KEY, list);
+    expect(portal.requests.map((request) => request.path)).toEqual([
+      '/stops/7/arrivals',
+      '/stops/9/arrivals',
+    ]);
+    expect(oneAfterTheOther(portal.requests)).toBe(true);
+    const state = store.getState();
+    expect(state.favorites).toBe(list);
+    expect(state.routes).toEqual([routeSeven]);
+    expect(state.stops).toEqual([
+      {
+        ...stopSeven,
+        arrivals: [
+          {
+            route: { id: 'red', name: 'Red' },
+            data: [{ details: { label: 'To north', time: { times: '3, 11', suffix: 'min' } } }],
+          },
+        ],
+      },
+      {
+        ...stopNine,
+        arrivals: [
+          {
+            route: { id: 'red', name: 'Red' },
+            data: [{ details: { label: 'To south', time: { times: ['3:00 PM'], suffix: '' } } }],
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('drops the whole refresh when one stop fails', async () => {
+    const { store, services, actions } = setUp({
+      '/stops/7/arrivals': { body: [redArrival('n', 90)] },
+    });
+    await store.operations.loadFavoriteArrivals(KEY, [stopSeven, stopNine]);
+    expect(actions.map((action) => action.type)).toEqual(['add_error']);
+    expect(store.getState().stops).toEqual([]);
+    expect(store.getState().errorMessage).toBe('Request failed with status code 404');
+    expect(services.log.lines.map((line) => line.text)).toEqual([
+      'Request failed with status code 404 GET_ROUTE_STOP_ARRIVALS',
+    ]);
+  });
+});
