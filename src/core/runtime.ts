@@ -1,4 +1,5 @@
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
+import { clearBadge } from '../notifications/badgeCount';
 import { createAnalytics } from '../platform/analytics';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
@@ -16,7 +17,10 @@ export const portalClient = new PortalClient(
   portalBaseUrl(whiteLabelConfig.customerName, settings),
 );
 
-const baseServices: Omit<AppServices, 'updateUsersAlertSettings'> = {
+/** The one push service of the process. */
+export const pushService = createPushService({ portalHost: settings.portalHost });
+
+const baseServices = {
   portal: portalClient,
   log: consoleDeviceLog,
   analytics: createAnalytics(consoleDeviceLog, settings.analyticsUrl),
@@ -28,7 +32,5 @@ const baseServices: Omit<AppServices, 'updateUsersAlertSettings'> = {
 export const appServices: AppServices = {
   ...baseServices,
   updateUsersAlertSettings: createUpdateUsersAlertSettings(baseServices),
+  clearAlertBadge: () => clearBadge({ ...baseServices, push: pushService }),
 };
-
-/** The one push service; the Alerts screen clears the badge through it too. */
-export const pushService = createPushService({ portalHost: settings.portalHost });

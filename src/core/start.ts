@@ -1,8 +1,18 @@
+import { setUpPushNotifications } from '../notifications/pushSetup';
+import { expoDeviceInfo } from '../platform/deviceInfo';
+import { navigateTo } from './navigationRef';
 import { createRoot } from './Root';
 import { registerRoot } from './registerRoot';
-import { appServices } from './runtime';
+import { appServices, pushService } from './runtime';
 
 /** Process start: configuration and client (on import of runtime), push set-up, then the root. */
 export function start(): void {
+  // Not awaited: the first screen must not wait for the permission dialog or the portal.
+  void setUpPushNotifications({
+    ...appServices,
+    push: pushService,
+    device: expoDeviceInfo,
+    navigate: (name) => navigateTo(name),
+  });
   registerRoot(createRoot(appServices));
 }
