@@ -113,7 +113,9 @@ export function createWebPushService(
         onEvent,
         onFailure: (error) => {
           // One report per lost connection, not one per retry.
-          if (connected) handlers?.onRegistrationError(error);
+          if (connected) {
+            handlers?.onRegistrationError(new Error(`Push relay unreachable: ${error.message}`));
+          }
           connected = false;
         },
       });

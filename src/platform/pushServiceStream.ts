@@ -40,13 +40,26 @@ export function createEventStreamParser(
     else if (field === 'retry' && /^\d+$/.test(value)) onRetry(Number(value));
   };
 
+  // A "\r" ends a line at once; a "\n" right after it, even in the next piece, is its other half.
+  let afterCR = false;
   return {
     push(text) {
-      rest += text;
-      // A lone "\r" at the end may be the first half of "\r\n": wait for the next piece.
-      const parts = rest.split(/\r\n|\r(?!$)|\n/);
-      rest = parts.pop() ?? '';
-      parts.forEach(line);
+      let start = 0;
+      for (let i = 0; i < text.length; i += 1) {
+        const c = text[i];
+        if (c === '\n' && afterCR) {
+          afterCR = false;
+          start = i + 1;
+          continue;
+        }
+        afterCR = c === '\r';
+        if (c === '\r' || c === '\n') {
+          line(rest + text.slice(start, i));
+          rest = '';
+          start = i + 1;
+        }
+      }
+      rest += text.slice(start);
     },
   };
 }
