@@ -149,6 +149,7 @@ function parseAppMessageForm(raw: Raw): AppMessageForm {
 
 export function parseMessage(raw: Raw): MessageRecord {
   return compact({
+    id: id(raw.id),
     name: text(raw.name),
     text: text(raw.text),
     start: text(raw.start),

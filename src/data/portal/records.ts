@@ -117,6 +117,8 @@ export interface MessageAssignments {
 }
 
 export interface MessageRecord {
+  /** Tells message cards apart. */
+  id?: Id;
   name?: string;
   text?: string;
   start?: string;
