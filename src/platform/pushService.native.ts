@@ -39,8 +39,10 @@ export const createPushService: CreatePushService = () => {
   // The launch tap is delivered once through `getInitialNotification`; the response listener
   // may see it again when it subscribes, and must not.
   const launchIds = new Set<string>();
-  const launchId = Notifications.getLastNotificationResponse()?.notification.request.identifier;
-  if (launchId) launchIds.add(launchId);
+  const noteLaunch = (response: Notifications.NotificationResponse | null | undefined) => {
+    const id = response?.notification?.request?.identifier;
+    if (id) launchIds.add(id);
+  };
 
   const reportToken = async (handlers: PushHandlers) => {
     try {
@@ -63,6 +65,11 @@ export const createPushService: CreatePushService = () => {
     },
 
     configure(handlers, permissions) {
+      try {
+        noteLaunch(Notifications.getLastNotificationResponse());
+      } catch {
+        // no launch response to tell apart
+      }
       Notifications.setNotificationHandler({
         // On Android the app posts its own copy of a notification that arrives while it runs.
         handleNotification: async (notification) => {
@@ -104,8 +111,8 @@ export const createPushService: CreatePushService = () => {
 
     async getInitialNotification() {
       const response = await Notifications.getLastNotificationResponseAsync();
-      if (!response) return null;
-      launchIds.add(response.notification.request.identifier);
+      if (!response?.notification) return null;
+      noteLaunch(response);
       const tapped = response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
       return toPushNotification(response.notification, tapped);
     },
