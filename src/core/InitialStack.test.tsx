@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import {
   DEMO_API_KEY,
@@ -37,7 +37,10 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await clearRequests(portal.host);
+  // jest-expo's image loader mock answers the callback form that React Native no longer calls.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
 });
+afterEach(() => jest.restoreAllMocks());
 
 function Tabs() {
   return <Text>Tabs shown</Text>;
@@ -145,7 +148,7 @@ describe('debug build', () => {
     expect(screen.getByText('Select Agency')).toBeTruthy();
     expect(screen.getByText('Close app to return to this screen.')).toBeTruthy();
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel ?? '')).toEqual(['DEMO', 'HARBOR']);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['DEMO', 'HARBOR']);
     expect(await searchesMade()).toEqual([]);
 
     act(() => fireEvent.press(screen.getByText('HARBOR')));

@@ -1,25 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-const Stack = createStackNavigator();
+import { APISelector } from './startup/APISelector';
+import type { InitialStackParams } from './startup/initialStackParams';
+import { Splash } from './startup/Splash';
 
-function Splash() {
-  return (
-    <View style={styles.splash} accessibilityLabel="Loading">
-      <ActivityIndicator />
-    </View>
-  );
-}
+const Stack = createStackNavigator<InitialStackParams>();
 
 /** The start-up screens, shown until the first nearby stops arrive. */
 export default function InitialStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} />
+    <Stack.Navigator initialRouteName="APISelector" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="APISelector" component={APISelector} />
+      {/* The loading screen appears in place, not sliding in. */}
+      <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#e7e9f0', alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,54 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Fragment, useEffect } from 'react';
+import { Button, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../ui/palette';
+import { Screen } from '../../ui/Screen';
+import { TextStyle } from '../../ui/TextStyle';
+import type { InitialStackParams } from './initialStackParams';
+import { useStartupEnvironment } from './startupEnvironment';
+
+type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
+
+/** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
+export function APISelector({ navigation }: Props) {
+  const { whiteLabel, debugAgencies, launchScreen } = useStartupEnvironment();
+
+  useEffect(() => {
+    launchScreen.hide();
+    if (!whiteLabel.isDebug) navigation.navigate('Splash', { api: whiteLabel.apiKey });
+    // First show only: the key holds for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!whiteLabel.isDebug) return null;
+
+  return (
+    <Screen position="center">
+      <TextStyle h1 center>
+        Select Agency
+      </TextStyle>
+      <TextStyle t3 center style={styles.note}>
+        Close app to return to this screen.
+      </TextStyle>
+      <ScrollView contentContainerStyle={styles.list}>
+        {debugAgencies.map((agency, index) => (
+          <Fragment key={`${index}-${agency.title}`}>
+            <View style={styles.spacer} />
+            <Button
+              title={agency.title}
+              accessibilityLabel={agency.title}
+              onPress={() => navigation.navigate('Splash', { api: agency.key })}
+            />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: Palette.secondaryColor },
+  list: { padding: 40 },
+  spacer: { marginVertical: 5 },
+});

@@ -1,0 +1,20 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { Screen } from '../../ui/Screen';
+import type { InitialStackParams } from './initialStackParams';
+import { SlashSkeleton } from './SlashSkeleton';
+import { SplashData } from './SplashData';
+
+export const SPLASH_BACKGROUND = '#e7e9f0';
+
+type Props = StackScreenProps<InitialStackParams, 'Splash'>;
+
+/** The loading screen: logo and placeholder at the bottom while the first data arrives. */
+export function Splash({ route }: Props) {
+  return (
+    <Screen background={SPLASH_BACKGROUND} position="bottom">
+      <SplashData api={route.params.api} />
+      <SlashSkeleton />
+    </Screen>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BasicImage } from '../../ui/BasicImage';
+import { useConfigStore, useStores, type Stores } from '../stores';
+import { createSplashLoader, type StartupStores } from './splashLoader';
+import { useStartupEnvironment } from './startupEnvironment';
+
+/** The start-up loader's area: the agency logo once a configuration carries one. */
+export function SplashData({ api }: { api: string }) {
+  const stores = useStores();
+  const { location, log } = useStartupEnvironment();
+  const logo = useConfigStore().state.config.theme?.logo;
+
+  useEffect(() => {
+    const loader = createSplashLoader({ api, stores: startupStores(stores), location, log });
+    loader.start();
+    return () => loader.destroy();
+  }, [api, stores, location, log]);
+
+  if (!logo) return null;
+  return (
+    <View testID="splash-logo" style={styles.logo}>
+      <BasicImage sourceUri={logo} />
+    </View>
+  );
+}
+
+/** The operations and configuration the loader uses, taken from the app's stores. */
+export function startupStores({
+  config,
+  routes,
+  arrivals,
+  favorites,
+  messages,
+}: Stores): StartupStores {
+  return {
+    currentConfig: () => config.getState().config,
+    getConfiguration: async (api) => config.operations.getConfiguration(api),
+    getMessages: async (api) => messages.operations.getMessages(api),
+    getFavorites: async (api) => favorites.operations.getFavorites(api),
+    getRoutesData: async (api) => routes.operations.getRoutesData(api),
+    getStopsByDistance: async (api, lat, lon) =>
+      routes.operations.getStopsByDistance(api, lat, lon),
+    getDistanceStopArrivals: async (api, lat, lon) =>
+      arrivals.operations.getDistanceStopArrivals(api, lat, lon),
+    setUserLocation: (region) => routes.operations.setUserLocation(region),
+  };
+}
+
+const styles = StyleSheet.create({
+  logo: { marginBottom: 40 },
+});
