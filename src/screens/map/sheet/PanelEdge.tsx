@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
+
+import { Palette } from '../../../ui/palette';
+import { SHEET_GREY } from './sheetColours';
+
+export interface PanelEdgeProps {
+  /** 1 while the content is scrolled away from its top, else 0. */
+  isShadow: DerivedValue<number>;
+  hasBorder: boolean;
+}
+
+/** The strip under a sheet's header: a shadow line while the content is scrolled, and the large header's separator. */
+export function PanelEdge({ isShadow, hasBorder }: PanelEdgeProps) {
+  const shadowStyle = useAnimatedStyle(() => ({ transform: [{ scaleY: isShadow.get() }] }));
+  return (
+    <View style={styles.strip} pointerEvents="none" testID="panel-edge">
+      {hasBorder ? <View style={styles.separator} testID="panel-edge-separator" /> : null}
+      <Animated.View style={[styles.shadowLine, shadowStyle]} testID="panel-edge-shadow" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, zIndex: 1 },
+  shadowLine: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: SHEET_GREY,
+    boxShadow: `0px 4px 4px ${Palette.primaryColor}`,
+  },
+  separator: {
+    position: 'absolute',
+    top: 0,
+    left: 15,
+    right: 15,
+    height: 1,
+    backgroundColor: Palette.secondaryColor,
+  },
+});

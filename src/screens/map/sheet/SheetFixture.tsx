@@ -1,0 +1,124 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
+import { SHEET_GREY } from './sheetColours';
+import { SlidingPanel } from './SlidingPanel';
+
+export const FIXTURE_ROW_HEIGHT = 60;
+
+export interface SheetFixtureProps {
+  /** Large header with separator (true) or the small grab-bar header (false). */
+  headerBorder?: boolean;
+  rows?: number;
+}
+
+/** The content height a sheet user would give: the rows plus a margin, at least the visible part. */
+export function fixturePanelHeight(rows: number): number {
+  return Math.max(rows * FIXTURE_ROW_HEIGHT + 10, PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
+}
+
+function GrabBarHeader() {
+  return (
+    <View style={styles.smallHeader}>
+      <View style={styles.grabBar} />
+    </View>
+  );
+}
+
+function TitleHeader() {
+  return (
+    <View style={styles.largeHeader}>
+      <Text style={styles.title}>Sheet fixture</Text>
+    </View>
+  );
+}
+
+function Rows({ count }: { count: number }) {
+  return (
+    <View>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.row, { backgroundColor: i % 2 ? '#ffffff' : '#eef0f4' }]}
+          testID={`sheet-row-${i}`}
+        >
+          <Text style={styles.rowText}>Row {i}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A screen holding one sheet over a coloured background, the way the map screens hold theirs:
+ * for looking at the sheet and for driving it in a browser.
+ */
+export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixtureProps) {
+  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
+  const currentIndex = useSharedValue(0);
+  const containerStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: masterTranslateY.get() }],
+  }));
+  const header = useMemo(
+    () => (headerBorder ? <TitleHeader /> : <GrabBarHeader />),
+    [headerBorder],
+  );
+  const list = useMemo(() => <Rows count={rows} />, [rows]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.background} testID="sheet-fixture">
+        {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((colour) => (
+          <View key={colour} style={[styles.fill, { backgroundColor: colour }]} />
+        ))}
+        <Animated.View style={[styles.container, containerStyle]} testID="sheet-container">
+          <SlidingPanel
+            Header={header}
+            PanelList={list}
+            PanelHeight={fixturePanelHeight(rows)}
+            masterTranslateY={masterTranslateY}
+            index={0}
+            currentIndex={currentIndex}
+            headerBorder={headerBorder}
+          />
+        </Animated.View>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { flex: 1, overflow: 'hidden' },
+  container: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_EXPANED_HEIGHT,
+    backgroundColor: SHEET_GREY,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  smallHeader: { height: 26, backgroundColor: SHEET_GREY, paddingVertical: 10 },
+  grabBar: {
+    alignSelf: 'center',
+    width: 35,
+    height: 5,
+    borderRadius: 4,
+    backgroundColor: '#00000040',
+  },
+  largeHeader: {
+    height: PANEL_HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: SHEET_GREY,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  row: { height: FIXTURE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+  rowText: { fontSize: 16 },
+});

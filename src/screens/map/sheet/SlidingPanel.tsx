@@ -1,0 +1,215 @@
+import {
+  createElement,
+  isValidElement,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useDerivedValue,
+  useFrameCallback,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
+import { PanelEdge } from './PanelEdge';
+import { SHEET_GREY } from './sheetColours';
+import {
+  contentBegan,
+  contentEnded,
+  contentMoved,
+  createSheetState,
+  headerBegan,
+  headerEnded,
+  headerMoved,
+  sheetLimits,
+  stepFrame,
+  type SheetFrame,
+  type SheetState,
+} from './sheetPhysics';
+
+/** An element, or a component drawn without props. */
+export type SheetPart = ReactElement | ComponentType;
+
+export interface SlidingPanelProps {
+  /** Drawn at the top; dragging it opens and collapses the sheet. */
+  Header: SheetPart;
+  /** The content, drawn once on one layer that the sheet moves. */
+  PanelList: SheetPart;
+  /** Height of the content; its users make it at least the open sheet's visible height. */
+  PanelHeight: number;
+  /** The screen's sheet offset: 0 is open. */
+  masterTranslateY: SharedValue<number>;
+  /** This sheet's index among the sheets sharing the offset. */
+  index: number;
+  /** Index of the sheet in control of the offset. */
+  currentIndex: SharedValue<number>;
+  /** true: large header with a separator under it; false: small header. */
+  headerBorder?: boolean;
+}
+
+/** Drag activates after this many points of vertical travel, either way. */
+const ACTIVATION_DISTANCE = 5;
+const CONTENT_LAYER_HEIGHT = 10000;
+
+function renderPart(part: SheetPart): ReactElement {
+  return isValidElement(part) ? part : createElement(part);
+}
+
+/**
+ * The bottom sheet: a header that opens and collapses it, and content that scrolls with
+ * momentum and bounce and, pulled down at its top, drags the whole sheet. The screen owns the
+ * offset and moves its container by it; this component only writes it.
+ */
+export function SlidingPanel({
+  Header,
+  PanelList,
+  PanelHeight,
+  masterTranslateY,
+  index,
+  currentIndex,
+  headerBorder = true,
+}: SlidingPanelProps) {
+  const { width } = useWindowDimensions();
+  const limits = useMemo(
+    () => sheetLimits(PANEL_EXPANED_HEIGHT, PanelHeight, headerBorder),
+    [PanelHeight, headerBorder],
+  );
+  const limitsValue = useSharedValue(limits);
+  const sheet = useSharedValue<SheetState>(createSheetState(index));
+
+  useEffect(() => {
+    limitsValue.set(limits);
+  }, [limits, limitsValue]);
+
+  useEffect(() => {
+    if (sheet.get().index !== index) sheet.set(createSheetState(index));
+  }, [index, sheet]);
+
+  const gestures = useMemo(() => {
+    const read = (): SheetFrame => {
+      'worklet';
+      return {
+        sheet: sheet.get(),
+        offset: masterTranslateY.get(),
+        currentIndex: currentIndex.get(),
+      };
+    };
+    const write = (before: SheetFrame, after: SheetFrame) => {
+      'worklet';
+      if (after.sheet !== before.sheet) sheet.set(after.sheet);
+      if (after.offset !== before.offset) masterTranslateY.set(after.offset);
+      if (after.currentIndex !== before.currentIndex) currentIndex.set(after.currentIndex);
+    };
+
+    const header = Gesture.Pan()
+      .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
+      .onBegin(() => {
+        'worklet';
+        const f = read();
+        write(f, headerBegan(f, limitsValue.get()));
+      })
+      .onStart((e) => {
+        'worklet';
+        const f = read();
+        write(f, headerMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+      })
+      .onUpdate((e) => {
+        'worklet';
+        const f = read();
+        write(f, headerMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+      })
+      .onFinalize((e) => {
+        'worklet';
+        const f = read();
+        write(f, headerEnded(f, limitsValue.get(), e.velocityY));
+      });
+
+    const content = Gesture.Pan()
+      .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
+      .onBegin(() => {
+        'worklet';
+        const f = read();
+        write(f, contentBegan(f, limitsValue.get()));
+      })
+      .onStart((e) => {
+        'worklet';
+        const f = read();
+        write(f, contentMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+      })
+      .onUpdate((e) => {
+        'worklet';
+        const f = read();
+        write(f, contentMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+      })
+      .onEnd((e, success) => {
+        'worklet';
+        const f = read();
+        write(f, contentEnded(f, limitsValue.get(), success ? e.translationY : null, e.velocityY));
+      })
+      .onFinalize((e) => {
+        'worklet';
+        // Releases a touch that never became a drag; after onEnd there is nothing left to do.
+        const f = read();
+        write(f, contentEnded(f, limitsValue.get(), null, e.velocityY));
+      });
+
+    const frame = (dtMs: number) => {
+      'worklet';
+      const f = read();
+      write(f, stepFrame(f, limitsValue.get(), dtMs));
+    };
+
+    return { header, content, frame };
+  }, [sheet, masterTranslateY, currentIndex, limitsValue]);
+
+  useFrameCallback((info) => {
+    'worklet';
+    gestures.frame(info.timeSincePreviousFrame ?? 0);
+  });
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: sheet.get().contentOffset }],
+  }));
+  const isShadow = useDerivedValue<number>(() => (sheet.get().contentOffset < 0 ? 1 : 0));
+
+  const header = useMemo(() => renderPart(Header), [Header]);
+  const list = useMemo(() => renderPart(PanelList), [PanelList]);
+
+  return (
+    <View style={[styles.root, { width }]}>
+      <GestureDetector gesture={gestures.header}>
+        <View style={styles.header} collapsable={false} testID="sliding-panel-header">
+          {header}
+        </View>
+      </GestureDetector>
+      <GestureDetector gesture={gestures.content}>
+        <View
+          style={[styles.contentArea, { width, height: PanelHeight }]}
+          collapsable={false}
+          testID="sliding-panel-content"
+        >
+          <Animated.View
+            style={[styles.contentLayer, { width }, contentStyle]}
+            testID="sliding-panel-layer"
+          >
+            {list}
+          </Animated.View>
+          <PanelEdge isShadow={isShadow} hasBorder={headerBorder} />
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { height: PANEL_EXPANED_HEIGHT },
+  header: { zIndex: 1 },
+  contentArea: { overflow: 'hidden' },
+  contentLayer: { height: CONTENT_LAYER_HEIGHT, backgroundColor: SHEET_GREY },
+});
