@@ -50,11 +50,14 @@ async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean):
   }
 }
 
-const storedUserId = (storage: FakeKeyValueStorage) =>
-  eventually(
+/** The user id the app stores, once it is there and differs from `previous`. */
+async function storedUserId(storage: FakeKeyValueStorage, previous?: string): Promise<string> {
+  const id = await eventually(
     async () => storage.entries.get(NATIVE_APP_USER_ID),
-    (id) => id !== undefined,
+    (value) => value !== undefined && value !== previous,
   );
+  return id as string;
+}
 
 let portals: PortalProcess[] = [];
 let closers: (() => void)[] = [];
@@ -152,10 +155,7 @@ test('after the portal forgets the user, the next token report registers a new o
   const after = appAgainst(second, storage);
   closers.push(() => after.push.close());
   await setUpPushNotifications(after.deps);
-  const newId = await eventually(
-    async () => storage.entries.get(NATIVE_APP_USER_ID),
-    (id) => id !== undefined && id !== oldId,
-  );
+  const newId = await storedUserId(storage, oldId);
 
   const user = await eventually(
     () => readUser(second.host, newId),
