@@ -2,7 +2,6 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { Point } from '../../../data/portal/records';
 import type { MapLayer } from './mapDrawing';
-import { platformSurface } from './platformSurface';
 
 /** Centre and spans in degrees, as the map view takes them. */
 export interface SurfaceRegion {
@@ -82,7 +81,18 @@ const MapSurfaceContext = createContext<MapSurfaceKit | null>(null);
 /** Lets tests (and only tests) put another surface under the map and its layers. */
 export const MapSurfaceProvider = MapSurfaceContext.Provider;
 
+let platformKit: MapSurfaceKit | undefined;
+
+// Loaded on first use: the phones' map view needs its native module, which tests do not have;
+// tests put `fakeMapSurface` in its place with `MapSurfaceProvider`.
+function platformSurface(): MapSurfaceKit {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  platformKit ??= (require('./platformSurface') as typeof import('./platformSurface'))
+    .platformSurface;
+  return platformKit;
+}
+
 /** The platform's map view, unless a provider above put another one in its place. */
 export function useMapSurface(): MapSurfaceKit {
-  return useContext(MapSurfaceContext) ?? platformSurface;
+  return useContext(MapSurfaceContext) ?? platformSurface();
 }
