@@ -1,0 +1,85 @@
+import { createDataStore } from '../core/dataStore';
+import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import {
+  arrivedOneAfterTheOther,
+  DEMO_API_KEY,
+  startLocalPortal,
+  type LocalPortal,
+} from './testing/localPortal';
+
+// Over real HTTP against the local portal, whose clock is fixed.
+let portal: LocalPortal;
+
+beforeAll(async () => {
+  portal = await startLocalPortal();
+}, 60_000);
+
+afterAll(async () => {
+  await portal?.process.stop();
+});
+
+function createStore() {
+  const services = portal.services();
+  return { services, store: createDataStore(favoritesStoreDefinition, services) };
+}
+
+const ferryRampD: FavoriteRecord = {
+  type: 'stop',
+  id: '805006',
+  name: 'SAINT GEORGE FERRY/RAMP D',
+};
+const ferryRampC: FavoriteRecord = {
+  type: 'stop',
+  id: '805015',
+  name: 'SAINT GEORGE FERRY/RAMP C',
+};
+const routeS40: FavoriteRecord = {
+  type: 'route',
+  id: 'S40',
+  name: 'S40 St. George - Amazon',
+  icon: null,
+};
+
+describe('loadFavoriteArrivals over the portal', () => {
+  it('asks for each favourite stop’s arrivals one after the other and summarises them by route', async () => {
+    const { store } = createStore();
+    await portal.reset();
+    const list = [ferryRampD, routeS40, ferryRampC];
+    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, list);
+    const requests = await portal.requests();
+    expect(requests.map((request) => request.path)).toEqual([
+      '/stops/805006/arrivals',
+      '/stops/805015/arrivals',
+    ]);
+    expect(arrivedOneAfterTheOther(requests)).toBe(true);
+
+    const { favorites, routes, stops, errorMessage } = store.getState();
+    expect(errorMessage).toBe('');
+    expect(favorites).toBe(list);
+    expect(routes).toEqual([routeS40]);
+    expect(stops.map((stop) => stop.id)).toEqual(['805006', '805015']);
+    const rampD = stops[0].arrivals;
+    const routeNames = rampD.map((group) => group.route?.name ?? '');
+    expect(routeNames.length).toBeGreaterThan(1);
+    expect(routeNames).toEqual([...routeNames].sort());
+    for (const group of rampD) {
+      for (const { details } of group.data) {
+        expect(details.label).toEqual(expect.any(String));
+        const { times, suffix } = details.time;
+        if (Array.isArray(times)) expect(times[0]).toMatch(/^\d{1,2}:\d\d [AP]M$/);
+        else if (times !== '') expect(`${times} ${suffix}`).toMatch(/^\d+(, \d+)? min$/);
+      }
+    }
+  });
+
+  it('drops the whole refresh when the second stop’s request fails', async () => {
+    const { store, services } = createStore();
+    await portal.reset([{ path: '/stops/805015/arrivals', status: 500 }]);
+    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, [ferryRampD, ferryRampC]);
+    expect(store.getState().stops).toEqual([]);
+    expect(store.getState().errorMessage).toBe('Request failed with status code 500');
+    expect(services.log.lines.map((line) => line.text)).toEqual([
+      'Request failed with status code 500 GET_ROUTE_STOP_ARRIVALS',
+    ]);
+  });
+});
