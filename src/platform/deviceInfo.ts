@@ -20,7 +20,8 @@ export const expoDeviceInfo: DeviceInfo = {
     if (!name || (Platform.OS === 'android' && name.includes('/'))) return platformName();
     return name;
   },
-  systemVersion: () => Device.osVersion ?? 'unknown',
+  // Browsers often give no version at all, as an empty text.
+  systemVersion: () => Device.osVersion || 'unknown',
 };
 
 export function createFakeDeviceInfo(systemName = 'Android', systemVersion = '13'): DeviceInfo {
