@@ -31,7 +31,7 @@ export function APISelector({ navigation }: Props) {
       <TextStyle t3 center style={styles.note}>
         Close app to return to this screen.
       </TextStyle>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {debugAgencies.map((agency, index) => (
           <Fragment key={`${index}-${agency.title}`}>
             <View style={styles.spacer} />
@@ -49,6 +49,8 @@ export function APISelector({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   note: { color: Palette.secondaryColor },
+  // Only as tall as its buttons, so a short list stays centred with the title; a long one scrolls.
+  scroller: { flexGrow: 0 },
   list: { padding: 40 },
   spacer: { marginVertical: 5 },
 });
