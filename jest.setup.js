@@ -10,3 +10,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The preset's image loader mock answers through callbacks, while this React Native asks it for
+// a promise; measure every picture as 320 × 240 either way.
+const { Image } = require('react-native');
+Image.getSize = (uri, success) => {
+  const size = Promise.resolve({ width: 320, height: 240 });
+  if (success) size.then(({ width, height }) => success(width, height));
+  return size;
+};

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../core/servicesContext';
+import { MediumIcons } from '../../ui/glyphs';
+import { HeaderShadow } from '../../ui/HeaderShadow';
+import { ListItem } from '../../ui/ListItem';
+import { Palette, useThemePalette } from '../../ui/palette';
+import { alertData } from './alertData';
+import { chooseAlertSetting } from './chooseAlertSetting';
+
+/** The three notification choices; opening the list sends the current one again. */
+export default function AlertSettingsList() {
+  const { storage, updateUsersAlertSettings, whiteLabel } = useServices();
+  const palette = useThemePalette();
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const [showShadow, setShowShadow] = useState(false);
+
+  const choose = (id?: string) =>
+    chooseAlertSetting({ storage, updateUsersAlertSettings, select: setSelected }, id);
+
+  useEffect(() => {
+    void chooseAlertSetting({ storage, updateUsersAlertSettings, select: setSelected });
+  }, [storage, updateUsersAlertSettings]);
+
+  return (
+    <View style={styles.fill}>
+      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} />
+      <ScrollView
+        style={styles.list}
+        scrollEventThrottle={16}
+        onScroll={(event) => setShowShadow(event.nativeEvent.contentOffset.y > 0)}
+      >
+        {alertData(whiteLabel.customerName).map((option) => {
+          const isSelected = option.id === selected;
+          return (
+            <View key={option.id} style={styles.gap}>
+              <ListItem
+                headerText={option.header}
+                descriptionText={option.description}
+                textColor={Palette.white}
+                backgroundColor={isSelected ? Palette.primaryColor : Palette.secondaryColor}
+                icon={isSelected ? <MediumIcons.CheckMark color={Palette.white} /> : undefined}
+                handlePress={() => void choose(option.id)}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10 },
+  gap: { marginBottom: 10 },
+});

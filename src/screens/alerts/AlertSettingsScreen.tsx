@@ -1,0 +1,21 @@
+import { BackButton } from '../../ui/BackButton';
+import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
+import type { ScreenProps } from '../../ui/screenParams';
+import { Screen } from '../../ui/Screen';
+import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import AlertSettingsList from './AlertSettingsList';
+
+/** Where the rider chooses which push notifications to receive. */
+export default function AlertSettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({
+      title: 'Alert Settings',
+      leftIcon: <BackButton navigation={navigation} />,
+    }),
+  );
+  return (
+    <Screen>
+      <AlertSettingsList />
+    </Screen>
+  );
+}

@@ -1,0 +1,41 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useServices } from '../../core/servicesContext';
+import { useConfigStore, useMessagesStore } from '../../core/stores';
+import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
+import { GearButton } from '../../ui/GearButton';
+import { HomeButton } from '../../ui/HomeButton';
+import type { ScreenProps } from '../../ui/screenParams';
+import { Screen } from '../../ui/Screen';
+import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import MessagesPanel from './MessagesPanel';
+
+/** The first screen of the Alerts tab; showing it clears the notification badge. */
+export default function AlertsScreen({ navigation }: ScreenProps<'Alerts'>) {
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({
+      title: 'Alerts',
+      leftIcon: <HomeButton navigation={navigation} />,
+      rightIcon: <GearButton navigation={navigation} />,
+    }),
+  );
+
+  const { clearAlertBadge } = useServices();
+  const { resetAlertBadge } = useMessagesStore();
+  const api = useConfigStore().state.config.api ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      // None of these waits for another, and no failure reaches the rider.
+      void clearAlertBadge();
+      resetAlertBadge(api).catch(() => undefined);
+    }, [clearAlertBadge, resetAlertBadge, api]),
+  );
+
+  return (
+    <Screen>
+      <MessagesPanel />
+    </Screen>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DisplayedMessage } from '../../data/messagesStore';
+import { MediumIcons } from '../../ui/glyphs';
+import { openLink } from '../../ui/openLink';
+import { Palette } from '../../ui/palette';
+import { TextStyle, textVariants } from '../../ui/TextStyle';
+import TagList from '../map/tags/TagList';
+import { linkSegments } from './linkSegments';
+import { messageValidity } from './messageValidity';
+
+export interface MessageViewProps {
+  message: DisplayedMessage;
+  active?: boolean;
+  isOpen?: boolean;
+  /** Opens a web link; the app's link opener unless a caller needs another. */
+  onOpenLink?: (url: string) => void;
+}
+
+/** One service message as a card that a rider can open and close by its title. */
+export default function MessageView({
+  message,
+  active = false,
+  isOpen = true,
+  onOpenLink = openLink,
+}: MessageViewProps) {
+  // Only presses change it after creation.
+  const [expanded, setExpanded] = useState(active || isOpen);
+  const { name, text, tagList } = message;
+  const validity = messageValidity(message.start, message.end);
+  const Arrow = expanded ? MediumIcons.DownArrow : MediumIcons.RightArrow;
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: active ? Palette.primaryColor : Palette.secondaryColor },
+      ]}
+    >
+      {name ? (
+        <Pressable
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={name}
+          style={styles.titleRow}
+          onPress={() => {
+            if (text) setExpanded((open) => !open);
+          }}
+        >
+          <Text style={[textVariants.h3, styles.title]}>{name}</Text>
+          <Arrow color={Palette.white} />
+        </Pressable>
+      ) : null}
+      {tagList.length > 0 ? (
+        <View style={styles.tags}>
+          <TagList tags={tagList} />
+        </View>
+      ) : null}
+      {expanded && text ? (
+        <Text accessibilityLabel={text} style={[textVariants.t2, styles.body]}>
+          {linkSegments(text).map((segment, index) =>
+            segment.url ? (
+              <Text
+                key={index}
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => onOpenLink(segment.url!)}
+              >
+                {segment.text}
+              </Text>
+            ) : (
+              segment.text
+            ),
+          )}
+        </Text>
+      ) : null}
+      <TextStyle h3 style={styles.validity} accessibilityText={validity.spoken}>
+        {validity.shown}
+      </TextStyle>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 5, padding: 11, marginBottom: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 20, lineHeight: 24, color: Palette.white },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  body: { marginTop: 10, color: Palette.white },
+  link: { textDecorationLine: 'underline' },
+  validity: { marginTop: 10, fontSize: 15, color: Palette.white },
+});

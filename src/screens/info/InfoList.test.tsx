@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
+import InfoList from './InfoList';
+import { openInformationEntry } from './openInformationEntry';
+
+describe('InfoList', () => {
+  it('shows the logo and the sections open, and opens mail before links', () => {
+    const app = createAppUnderTest();
+    app.stores.config.dispatch({
+      type: 'get_config',
+      payload: {
+        api: 'KEY',
+        theme: { logo: 'http://portal.test/logo.png' },
+        information: [
+          {
+            title: 'Contact us',
+            items: [
+              { name: 'Write to us', email: 'help@agency.example', link: 'https://agency.example' },
+              { title: 'Website', email: '', link: 'https://agency.example/web' },
+            ],
+          },
+        ],
+      },
+    });
+    const openAddress = jest.fn();
+    const openLink = jest.fn();
+    function Screen() {
+      return <InfoList openers={{ openAddress, openLink }} />;
+    }
+    renderInApp(app, 'Info', Screen);
+
+    expect(screen.getByLabelText('Agency logo')).toBeTruthy();
+    fireEvent.press(screen.getByText('Write to us'));
+    fireEvent.press(screen.getByText('Website'));
+    expect(openAddress).toHaveBeenCalledWith('mailto:help@agency.example');
+    expect(openLink).toHaveBeenCalledWith('https://agency.example/web');
+    expect(openLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the logo area without information', () => {
+    const app = createAppUnderTest();
+    renderInApp(app, 'Info', () => (
+      <InfoList openers={{ openAddress: jest.fn(), openLink: jest.fn() }} />
+    ));
+    expect(screen.getByLabelText('Agency logo')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('openInformationEntry', () => {
+  it('hands a link without e-mail to the link opener, even when it is missing', () => {
+    const openers = { openAddress: jest.fn(), openLink: jest.fn() };
+    openInformationEntry({ name: 'No address' }, openers);
+    expect(openers.openLink).toHaveBeenCalledWith('');
+    expect(openers.openAddress).not.toHaveBeenCalled();
+  });
+});

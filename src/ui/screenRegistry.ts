@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import AlertSettingsScreen from '../screens/alerts/AlertSettingsScreen';
+import AlertsScreen from '../screens/alerts/AlertsScreen';
+import InfoScreen from '../screens/info/InfoScreen';
+import { FavoritesScreen, HomeScreen, RouteScreen, RoutesScreen, StopsScreen } from './placeholders';
+import type { ScreenName, ScreenProps } from './screenParams';
+
+/** The component drawn for each route name, in whichever stack holds it. */
+export const screenRegistry: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
+  Home: HomeScreen,
+  Route: RouteScreen,
+  Stops: StopsScreen,
+  Routes: RoutesScreen,
+  Favorites: FavoritesScreen,
+  Alerts: AlertsScreen,
+  Settings: AlertSettingsScreen,
+  Info: InfoScreen,
+};
