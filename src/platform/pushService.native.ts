@@ -44,10 +44,17 @@ export const createPushService: CreatePushService = () => {
     if (id) launchIds.add(id);
   };
 
+  // The token listener and the first token request may hand over the same token.
+  let lastToken: string | undefined;
+  const report = (handlers: PushHandlers, token: Notifications.DevicePushToken) => {
+    if (typeof token.data !== 'string' || token.data === lastToken) return;
+    lastToken = token.data;
+    handlers.onRegister(token.data);
+  };
+
   const reportToken = async (handlers: PushHandlers) => {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      if (typeof token.data === 'string') handlers.onRegister(token.data);
+      report(handlers, await Notifications.getDevicePushTokenAsync());
     } catch (error) {
       handlers.onRegistrationError(asError(error));
     }
@@ -95,9 +102,7 @@ export const createPushService: CreatePushService = () => {
           handlers.onAction(response.actionIdentifier, notification);
         }
       });
-      Notifications.addPushTokenListener((token) => {
-        if (typeof token.data === 'string') handlers.onRegister(token.data);
-      });
+      Notifications.addPushTokenListener((token) => report(handlers, token));
       Notifications.requestPermissionsAsync({
         ios: {
           allowAlert: permissions.alert,
