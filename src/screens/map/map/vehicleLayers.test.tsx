@@ -1,0 +1,188 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { createStores, StoresProvider, type Stores } from '../../../core/stores';
+import type { ArrivalRecord, RouteRecord } from '../../../data/portal/records';
+import { paths } from '../../../data/portal/requests';
+import {
+  createFakePortal,
+  createFakeServices,
+  type FakePortal,
+} from '../../../data/testing/fakePortal';
+import { fakeMapSurface } from './fakeMapSurface';
+import { MapSurfaceProvider } from './mapSurface';
+import { NearbyVehicles } from './NearbyVehicles';
+import { RouteVehicles } from './RouteVehicles';
+import { StopVehicles } from './StopVehicles';
+import { Vehicle } from './Vehicle';
+
+const hidden = { includeHiddenElements: true };
+
+let portal: FakePortal;
+let stores: Stores;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  portal = createFakePortal();
+  stores = createStores(createFakeServices(portal.client));
+  stores.config.dispatch({
+    type: 'get_config',
+    payload: { api: 'config-key', homeLatitude: 45.5, homeLongitude: -122.6 },
+  });
+  stores.routes.dispatch({
+    type: 'set_routes',
+    payload: { routes: [], allRoutes: [], api: 'routes-key' },
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderLayer(layer: ReactElement, route?: RouteRecord) {
+  return render(
+    <StoresProvider value={stores}>
+      <MapSurfaceProvider value={fakeMapSurface}>
+        <NavigationRouteContext.Provider
+          value={{ key: 'Route-1', name: 'Route', params: route ? { data: route } : undefined }}
+        >
+          {layer}
+        </NavigationRouteContext.Provider>
+      </MapSurfaceProvider>
+    </StoresProvider>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets replies already due arrive and land in their store. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await advance(1);
+}
+
+const seen = () => portal.requests.map((r) => `${r.apiKey} ${r.path}`);
+
+const division: RouteRecord = {
+  id: 12,
+  name: 'Division',
+  description: 'Division St',
+  color: '#0000aa',
+};
+
+describe('RouteVehicles', () => {
+  it('polls the route’s vehicles every 4 s, first one period after creation, until destroyed', async () => {
+    const view = renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
+    await advance(3999);
+    expect(seen()).toEqual([]);
+    await advance(1);
+    expect(seen()).toEqual(['routes-key /routes/12/vehicles']);
+    await advance(4000);
+    expect(seen()).toHaveLength(2);
+    view.unmount();
+    await advance(20_000);
+    expect(seen()).toHaveLength(2);
+  });
+
+  it('does not wait for a slow reply before the next tick', async () => {
+    portal.on(paths.routeVehicles(12), { body: [], delay: 10_000 });
+    renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
+    await advance(8000);
+    expect(seen()).toHaveLength(2);
+    expect(portal.maxInFlight()).toBe(2);
+  });
+
+  it('makes no request when the screen was given no route id', async () => {
+    renderLayer(<RouteVehicles routeColor="#0000aa" />, { name: 'No id', description: 'x' });
+    await advance(12_000);
+    expect(seen()).toEqual([]);
+  });
+
+  it('draws every polled vehicle, in its colour or the route colour, labelled with the route', async () => {
+    portal.on(paths.routeVehicles(12), {
+      body: [
+        { lat: 45.5, lon: -122.6, headingDegrees: 90 },
+        { lat: 45.51, lon: -122.61, headingDegrees: 180, color: '#00aa00' },
+      ],
+    });
+    renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
+    await advance(4000);
+    await settle();
+    expect(screen.getAllByLabelText('Vehicle on route Division St', hidden)).toHaveLength(2);
+    expect(screen.UNSAFE_getAllByType(Vehicle).map((v) => v.props.color)).toEqual([
+      '#0000aa',
+      '#00aa00',
+    ]);
+    // Heading 90 (east) turns the east-pointing glyph by 0; heading 180 by 90.
+    expect(screen.UNSAFE_getAllByType(Vehicle).map((v) => v.parent?.parent?.props.style)).toEqual([
+      { transform: [{ rotate: '0deg' }] },
+      { transform: [{ rotate: '90deg' }] },
+    ]);
+  });
+});
+
+describe('NearbyVehicles', () => {
+  it('every 30 s looks around the rider’s region as it is at the tick, else the agency’s home', async () => {
+    const view = renderLayer(<NearbyVehicles />);
+    await advance(29_999);
+    expect(seen()).toEqual([]);
+    await advance(1);
+    expect(seen()).toEqual([`config-key ${paths.stopSearch(45.5, -122.6)}`]);
+    stores.routes.dispatch({ type: 'set_user_coords', payload: { lat: 45.4, lon: -122.7 } });
+    await advance(30_000);
+    expect(seen()[1]).toBe(`config-key ${paths.stopSearch(45.4, -122.7)}`);
+    view.unmount();
+    await advance(60_000);
+    expect(seen()).toHaveLength(2);
+  });
+
+  it('draws one marker per arrival with a vehicle, so a vehicle due at three stops shows three times', async () => {
+    renderLayer(<NearbyVehicles />);
+    const vehicle = { lat: 45.5, lon: -122.6, headingDegrees: 0 };
+    const route = { name: '4', color: '#aa0000' };
+    const arrivals: ArrivalRecord[] = [
+      { route, vehicle, stop: { id: 1 } },
+      { route, vehicle, stop: { id: 2 } },
+      { route, stop: { id: 2 } },
+      { route, vehicle, stop: { id: 3 } },
+    ];
+    await act(async () =>
+      stores.arrivals.dispatch({ type: 'get_local_arrivals', payload: arrivals }),
+    );
+    expect(screen.getAllByLabelText('Vehicle on route 4', hidden)).toHaveLength(3);
+  });
+});
+
+describe('StopVehicles', () => {
+  it('polls the stop’s arrivals every 30 s with the configuration’s key, until destroyed', async () => {
+    const view = renderLayer(<StopVehicles stopId={77} />);
+    await advance(30_000);
+    expect(seen()).toEqual([`config-key ${paths.stopArrivals(77)}`]);
+    await advance(30_000);
+    expect(seen()).toHaveLength(2);
+    view.unmount();
+    await advance(60_000);
+    expect(seen()).toHaveLength(2);
+  });
+
+  it('draws the vehicles of the stop’s arrivals', async () => {
+    renderLayer(<StopVehicles stopId={77} />);
+    await act(async () =>
+      stores.arrivals.dispatch({
+        type: 'get_stop_arrivals',
+        payload: [
+          {
+            route: { name: '9', color: '#00aa00' },
+            vehicle: { lat: 1, lon: 2, headingDegrees: 0 },
+          },
+          { route: { name: '9' } },
+        ],
+      }),
+    );
+    expect(screen.getAllByLabelText('Vehicle on route 9', hidden)).toHaveLength(1);
+  });
+});
