@@ -35,6 +35,12 @@ function number(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A number, or a text holding one (some portals send seconds as text). */
+function numeric(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() !== '') return number(Number(value));
+  return number(value);
+}
+
 function bool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
@@ -123,7 +129,7 @@ export function parsePatternStop(raw: Raw): PatternStopRecord {
 
 export function parseArrival(raw: Raw): ArrivalRecord {
   return compact({
-    secondsToArrival: number(raw.secondsToArrival),
+    secondsToArrival: numeric(raw.secondsToArrival),
     schedulePrediction: bool(raw.schedulePrediction),
     pattern: nested(raw.pattern, (p) => compact({ id: id(p.id), name: text(p.name) })),
     stop: nested(raw.stop, (s) => compact({ id: id(s.id), zuvoNumber: id(s.zuvoNumber) })),

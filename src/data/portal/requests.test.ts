@@ -94,6 +94,7 @@ describe('reply validation', () => {
         vehicle: null,
       }),
     ).toEqual({ schedulePrediction: true, route: { id: 'S40', textColor: '#FFFFFF' } });
+    expect(parseArrival({ secondsToArrival: '125' }).secondsToArrival).toBe(125);
   });
 
   it('reads a list reply that is not a list as empty and drops entries that are not records', () => {
