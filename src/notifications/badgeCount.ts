@@ -27,7 +27,7 @@ export async function countNotification(deps: BadgeDeps): Promise<void> {
   try {
     stored = await deps.storage.getItem(NATIVE_APP_BADGE_COUNT);
   } catch (error) {
-    deps.log.warn(describeFailure(error));
+    deps.log.warn(`Badge count not read: ${describeFailure(error)}`);
     return;
   }
   await showAndStore(deps, storedBadgeCount(stored) + 1);

@@ -45,7 +45,7 @@ describe('handleNotification', () => {
 
     expect(deps.push.badgeNumbers).toEqual([]);
     expect(deps.push.localNotifications).toHaveLength(1);
-    expect(deps.log.lines.map((l) => l.text)).toEqual(['storage is locked']);
+    expect(deps.log.lines.map((l) => l.text)).toEqual(['Badge count not read: storage is locked']);
     expect(deps.push.finished).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { describeFailure } from '../core/dataStore';
 import type { PushNotification, PushPlatform } from '../platform/pushService';
 import { clearBadge, countNotification } from './badgeCount';
 import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
@@ -26,7 +27,9 @@ export async function handleNotification(
           title: notification.title,
           message: notification.message,
         })
-        .catch((error: unknown) => deps.log.warn(String(error)));
+        .catch((error: unknown) =>
+          deps.log.warn(`Local notification not posted: ${describeFailure(error)}`),
+        );
       await Promise.all([counted, posted]);
     }
   } finally {
