@@ -40,7 +40,20 @@ beforeEach(async () => {
   // jest-expo's image loader mock answers the callback form that React Native no longer calls.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
 });
-afterEach(() => jest.restoreAllMocks());
+// Requests of a finished start-up still complete; let them land before the next test reads the log.
+afterEach(async () => {
+  await waitFor(
+    async () => {
+      const before = await readRequests(portal.host);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const after = await readRequests(portal.host);
+      expect(after.length).toBe(before.length);
+      expect(after.every((r) => r.status !== null)).toBe(true);
+    },
+    { timeout: 20_000 },
+  );
+  jest.restoreAllMocks();
+});
 
 function Tabs() {
   return <Text>Tabs shown</Text>;
