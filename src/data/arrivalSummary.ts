@@ -26,7 +26,9 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
     if (seconds === undefined) return { times: '', suffix: '' };
-    return { times: [dayjs(now).add(seconds, 'second').format('LT')], suffix: '' };
+    // English whatever locale the rest of the app may set globally.
+    const clock = dayjs(now).locale('en').add(seconds, 'second');
+    return { times: [clock.format('LT')], suffix: '' };
   }
   const minutes = arrivals
     .map(wholeSeconds)

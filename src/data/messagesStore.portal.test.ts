@@ -5,13 +5,13 @@ import {
   arrivedOneAfterTheOther,
   DEMO_API_KEY,
   gapMs,
-  REPLY_DELAY_MS,
   startLocalPortal,
   type LocalPortal,
 } from './testing/localPortal';
 
 // Over real HTTP against the local portal and its sample messages (times relative to its clock).
 let portal: LocalPortal;
+const ROUTE_DELAY_MS = 300;
 
 beforeAll(async () => {
   portal = await startLocalPortal();
@@ -29,7 +29,8 @@ function createStore() {
 describe('getMessages over the portal', () => {
   it('asks for messages then stops, then each message’s routes in turn, messages side by side', async () => {
     const { store } = createStore();
-    await portal.reset();
+    // Route lookups held back long enough that overlapping ones cannot be mistaken for a queue.
+    await portal.reset([{ path: '/routes/*', delayMs: ROUTE_DELAY_MS, persistent: true }]);
     await store.operations.getMessages(DEMO_API_KEY);
     const requests = await portal.requests();
     const { messages, routeAlertIds, stopAlertIds } = store.getState();
@@ -54,7 +55,7 @@ describe('getMessages over the portal', () => {
     }
     expect(firstLookups.length).toBeGreaterThan(1);
     // The first lookups of different messages overlap instead of waiting for each other.
-    expect(gapMs(firstLookups[0], firstLookups.at(-1)!)).toBeLessThan(REPLY_DELAY_MS);
+    expect(gapMs(firstLookups[0], firstLookups.at(-1)!)).toBeLessThan(ROUTE_DELAY_MS);
     expect(stopAlertIds.length).toBeGreaterThan(0);
   });
 
