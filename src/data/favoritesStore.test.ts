@@ -118,15 +118,15 @@ describe('toggleFavorite', () => {
     services.storage = {
       ...services.storage,
       getItem: (key) => failing.getItem(key),
-      setItem: async () => {
-        throw new Error('disk full');
+      setItem: async (key) => {
+        throw new Error(`disk full writing ${key}`);
       },
     };
     await store.operations.toggleFavorite(KEY, routeSeven);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(store.getState().favorites).toEqual([routeSeven]);
     expect(services.log.lines.map((line) => line.text)).toEqual([
-      'Favourites could not be saved: disk full',
+      'Favourites could not be saved: disk full writing favs-…cdef',
     ]);
     expect(services.alertSettingsUploads).toBe(0);
   });

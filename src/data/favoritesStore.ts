@@ -11,6 +11,7 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { complete, recordFailure, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
+import { maskApiKey } from './reportApiError';
 import { createSerialTurns, type SerialTurns } from './serialTurns';
 import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
 
@@ -73,13 +74,18 @@ interface StoredList {
   readable: boolean;
 }
 
-// Log lines name no storage key: the key contains the API key.
+/** A failure's description for the log, with any copy of the API key (in the storage key) masked. */
+function describeWithoutKey(error: unknown, apiKey: string): string {
+  const text = describeFailure(error);
+  return apiKey === '' ? text : text.split(apiKey).join(maskApiKey(apiKey));
+}
+
 async function readStoredList(deps: FavoritesDeps, apiKey: string): Promise<StoredList> {
   let text: string | null;
   try {
     text = await deps.storage.getItem(favoritesKey(apiKey));
   } catch (error) {
-    deps.log.error(`Favourites could not be read: ${describeFailure(error)}`);
+    deps.log.error(`Favourites could not be read: ${describeWithoutKey(error, apiKey)}`);
     return { list: [], readable: false };
   }
   if (text === null) return { list: [], readable: true };
@@ -87,7 +93,7 @@ async function readStoredList(deps: FavoritesDeps, apiKey: string): Promise<Stor
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    deps.log.error(`Stored favourites are not valid JSON: ${describeFailure(error)}`);
+    deps.log.error(`Stored favourites are not valid JSON: ${describeWithoutKey(error, apiKey)}`);
     return { list: [], readable: true };
   }
   if (!Array.isArray(parsed)) {
@@ -114,7 +120,7 @@ async function storeList(
     await deps.storage.setItem(favoritesKey(apiKey), JSON.stringify(list));
     return true;
   } catch (error) {
-    deps.log.error(`Favourites could not be saved: ${describeFailure(error)}`);
+    deps.log.error(`Favourites could not be saved: ${describeWithoutKey(error, apiKey)}`);
     return false;
   }
 }

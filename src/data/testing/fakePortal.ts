@@ -3,6 +3,7 @@ import type { AppServices } from '../../core/services';
 import { createFakeAnalytics, type FakeAnalytics } from '../../platform/analytics';
 import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/deviceLog';
 import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/keyValueStorage';
+import { createFakeLocation } from '../../platform/location';
 
 export interface FakeReply {
   status?: number;
@@ -111,6 +112,7 @@ export function createFakeServices(
       services.alertSettingsUploads += 1;
     },
     clearAlertBadge: async () => undefined,
+    location: createFakeLocation(),
   };
   return services;
 }
