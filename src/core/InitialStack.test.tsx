@@ -16,6 +16,7 @@ import { createMemoryStorage } from '../platform/keyValueStorage';
 import { createFakeLaunchScreen, type FakeLaunchScreen } from '../platform/launchScreen';
 import { createFakeLocation, type FakeLocationScript } from '../platform/location';
 import Navigation from './Navigation';
+import { navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { StartupEnvironmentProvider } from './startup/startupEnvironment';
 import { createStores, StoresProvider, type Stores } from './stores';
@@ -77,6 +78,7 @@ function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationSc
     now: () => new Date(),
     updateUsersAlertSettings: async () => undefined,
     clearAlertBadge: async () => undefined,
+    location: createFakeLocation(),
   });
   const userRegions: MapRegion[] = [];
   stores.routes.subscribeToActions((action) => {
@@ -165,6 +167,9 @@ describe('debug build', () => {
     expect(await searchesMade()).toEqual([]);
 
     act(() => fireEvent.press(screen.getByText('HARBOR')));
+    // The choice holds: going back does not return to the picker.
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     await tabsShown();
     const searches = await searchesMade();
     expect(searches[0].agency).toBe('HARBOR');

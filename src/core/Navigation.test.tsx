@@ -11,6 +11,7 @@ import { navigateTo, navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
+import { createFakeLocation } from '../platform/location';
 
 const Stack = createStackNavigator();
 
@@ -42,6 +43,7 @@ function renderRoot(): Stores {
     now: () => new Date(),
     updateUsersAlertSettings: async () => undefined,
     clearAlertBadge: async () => undefined,
+    location: createFakeLocation(),
   });
   render(
     <StoresProvider value={stores}>

@@ -3,6 +3,7 @@ import { clearBadge } from '../notifications/badgeCount';
 import { createAnalytics } from '../platform/analytics';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
+import { expoLocationService } from '../platform/location';
 import { createPushService } from '../platform/pushService';
 import { readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
@@ -33,4 +34,5 @@ export const appServices: AppServices = {
   ...baseServices,
   updateUsersAlertSettings: createUpdateUsersAlertSettings(baseServices),
   clearAlertBadge: () => clearBadge({ ...baseServices, push: pushService }),
+  location: expoLocationService,
 };

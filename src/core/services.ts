@@ -1,6 +1,7 @@
 import type { Analytics } from '../platform/analytics';
 import type { DeviceLog } from '../platform/deviceLog';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { LocationService } from '../platform/location';
 import type { PortalClient } from './portalClient';
 import type { WhiteLabelConfig } from './whiteLabelConfig';
 
@@ -18,4 +19,5 @@ export interface AppServices {
   updateUsersAlertSettings: UpdateUsersAlertSettings;
   /** Sets the application badge to 0 and stores the count "0"; never fails. */
   clearAlertBadge: () => Promise<void>;
+  location: LocationService;
 }

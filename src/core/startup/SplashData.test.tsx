@@ -30,6 +30,7 @@ function renderSplashData(): Stores {
     now: () => new Date(),
     updateUsersAlertSettings: async () => undefined,
     clearAlertBadge: async () => undefined,
+    location: createFakeLocation(),
   });
   // No position ever arrives, so the loader makes no requests here.
   const location = createFakeLocation({ position: new Error('no fix') });

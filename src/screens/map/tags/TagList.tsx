@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import type { TagRecord } from '../../../data/shared';
 import type { ScreenParams } from '../../../ui/screenParams';
 import Tag from './Tag';
-import { tagTarget } from './tagTarget';
+import { tagTarget, type BadgeRecord } from './tagTarget';
 
 /** One tappable badge per record, in order; the caller lays them out in a wrapping row. */
-export default function TagList({ tags }: { tags: TagRecord[] }) {
+export default function TagList({ tags }: { tags: readonly BadgeRecord[] }) {
   const navigation = useNavigation<NavigationProp<ScreenParams>>();
   return (
     <>
