@@ -11,8 +11,12 @@ export default function InitialStack() {
   return (
     <Stack.Navigator initialRouteName="APISelector" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="APISelector" component={APISelector} />
-      {/* The loading screen appears in place, not sliding in. */}
-      <Stack.Screen name="Splash" component={Splash} options={{ animation: 'none' }} />
+      {/* The loading screen appears in place, not sliding in, and cannot be swiped away. */}
+      <Stack.Screen
+        name="Splash"
+        component={Splash}
+        options={{ animation: 'none', gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

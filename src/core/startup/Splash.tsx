@@ -1,3 +1,4 @@
+import { usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { Screen } from '../../ui/Screen';
@@ -11,6 +12,9 @@ type Props = StackScreenProps<InitialStackParams, 'Splash'>;
 
 /** The loading screen: logo and placeholder at the bottom while the first data arrives. */
 export function Splash({ route }: Props) {
+  // Going back would show an empty selector in a release build, or let a debug build switch
+  // agency mid-run; the screen leaves only when the tabs replace the whole stack.
+  usePreventRemove(true, () => undefined);
   return (
     <Screen background={SPLASH_BACKGROUND} position="bottom">
       <SplashData api={route.params.api} />
