@@ -1,6 +1,10 @@
 import { favoritesKey } from '../core/constants';
 import { createDataStore, type Action } from '../core/dataStore';
-import type { KeyValueStorage } from '../platform/keyValueStorage';
+import {
+  createMemoryStorage,
+  inIssueOrder,
+  type KeyValueStorage,
+} from '../platform/keyValueStorage';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
 import {
   createFakePortal,
@@ -41,6 +45,7 @@ function setUp(
   return { portal, services, store, actions, next };
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const storedList = (services: FakeServices) => JSON.parse(services.storage.entries.get(STORED)!);
 
 describe('reading the favourites', () => {
@@ -110,6 +115,29 @@ describe('toggleFavorite', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(storedList(services)).toEqual([stopNine]);
     expect(store.getState().favorites).toEqual([stopNine]);
+  });
+
+  it('lets a refresh started during a toggle read the toggled list', async () => {
+    const memory = createMemoryStorage();
+    const slowly =
+      <A extends unknown[], R>(run: (...args: A) => Promise<R>) =>
+      async (...args: A) => {
+        await sleep(5);
+        return run(...args);
+      };
+    const storage = inIssueOrder({
+      getItem: slowly(memory.getItem),
+      setItem: slowly(memory.setItem),
+      removeItem: slowly(memory.removeItem),
+    });
+    const { store } = setUp({}, { replaceStorage: storage });
+    const toggled = store.operations.toggleFavorite(KEY, routeSeven);
+    await sleep(1); // the toggle's read is under way
+    await store.operations.getFavorites(KEY);
+    await toggled;
+    await sleep(20);
+    expect(store.getState().favorites).toEqual([routeSeven]);
+    expect(store.getState().routes).toEqual([routeSeven]);
   });
 
   it('shows the change but keeps the stored list when the write fails', async () => {
