@@ -169,7 +169,7 @@ describe('debug build', () => {
     act(() => fireEvent.press(screen.getByText('HARBOR')));
     // The choice holds: going back does not return to the picker.
     act(() => navigationRef.goBack());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Splash');
     await tabsShown();
     const searches = await searchesMade();
     expect(searches[0].agency).toBe('HARBOR');
