@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { describeKey, parsePortalArgs } from './cliArgs';
+
+test('flags become start options', () => {
+  assert.deepEqual(
+    parsePortalArgs([
+      '--gtfs',
+      'feed',
+      '--port',
+      '0',
+      '--host',
+      '0.0.0.0',
+      '--clock',
+      '+2h',
+      '--seed',
+      '7',
+      '--messages',
+      'm.json',
+      '--keys',
+      'k.json',
+      '--web',
+      'dist',
+    ]),
+    {
+      gtfs: 'feed',
+      port: 0,
+      host: '0.0.0.0',
+      clock: '+2h',
+      seed: 7,
+      messages: 'm.json',
+      keys: 'k.json',
+      web: 'dist',
+    },
+  );
+});
+
+test('bad or unknown flags are refused', () => {
+  for (const args of [
+    ['--port', '70000'],
+    ['--port', 'x'],
+    ['--seed', '1.5'],
+    ['--colour'],
+    ['extra'],
+  ])
+    assert.throws(() => parsePortalArgs(args), args.join(' '));
+});
+
+test('keys from a keys file are shown by their last four characters only', () => {
+  assert.equal(describeKey('0123456789abcdef0123', false), '…0123');
+  assert.equal(describeKey('0123456789abcdef0123', true), '0123456789abcdef0123');
+});

@@ -1,0 +1,64 @@
+/** Helpers for the portal's own tests: a portal on a free port and small request helpers. */
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import { DEVPORTAL_DIR, startPortal, type PortalOptions, type RunningPortal } from './server';
+
+export const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
+export const HARBOR_KEY = '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8cbadaa';
+export const TINY_GTFS = join(DEVPORTAL_DIR, 'test-fixtures', 'tiny-gtfs');
+/** Noon on a weekday in New York: every sample route is running. */
+export const SAMPLE_NOON = '2026-12-22T17:00:00Z';
+
+export interface TestPortal extends RunningPortal {
+  get<T = unknown>(path: string, key?: string | null): Promise<{ status: number; body: T }>;
+  send<T = unknown>(
+    method: string,
+    path: string,
+    body: unknown,
+    key?: string | null,
+  ): Promise<{ status: number; body: T }>;
+}
+
+export async function startTestPortal(options: PortalOptions = {}): Promise<TestPortal> {
+  const portal = await startPortal({ port: 0, clock: SAMPLE_NOON, warn: () => {}, ...options });
+  const request = async <T>(
+    method: string,
+    path: string,
+    body: unknown,
+    key: string | null | undefined,
+  ) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const apiKey = key === undefined ? DEMO_KEY : key;
+    if (apiKey !== null) headers['Api-Key'] = apiKey;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await fetch(`${portal.url}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // left as text: some replies are meant to be broken
+    }
+    return { status: res.status, body: parsed as T };
+  };
+  return {
+    ...portal,
+    get: (path, key) => request(method('GET'), path, undefined, key),
+    send: (m, path, body, key) => request(m, path, body, key),
+  };
+}
+
+const method = (m: string) => m;
+
+/**
+ * assert.ok with a message always given: without one, Node re-reads the source to describe
+ * the failed expression, which can hang on files compiled on the fly.
+ */
+export function ok(value: unknown, message = 'expected a true value'): asserts value {
+  assert.ok(value, message);
+}
