@@ -1,35 +1,130 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
-const Tab = createBottomTabNavigator();
+import { Fonts } from './fonts';
+import { TabIcons } from './glyphs';
+import { useThemePalette } from './palette';
+import { AlertsStack, FavoritesStack, HomeStack, InfoStack, RoutesStack } from './stacks';
 
-function TabScreen({ title }: { title: string }) {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">{title}</Text>
-    </View>
-  );
+export type TabParams = {
+  Home: undefined;
+  Routes: undefined;
+  Favorites: undefined;
+  Alerts: undefined;
+  Info: undefined;
+};
+
+export interface TabOptions {
+  activeTint?: string;
+  activeBackground?: string;
+  inactiveTint?: string;
+  inactiveBackground?: string;
+  styleOptions?: ViewStyle;
+  labelOptions?: TextStyleRecord;
 }
 
-const TABS = ['Home', 'Routes', 'Favorites', 'Alerts', 'Info'] as const;
+type Glyph = ComponentType<{ color?: string }>;
 
-/** The tab navigation the app lives in once start-up is over. */
-export default function BottomTabNav() {
+interface TabButton {
+  name: Exclude<keyof TabParams, 'Home'>;
+  accessibilityLabel: string;
+  selected: Glyph;
+  unselected: Glyph;
+  stack: ComponentType;
+}
+
+const buttons: TabButton[] = [
+  {
+    name: 'Routes',
+    accessibilityLabel: 'Bottom Navigation to Routes Screen',
+    selected: TabIcons.RoutesSelected,
+    unselected: TabIcons.RoutesUnselected,
+    stack: RoutesStack,
+  },
+  {
+    name: 'Favorites',
+    accessibilityLabel: 'Bottom Navigation to Favorites Screen',
+    selected: TabIcons.FavSelected,
+    unselected: TabIcons.FavUnselected,
+    stack: FavoritesStack,
+  },
+  {
+    name: 'Alerts',
+    accessibilityLabel: 'Bottom Navigation to Alerts Screen',
+    selected: TabIcons.AlertSelected,
+    unselected: TabIcons.AlertUnselected,
+    stack: AlertsStack,
+  },
+  {
+    name: 'Info',
+    accessibilityLabel: 'Bottom Navigation to Info Screen',
+    selected: TabIcons.InfoSelected,
+    unselected: TabIcons.InfoUnselected,
+    stack: InfoStack,
+  },
+];
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+// The bar itself stays white whatever the agency's theme says; only the tints follow it.
+const barStyle: ViewStyle = {
+  backgroundColor: 'rgb(255, 255, 255)',
+  height: Platform.OS === 'ios' ? 110 : 80,
+  paddingTop: 10,
+  paddingBottom: 10,
+};
+
+const labelStyle: TextStyleRecord = {
+  ...Fonts.medium,
+  fontSize: 12,
+  paddingLeft: 10,
+  paddingRight: 10,
+  paddingBottom: 5,
+};
+
+/** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
+export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
+  const theme = useThemePalette();
   return (
-    <Tab.Navigator initialRouteName="Home">
-      {TABS.map((name) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          options={name === 'Home' ? { tabBarButton: () => null, headerShown: false } : undefined}
-        >
-          {() => <TabScreen title={name} />}
-        </Tab.Screen>
-      ))}
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: tabOptions.activeTint ?? theme.accentColor,
+        tabBarActiveBackgroundColor: tabOptions.activeBackground ?? theme.white,
+        tabBarInactiveTintColor: tabOptions.inactiveTint ?? theme.primaryColor,
+        tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,
+        tabBarStyle: [barStyle, tabOptions.styleOptions],
+        tabBarLabelStyle: [labelStyle, tabOptions.labelOptions],
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeStack}
+        options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+      />
+      {buttons.map(
+        ({ name, accessibilityLabel, selected: Selected, unselected: Unselected, stack }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={stack}
+            options={{
+              tabBarLabel: name,
+              tabBarAccessibilityLabel: accessibilityLabel,
+              tabBarIcon: ({ focused, color }) =>
+                focused ? <Selected color={color} /> : <Unselected color={color} />,
+            }}
+            listeners={({ navigation, route }) => ({
+              // A long press shows the tab as it was left, even the current one.
+              tabLongPress: () => navigation.navigate(route.name),
+            })}
+          />
+        ),
+      )}
     </Tab.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default BottomTabNav;

@@ -1,0 +1,34 @@
+import { Pressable } from 'react-native';
+
+import { LargeIcons } from './glyphs';
+import { headerButtonStyles } from './headerButtonStyles';
+import type { HeaderNavigation } from './headerNavigation';
+import { Palette } from './palette';
+
+export interface BackButtonProps {
+  navigation: HeaderNavigation;
+  textColor?: string;
+  option?: () => void;
+}
+
+/** Runs the screen's own leave step, then shows the previous screen of the stack. */
+export function BackButton({
+  navigation,
+  textColor = Palette.primaryColor,
+  option,
+}: BackButtonProps) {
+  return (
+    <Pressable
+      accessibilityLabel="Back Arrow"
+      accessibilityHint="Press to go back to previous screen"
+      accessibilityRole="button"
+      style={headerButtonStyles.left}
+      onPress={() => {
+        option?.();
+        navigation.goBack();
+      }}
+    >
+      <LargeIcons.BackArrow color={textColor} />
+    </Pressable>
+  );
+}
