@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import AlertSettingsScreen from '../screens/alerts/AlertSettingsScreen';
 import AlertsScreen from '../screens/alerts/AlertsScreen';
 import InfoScreen from '../screens/info/InfoScreen';
-import { FavoritesScreen, HomeScreen, RouteScreen, RoutesScreen, StopsScreen } from './placeholders';
+import HomeScreen from '../screens/map/home/HomeScreen';
+import { FavoritesScreen, RouteScreen, RoutesScreen, StopsScreen } from './placeholders';
 import type { ScreenName, ScreenProps } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */

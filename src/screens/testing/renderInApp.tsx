@@ -11,6 +11,8 @@ import {
   createFakeServices,
   type FakeServices,
 } from '../../data/testing/fakePortal';
+import { fakeMapSurface } from '../map/map/fakeMapSurface';
+import { MapSurfaceProvider } from '../map/map/mapSurface';
 
 export interface AppUnderTest {
   services: FakeServices;
@@ -34,22 +36,24 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 }
 
 /**
- * Draws `Screen` as the first screen of a stack within the app's providers; the other route
- * names lead to a screen that says which one was opened.
+ * Draws `Screen` as the first screen of a stack within the app's providers, over the fake map
+ * surface; the other route names lead to a screen that says which one was opened.
  */
 export function renderInApp(app: AppUnderTest, name: string, Screen: ComponentType<never>) {
   const others = ['Route', 'Stops', 'Settings', 'Alerts'].filter((other) => other !== name);
   return render(
     <ServicesProvider value={app.services}>
       <StoresProvider value={app.stores}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name={name} component={Screen as ComponentType} />
-            {others.map((other) => (
-              <Stack.Screen key={other} name={other} component={Opened} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <MapSurfaceProvider value={fakeMapSurface}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name={name} component={Screen as ComponentType} />
+              {others.map((other) => (
+                <Stack.Screen key={other} name={other} component={Opened} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MapSurfaceProvider>
       </StoresProvider>
     </ServicesProvider>,
   );

@@ -1,0 +1,109 @@
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../../core/servicesContext';
+import { arrivalSummary, type ArrivalSummary } from '../../../data/arrivalSummary';
+import type { RouteRecord } from '../../../data/portal/records';
+import type { StopPattern } from '../../../data/routesStore';
+import { Palette } from '../../../ui/palette';
+import ArrivalRow from './ArrivalRow';
+import { hasTimes } from './arrivalRowLabels';
+import { HeightTally } from './contentHeight';
+import IconHeader from './IconHeader';
+
+/** The arrivals of a stop pattern that belong to it, as riders see them. */
+export function patternTimes(record: StopPattern, now: Date): ArrivalSummary {
+  return arrivalSummary(
+    (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id),
+    now,
+  );
+}
+
+interface EntryProps {
+  record: StopPattern;
+  now: Date;
+  callback: (route: RouteRecord) => void;
+  onHeight: (height: number) => void;
+}
+
+function ArrivalStopsDisplay({ record, now, callback, onHeight }: EntryProps) {
+  const times = patternTimes(record, now);
+  const tappable = hasTimes(times);
+  const content = (
+    <>
+      {record.stop ? <IconHeader icon="compass" text={record.stop.name} /> : null}
+      {tappable ? (
+        <View style={styles.gap}>
+          <ArrivalRow
+            bgColor={record.route?.color}
+            textColor={record.route?.textColor}
+            header={record.route?.name}
+            subHeader={record.name}
+            timeValues={times}
+          />
+        </View>
+      ) : null}
+      {record.noArrivals === true ? (
+        <View style={styles.gap}>
+          <ArrivalRow
+            bgColor={Palette.secondaryColor}
+            textColor={Palette.white}
+            header="Routes with no current arrivals:"
+            tags={record.routesForStop ?? []}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+  const layout = {
+    style: styles.entry,
+    onLayout: (e: { nativeEvent: { layout: { height: number } } }) =>
+      onHeight(e.nativeEvent.layout.height),
+  };
+  return tappable ? (
+    <Pressable {...layout} accessible={false} onPress={() => callback(record.route ?? {})}>
+      {content}
+    </Pressable>
+  ) : (
+    <View {...layout}>{content}</View>
+  );
+}
+
+export interface ArrivalGroupProps {
+  routeItems: StopPattern[];
+  callback: (route: RouteRecord) => void;
+  /** Told the sum of the entries' heights once all of the current list are laid out. */
+  onContentHeight: (height: number) => void;
+}
+
+/** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
+export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
+  const now = useServices().now();
+  // A new list starts the measuring over.
+  const tally = useMemo(() => new HeightTally(routeItems.length), [routeItems]);
+  useEffect(() => {
+    if (routeItems.length === 0) onContentHeight(0);
+  }, [routeItems, onContentHeight]);
+
+  return (
+    <View>
+      {routeItems.map((record, index) => (
+        <ArrivalStopsDisplay
+          key={index}
+          record={record}
+          now={now}
+          callback={callback}
+          onHeight={(height) => {
+            const total = tally.report(index, height);
+            if (total !== undefined) onContentHeight(total);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingHorizontal: 10 },
+  gap: { marginBottom: 10 },
+});

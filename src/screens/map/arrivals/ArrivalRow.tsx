@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ArrivalSummary } from '../../../data/arrivalSummary';
+import type { BadgeRecord } from '../tags/tagTarget';
+import { Fonts } from '../../../ui/fonts';
+import { Palette } from '../../../ui/palette';
+import TagList from '../tags/TagList';
+import { arrivalRowHeaderLabel, arrivalTimesLabel, timesText } from './arrivalRowLabels';
+
+export interface ArrivalRowProps {
+  bgColor?: string;
+  textColor?: string;
+  header?: string;
+  subHeader?: string;
+  timeValues?: ArrivalSummary;
+  tags?: readonly BadgeRecord[];
+}
+
+/** One pattern's next arrivals in its route's colours, or the routes of a stop without any. */
+export default function ArrivalRow({
+  bgColor = Palette.red,
+  textColor = Palette.white,
+  header = '',
+  subHeader = '',
+  timeValues,
+  tags = [],
+}: ArrivalRowProps) {
+  const hasTags = tags.length > 0;
+  const colour = { color: textColor };
+  return (
+    <View style={[styles.card, { backgroundColor: bgColor }]}>
+      <View style={styles.left}>
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={arrivalRowHeaderLabel(header, subHeader, hasTags)}
+          style={[styles.header, hasTags && styles.headerWithTags, colour]}
+        >
+          {header}
+        </Text>
+        {hasTags ? (
+          <View style={styles.tags}>
+            <TagList tags={tags} />
+          </View>
+        ) : (
+          <Text style={[styles.subHeader, colour]}>{subHeader}</Text>
+        )}
+      </View>
+      <View style={styles.right}>
+        <Text accessibilityLabel={arrivalTimesLabel(timeValues)} style={[styles.header, colour]}>
+          {timesText(timeValues)}
+        </Text>
+        <Text accessibilityLabel=" " style={[styles.suffix, colour]}>
+          {timeValues?.suffix ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderRadius: 5,
+    paddingHorizontal: 11,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  left: { flex: 3 },
+  right: {
+    flex: 1,
+    maxWidth: '33%',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    paddingBottom: 8,
+  },
+  header: { ...Fonts.bold, fontSize: 20, lineHeight: 26, marginTop: 8 },
+  headerWithTags: { fontSize: 15 },
+  subHeader: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginBottom: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginRight: 5, marginBottom: 12 },
+  suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../../../ui/fonts';
+import { SmallIcons } from '../../../ui/glyphs';
+import { Palette } from '../../../ui/palette';
+
+export interface IconHeaderProps {
+  text?: string;
+  /** "compass" for a nearby stop; anything else is a favourite stop. */
+  icon?: string;
+  color?: string;
+}
+
+/** A stop's name over its arrivals, read as one heading. */
+export default function IconHeader({
+  text = '',
+  icon = 'saved',
+  color = Palette.primaryColor,
+}: IconHeaderProps) {
+  const nearby = icon === 'compass';
+  const Glyph = nearby ? SmallIcons.Compass : SmallIcons.Heart;
+  return (
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${nearby ? 'Nearby Stop' : 'Favorite Stop'}: ${text}.`}
+      style={styles.row}
+    >
+      <Glyph color={Palette.secondaryColor} />
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+  text: { ...Fonts.bold, fontSize: 18, marginHorizontal: 5, flex: 1 },
+});

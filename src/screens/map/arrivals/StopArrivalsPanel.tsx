@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { RouteRecord } from '../../../data/portal/records';
+import type { StopPattern } from '../../../data/routesStore';
+import { SlidingPanel } from '../sheet/SlidingPanel';
+import ArrivalGroup from './ArrivalGroup';
+import { arrivalsPanelHeight } from './contentHeight';
+
+export interface StopArrivalsPanelProps {
+  routeItems: StopPattern[];
+  masterTranslateY: SharedValue<number>;
+  currentIndex: SharedValue<number>;
+  callback: (route: RouteRecord) => void;
+}
+
+function GrabBar() {
+  return (
+    <View style={styles.band}>
+      <View style={styles.bar} />
+    </View>
+  );
+}
+
+/** The sheet of live arrivals by pattern, for the nearby stops or one stop. */
+export default function StopArrivalsPanel({
+  routeItems,
+  masterTranslateY,
+  currentIndex,
+  callback,
+}: StopArrivalsPanelProps) {
+  const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
+  return (
+    <SlidingPanel
+      index={0}
+      headerBorder={false}
+      masterTranslateY={masterTranslateY}
+      currentIndex={currentIndex}
+      PanelHeight={arrivalsPanelHeight(calculatedPanelHeight)}
+      Header={<GrabBar />}
+      PanelList={
+        <ArrivalGroup
+          routeItems={routeItems}
+          callback={callback}
+          onContentHeight={setCalculatedPanelHeight}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#d4d6db', paddingVertical: 10, alignItems: 'center' },
+  bar: { width: 35, height: 5, borderRadius: 4, backgroundColor: '#00000040' },
+});

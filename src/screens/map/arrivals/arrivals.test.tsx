@@ -1,0 +1,140 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
+import { ServicesProvider } from '../../../core/servicesContext';
+import type { ArrivalRecord } from '../../../data/portal/records';
+import type { StopPattern } from '../../../data/routesStore';
+import { createAppUnderTest } from '../../testing/renderInApp';
+import ArrivalGroup from './ArrivalGroup';
+import ArrivalRow from './ArrivalRow';
+import { arrivalRowHeaderLabel, arrivalTimesLabel } from './arrivalRowLabels';
+import { HeightTally, arrivalsPanelHeight } from './contentHeight';
+import IconHeader from './IconHeader';
+
+const NOW = new Date('2026-12-22T14:50:00');
+const route = { id: 'S40', name: 'St. George - Amazon', color: '#B933AD', textColor: '#FFFFFF' };
+
+function pattern(seconds: number[], extra: Partial<StopPattern> = {}): StopPattern {
+  const arrivals: ArrivalRecord[] = seconds.map((s) => ({
+    secondsToArrival: s,
+    pattern: { id: 'p1' },
+  }));
+  return { id: 'p1', name: 'AMAZON via RICHMOND TER', route, arrivals, ...extra };
+}
+
+function drawGroup(routeItems: StopPattern[]) {
+  const app = createAppUnderTest({ now: NOW });
+  const callback = jest.fn();
+  const heights: number[] = [];
+  render(
+    <ServicesProvider value={app.services}>
+      <NavigationContainer>
+        <ArrivalGroup
+          routeItems={routeItems}
+          callback={callback}
+          onContentHeight={(h) => heights.push(h)}
+        />
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  return { callback, heights };
+}
+
+describe('ArrivalGroup', () => {
+  it.each([
+    [[45, 200, 900], '3, 15', 'Arriving in 3, 15 minutes.'],
+    [[125, 130, 2000], '2, 2', 'Arriving in 2, 2 minutes.'],
+  ])('shows arrivals at %p s as "%s"', (seconds, times, label) => {
+    const { callback } = drawGroup([pattern(seconds)]);
+    expect(screen.getByText(times)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    fireEvent.press(screen.getByText(times));
+    expect(callback).toHaveBeenCalledWith(route);
+  });
+
+  it('shows a single clock time when the first arrival is from the timetable', () => {
+    const first = pattern([600, 120]);
+    first.arrivals[0].schedulePrediction = true;
+    drawGroup([first]);
+    expect(screen.getByText('3:00 PM')).toBeTruthy();
+    expect(screen.getByLabelText('Arriving at 3:00 PM.')).toBeTruthy();
+  });
+
+  it('draws no row and takes no tap for arrivals under a minute away', () => {
+    const { callback } = drawGroup([pattern([30, 59], { stop: { name: 'BAY ST' } })]);
+    expect(screen.queryByLabelText(/^Route,/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Nearby Stop: BAY ST.'));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('lists the routes of a stop without arrivals in a grey row that does nothing', () => {
+    const badges = [
+      { label: 'S40', backgroundColor: '#B933AD', textColor: '#FFFFFF', type: 'route' as const },
+      { label: 'S44', backgroundColor: '#FAA61A', textColor: '#FFFFFF', type: 'route' as const },
+    ];
+    const { callback } = drawGroup([
+      pattern([], {
+        stop: { name: 'BAY ST' },
+        noArrivals: true,
+        routesForStop: badges as StopPattern[],
+      }),
+    ]);
+    expect(screen.getByLabelText('Route, Routes with no current arrivals:..')).toBeTruthy();
+    expect(screen.getByLabelText('S40,')).toBeTruthy();
+    expect(screen.getByLabelText('S44,')).toBeTruthy();
+    fireEvent.press(screen.getByText('S40'));
+    fireEvent.press(screen.getByText('Routes with no current arrivals:'));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('reports no content for an empty list, so the sheet keeps its least height', () => {
+    const { heights } = drawGroup([]);
+    expect(heights).toEqual([0]);
+    expect(arrivalsPanelHeight(0)).toBe(PANEL_EXPANED_HEIGHT - 60);
+    expect(arrivalsPanelHeight(2000)).toBe(2010);
+  });
+});
+
+describe('ArrivalRow', () => {
+  it('labels its header in three steps, times, and a silent suffix', () => {
+    render(
+      <ArrivalRow header="S40" subHeader="AMAZON" timeValues={{ times: '3, 15', suffix: 'min' }} />,
+    );
+    expect(screen.getByRole('header', { name: 'Route, S40. direction AMAZON..' })).toBeTruthy();
+    expect(screen.getByLabelText('Arriving in 3, 15 minutes.')).toBeTruthy();
+    expect(screen.getByText('min').props.accessibilityLabel).toBe(' ');
+  });
+
+  it('has the exact labels of its cases', () => {
+    expect(arrivalRowHeaderLabel('S40', '', false)).toBe('Route, S40. direction ..');
+    expect(arrivalRowHeaderLabel('Routes with no current arrivals:', '', true)).toBe(
+      'Route, Routes with no current arrivals:..',
+    );
+    expect(arrivalTimesLabel({ times: '', suffix: '' })).toBe('');
+    expect(arrivalTimesLabel(undefined)).toBe('');
+  });
+});
+
+describe('IconHeader', () => {
+  it('reads as one heading for nearby and favourite stops', () => {
+    render(
+      <>
+        <IconHeader icon="compass" text="BAY ST" />
+        <IconHeader text="RAMP C" />
+      </>,
+    );
+    expect(screen.getByRole('header', { name: 'Nearby Stop: BAY ST.' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Favorite Stop: RAMP C.' })).toBeTruthy();
+  });
+});
+
+describe('HeightTally', () => {
+  it('gives the total only once every entry has reported', () => {
+    const tally = new HeightTally(3);
+    expect(tally.report(0, 50)).toBeUndefined();
+    expect(tally.report(2, 70)).toBeUndefined();
+    expect(tally.report(0, 60)).toBeUndefined();
+    expect(tally.report(1, 10)).toBe(140);
+  });
+});

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import {
+  INITIAL_NOTIFICATION,
+  PANEL_EXPANED_HEIGHT,
+  PANEL_HEADER_HEIGHT,
+} from '../../../core/constants';
+import { useServices } from '../../../core/servicesContext';
+import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
+import type { ScreenProps } from '../../../ui/screenParams';
+import { Screen } from '../../../ui/Screen';
+import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
+import { NearbyVehicles } from '../map/NearbyVehicles';
+import { TransitMap } from '../map/TransitMap';
+import { homeMarkers } from './homeMarkers';
+import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
+
+const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
+
+/** The nearby stops on the map, with their arrivals in the sheet below. */
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const stores = useStores();
+  const services = useServices();
+  const { config } = useConfigStore().state;
+  const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
+
+  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
+  const currentIndex = useSharedValue(0);
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: masterTranslateY.value }],
+  }));
+
+  // Fixed at first show; later searches move the shapes and the list, not these.
+  const [init] = useState(() => ({
+    lat: config.homeLatitude,
+    lon: config.homeLongitude,
+    ...HOME_SPANS,
+  }));
+  const [{ markers, highlights }] = useState(() => homeMarkers(routes.distancePatterns));
+  const [mapSize, setMapSize] = useState(() => ({
+    width: Dimensions.get('window').width,
+    height: 0,
+  }));
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+      setMapSize({ width: window.width, height: window.height }),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    const deps = {
+      location: services.location,
+      log: services.log,
+      config: () => stores.config.getState().config,
+      userRegion: () => stores.routes.getState().userRegion,
+      setUserLocation,
+      getStopsByDistance,
+    };
+    const timer = setInterval(() => homeRefreshTick(deps), HOME_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [services, stores, setUserLocation, getStopsByDistance]);
+
+  // A launch from a tapped notification goes on to the alerts, once.
+  const redirecting = useRef(false);
+  useEffect(() => {
+    if (redirecting.current) return;
+    redirecting.current = true;
+    services.storage
+      .getItem(INITIAL_NOTIFICATION)
+      .then(async (value) => {
+        if (value) {
+          navigation.navigate('Alerts');
+          await services.storage.removeItem(INITIAL_NOTIFICATION);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        redirecting.current = false;
+      });
+  });
+
+  const polyGroup = useMemo(
+    () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
+    [routes.distancePatterns],
+  );
+
+  return (
+    <Screen position="center" screenTitle="Home Screen with map and near by bus stops">
+      <TransitMap
+        init={init}
+        markers={markers}
+        highlights={highlights}
+        polyGroup={polyGroup}
+        padding={MAP_PADDING}
+        Vehicles={<NearbyVehicles />}
+        bodyWidth={mapSize.width}
+        bodyHeight={mapSize.height}
+      />
+      <Animated.View style={[styles.panel, panelStyle]}>
+        <StopArrivalsPanel
+          routeItems={routes.localPatterns}
+          masterTranslateY={masterTranslateY}
+          currentIndex={currentIndex}
+          callback={(route) => navigation.navigate('Route', { data: route })}
+        />
+      </Animated.View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_EXPANED_HEIGHT,
+    backgroundColor: '#d4d6db',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});

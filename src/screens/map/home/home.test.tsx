@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { NearbyStop } from '../../../data/routesStore';
+import { createFakeDeviceLog } from '../../../platform/deviceLog';
+import { createFakeLocation } from '../../../platform/location';
+import { createAppUnderTest, renderInApp } from '../../testing/renderInApp';
+import { homeMarkers } from './homeMarkers';
+import { refreshLocation, refreshNearbyStops, type HomeRefreshDeps } from './homeRefresh';
+import HomeScreen from './HomeScreen';
+
+const shape = (color: string) => ({ coords: [], color });
+const stop = (name: string, polyGroup: NearbyStop['polyGroup']): NearbyStop => ({
+  name,
+  lat: 40.64,
+  lon: -74.07,
+  polyGroup,
+});
+
+describe('homeMarkers', () => {
+  it('marks one-route stops in their colour, highlights the others and skips stops without shapes', () => {
+    const { markers, highlights } = homeMarkers([
+      stop('RAMP C', [shape('#EE352E')]),
+      stop('BAY ST', [shape('#B933AD'), shape('#FAA61A')]),
+      stop('NOWHERE', []),
+    ]);
+    expect(markers).toEqual([
+      {
+        coordinates: { latitude: 40.64, longitude: -74.07 },
+        markerName: 'Bus Stop at RAMP C',
+        color: '#EE352E',
+      },
+    ]);
+    expect(highlights.map((h) => h.markerName)).toEqual(['Bus Stop at BAY ST']);
+  });
+});
+
+function refreshDeps(overrides: Partial<HomeRefreshDeps> = {}) {
+  const calls: unknown[] = [];
+  const deps: HomeRefreshDeps = {
+    location: createFakeLocation(),
+    log: createFakeDeviceLog(),
+    config: () => ({ api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 }),
+    userRegion: () => ({}),
+    setUserLocation: (region) => void calls.push(['setUserLocation', region]),
+    getStopsByDistance: async (...args) => void calls.push(['getStopsByDistance', ...args]),
+    ...overrides,
+  };
+  return { deps, calls };
+}
+
+describe('home refresh', () => {
+  it('uses the position with the rider spans when the permission is held', async () => {
+    const { deps, calls } = refreshDeps({
+      location: createFakeLocation({ position: { latitude: 40.6, longitude: -74.1 } }),
+    });
+    await refreshLocation(deps);
+    expect(calls).toEqual([
+      ['setUserLocation', { lat: 40.6, lon: -74.1, latDelta: 0.0922, lonDelta: 0.0421 }],
+    ]);
+  });
+
+  it('falls back to the home coordinates once the permission is withdrawn, without asking', async () => {
+    const location = createFakeLocation({ permissions: ['denied'] });
+    const log = createFakeDeviceLog();
+    const { deps, calls } = refreshDeps({ location, log });
+    await refreshLocation(deps);
+    expect(calls).toEqual([
+      ['setUserLocation', { lat: 40.6437, lon: -74.0736, latDelta: 0.0302, lonDelta: 0.0021 }],
+    ]);
+    expect(location.calls).toEqual(['check']);
+    expect(log.lines.map((l) => l.text)).toContain('Permission to access location was denied');
+  });
+
+  it('logs a failing position as a warning and goes on', async () => {
+    const log = createFakeDeviceLog();
+    const { deps, calls } = refreshDeps({
+      location: createFakeLocation({ position: new Error('timed out') }),
+      log,
+    });
+    await refreshLocation(deps);
+    expect(calls).toEqual([]);
+    expect(log.lines).toEqual([{ level: 'warn', text: 'timed out' }]);
+  });
+
+  it('searches around the known region, or around home while none is known', async () => {
+    const first = refreshDeps();
+    await refreshNearbyStops(first.deps);
+    const second = refreshDeps({ userRegion: () => ({ lat: 40.6, lon: -74.1 }) });
+    await refreshNearbyStops(second.deps);
+    expect([...first.calls, ...second.calls]).toEqual([
+      ['getStopsByDistance', 'KEY', 40.6437, -74.0736],
+      ['getStopsByDistance', 'KEY', 40.6, -74.1],
+    ]);
+  });
+});
+
+describe('HomeScreen', () => {
+  it('hands over to the alerts once after a launch from a notification', async () => {
+    const app = createAppUnderTest({ storage: { INITIAL_NOTIFICATION: 'true' } });
+    renderInApp(app, 'Home', HomeScreen);
+    expect(await screen.findByText(/^opened Alerts/)).toBeTruthy();
+    expect(app.services.storage.entries.has('INITIAL_NOTIFICATION')).toBe(false);
+  });
+
+  it('stays home on an ordinary launch and lists the nearby stops', async () => {
+    const app = createAppUnderTest();
+    app.stores.routes.dispatch({
+      type: 'set_stopDistancePatterns',
+      payload: {
+        stops: [stop('BAY ST', [])],
+        userRegion: {},
+        patterns: [
+          { id: 'p', arrivals: [], stop: { name: 'BAY ST' }, noArrivals: true, routesForStop: [] },
+        ],
+      },
+    });
+    renderInApp(app, 'Home', HomeScreen);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Home Screen with map and near by bus stops')).toBeTruthy();
+    expect(screen.getByLabelText('Nearby Stop: BAY ST.')).toBeTruthy();
+    expect(screen.queryByText(/^opened Alerts/)).toBeNull();
+  });
+});
