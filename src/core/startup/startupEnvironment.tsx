@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
-import { consoleDeviceLog, type DeviceLog } from '../../platform/deviceLog';
+import type { DeviceLog } from '../../platform/deviceLog';
 import { expoLaunchScreen, type LaunchScreen } from '../../platform/launchScreen';
 import { expoLocationService, type LocationService } from '../../platform/location';
 import { DEFAULT_DEBUG_AGENCIES } from '../../platform/settings';
-import { settings, whiteLabelConfig } from '../runtime';
+import { appServices, settings, whiteLabelConfig } from '../runtime';
 import type { WhiteLabelConfig } from '../whiteLabelConfig';
 import { parseDebugAgencyList, type DebugAgency } from './debugAgencyList';
 
@@ -21,16 +21,17 @@ let deviceEnvironment: StartupEnvironment | undefined;
 
 /** The device's own facilities; built on first use so the setting is read once. */
 export function deviceStartupEnvironment(): StartupEnvironment {
+  const { log } = appServices;
   deviceEnvironment ??= {
     whiteLabel: whiteLabelConfig,
     debugAgencies: parseDebugAgencyList(
       settings.debugAgencies ?? DEFAULT_DEBUG_AGENCIES,
-      consoleDeviceLog,
-      parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, consoleDeviceLog),
+      log,
+      parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, log),
     ),
     location: expoLocationService,
     launchScreen: expoLaunchScreen,
-    log: consoleDeviceLog,
+    log,
   };
   return deviceEnvironment;
 }
