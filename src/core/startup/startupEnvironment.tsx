@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { DeviceLog } from '../../platform/deviceLog';
 import { expoLaunchScreen, type LaunchScreen } from '../../platform/launchScreen';
-import { expoLocationService, type LocationService } from '../../platform/location';
+import type { LocationService } from '../../platform/location';
 import { DEFAULT_DEBUG_AGENCIES } from '../../platform/settings';
 import { appServices, settings, whiteLabelConfig } from '../runtime';
 import type { WhiteLabelConfig } from '../whiteLabelConfig';
@@ -29,7 +29,7 @@ export function deviceStartupEnvironment(): StartupEnvironment {
       log,
       parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, log),
     ),
-    location: expoLocationService,
+    location: appServices.location,
     launchScreen: expoLaunchScreen,
     log,
   };
