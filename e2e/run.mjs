@@ -28,7 +28,7 @@ const port = process.env.E2E_PORT ?? String(await freePort());
 const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     ...env,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,

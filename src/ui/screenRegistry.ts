@@ -4,7 +4,8 @@ import AlertSettingsScreen from '../screens/alerts/AlertSettingsScreen';
 import AlertsScreen from '../screens/alerts/AlertsScreen';
 import InfoScreen from '../screens/info/InfoScreen';
 import HomeScreen from '../screens/map/home/HomeScreen';
-import { FavoritesScreen, RouteScreen, RoutesScreen, StopsScreen } from './placeholders';
+import RoutesScreen from '../screens/routes/RoutesScreen';
+import { FavoritesScreen, RouteScreen, StopsScreen } from './placeholders';
 import type { ScreenName, ScreenProps } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */

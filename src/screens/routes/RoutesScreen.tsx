@@ -1,0 +1,25 @@
+import { useMessagesStore, useRoutesStore } from '../../core/stores';
+import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
+import { HomeButton } from '../../ui/HomeButton';
+import type { ScreenProps } from '../../ui/screenParams';
+import { Screen } from '../../ui/Screen';
+import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import ServiceRouteList from './ServiceRouteList';
+
+/** The routes tab: the agency's routes by service; loads nothing itself. */
+export default function RoutesScreen({ navigation }: ScreenProps<'Routes'>) {
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({ title: 'Routes', leftIcon: <HomeButton navigation={navigation} /> }),
+  );
+  const { routes } = useRoutesStore().state;
+  const { routeAlertIds } = useMessagesStore().state;
+  return (
+    <Screen>
+      <ServiceRouteList
+        routes={routes}
+        routeAlertIds={routeAlertIds}
+        onOpenRoute={(route) => navigation.navigate('Route', { data: route })}
+      />
+    </Screen>
+  );
+}
