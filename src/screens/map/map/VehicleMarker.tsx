@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMapSurface } from './mapSurface';
@@ -26,10 +27,14 @@ export function VehicleMarker({ marker }: { marker: VehicleMarkerSpec }) {
   );
 }
 
-/** Draws a layer's markers. */
-export function VehicleMarkers({ markers }: { markers: VehicleMarkerSpec[] }) {
+/** Draws a layer's markers; redrawn only when the list itself is replaced. */
+export const VehicleMarkers = memo(function VehicleMarkers({
+  markers,
+}: {
+  markers: VehicleMarkerSpec[];
+}) {
   return markers.map((marker) => <VehicleMarker key={marker.key} marker={marker} />);
-}
+});
 
 const styles = StyleSheet.create({
   box: {

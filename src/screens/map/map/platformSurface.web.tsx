@@ -64,12 +64,19 @@ function regionBounds(region: SurfaceRegion): L.LatLngBounds {
   );
 }
 
-/** Content insets (negative ones too) move the centre of what is fitted, as on the phones. */
-function fitOptions(insets: EdgeInsets, extra?: EdgeInsets): L.FitBoundsOptions {
+/**
+ * Content insets (negative ones too) move the centre of what is fitted, as on the phones. Insets
+ * that would leave no room at all are dropped rather than fitting into a negative area.
+ */
+function fitOptions(map: L.Map, insets: EdgeInsets, extra?: EdgeInsets): L.FitBoundsOptions {
   const e = extra ?? { top: 0, left: 0, right: 0, bottom: 0 };
+  const topLeft = L.point(insets.left + e.left, insets.top + e.top);
+  const bottomRight = L.point(insets.right + e.right, insets.bottom + e.bottom);
+  const room = map.getSize().subtract(topLeft).subtract(bottomRight);
+  const fits = room.x > 0 && room.y > 0;
   return {
-    paddingTopLeft: [insets.left + e.left, insets.top + e.top],
-    paddingBottomRight: [insets.right + e.right, insets.bottom + e.bottom],
+    paddingTopLeft: fits ? topLeft : L.point(0, 0),
+    paddingBottomRight: fits ? bottomRight : L.point(0, 0),
     animate: false,
     maxZoom: MAX_ZOOM,
   };
@@ -107,7 +114,7 @@ function LeafletSurface({
     const { mapTileUrl } = readSettings();
     if (mapTileUrl) L.tileLayer(mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
     const { initialRegion: region, contentInsets: insets, onReady: ready } = start.current;
-    created.fitBounds(regionBounds(region), fitOptions(insets));
+    created.fitBounds(regionBounds(region), fitOptions(created, insets));
     created.whenReady(() => ready());
     setMap(created);
     return () => {
@@ -123,7 +130,7 @@ function LeafletSurface({
   useEffect(() => {
     if (map && fit) {
       const bounds = L.latLngBounds(fit.coordinates.map((p) => [p.latitude, p.longitude]));
-      map.fitBounds(bounds, fitOptions(insetsRef.current, fit.edgePadding));
+      map.fitBounds(bounds, fitOptions(map, insetsRef.current, fit.edgePadding));
     }
   }, [map, fit]);
 
@@ -158,21 +165,19 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
   useEffect(() => {
     positionRef.current = position;
   }, [position]);
-  const buttonRef = useRef<HTMLButtonElement | null>(null);
+  const controlRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const RecentreControl = L.Control.extend({
       onAdd() {
-        const button = L.DomUtil.create('button', 'ravolet-recentre');
-        button.type = 'button';
-        // The map is one image to assistive technology; nothing inside it takes focus.
-        button.tabIndex = -1;
-        button.innerHTML = RECENTRE_ICON;
-        Object.assign(button.style, {
+        // The map is one image to assistive technology: nothing inside it may take focus, so
+        // the control is a plain box for pointers rather than a button.
+        const box = L.DomUtil.create('div', 'ravolet-recentre');
+        box.innerHTML = RECENTRE_ICON;
+        Object.assign(box.style, {
           width: '36px',
           height: '36px',
           borderRadius: '18px',
-          border: 'none',
           background: '#ffffff',
           color: RIDER_COLOR,
           boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
@@ -181,28 +186,29 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
           alignItems: 'center',
           justifyContent: 'center',
           marginTop: `${Math.max(topInset, 0) + 10}px`,
+          opacity: positionRef.current ? '1' : '0.5',
         });
-        L.DomEvent.disableClickPropagation(button);
-        L.DomEvent.on(button, 'click', () => {
+        L.DomEvent.disableClickPropagation(box);
+        L.DomEvent.on(box, 'click', () => {
           const at = positionRef.current;
           if (at) {
             map.setView([at.latitude, at.longitude], Math.max(map.getZoom(), RECENTRE_ZOOM));
           }
         });
-        buttonRef.current = button;
-        return button;
+        controlRef.current = box;
+        return box;
       },
     });
     const control = new RecentreControl({ position: 'topright' });
     control.addTo(map);
     return () => {
       control.remove();
-      buttonRef.current = null;
+      controlRef.current = null;
     };
   }, [map, topInset]);
 
   useEffect(() => {
-    if (buttonRef.current) buttonRef.current.style.opacity = position ? '1' : '0.5';
+    if (controlRef.current) controlRef.current.style.opacity = position ? '1' : '0.5';
     if (!position) return;
     const dot = L.circleMarker([position.latitude, position.longitude], {
       pane: paneOf('rider'),
