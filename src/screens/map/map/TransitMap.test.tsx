@@ -123,6 +123,18 @@ describe('TransitMap', () => {
     expect(screen.getByRole('image')).toHaveStyle({ position: 'absolute', top: 0, left: 0 });
   });
 
+  it('keeps the program-start size for 0 after the window has changed', () => {
+    const start = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    try {
+      Dimensions.set({ window: { ...start, width: 500, height: 400 }, screen: screenSize });
+      renderMap({ init, bodyWidth: 0, bodyHeight: 0 });
+      expect(surface()).toMatchObject({ width: start.width, height: start.height });
+    } finally {
+      Dimensions.set({ window: start, screen: screenSize });
+    }
+  });
+
   it('is one image to accessibility services, with everything inside hidden', () => {
     renderMap(full);
     becomeReady();
