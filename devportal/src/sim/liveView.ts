@@ -9,9 +9,28 @@ export const DEFAULT_HORIZON_S = 90 * 60;
 
 interface Day {
   date: string;
+  /** per trip: its delay on this day, or NO_DELAY_YET */
+  delays: Int32Array;
   /** seconds of this service day at the moment of the view */
   now: number;
   active: Set<string>;
+}
+
+const NO_DELAY_YET = -0x7fffffff;
+const delayTables = new WeakMap<Network, Map<string, Int32Array>>();
+
+/** Delays are worked out once per trip, day and seed, then looked up. */
+function delayTable(network: Network, seed: number, date: string): Int32Array {
+  let byDay = delayTables.get(network);
+  if (!byDay) delayTables.set(network, (byDay = new Map()));
+  const key = `${seed}|${date}`;
+  let table = byDay.get(key);
+  if (!table) {
+    if (byDay.size > 16) byDay.clear();
+    table = new Int32Array(network.trips.length).fill(NO_DELAY_YET);
+    byDay.set(key, table);
+  }
+  return table;
 }
 
 function lowerBound(values: Int32Array | number[], target: number): number {
@@ -49,6 +68,7 @@ export class LiveView {
       const date = addDays(today, k);
       return {
         date,
+        delays: delayTable(network, seed, date),
         now: (nowMs - serviceDayStart(date, network.timeZone)) / 1000,
         active: network.calendar.active(date),
       };
@@ -112,7 +132,7 @@ export class LiveView {
 
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
-    const delay = tripDelaySeconds(this.seed, trip.id, day.date);
+    const delay = this.delay(day, trip);
     const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
     let seconds: number;
     if (live) seconds = trip.arrivals[pos] + delay - day.now;
@@ -138,12 +158,18 @@ export class LiveView {
     return rec;
   }
 
+  private delay(day: Day, trip: Trip): number {
+    let d = day.delays[trip.idx];
+    if (d === NO_DELAY_YET)
+      d = day.delays[trip.idx] = tripDelaySeconds(this.seed, trip.id, day.date);
+    return d;
+  }
+
   private vehicle(day: Day, trip: Trip): VehiclePosition | null {
     const key = `${trip.id}@${day.date}`;
     const cached = this.positions.get(key);
     if (cached) return cached;
-    const delay = tripDelaySeconds(this.seed, trip.id, day.date);
-    const t = day.now - delay;
+    const t = day.now - this.delay(day, trip);
     if (t < trip.start || t > trip.end) return null;
     const p = trip.pattern;
     const i = Math.max(0, lowerBound(trip.arrivals, t + 1e-9) - 1);
