@@ -5,7 +5,8 @@ import AlertsScreen from '../screens/alerts/AlertsScreen';
 import InfoScreen from '../screens/info/InfoScreen';
 import HomeScreen from '../screens/map/home/HomeScreen';
 import RoutesScreen from '../screens/routes/RoutesScreen';
-import { FavoritesScreen, RouteScreen, StopsScreen } from './placeholders';
+import FavoritesScreen from '../screens/favorites/FavoritesScreen';
+import { RouteScreen, StopsScreen } from './placeholders';
 import type { ScreenName, ScreenProps } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */

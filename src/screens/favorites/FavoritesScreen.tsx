@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useConfigStore, useFavoritesStore, useMessagesStore } from '../../core/stores';
+import type { RouteRecord, StopRecord } from '../../data/portal/records';
+import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
+import { EmptyState } from '../../ui/EmptyState';
+import { Illustrations } from '../../ui/glyphs';
+import { HomeButton } from '../../ui/HomeButton';
+import { useThemePalette } from '../../ui/palette';
+import type { ScreenProps } from '../../ui/screenParams';
+import { Screen } from '../../ui/Screen';
+import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { FavoriteRoutesList, FavoriteStopsList, type OpenFavorite } from './FavoriteLists';
+
+export const FAVORITES_REFRESH_MS = 30_000;
+
+/** The rider's favourite stops with their next arrivals, then the favourite routes. */
+export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>) {
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({ title: 'Favorites', leftIcon: <HomeButton navigation={navigation} /> }),
+  );
+  const { state, getFavorites } = useFavoritesStore();
+  const { stopAlertIds, routeAlertIds } = useMessagesStore().state;
+  const api = useConfigStore().state.config.api ?? '';
+  const palette = useThemePalette();
+
+  const latestApi = useRef(api);
+  useEffect(() => {
+    latestApi.current = api;
+  });
+  // Every change of the list, a finished reload included, starts the 30 s over.
+  useEffect(() => {
+    const timer = setInterval(
+      () => getFavorites(latestApi.current).catch(() => undefined),
+      FAVORITES_REFRESH_MS,
+    );
+    return () => clearInterval(timer);
+  }, [state.favorites, getFavorites]);
+
+  const open: OpenFavorite = (kind, record) => {
+    if (kind === 'route') navigation.navigate('Route', { data: record as RouteRecord });
+    else navigation.navigate('Stops', { stop: record as StopRecord });
+  };
+
+  const empty = state.stops.length === 0 && state.routes.length === 0;
+  return (
+    <Screen>
+      {empty ? (
+        <EmptyState
+          textColor={palette.accentColor}
+          text="Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites."
+          icon={<Illustrations.Heart color={palette.accentColor} />}
+        />
+      ) : (
+        <ScrollView style={styles.list}>
+          {state.stops.length > 0 ? (
+            <FavoriteStopsList list={state.stops} alertIds={stopAlertIds} open={open} />
+          ) : null}
+          {state.routes.length > 0 ? (
+            <FavoriteRoutesList list={state.routes} alertIds={routeAlertIds} open={open} />
+          ) : null}
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ list: { paddingHorizontal: 10 } });
