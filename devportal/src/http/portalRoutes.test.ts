@@ -384,6 +384,24 @@ describe('protocol against the sample feed', () => {
     ok(harbor.every((v) => v.color && COLOUR.test(v.color)));
   });
 
+  test('a live arrival shows the same vehicle as the route vehicle list', async () => {
+    const arrivals = (await portal.get<Arrival[]>('/portal/stops/200176/arrivals')).body.filter(
+      (a) => a.vehicle,
+    );
+    ok(arrivals.length > 0, 'live arrivals at noon');
+    for (const a of arrivals) {
+      const vehicles = (
+        await portal.get<(Vehicle & { tripId: string })[]>(`/portal/routes/${a.route.id}/vehicles`)
+      ).body;
+      const v = vehicles.find((x) => x.tripId === a.tripId);
+      ok(v, `${a.tripId} in the vehicle list`);
+      assert.deepEqual(
+        [v.lat, v.lon, v.headingDegrees],
+        [a.vehicle!.lat, a.vehicle!.lon, a.vehicle!.headingDegrees],
+      );
+    }
+  });
+
   test('service goes on past midnight with the trips of the day before', async () => {
     await portal.send('POST', '/dev/clock', { at: '2026-12-23T05:30:00Z' }); // 00:30 in New York
     const arrivals = (await portal.get<Arrival[]>('/portal/stops/200176/arrivals')).body;
