@@ -13,6 +13,10 @@ test('a pattern is a substring, or a whole-path glob when it has "*"', () => {
     ['/routes/*', '/routes/S40/vehicles', true],
     ['*vehicles', '/routes/S40/vehicles', true],
     ['/stops/search.', '/stops/search/', false],
+    ['*', '/anything/at/all', true],
+    ['/r*/p*/arrivals', '/routes/S40/patterns/S400047/arrivals', true],
+    ['/r*/p*/stops', '/routes/S40/patterns/S400047/arrivals', false],
+    ['/routes/*/patterns/*', '/routes/S40/patterns', false],
   ];
   for (const [pattern, path, expected] of cases)
     assert.equal(pathMatches(pattern, path), expected, `${pattern} ~ ${path}`);

@@ -18,13 +18,32 @@ export interface FaultRule extends FaultEffect {
   remaining: number | null;
 }
 
-function globToRegExp(glob: string): RegExp {
-  const escaped = glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
+/** Whole-text match where "*" stands for any run of characters; at worst O(n·m), no regex. */
+function globMatch(glob: string, text: string): boolean {
+  let g = 0;
+  let t = 0;
+  let star = -1;
+  let resume = 0;
+  while (t < text.length) {
+    if (g < glob.length && glob[g] === '*') {
+      star = g++;
+      resume = t;
+    } else if (g < glob.length && glob[g] === text[t]) {
+      g++;
+      t++;
+    } else if (star >= 0) {
+      g = star + 1;
+      t = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (g < glob.length && glob[g] === '*') g++;
+  return g === glob.length;
 }
 
 export function pathMatches(pattern: string, path: string): boolean {
-  return pattern.includes('*') ? globToRegExp(pattern).test(path) : path.includes(pattern);
+  return pattern.includes('*') ? globMatch(pattern, path) : path.includes(pattern);
 }
 
 export function parseFault(raw: unknown, id: number): FaultRule {
