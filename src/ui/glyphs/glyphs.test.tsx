@@ -107,7 +107,7 @@ describe('the glyph families', () => {
   });
 
   it('ignores other arguments and leaves the label to the element that holds it', () => {
-    const Back = LargeIcons.BackArrow as (props: object) => React.JSX.Element;
+    const Back = LargeIcons.BackArrow as (props: Record<string, unknown>) => React.JSX.Element;
     render(
       <Pressable accessibilityLabel="Back Arrow" accessibilityRole="button">
         <Back color="#fff" accessibilityLabel="arrow" style={{ width: 3 }} />
