@@ -61,6 +61,9 @@ function timedGet(url: string): Promise<number> {
   });
 }
 
+const TARGET_MEDIAN_MS = 5;
+const medians: number[] = [];
+
 async function load(name: string, urls: () => string): Promise<void> {
   // warm up the server's code paths before measuring
   for (let i = 0; i < 100; i++) await timedGet(urls());
@@ -77,6 +80,7 @@ async function load(name: string, urls: () => string): Promise<void> {
   );
   const seconds = (performance.now() - started) / 1000;
   times.sort((a, b) => a - b);
+  medians.push(percentile(times, 50));
   console.log(
     `${name.padEnd(22)} median ${percentile(times, 50).toFixed(2)} ms   p99 ${percentile(times, 99).toFixed(2)} ms   ` +
       `${Math.round(times.length / seconds)} req/s`,
@@ -123,6 +127,10 @@ async function main(): Promise<void> {
       const s = network.stops[Math.floor(rnd() * network.stops.length)];
       return `${portal.url}/stops/${encodeURIComponent(s.record.id)}/arrivals`;
     });
+    const worst = Math.max(...medians);
+    console.log(
+      `Slowest median ${worst.toFixed(2)} ms: ${worst < TARGET_MEDIAN_MS ? 'within' : 'OVER'} the ${TARGET_MEDIAN_MS} ms target`,
+    );
   } finally {
     agent.destroy();
     await portal.stop();
