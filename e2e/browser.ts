@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 
@@ -66,4 +66,48 @@ export function watchProblems(page: Page): PageProblems {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** A weekday morning in the sample agency's time zone, when every sample route runs. */
+export const MORNING = '2026-12-22T13:30:00Z';
+
+/** The ferry terminal, in the middle of the sample agency's stops. */
+export const FERRY_TERMINAL = { latitude: 40.6437, longitude: -74.0736 };
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  problems: PageProblems;
+}
+
+/**
+ * Opens the web build as a rider near the ferry terminal, picks `agency` on the debug build's
+ * picker and waits for the home screen.
+ */
+export async function openApp(
+  browser: Browser,
+  portal: PortalProcess,
+  { agency = 'DEMO', geolocation = true }: { agency?: string; geolocation?: boolean } = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: FERRY_TERMINAL,
+    timezoneId: 'America/New_York',
+    permissions: geolocation ? ['geolocation'] : [],
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.goto(`${portal.host}/`);
+  await page.getByText(agency, { exact: true }).click();
+  await page.getByLabel('Home Screen with map and near by bus stops').waitFor({ timeout: 30_000 });
+  return { context, page, problems };
+}
+
+/** A failed portal request as the browser and the app's device log report it. */
+export function isExpectedFailure(error: string): boolean {
+  return (
+    /status of (4|5)\d\d/.test(error) ||
+    /^(4|5)\d\d http/.test(error) ||
+    / GET_[A-Z_]+$/.test(error)
+  );
 }

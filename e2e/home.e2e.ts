@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  clearFaults,
+  injectFault,
+  readRequests,
+  type PortalProcess,
+} from '../testing/portalProcess';
+import {
+  isExpectedFailure,
+  launchBrowser,
+  MORNING,
+  openApp,
+  screenshot,
+  startAppPortal,
+} from './browser';
+
+let portal: PortalProcess;
+let browser: Browser;
+
+before(async () => {
+  portal = await startAppPortal(['--clock', MORNING]);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+test('the home screen lists the nearby stops with live minutes and opens a tapped route', async () => {
+  const { page, problems, context } = await openApp(browser, portal);
+  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+  await nearby.first().waitFor();
+  assert.ok((await nearby.count()) >= 1, 'at least one nearby stop');
+  assert.ok((await nearby.count()) <= 5, 'at most five nearby stops');
+  await page
+    .getByLabel(/^Arriving in \d+(, \d+)? minutes\.$/)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'home');
+
+  const firstRow = page.getByRole('heading', { name: /^Route, .*\.\.$/ }).first();
+  const label = (await firstRow.getAttribute('aria-label')) ?? '';
+  const routeName = /^Route, (.*?)\. direction/.exec(label)?.[1];
+  assert.ok(routeName, `a route row: ${label}`);
+  await firstRow.click();
+  await page.getByRole('heading', { name: `${routeName} Screen` }).waitFor();
+  await screenshot(page, 'home-route-opened');
+  assert.deepEqual(problems.errors, []);
+  await context.close();
+});
+
+test('a failing search keeps the last nearby stops on screen', async () => {
+  const { page, problems, context } = await openApp(browser, portal);
+  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+  await nearby.first().waitFor();
+  const before = await nearby.allTextContents();
+  await injectFault(portal.host, { path: '/stops/search/', status: 500, persistent: true });
+  const start = Date.now();
+  // The home screen refreshes every 30 s; let one refresh fail.
+  while (Date.now() - start < 40_000) {
+    const log = await readRequests(portal.host);
+    if (log.some((r) => r.path.startsWith('/portal/stops/search/') && r.status === 500)) break;
+    await page.waitForTimeout(1000);
+  }
+  await page.waitForTimeout(500);
+  assert.deepEqual(await nearby.allTextContents(), before);
+  await clearFaults(portal.host);
+  // The failed requests and the app's own log lines of them are the only errors allowed.
+  assert.deepEqual(
+    problems.errors.filter((e) => !isExpectedFailure(e)),
+    [],
+  );
+  await context.close();
+});
