@@ -12,6 +12,6 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'devportal/data/*'],
+    ignores: ['dist/*', 'dist-release/*', '.expo/*', 'node_modules/*', 'coverage/*', 'devportal/data/*'],
   },
 ]);

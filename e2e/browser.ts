@@ -41,9 +41,24 @@ export function e2ePort(): string {
   return port;
 }
 
-/** The local portal on the build's port, serving the exported app too. */
-export function startAppPortal(args: string[] = []): Promise<PortalProcess> {
-  return startPortalProcess(['--port', e2ePort(), '--web', 'dist', ...args]);
+/** The customer name the release build was exported with (see e2e/run.mjs). */
+export const RELEASE_CUSTOMER_NAME = 'Staten Island Demo Transit';
+
+/**
+ * The local portal on the builds' port, serving the exported app too: the debug build with its
+ * agency picker, or the release build of the sample agency.
+ */
+export function startAppPortal(
+  args: string[] = [],
+  { release = false }: { release?: boolean } = {},
+): Promise<PortalProcess> {
+  return startPortalProcess([
+    '--port',
+    e2ePort(),
+    '--web',
+    release ? 'dist-release' : 'dist',
+    ...args,
+  ]);
 }
 
 export interface PageProblems {

@@ -27,11 +27,25 @@ function run(command, args, env) {
 const port = process.env.E2E_PORT ?? String(await freePort());
 const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+// The sample agency's public key, which the local portal accepts as "DEMO".
+const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
+
+function exportWeb(outputDir, settings) {
+  // --clear: the bundler otherwise reuses settings inlined by an earlier export.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     ...env,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
+    ...settings,
+  });
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  // A debug build (agency picker) and a release build of the sample agency.
+  exportWeb('dist', { EXPO_PUBLIC_RAVOLET_API_KEY: '', EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '' });
+  exportWeb('dist-release', {
+    EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
+    EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
   });
 }
 
