@@ -172,7 +172,7 @@ describe('start options', () => {
         await portal.get<{ theme: Record<string, string> }>('/portal/native/configuration', key)
       ).body;
       assert.equal(config.theme.primaryColor, '#123456');
-      ok(config.theme.logo.endsWith('/assets/logo/solo.png'), 'its own logo');
+      ok(config.theme.logo.endsWith('/_portal/logo/solo.png'), 'its own logo');
       assert.deepEqual(
         (await portal.get<{ id: string }[]>('/portal/v1/messages', key)).body.map((m) => m.id),
         ['m1'],

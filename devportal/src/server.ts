@@ -184,7 +184,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   registerPortalRoutes(app, portalRoutes(ctx), wrap);
   registerAdminRoutes(app, ctx, CORS_HEADERS);
 
-  app.get('/assets/logo/:file', async (req, reply) => {
+  app.get('/_portal/logo/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>).file;
     const agency = agencies.find((a) => `${a.slug}.png` === file);
     if (!agency) throw new HttpError(404, 'no such logo');

@@ -97,7 +97,7 @@ export function configurationRecord(agency: Agency, origin: string): Configurati
     name: agency.def.title,
     homeLatitude: agency.home.lat,
     homeLongitude: agency.home.lon,
-    theme: { ...agency.def.theme, logo: `${origin}/assets/logo/${agency.slug}.png` },
+    theme: { ...agency.def.theme, logo: `${origin}/_portal/logo/${agency.slug}.png` },
     information: agency.def.information,
   };
 }

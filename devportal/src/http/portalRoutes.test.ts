@@ -170,7 +170,7 @@ describe('protocol against the sample feed', () => {
         );
         req.on('error', fail);
       });
-    ok((await logoFor('localhost:4300')).startsWith('http://localhost:4300/assets/logo/'));
+    ok((await logoFor('localhost:4300')).startsWith('http://localhost:4300/_portal/logo/'));
     ok((await logoFor('evil.example/"><script>')).startsWith(`${portal.url}/`));
   });
 
