@@ -113,6 +113,11 @@ export const clearMessages = (host: string, agency?: string) =>
   call<unknown>(host, 'DELETE', `/dev/messages${agencyQuery(agency)}`);
 export const readUser = (host: string, userId: string) =>
   call<DeviceUser>(host, 'GET', `/dev/users/${encodeURIComponent(userId)}`);
+/** The alert settings the portal stored for a user (parsed), or null when none were sent. */
+export const readAlertSettings = async (host: string, userId: string) =>
+  (await readUser(host, userId)).alertSettings;
+export const readBadgeCount = async (host: string, userId: string) =>
+  (await readUser(host, userId)).notificationBadgeCount;
 export const readUsers = (host: string, agency?: string) =>
   call<DeviceUser[]>(host, 'GET', `/dev/users${agencyQuery(agency)}`);
 export const sendNotification = (host: string, notification: PushNotification) =>

@@ -8,6 +8,8 @@ import {
   DEMO_API_KEY,
   injectFault,
   readRequests,
+  readAlertSettings,
+  readBadgeCount,
   readUser,
   setClock,
   startPortalProcess,
@@ -55,6 +57,8 @@ test('the portal process announces its address first and serves the test helpers
       })
     ).json()) as { id: string };
     assert.equal((await readUser(portal.host, reg.id)).deviceInfo, 'Android - 13');
+    assert.equal(await readAlertSettings(portal.host, reg.id), null);
+    assert.equal(await readBadgeCount(portal.host, reg.id), 0);
     assert.equal((await setClock(portal.host, { advance: 60 })).now, '2026-12-22T17:01:00.000Z');
   } finally {
     await portal.stop();
