@@ -48,12 +48,10 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
   };
   return {
     ...portal,
-    get: (path, key) => request(method('GET'), path, undefined, key),
+    get: (path, key) => request('GET', path, undefined, key),
     send: (m, path, body, key) => request(m, path, body, key),
   };
 }
-
-const method = (m: string) => m;
 
 /**
  * assert.ok with a message always given: without one, Node re-reads the source to describe

@@ -1,5 +1,5 @@
 import { around, distance } from 'geokdbush';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { configurationRecord, type Agency } from '../agency/agency';
 import type { Pattern } from '../network/network';
@@ -193,9 +193,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
 export function registerPortalRoutes(
   app: FastifyInstance,
   routes: PortalRoute[],
-  wrap: (
-    handler: PortalHandler,
-  ) => (req: FastifyRequest, reply: import('fastify').FastifyReply) => Promise<void>,
+  wrap: (handler: PortalHandler) => (req: FastifyRequest, reply: FastifyReply) => Promise<void>,
 ): void {
   for (const r of routes)
     app.route({ method: r.method, url: `/portal${r.url}`, handler: wrap(r.handler) });
