@@ -12,6 +12,13 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.jest },
   },
   {
-    ignores: ['dist/*', 'dist-release/*', '.expo/*', 'node_modules/*', 'coverage/*', 'devportal/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-release/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'devportal/data/*',
+    ],
   },
 ]);

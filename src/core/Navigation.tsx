@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
-import BottomTabNav from '../ui/BottomTabNav';
+import { BottomTabNav } from '../ui/BottomTabNav';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
 import { useRoutesStore } from './stores';
