@@ -56,7 +56,7 @@ export function startAppPortal(
     '--port',
     e2ePort(),
     '--web',
-    release ? 'dist-release' : 'dist',
+    join(process.env.E2E_BUILD_DIR ?? '.', release ? 'dist-release' : 'dist'),
     ...args,
   ]);
 }

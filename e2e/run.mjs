@@ -25,6 +25,8 @@ function run(command, args, env) {
 }
 
 const port = process.env.E2E_PORT ?? String(await freePort());
+// Where the two builds go; another directory lets a second run build without touching these.
+const buildRoot = process.env.E2E_BUILD_DIR ?? root;
 const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 
 // The sample agency's public key, which the local portal accepts as "DEMO".
@@ -42,8 +44,11 @@ function exportWeb(outputDir, settings) {
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   // A debug build (agency picker) and a release build of the sample agency.
-  exportWeb('dist', { EXPO_PUBLIC_RAVOLET_API_KEY: '', EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '' });
-  exportWeb('dist-release', {
+  exportWeb(join(buildRoot, 'dist'), {
+    EXPO_PUBLIC_RAVOLET_API_KEY: '',
+    EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '',
+  });
+  exportWeb(join(buildRoot, 'dist-release'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
   });
