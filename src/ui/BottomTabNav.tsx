@@ -5,6 +5,7 @@ import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'rea
 import { Fonts } from './fonts';
 import { TabIcons } from './glyphs';
 import { useThemePalette } from './palette';
+import { TabButton } from './TabButton';
 import { AlertsStack, FavoritesStack, HomeStack, InfoStack, RoutesStack } from './stacks';
 
 export type TabParams = {
@@ -26,7 +27,7 @@ export interface TabOptions {
 
 type Glyph = ComponentType<{ color?: string }>;
 
-interface TabButton {
+interface VisibleTab {
   name: Exclude<keyof TabParams, 'Home'>;
   accessibilityLabel: string;
   selected: Glyph;
@@ -34,7 +35,7 @@ interface TabButton {
   stack: ComponentType;
 }
 
-const buttons: TabButton[] = [
+const visibleTabs: VisibleTab[] = [
   {
     name: 'Routes',
     accessibilityLabel: 'Bottom Navigation to Routes Screen',
@@ -83,6 +84,8 @@ const labelStyle: TextStyleRecord = {
   paddingBottom: 5,
 };
 
+const iconSlot: ViewStyle = { width: 40, height: 40 };
+
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   const theme = useThemePalette();
@@ -97,6 +100,9 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
         tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,
         tabBarStyle: [barStyle, tabOptions.styleOptions],
         tabBarLabelStyle: [labelStyle, tabOptions.labelOptions],
+        // The tab glyphs are drawn at their full 40 units, larger than the bar's own slot.
+        tabBarIconStyle: iconSlot,
+        tabBarButton: TabButton,
       }}
     >
       <Tab.Screen
@@ -104,7 +110,7 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
         component={HomeStack}
         options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
       />
-      {buttons.map(
+      {visibleTabs.map(
         ({ name, accessibilityLabel, selected: Selected, unselected: Unselected, stack }) => (
           <Tab.Screen
             key={name}
