@@ -1,17 +1,27 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Runs `tick` when the caller is created and then every `periodMs` until it is destroyed.
- * Ticks do not wait for each other; the latest `tick` is always the one run.
+ * Runs `tick` every `periodMs`, the first time one period after the caller is created (or
+ * after `restartOn` last changed), until the caller is destroyed. Ticks never wait for one
+ * another, and each runs the latest `tick` given.
  */
-export function usePolling(tick: () => void, periodMs: number): void {
+export function useInterval(tick: () => void, periodMs: number, restartOn?: unknown): void {
   const latest = useRef(tick);
   useEffect(() => {
     latest.current = tick;
   });
   useEffect(() => {
-    latest.current();
     const timer = setInterval(() => latest.current(), periodMs);
     return () => clearInterval(timer);
-  }, [periodMs]);
+  }, [periodMs, restartOn]);
+}
+
+/** As `useInterval`, with a first tick at once when the caller is created. */
+export function usePolling(tick: () => void, periodMs: number): void {
+  const latest = useRef(tick);
+  useEffect(() => {
+    latest.current = tick;
+  });
+  useEffect(() => latest.current(), []);
+  useInterval(() => latest.current(), periodMs);
 }

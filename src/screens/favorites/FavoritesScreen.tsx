@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useConfigStore, useFavoritesStore, useMessagesStore } from '../../core/stores';
@@ -11,6 +10,7 @@ import { useThemePalette } from '../../ui/palette';
 import type { ScreenProps } from '../../ui/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { useInterval } from '../../ui/usePolling';
 import { FavoriteRoutesList, FavoriteStopsList, type OpenFavorite } from './FavoriteLists';
 
 export const FAVORITES_REFRESH_MS = 30_000;
@@ -25,18 +25,12 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   const api = useConfigStore().state.config.api ?? '';
   const palette = useThemePalette();
 
-  const latestApi = useRef(api);
-  useEffect(() => {
-    latestApi.current = api;
-  });
   // Every change of the list, a finished reload included, starts the 30 s over.
-  useEffect(() => {
-    const timer = setInterval(
-      () => getFavorites(latestApi.current).catch(() => undefined),
-      FAVORITES_REFRESH_MS,
-    );
-    return () => clearInterval(timer);
-  }, [state.favorites, getFavorites]);
+  useInterval(
+    () => getFavorites(api).catch(() => undefined),
+    FAVORITES_REFRESH_MS,
+    state.favorites,
+  );
 
   const open: OpenFavorite = (kind, record) => {
     if (kind === 'route') navigation.navigate('Route', { data: record as RouteRecord });

@@ -4,7 +4,7 @@ import { useArrivalsStore, useStores } from '../../../core/stores';
 import { nearbyArrivalsQuery } from './vehicleQueries';
 import { VehicleMarkers } from './VehicleMarker';
 import { arrivalVehicleMarkers } from './vehicleMarkers';
-import { usePolling } from './usePolling';
+import { useInterval } from '../../../ui/usePolling';
 
 export const NEARBY_VEHICLES_PERIOD_MS = 30_000;
 
@@ -12,14 +12,14 @@ export const NEARBY_VEHICLES_PERIOD_MS = 30_000;
 export function NearbyVehicles() {
   const stores = useStores();
   const { state, getDistanceStopArrivals } = useArrivalsStore();
-  usePolling(NEARBY_VEHICLES_PERIOD_MS, () => {
+  useInterval(() => {
     // The rider's region is read at the tick, not at the last redraw.
     const query = nearbyArrivalsQuery(
       stores.config.getState().config,
       stores.routes.getState().userRegion,
     );
     if (query) void getDistanceStopArrivals(query.api, query.lat, query.lon);
-  });
+  }, NEARBY_VEHICLES_PERIOD_MS);
   const markers = useMemo(() => arrivalVehicleMarkers(state.localArrivals), [state.localArrivals]);
   return <VehicleMarkers markers={markers} />;
 }

@@ -6,7 +6,7 @@ import type { RouteRecord } from '../../../data/portal/records';
 import { routeIdOf } from './vehicleQueries';
 import { VehicleMarkers } from './VehicleMarker';
 import { routeVehicleMarkers } from './vehicleMarkers';
-import { usePolling } from './usePolling';
+import { useInterval } from '../../../ui/usePolling';
 
 export const ROUTE_VEHICLES_PERIOD_MS = 4_000;
 
@@ -20,10 +20,10 @@ export function RouteVehicles({ routeColor }: RouteVehiclesProps) {
   const route = params?.data;
   const { state, getRouteVehicles } = useArrivalsStore();
   const api = useRoutesStore().state.api;
-  usePolling(ROUTE_VEHICLES_PERIOD_MS, () => {
+  useInterval(() => {
     const routeId = routeIdOf(route);
     if (routeId !== null) void getRouteVehicles(routeId, api);
-  });
+  }, ROUTE_VEHICLES_PERIOD_MS);
   const markers = useMemo(
     () => routeVehicleMarkers(state.vehicleGroup, routeColor, route?.description),
     [state.vehicleGroup, routeColor, route?.description],

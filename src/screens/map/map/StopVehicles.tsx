@@ -4,7 +4,7 @@ import { useArrivalsStore, useConfigStore } from '../../../core/stores';
 import type { Id } from '../../../data/portal/records';
 import { VehicleMarkers } from './VehicleMarker';
 import { arrivalVehicleMarkers } from './vehicleMarkers';
-import { usePolling } from './usePolling';
+import { useInterval } from '../../../ui/usePolling';
 
 export const STOP_VEHICLES_PERIOD_MS = 30_000;
 
@@ -16,9 +16,9 @@ export interface StopVehiclesProps {
 export function StopVehicles({ stopId }: StopVehiclesProps) {
   const { state, getRouteStopArrivals } = useArrivalsStore();
   const api = useConfigStore().state.config.api ?? '';
-  usePolling(STOP_VEHICLES_PERIOD_MS, () => {
+  useInterval(() => {
     void getRouteStopArrivals(api, stopId);
-  });
+  }, STOP_VEHICLES_PERIOD_MS);
   const markers = useMemo(() => arrivalVehicleMarkers(state.stopArrivals), [state.stopArrivals]);
   return <VehicleMarkers markers={markers} />;
 }
