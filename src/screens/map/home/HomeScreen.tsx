@@ -11,6 +11,7 @@ import { useServices } from '../../../core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
 import type { ScreenProps } from '../../../ui/screenParams';
 import { Screen } from '../../../ui/Screen';
+import { useInterval } from '../../../ui/usePolling';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { TransitMap } from '../map/TransitMap';
@@ -51,18 +52,19 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    const deps = {
-      location: services.location,
-      log: services.log,
-      config: () => stores.config.getState().config,
-      userRegion: () => stores.routes.getState().userRegion,
-      setUserLocation,
-      getStopsByDistance,
-    };
-    const timer = setInterval(() => homeRefreshTick(deps), HOME_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [services, stores, setUserLocation, getStopsByDistance]);
+  useInterval(
+    () =>
+      homeRefreshTick({
+        location: services.location,
+        log: services.log,
+        // Read at the tick, not at the last redraw.
+        config: () => stores.config.getState().config,
+        userRegion: () => stores.routes.getState().userRegion,
+        setUserLocation,
+        getStopsByDistance,
+      }),
+    HOME_REFRESH_MS,
+  );
 
   // A launch from a tapped notification goes on to the alerts, once.
   const redirecting = useRef(false);
