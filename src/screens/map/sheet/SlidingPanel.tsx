@@ -27,6 +27,7 @@ import {
   headerBegan,
   headerEnded,
   headerMoved,
+  releaseVelocity,
   sheetLimits,
   stepFrame,
   type SheetFrame,
@@ -82,6 +83,13 @@ export function SlidingPanel({
   );
   const limitsValue = useSharedValue(limits);
   const sheet = useSharedValue<SheetState>(createSheetState(index));
+  // Frame time of the latest frame and of the latest movement of each drag.
+  const frameTime = useSharedValue(0);
+  const headerMovedAt = useSharedValue(0);
+  const contentMovedAt = useSharedValue(0);
+  // Where each touch went down: drags count from there, not from where the recogniser activated.
+  const headerDownY = useSharedValue(0);
+  const contentDownY = useSharedValue(0);
 
   useEffect(() => {
     limitsValue.set(limits);
@@ -109,68 +117,96 @@ export function SlidingPanel({
 
     const header = Gesture.Pan()
       .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
-      .onBegin(() => {
+      .onBegin((e) => {
         'worklet';
+        headerDownY.set(e.absoluteY);
         const f = read();
         write(f, headerBegan(f, limitsValue.get()));
       })
       .onStart((e) => {
         'worklet';
+        headerMovedAt.set(frameTime.get());
         const f = read();
-        write(f, headerMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+        write(f, headerMoved(f, limitsValue.get(), e.absoluteY - headerDownY.get(), e.velocityY));
       })
       .onUpdate((e) => {
         'worklet';
+        headerMovedAt.set(frameTime.get());
         const f = read();
-        write(f, headerMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+        write(f, headerMoved(f, limitsValue.get(), e.absoluteY - headerDownY.get(), e.velocityY));
       })
       .onFinalize((e) => {
         'worklet';
+        const velocity = releaseVelocity(e.velocityY, frameTime.get() - headerMovedAt.get());
         const f = read();
-        write(f, headerEnded(f, limitsValue.get(), e.velocityY));
+        write(f, headerEnded(f, limitsValue.get(), velocity));
       });
 
     const content = Gesture.Pan()
       .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
-      .onBegin(() => {
+      .onBegin((e) => {
         'worklet';
+        contentDownY.set(e.absoluteY);
         const f = read();
         write(f, contentBegan(f, limitsValue.get()));
       })
       .onStart((e) => {
         'worklet';
+        contentMovedAt.set(frameTime.get());
         const f = read();
-        write(f, contentMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+        write(f, contentMoved(f, limitsValue.get(), e.absoluteY - contentDownY.get(), e.velocityY));
       })
       .onUpdate((e) => {
         'worklet';
+        contentMovedAt.set(frameTime.get());
         const f = read();
-        write(f, contentMoved(f, limitsValue.get(), e.translationY, e.velocityY));
+        write(f, contentMoved(f, limitsValue.get(), e.absoluteY - contentDownY.get(), e.velocityY));
       })
       .onEnd((e, success) => {
         'worklet';
+        const velocity = releaseVelocity(e.velocityY, frameTime.get() - contentMovedAt.get());
         const f = read();
-        write(f, contentEnded(f, limitsValue.get(), success ? e.translationY : null, e.velocityY));
+        write(
+          f,
+          contentEnded(
+            f,
+            limitsValue.get(),
+            success ? e.absoluteY - contentDownY.get() : null,
+            velocity,
+          ),
+        );
       })
       .onFinalize((e) => {
         'worklet';
         // Releases a touch that never became a drag; after onEnd there is nothing left to do.
+        const velocity = releaseVelocity(e.velocityY, frameTime.get() - contentMovedAt.get());
         const f = read();
-        write(f, contentEnded(f, limitsValue.get(), null, e.velocityY));
+        write(f, contentEnded(f, limitsValue.get(), null, velocity));
       });
 
-    const frame = (dtMs: number) => {
+    const frame = (timestamp: number, dtMs: number) => {
       'worklet';
+      frameTime.set(timestamp);
       const f = read();
       write(f, stepFrame(f, limitsValue.get(), dtMs));
     };
 
     return { header, content, frame };
-  }, [sheet, masterTranslateY, currentIndex, limitsValue]);
+  }, [
+    sheet,
+    masterTranslateY,
+    currentIndex,
+    limitsValue,
+    frameTime,
+    headerMovedAt,
+    contentMovedAt,
+    headerDownY,
+    contentDownY,
+  ]);
 
   useFrameCallback((info) => {
     'worklet';
-    gestures.frame(info.timeSincePreviousFrame ?? 0);
+    gestures.frame(info.timestamp, info.timeSincePreviousFrame ?? 0);
   });
 
   const contentStyle = useAnimatedStyle(() => ({

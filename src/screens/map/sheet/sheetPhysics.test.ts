@@ -6,6 +6,7 @@ import {
   headerBegan,
   headerEnded,
   headerMoved,
+  releaseVelocity,
   settle,
   sheetLimits,
   stepFrame,
@@ -65,6 +66,17 @@ describe('derived lengths', () => {
     expect(smallHeader).toEqual({ collapsed: 374, visible: 340, end: 0, floor: -150 });
     expect(largeHeader).toEqual({ collapsed: 340, visible: 340, end: 0, floor: -150 });
     expect(longContent).toEqual({ collapsed: 340, visible: 340, end: -1000, floor: -1150 });
+  });
+});
+
+describe('release velocity', () => {
+  it.each([
+    [0, 1200],
+    [99, 1200],
+    [100, 0],
+    [400, 0],
+  ])('%s ms after the last movement hands on %s', (since, expected) => {
+    expect(releaseVelocity(1200, since)).toBe(expected);
   });
 });
 

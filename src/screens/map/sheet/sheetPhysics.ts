@@ -18,6 +18,9 @@ export const MOMENTUM_CEILING = 1000;
 /** A sheet that has never been dragged springs with this start velocity. */
 export const INITIAL_HEADER_VELOCITY = 20;
 
+/** A finger held still this long before lifting releases with no velocity. */
+export const STILL_BEFORE_RELEASE_MS = 100;
+
 export type SnapTarget = 'open' | 'collapsed';
 export type MomentumPhase = 'idle' | 'requested' | 'running';
 
@@ -75,6 +78,15 @@ export interface SheetFrame {
   offset: number;
   /** Index of the sheet in control of the shared offset. */
   currentIndex: number;
+}
+
+/**
+ * The velocity a release hands on. Some recognisers (the web's) keep reporting the speed of the
+ * last movement however long the finger then rested; a finger that has stopped moves nothing.
+ */
+export function releaseVelocity(reported: number, msSinceLastMove: number): number {
+  'worklet';
+  return msSinceLastMove >= STILL_BEFORE_RELEASE_MS ? 0 : reported;
 }
 
 export function createSheetState(index: number): SheetState {
