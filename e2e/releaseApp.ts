@@ -1,0 +1,79 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { PortalProcess } from '../testing/portalProcess';
+import { FERRY_TERMINAL, watchProblems, type PageProblems } from './browser';
+
+export const HOME_LABEL = 'Home Screen with map and near by bus stops';
+
+export interface ReleaseAppOptions {
+  /** Browser permissions: geolocation is granted unless left out. */
+  permissions?: string[];
+  position?: { latitude: number; longitude: number };
+  /** Runs in the page before the app's own code, e.g. to seed device storage. */
+  initScript?: () => void;
+  /** Wait for the home screen (default) or return as soon as the page is loading. */
+  waitForHome?: boolean;
+}
+
+export interface ReleaseApp {
+  context: BrowserContext;
+  page: Page;
+  problems: PageProblems;
+  /** Every console line of the page, with its level, in order. */
+  consoleLines: { type: string; text: string }[];
+}
+
+/** Opens the release build (no agency picker) as a rider at `position`. */
+export async function openReleaseApp(
+  browser: Browser,
+  portal: PortalProcess,
+  {
+    permissions = ['geolocation'],
+    position = FERRY_TERMINAL,
+    initScript,
+    waitForHome = true,
+  }: ReleaseAppOptions = {},
+): Promise<ReleaseApp> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: position,
+    timezoneId: 'America/New_York',
+    permissions,
+  });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  const consoleLines: ReleaseApp['consoleLines'] = [];
+  page.on('console', (message) =>
+    consoleLines.push({ type: message.type(), text: message.text() }),
+  );
+  await page.goto(`${portal.host}/`);
+  if (waitForHome) await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+  return { context, page, problems, consoleLines };
+}
+
+/** Opens one of the four visible tabs by its button. */
+export async function openTab(
+  page: Page,
+  tab: 'Routes' | 'Favorites' | 'Alerts' | 'Info',
+): Promise<void> {
+  await page.getByLabel(`Bottom Navigation to ${tab} Screen`).click();
+}
+
+/** Polls `read` until `accept` holds for its value, or fails after `timeoutMs`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  { timeoutMs = 10_000, what = 'condition' }: { timeoutMs?: number; what?: string } = {},
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: T | undefined;
+  for (;;) {
+    last = await read();
+    if (accept(last)) return last;
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(last)}`);
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
