@@ -87,7 +87,7 @@ describe('release build', () => {
     assert.equal(await page.getByText('Select Agency').count(), 0, 'no agency picker');
     // The logo arrives with the configuration; let the picture load before the screenshot.
     await page.waitForFunction(() =>
-      [...document.images].some(
+      Array.from(document.images).some(
         (image) => image.src.includes('/logo/') && image.complete && image.naturalWidth > 0,
       ),
     );
