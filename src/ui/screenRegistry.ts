@@ -6,14 +6,15 @@ import InfoScreen from '../screens/info/InfoScreen';
 import HomeScreen from '../screens/map/home/HomeScreen';
 import RoutesScreen from '../screens/routes/RoutesScreen';
 import FavoritesScreen from '../screens/favorites/FavoritesScreen';
-import { RouteScreen, StopsScreen } from './placeholders';
+import StopScreen from '../screens/map/stop/StopScreen';
+import RouteScreen from '../screens/routes/RouteScreen';
 import type { ScreenName, ScreenProps } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */
 export const screenRegistry: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
   Home: HomeScreen,
   Route: RouteScreen,
-  Stops: StopsScreen,
+  Stops: StopScreen,
   Routes: RoutesScreen,
   Favorites: FavoritesScreen,
   Alerts: AlertsScreen,

@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
+import { useConfigStore, useFavoritesStore } from '../../core/stores';
+import type { FavoriteRecord } from '../../data/favoritesStore';
+import { SmallIcons } from '../../ui/glyphs';
+import { useThemePalette } from '../../ui/palette';
+import { isFavorite } from './favoriteMatch';
+import FloatButton from './FloatButton';
+
+export interface FavoriteToggleProps {
+  item: FavoriteRecord;
+  masterTranslateY: SharedValue<number>;
+  orientationWidth: number;
+}
+
+/** The heart riding on the top edge of the screen's bottom panel. */
+export default function FavoriteToggle({
+  item,
+  masterTranslateY,
+  orientationWidth,
+}: FavoriteToggleProps) {
+  const { state, toggleFavorite } = useFavoritesStore();
+  const api = useConfigStore().state.config.api ?? '';
+  const palette = useThemePalette();
+  const { favorites } = state;
+  const { id, type } = item;
+  const favorite = useMemo(() => isFavorite(favorites ?? [], { id, type }), [favorites, id, type]);
+
+  const rowStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: masterTranslateY.get() }],
+  }));
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.row, { width: orientationWidth }, rowStyle]}
+    >
+      <FloatButton
+        Icon={<SmallIcons.Heart color={palette.white} />}
+        activeTint={palette.accentColor}
+        tint={palette.secondaryColor}
+        isActive={favorite}
+        callback={() => void toggleFavorite(api, item).catch(() => undefined)}
+        accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    bottom: PANEL_EXPANED_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    zIndex: 20,
+  },
+});

@@ -1,0 +1,146 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
+import { useConfigStore, useMessagesStore, useRoutesStore, useStores } from '../../../core/stores';
+import type { FavoriteRecord } from '../../../data/favoritesStore';
+import type { StopRecord } from '../../../data/portal/records';
+import { BackButton } from '../../../ui/BackButton';
+import { buildHeaderOptions } from '../../../ui/buildHeaderOptions';
+import { Palette } from '../../../ui/palette';
+import type { ScreenProps } from '../../../ui/screenParams';
+import { Screen } from '../../../ui/Screen';
+import { useHeaderOnce } from '../../../ui/useHeaderOnce';
+import FavoriteToggle from '../../favorites/FavoriteToggle';
+import InfoButton from '../../routes/InfoButton';
+import InfoDropDown from '../../routes/InfoDropDown';
+import { useFailureReloads } from '../../routes/useFailureReloads';
+import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
+import { StopVehicles, TransitMap, useWindowDimensionsHolder } from '../map';
+import { stopHighlights, stopIdOf } from './stopScreenData';
+
+export const STOP_PATTERNS_REFRESH_MS = 30_000;
+export const STOP_HEADER_COLOR = '#242E35';
+const STOP_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
+const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
+
+// On this screen a tap on an arrival row leads nowhere.
+const ignoreRowTap = () => undefined;
+
+/** One stop: the shapes serving it and its vehicles on the map, its arrivals in the sheet. */
+export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) {
+  const stop = route.params.stop as StopRecord & { [field: string]: unknown };
+  const stopId = stopIdOf(stop);
+
+  const stores = useStores();
+  const { state: configState, toggleInfoButton } = useConfigStore();
+  const { stopPatterns } = useRoutesStore().state;
+  const { stopMessages } = useMessagesStore().state;
+  const dimensions = useWindowDimensionsHolder();
+  const { setDimensions } = dimensions;
+
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({
+      title: stop.name ?? '',
+      bgColor: STOP_HEADER_COLOR,
+      textColor: Palette.white,
+      leftIcon: <BackButton navigation={navigation} textColor={Palette.white} />,
+      rightIcon: <InfoButton navigation={navigation} textColor={Palette.white} />,
+    }),
+  );
+
+  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
+  const currentIndex = useSharedValue(0);
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: masterTranslateY.get() }],
+  }));
+
+  // The map starts on the stop it was created for.
+  const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
+  const highlights = useMemo(() => stopHighlights(stop), [stop]);
+
+  const loadPatterns = () =>
+    stopId === null
+      ? []
+      : [stores.routes.operations.getPatternsByStop(stores.routes.getState().api, stopId)];
+  const loadPatternsNow = useFailureReloads(
+    [stores.routes],
+    () => stores.routes.getState().errorMessage,
+    loadPatterns,
+  );
+
+  useEffect(() => {
+    const { height, width } = Dimensions.get('window');
+    setDimensions(height, width);
+    if (stopId === null) return;
+    const api = stores.routes.getState().api;
+    void stores.arrivals.operations.getRouteStopArrivals(api, stopId);
+    stores.messages.operations.getStopMessages(api, stopId).catch(() => undefined);
+    const timer = setInterval(() => {
+      void stores.routes.operations.getPatternsByStop(stores.routes.getState().api, stopId);
+    }, STOP_PATTERNS_REFRESH_MS);
+    toggleInfoButton(false);
+    loadPatternsNow();
+    return () => clearInterval(timer);
+  }, [stopId, stores, setDimensions, toggleInfoButton, loadPatternsNow]);
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+      setDimensions(window.height, window.width),
+    );
+    return () => subscription.remove();
+  }, [setDimensions]);
+
+  const favoriteItem = useMemo<FavoriteRecord>(() => ({ ...stop, type: 'stop' }), [stop]);
+
+  return (
+    <Screen>
+      <TransitMap
+        init={init}
+        highlights={highlights}
+        polyGroup={stopPatterns.polyGroup}
+        padding={MAP_PADDING}
+        Vehicles={stopId === null ? null : <StopVehicles stopId={stopId} />}
+        bodyHeight={dimensions.currentHeight}
+        bodyWidth={dimensions.currentWidth}
+      />
+      <InfoDropDown
+        type="stop"
+        bgColor={STOP_HEADER_COLOR}
+        stop={stop}
+        routeList={stopPatterns}
+        display={configState.isDropdownVisible}
+        alerts={stopMessages}
+        bodyWidth={dimensions.currentWidth}
+      />
+      <Animated.View style={[styles.panel, panelStyle]}>
+        <StopArrivalsPanel
+          routeItems={stopPatterns}
+          masterTranslateY={masterTranslateY}
+          currentIndex={currentIndex}
+          callback={ignoreRowTap}
+        />
+      </Animated.View>
+      <FavoriteToggle
+        item={favoriteItem}
+        masterTranslateY={masterTranslateY}
+        orientationWidth={dimensions.currentWidth}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_EXPANED_HEIGHT,
+    backgroundColor: '#d4d6db',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+});

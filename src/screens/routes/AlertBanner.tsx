@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MessageRecord } from '../../data/portal/records';
+import { LargeIcons } from '../../ui/glyphs';
+import { textVariants } from '../../ui/TextStyle';
+import { alertBannerTitle } from './dropDownContent';
+
+export interface AlertBannerProps {
+  /** The route or stop on screen; only its text colour is read. */
+  data: object;
+  /** Never empty: without alerts there is no banner. */
+  messages: readonly MessageRecord[];
+  callback: () => void;
+}
+
+/** One line summing up a route's or stop's alerts; opens their cards. */
+export default function AlertBanner({ data, messages, callback }: AlertBannerProps) {
+  const { textColor } = data as { textColor?: unknown };
+  const colour = typeof textColor === 'string' && textColor !== '' ? textColor : '#fff';
+  const title = alertBannerTitle(messages);
+  return (
+    <Pressable
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={`alert, ${title}`}
+      accessibilityHint="Press to view alerts"
+      style={styles.banner}
+      onPress={callback}
+    >
+      <View importantForAccessibility="no-hide-descendants" style={styles.icon}>
+        <LargeIcons.Alert color={colour} />
+      </View>
+      <View importantForAccessibility="no-hide-descendants" style={styles.texts}>
+        <Text style={[textVariants.h3, styles.title, { color: colour }]}>{title}</Text>
+        <Text style={[textVariants.t3, { color: colour }]}>Tap for details</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
+  texts: { flex: 1 },
+  title: { lineHeight: 23 },
+});

@@ -1,0 +1,49 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DisplayedMessage } from '../../data/messagesStore';
+import MessageView from '../alerts/MessageView';
+import { startWindowSize } from '../map/map/startWindow';
+
+export interface AlertsModalProps {
+  show: boolean;
+  /** Called by a tap anywhere that is not a card's own control. */
+  toggle: () => void;
+  data: readonly DisplayedMessage[];
+}
+
+// Only a tap on the overlay closes it; the system back does not.
+const ignoreBack = () => undefined;
+
+/** The alerts of a route or stop as open cards over the dimmed app. */
+export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
+  return (
+    <Modal transparent animationType="slide" visible={show} onRequestClose={ignoreBack}>
+      <Pressable accessible={false} style={styles.overlay} onPress={toggle} testID="alerts-overlay">
+        <ScrollView
+          style={{ width: startWindowSize.width }}
+          contentContainerStyle={styles.list}
+          accessible={false}
+        >
+          {data.map((message, index) => (
+            <View key={message.id ?? `at-${index}`} accessible style={styles.card}>
+              <MessageView message={message} active />
+            </View>
+          ))}
+        </ScrollView>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    width: '100%',
+    paddingVertical: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  list: { flexGrow: 1, justifyContent: 'center' },
+  card: { width: '100%' },
+});

@@ -1,0 +1,29 @@
+import { Pressable } from 'react-native';
+
+import { useConfigStore } from '../../core/stores';
+import { LargeIcons } from '../../ui/glyphs';
+import { headerButtonStyles } from '../../ui/headerButtonStyles';
+import type { HeaderNavigation } from '../../ui/headerNavigation';
+import { Palette } from '../../ui/palette';
+
+export interface InfoButtonProps {
+  /** Accepted so headers can hand over their screen's handle; not read. */
+  navigation?: HeaderNavigation;
+  textColor?: string;
+}
+
+/** The header control that opens and closes the information drop-down of every screen. */
+export default function InfoButton({ textColor = Palette.primaryColor }: InfoButtonProps) {
+  const { state, toggleInfoButton } = useConfigStore();
+  return (
+    <Pressable
+      accessibilityLabel="Information"
+      accessibilityHint="Press for more information"
+      accessibilityRole="button"
+      style={headerButtonStyles.right}
+      onPress={() => toggleInfoButton(!state.isDropdownVisible)}
+    >
+      <LargeIcons.Info color={textColor} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,137 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DisplayedMessage } from '../../data/messagesStore';
+import type { RouteRecord, StopRecord } from '../../data/portal/records';
+import { LargeIcons } from '../../ui/glyphs';
+import { Palette } from '../../ui/palette';
+import { TextStyle, textVariants } from '../../ui/TextStyle';
+import { startWindowSize } from '../map/map/startWindow';
+import TagList from '../map/tags/TagList';
+import AlertBanner from './AlertBanner';
+import AlertsModal from './AlertsModal';
+import { servedRouteBadges, vehicleIconName } from './dropDownContent';
+
+export interface InfoDropDownProps {
+  /** "route" draws the route form; anything else the stop form. */
+  type?: string;
+  bgColor?: string;
+  routeData?: RouteRecord & { [field: string]: unknown };
+  stop?: StopRecord & { [field: string]: unknown };
+  routeList?: readonly { route?: RouteRecord }[];
+  display: boolean;
+  alerts?: readonly DisplayedMessage[];
+  /** 0 takes the window's width at program start. */
+  bodyWidth?: number;
+}
+
+const NO_ALERTS: readonly DisplayedMessage[] = [];
+
+function RouteFacts({ route }: { route: RouteRecord }) {
+  const icon = vehicleIconName(route.routeType);
+  const Icon = icon ? LargeIcons[icon] : null;
+  return (
+    <View accessible style={styles.row}>
+      <View accessibilityLabel={route.routeType ?? ''} style={styles.vehicleIcon}>
+        {Icon ? <Icon color={route.textColor} /> : null}
+      </View>
+      <Text style={[textVariants.t2, styles.description, { color: route.textColor }]}>
+        {route.description}
+      </Text>
+    </View>
+  );
+}
+
+function StopFacts({
+  stop,
+  routeList,
+}: {
+  stop?: StopRecord;
+  routeList?: readonly { route?: RouteRecord }[];
+}) {
+  const badges = useMemo(() => servedRouteBadges(routeList), [routeList]);
+  return (
+    <View>
+      <View accessible style={styles.codeLine}>
+        <TextStyle t3 style={styles.white}>
+          {'Stop Code: '}
+        </TextStyle>
+        <TextStyle h3 style={styles.stopCode}>
+          {stop?.stopCode ?? ''}
+        </TextStyle>
+      </View>
+      <View style={styles.servedLine}>
+        <TextStyle t3 style={styles.white}>
+          {'Routes Served: '}
+        </TextStyle>
+        <TagList tags={badges} />
+      </View>
+    </View>
+  );
+}
+
+/** Facts and alerts of the route or stop on screen, over the top of its map. */
+export default function InfoDropDown({
+  type = 'route',
+  bgColor,
+  routeData,
+  stop,
+  routeList,
+  display,
+  alerts = NO_ALERTS,
+  bodyWidth = 0,
+}: InfoDropDownProps) {
+  const [showAlerts, setShowAlerts] = useState(false);
+  const hasAlerts = alerts.length > 0;
+  // An overlay left open does not come back by itself with the next alerts.
+  if (!hasAlerts && showAlerts) setShowAlerts(false);
+
+  const isRoute = type === 'route';
+  const width = bodyWidth === 0 ? Math.round(startWindowSize.width) : bodyWidth;
+  const toggleAlerts = () => setShowAlerts((shown) => !shown);
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: bgColor, width },
+        (display || hasAlerts) && styles.filled,
+      ]}
+      testID="info-drop-down"
+    >
+      {display ? (
+        isRoute ? (
+          routeData ? (
+            <RouteFacts route={routeData} />
+          ) : null
+        ) : (
+          <StopFacts stop={stop} routeList={routeList} />
+        )
+      ) : null}
+      {hasAlerts ? (
+        <View style={[styles.band, { backgroundColor: bgColor }, display && styles.bandBelow]}>
+          <AlertBanner
+            data={(isRoute ? routeData : stop) ?? {}}
+            messages={alerts}
+            callback={toggleAlerts}
+          />
+          <AlertsModal show={showAlerts} toggle={toggleAlerts} data={alerts} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
+  filled: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  vehicleIcon: { marginRight: 8 },
+  description: { flex: 1 },
+  codeLine: { flexDirection: 'row', alignItems: 'center' },
+  servedLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  white: { color: Palette.white },
+  stopCode: { fontSize: 15, color: Palette.white },
+  band: { alignSelf: 'stretch' },
+  bandBelow: { marginTop: 10 },
+});

@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
+import type { RoutePattern } from '../../data/routesStore';
+import PatternPages from './PatternPages';
+import type { StopsNavigation } from './RouteStopsDisplay';
+
+export interface RouteListPanelProps {
+  patterns: readonly RoutePattern[];
+  currentPatternIndex: number;
+  updatePoly: (index: number) => void;
+  color: string;
+  masterTranslateY: SharedValue<number>;
+  navigation: StopsNavigation;
+  width: number;
+}
+
+/** The route screen's bottom panel: one page of stops per pattern. */
+export default function RouteListPanel({
+  patterns,
+  currentPatternIndex,
+  updatePoly,
+  color,
+  masterTranslateY,
+  navigation,
+  width,
+}: RouteListPanelProps) {
+  const currentIndex = useSharedValue(0);
+  const panelStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: masterTranslateY.get() }],
+  }));
+  return (
+    <Animated.View
+      style={[styles.panel, panelStyle]}
+      importantForAccessibility="no-hide-descendants"
+      testID="route-list-panel"
+    >
+      <View accessible accessibilityLabel="Route List Panel" style={styles.strip} />
+      <PatternPages
+        // A different number of patterns builds the pages anew.
+        key={patterns.length}
+        patterns={patterns}
+        color={color}
+        width={width}
+        masterTranslateY={masterTranslateY}
+        currentIndex={currentIndex}
+        navigation={navigation}
+        currentPatternIndex={currentPatternIndex}
+        onPageChange={updatePoly}
+      />
+      {patterns.length === 1 ? <View testID="drag-handle" style={styles.handle} /> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_EXPANED_HEIGHT,
+    backgroundColor: '#d4d6db',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  strip: { height: 10 },
+  handle: {
+    position: 'absolute',
+    top: 10,
+    left: '50%',
+    marginLeft: -17.5,
+    width: 35,
+    height: 5,
+    borderRadius: 4,
+    backgroundColor: '#00000040',
+  },
+});

@@ -1,0 +1,157 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
+import type { RoutePattern, RoutePatternStop } from '../../data/routesStore';
+import { SlidingPanel } from '../map/sheet/SlidingPanel';
+import RouteItemHeader from './RouteItemHeader';
+import { stopBarSpan } from './routeStops';
+import Sequence from './Sequence';
+import StopArrivalTimes from './StopArrivalTimes';
+
+/** What a stop row needs of the screen's navigation handle. */
+export interface StopsNavigation {
+  navigate(
+    name: 'Stops',
+    params: { stop: NonNullable<RoutePatternStop['stop']>; [argument: string]: unknown },
+  ): void;
+}
+
+export interface RouteStopsDisplayProps {
+  pattern: RoutePattern;
+  index: number;
+  masterTranslateY: SharedValue<number>;
+  currentIndex: SharedValue<number>;
+  color: string;
+  navigation: StopsNavigation;
+  currentPatternIndex: number;
+}
+
+const LIST_MIN_HEIGHT = PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT;
+
+/** Content height once every row is measured; until then the open sheet's visible height. */
+export function stopsPanelHeight(calculatedPanelHeight: number): number {
+  return Math.max(calculatedPanelHeight + 20, LIST_MIN_HEIGHT);
+}
+
+/**
+ * Sums row heights, each row counted at its first report only, and gives the sum once all
+ * `count` rows are in; later size changes of a row are ignored.
+ */
+export function createHeightTally(count: number) {
+  const measured = new Set<number>();
+  let sum = 0;
+  return (position: number, height: number): number | null => {
+    if (measured.has(position)) return null;
+    measured.add(position);
+    sum += height;
+    return measured.size === count ? sum : null;
+  };
+}
+
+function StopRow({
+  entry,
+  position,
+  count,
+  color,
+  patternIndex,
+  onOpen,
+  onHeight,
+}: {
+  entry: RoutePatternStop;
+  position: number;
+  count: number;
+  color: string;
+  patternIndex: number;
+  onOpen: (entry: RoutePatternStop) => void;
+  onHeight: (position: number, height: number) => void;
+}) {
+  const bar = stopBarSpan(position, count);
+  return (
+    <Pressable
+      onPress={() => onOpen(entry)}
+      onLayout={(event: LayoutChangeEvent) => onHeight(position, event.nativeEvent.layout.height)}
+      testID={`stop-row-${position}`}
+    >
+      <View
+        testID="stop-bar"
+        style={[
+          styles.bar,
+          { backgroundColor: color, top: bar.top },
+          bar.height === undefined ? styles.barToBottom : { height: bar.height },
+        ]}
+      />
+      <Sequence
+        stopLabel={entry.stop?.name ?? ''}
+        tags={entry.tags}
+        stopColor={color}
+        timeValues={
+          <StopArrivalTimes patternIndex={patternIndex} ZUVONo={entry.stop?.zuvoNumber} />
+        }
+      />
+    </Pressable>
+  );
+}
+
+/** One page of the route's carousel: a sheet listing the pattern's stops as a line of dots. */
+export default function RouteStopsDisplay({
+  pattern,
+  index,
+  masterTranslateY,
+  currentIndex,
+  color,
+  navigation,
+  currentPatternIndex,
+}: RouteStopsDisplayProps) {
+  const [tally] = useState(() => createHeightTally(pattern.stops.length));
+  const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
+
+  const onHeight = useCallback(
+    (position: number, height: number) => {
+      const sum = tally(position, height);
+      if (sum !== null) setCalculatedPanelHeight(sum);
+    },
+    [tally],
+  );
+  const onOpen = useCallback(
+    (entry: RoutePatternStop) => {
+      if (!entry.stop) return;
+      navigation.navigate('Stops', { stop: entry.stop, data: entry, tags: entry.tags });
+    },
+    [navigation],
+  );
+
+  const count = pattern.stops.length;
+  return (
+    <SlidingPanel
+      index={index}
+      masterTranslateY={masterTranslateY}
+      currentIndex={currentIndex}
+      PanelHeight={stopsPanelHeight(calculatedPanelHeight)}
+      Header={<RouteItemHeader name={pattern.name} directionType={pattern.directionType} />}
+      PanelList={
+        <View accessible style={styles.list} testID="route-stop-list">
+          {pattern.stops.map((entry, position) => (
+            <StopRow
+              key={position}
+              entry={entry}
+              position={position}
+              count={count}
+              color={color}
+              patternIndex={currentPatternIndex}
+              onOpen={onOpen}
+              onHeight={onHeight}
+            />
+          ))}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15 },
+  bar: { position: 'absolute', left: 4, width: 4 },
+  barToBottom: { bottom: 0 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../core/servicesContext';
+import { useArrivalsStore } from '../../core/stores';
+import { arrivalSummary } from '../../data/arrivalSummary';
+import type { Id } from '../../data/portal/records';
+import { Palette } from '../../ui/palette';
+import { TextStyle } from '../../ui/TextStyle';
+import { arrivalTimesLabel, timesText } from '../map/arrivals/arrivalRowLabels';
+import { selectStopArrivals } from './routeStops';
+
+export interface StopArrivalTimesProps {
+  patternIndex: number;
+  ZUVONo?: Id;
+}
+
+/** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
+export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
+  const { arrivals } = useArrivalsStore().state;
+  const { now } = useServices();
+  const summary = arrivalSummary(selectStopArrivals(arrivals, patternIndex, ZUVONo), now());
+  const times = timesText(summary);
+  if (times === '') return null;
+  return (
+    <View accessible accessibilityLabel={arrivalTimesLabel(summary)} style={styles.cell}>
+      <TextStyle style={styles.times}>{times}</TextStyle>
+      <TextStyle t2 style={styles.suffix}>
+        {summary.suffix}
+      </TextStyle>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flexDirection: 'row', alignItems: 'baseline' },
+  times: { marginHorizontal: 6 },
+  suffix: { color: Palette.primaryColor },
+});

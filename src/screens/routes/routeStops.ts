@@ -1,0 +1,67 @@
+import type { PatternArrivals } from '../../data/arrivalsStore';
+import type { ArrivalRecord, Id } from '../../data/portal/records';
+import type { RoutePattern } from '../../data/routesStore';
+import type { MapMarker } from '../map/map/mapDrawing';
+
+/** Distance from a row's top to the top of its stop dot. */
+export const DOT_TOP = 10;
+
+/** Where the line joining the stop dots runs within a row: from `top`, `height` long or to the bottom. */
+export interface BarSpan {
+  top: number;
+  height?: number;
+}
+
+/**
+ * The first row's line starts at its dot, the last row's ends there, the rows between carry it
+ * from top to bottom. A lone stop keeps only the short piece above its dot.
+ */
+export function stopBarSpan(position: number, count: number): BarSpan {
+  if (position === count - 1) return { top: 0, height: DOT_TOP };
+  if (position === 0) return { top: DOT_TOP };
+  return { top: 0 };
+}
+
+export type DirectionIconName = 'Inbound' | 'Outbound' | 'Loop';
+
+export function directionIconName(directionType: string | undefined): DirectionIconName {
+  if (directionType === 'Inbound') return 'Inbound';
+  if (directionType === 'Outbound') return 'Outbound';
+  return 'Loop';
+}
+
+/** The arrivals of the pattern at `patternIndex` at the stop numbered `zuvoNumber`, in portal order. */
+export function selectStopArrivals(
+  arrivals: readonly PatternArrivals[],
+  patternIndex: number,
+  zuvoNumber: Id | undefined,
+): ArrivalRecord[] {
+  const entry = arrivals[patternIndex];
+  if (!entry || zuvoNumber === undefined) return [];
+  return entry.arrivals.filter((arrival) => arrival.stop?.zuvoNumber === zuvoNumber);
+}
+
+/** The map's stop dots for a pattern, named for screen readers. */
+export function patternStopMarkers(pattern: RoutePattern): MapMarker[] {
+  return pattern.stops.flatMap(({ stop }) =>
+    stop?.lat === undefined || stop.lon === undefined
+      ? []
+      : [
+          {
+            coordinates: { latitude: stop.lat, longitude: stop.lon },
+            markerName: `Bus Stop at ${stop.name ?? ''}`,
+          },
+        ],
+  );
+}
+
+/** Page dots: the route colour for the shown page, the same at about 30 % for the others. */
+export function pageDotColour(routeColor: string, shown: boolean): string {
+  return shown ? routeColor : `${routeColor}4D`;
+}
+
+/** The page a horizontal offset shows, within the pages there are. */
+export function pageAt(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (pageWidth <= 0 || pageCount <= 0) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}
