@@ -16,16 +16,10 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-/** `unthrottled` lets frames run as fast as they can be made, so that their spacing is their cost. */
-export function launchChromium(unthrottled = false): Promise<Browser> {
+export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(unthrottled ? ['--disable-frame-rate-limit', '--disable-gpu-vsync'] : []),
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 }
 
