@@ -9,8 +9,8 @@ export interface ReleaseAppOptions {
   /** Browser permissions: geolocation is granted unless left out. */
   permissions?: string[];
   position?: { latitude: number; longitude: number };
-  /** Runs in the page before the app's own code, e.g. to seed device storage. */
-  initScript?: () => void;
+  /** Script text run in the page before the app's own code, e.g. to seed device storage. */
+  initScript?: string;
   /** Wait for the home screen (default) or return as soon as the page is loading. */
   waitForHome?: boolean;
 }
