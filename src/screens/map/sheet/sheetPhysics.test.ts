@@ -331,4 +331,24 @@ describe('two sheets sharing the offset', () => {
     p = frames(p, 5000);
     expect(p.offset).toBe(0);
   });
+
+  it('ends the spring of a sheet that loses control, so that it answers touches again', () => {
+    let p: Pair = { sheets: [createSheetState(0), createSheetState(1)], offset: 340, current: 0 };
+    p = apply(p, 0, (f) => dragHeader(f, longContent, [-5, -20]));
+    p = frames(p, 200);
+    expect(p.sheets[0].sheetSpring).not.toBeNull();
+
+    // Touched between the rest positions, sheet 1 takes over and finishes the glide itself.
+    p = apply(p, 1, (f) => headerBegan(f, longContent));
+    expect(p.current).toBe(1);
+    expect(p.sheets[1].sheetSpring).not.toBeNull();
+    p = frames(p, 5000);
+    expect(p.sheets[0].sheetSpring).toBeNull();
+    expect(p.sheets[1].sheetSpring).toBeNull();
+    expect(p.offset).toBe(0);
+
+    p = apply(p, 0, (f) => headerBegan(f, longContent));
+    expect(p.current).toBe(0);
+    expect(p.sheets[0].headerDragging).toBe(true);
+  });
 });
