@@ -4,6 +4,7 @@ import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
 import { Palette } from './palette';
+import { pressableRole } from './pressableRole';
 
 export interface GearButtonProps {
   navigation: HeaderNavigation;
@@ -15,6 +16,7 @@ export function GearButton({ navigation, textColor = Palette.primaryColor }: Gea
   return (
     <Pressable
       accessibilityLabel="Alert Settings button"
+      accessibilityRole={pressableRole}
       style={headerButtonStyles.right}
       onPress={() => navigation.navigate('Settings')}
     >

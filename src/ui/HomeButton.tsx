@@ -4,6 +4,7 @@ import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
 import { Palette } from './palette';
+import { pressableRole } from './pressableRole';
 
 export interface HomeButtonProps {
   navigation: HeaderNavigation;
@@ -18,6 +19,7 @@ export function HomeButton({ navigation, textColor = Palette.primaryColor }: Hom
   return (
     <Pressable
       accessibilityLabel="Back to home button"
+      accessibilityRole={pressableRole}
       style={headerButtonStyles.left}
       onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
     >

@@ -5,6 +5,7 @@ import { MediumIcons } from './glyphs';
 import { ListItem } from './ListItem';
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
+import { pressableRole } from './pressableRole';
 
 /** The fields a section reads from each of its items; callers' own fields ride along. */
 export interface ListItemRecord {
@@ -52,6 +53,7 @@ export function ListHeader<Item extends ListItemRecord>({
       {text !== '' && (
         <Pressable
           accessibilityLabel={sectionLabel(text, open)}
+          accessibilityRole={pressableRole}
           style={styles.headerRow}
           onPress={() => setSection({ text, isOpen, open: !open })}
         >

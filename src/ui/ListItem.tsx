@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { innerRolesAnnounced } from './innerRoles';
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
 
@@ -46,7 +47,11 @@ export function ListItem({
         accessibilityLabel={rowLabel(headerText, iconType, index, length)}
         style={styles.titleLine}
       >
-        <TextStyle t1 button={button} style={[styles.title, { color: textColor }]}>
+        <TextStyle
+          t1
+          button={button && !innerRolesAnnounced}
+          style={[styles.title, { color: textColor }]}
+        >
           {headerText}
         </TextStyle>
         {icon}
