@@ -7,6 +7,7 @@ import Animated, {
 
 import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
 import type { RoutePattern } from '../../data/routesStore';
+import { labelledGroupRole } from '../../ui/labelledGroupRole';
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
 
@@ -40,7 +41,12 @@ export default function RouteListPanel({
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
-      <View accessible accessibilityLabel="Route List Panel" style={styles.strip} />
+      <View
+        accessible
+        accessibilityLabel="Route List Panel"
+        role={labelledGroupRole}
+        style={styles.strip}
+      />
       <PatternPages
         // A different number of patterns builds the pages anew.
         key={patterns.length}
