@@ -133,11 +133,14 @@ interface Spoken {
   label: string;
 }
 
-/** Every element with an accessible label or role that is not hidden from screen readers. */
+/**
+ * Every shown element with an accessible label or role that is not hidden from screen readers
+ * (screens further down a stack stay in the page, undisplayed).
+ */
 function spoken(page: Page): Promise<Spoken[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[aria-label],[role]'))
-      .filter((e) => !e.closest('[aria-hidden="true"]'))
+      .filter((e) => !e.closest('[aria-hidden="true"]') && e.checkVisibility())
       .map((e) => ({
         role: e.getAttribute('role') ?? '',
         label: e.getAttribute('aria-label') ?? '',
@@ -240,7 +243,11 @@ async function audit(page: Page, screen: string): Promise<void> {
         data.bgColor !== undefined &&
         colours.has(data.fgColor.toLowerCase()) &&
         colours.has(data.bgColor.toLowerCase());
-      (fromGivenColours ? accepted : failing).push(finding);
+      // The banner's label is given word for word ("alert, {title}"); its visible "Tap for
+      // details" stands for the hint, which react-native-web does not render.
+      const bannerLabel =
+        violation.id === 'label-content-name-mismatch' && node.html.includes('aria-label="alert, ');
+      (fromGivenColours || bannerLabel ? accepted : failing).push(finding);
     }
   }
   await screenshot(page, `a11y-${screen}`);
@@ -483,6 +490,81 @@ test('info tab: audit and labels of the logo, sections and entries', async () =>
   }
 });
 
+test('route and stop screens: audit and labels of the header, panel, favourite and rows', async () => {
+  const { context, page, errors } = await openRelease();
+  try {
+    const services = await portalGet<Service[]>('/services');
+    const messages = await portalGet<Message[]>('/v1/messages');
+    // A route named by an alert, so that the banner is drawn too.
+    const alerted = new Set(messages.flatMap((m) => m.assignments?.routes ?? []));
+    const service = services.find((s) => s.routes.some((r) => alerted.has(r.id))) ?? services[0];
+    const route = service.routes.find((r) => alerted.has(r.id)) ?? service.routes[0];
+    const patterns = await portalGet<{ id: string; name: string }[]>(
+      `/routes/${encodeURIComponent(route.id)}/patterns`,
+    );
+    const stops = await portalGet<{ stop: Stop }[]>(
+      `/routes/${encodeURIComponent(route.id)}/patterns/${encodeURIComponent(patterns[0].id)}/stops`,
+    );
+
+    await openTab(page, 'Routes', 'Routes Screen');
+    await page.getByLabel(`Menu header for ${service.name} Press to open`).click();
+    await page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${escape(route.name)} `)).click();
+    await page.getByRole('heading', { name: `${route.name} Screen`, exact: true }).waitFor();
+    await page.getByText(stops[0].stop.name, { exact: true }).first().waitFor();
+    await page.waitForTimeout(1500);
+    let items = await spoken(page);
+    assertHas(items, 'button', 'Back Arrow');
+    assertHas(items, 'button', 'Information');
+    assertHas(items, 'button', 'Add to favorites');
+    assertHas(items, 'img', 'Displayed local map');
+    assertHas(items, 'group', 'Route List Panel');
+    if (patterns.length > 1) assertHas(items, 'button', 'Next route');
+    assert.ok(
+      labels(items, 'button').some((l) => l.startsWith('alert, ')),
+      'the alert banner',
+    );
+    assert.ok(
+      labels(items).some((l) => TIMES.test(l)),
+      'arrival times of the stops',
+    );
+    assertTabs(items);
+    await audit(page, 'route');
+
+    await page.getByLabel('Add to favorites').filter({ visible: true }).click();
+    await page.getByLabel('Remove from favorites').filter({ visible: true }).waitFor();
+
+    await page.getByText(stops[0].stop.name, { exact: true }).first().click();
+    await page
+      .getByRole('heading', { name: `${stops[0].stop.name} Screen`, exact: true })
+      .waitFor();
+    await page.waitForTimeout(1500);
+    items = await spoken(page);
+    assertHas(items, 'button', 'Back Arrow');
+    assertHas(items, 'button', 'Information');
+    assertHas(items, 'button', 'Add to favorites');
+    assertHas(items, 'img', 'Displayed local map');
+    const rows = labels(items, 'heading').filter((l) => l.startsWith('Route, '));
+    assert.ok(rows.length >= 1, 'arrival rows of the stop');
+    await audit(page, 'stop');
+
+    await page.getByLabel('Information').filter({ visible: true }).click();
+    await page.waitForTimeout(500);
+    items = await spoken(page);
+    assert.ok(
+      labels(items).some((l) => l.trim() === 'Stop Code:'),
+      `the stop code line among ${JSON.stringify(labels(items))}`,
+    );
+    await audit(page, 'stop-information');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 test('accepted findings are listed', () => {
   // Printed so that a run shows what stays and where.
   const byRule = new Map<string, Set<string>>();
@@ -492,7 +574,9 @@ test('accepted findings are listed', () => {
     byRule.set(finding.rule, screens);
   }
   for (const [rule, screens] of byRule) {
-    console.log(`accepted ${rule} (given colours) on: ${[...screens].join(', ')}`);
+    console.log(`accepted ${rule} on: ${[...screens].join(', ')}`);
   }
-  assert.ok(accepted.every((f) => f.rule === 'color-contrast'));
+  assert.ok(
+    accepted.every((f) => ['color-contrast', 'label-content-name-mismatch'].includes(f.rule)),
+  );
 });
