@@ -1,6 +1,7 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { expoDeviceInfo } from '../platform/deviceInfo';
 import { expoLaunchScreen } from '../platform/launchScreen';
+import { debugFixture } from './debugFixture';
 import { navigateTo } from './navigationRef';
 import { createRoot } from './Root';
 import { registerRoot } from './registerRoot';
@@ -17,5 +18,5 @@ export function start(): void {
     device: expoDeviceInfo,
     navigate: (name) => navigateTo(name),
   });
-  registerRoot(createRoot(appServices));
+  registerRoot(debugFixture(appServices.whiteLabel.isDebug) ?? createRoot(appServices));
 }
