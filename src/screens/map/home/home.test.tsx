@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { NearbyStop } from '../../../data/routesStore';
+import { createFakePortal } from '../../../data/testing/fakePortal';
 import { createFakeDeviceLog } from '../../../platform/deviceLog';
 import { createFakeLocation } from '../../../platform/location';
 import { createAppUnderTest, renderInApp } from '../../testing/renderInApp';
@@ -94,6 +95,15 @@ describe('home refresh', () => {
   });
 });
 
+/** Fake time in one-second steps, letting the promises of each step settle. */
+async function passSeconds(seconds: number) {
+  for (let i = 0; i < seconds; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
 describe('HomeScreen', () => {
   it('hands over to the alerts once after a launch from a notification', async () => {
     const app = createAppUnderTest({ storage: { INITIAL_NOTIFICATION: 'true' } });
@@ -119,5 +129,38 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Home Screen with map and near by bus stops')).toBeTruthy();
     expect(screen.getByLabelText('Nearby Stop: BAY ST.')).toBeTruthy();
     expect(screen.queryByText(/^opened Alerts/)).toBeNull();
+  });
+});
+
+describe('HomeScreen refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Unmount while time is still fake, so no timer of the screen outlives it.
+    act(() => screen.unmount());
+    jest.useRealTimers();
+  });
+
+  it('refreshes every 30 s: home coordinates once the permission is gone, then a search', async () => {
+    const portal = createFakePortal({ '/stops/search/?lat=40.6437&lon=-74.0736': { body: [] } });
+    const app = createAppUnderTest({
+      services: {
+        portal: portal.client,
+        location: createFakeLocation({ permissions: ['denied'] }),
+      },
+    });
+    app.stores.config.dispatch({
+      type: 'get_config',
+      payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
+    });
+    const located: unknown[] = [];
+    app.stores.routes.subscribeToActions((action) => {
+      if (action.type === 'set_user_coords') located.push(action.payload);
+    });
+    renderInApp(app, 'Home', HomeScreen);
+    await passSeconds(29);
+    expect(portal.requests.filter((r) => r.path.startsWith('/stops/search/'))).toHaveLength(0);
+    await passSeconds(1);
+    expect(located).toEqual([{ lat: 40.6437, lon: -74.0736, latDelta: 0.0302, lonDelta: 0.0021 }]);
+    expect(portal.requests.map((r) => r.path)).toContain('/stops/search/?lat=40.6437&lon=-74.0736');
   });
 });
