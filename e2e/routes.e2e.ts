@@ -67,8 +67,10 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   await page.getByRole('heading', { name: `${ROUTE} Screen` }).waitFor();
   await shownMap(page).waitFor();
   await stopRows(page).first().waitFor();
+  // Live minutes on the first page's stops, those ahead of the bus under way.
   const minutes = page
-    .getByTestId('pattern-pages')
+    .getByTestId('route-stop-list')
+    .first()
     .getByLabel(/^Arriving in \d+(, \d+)? minutes\.$/);
   await minutes.first().waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('page-dot-shown').count(), 1);
