@@ -1,28 +1,28 @@
 /**
- * The sheet in the web build, dragged with the mouse: where it comes to rest.
- * Run: node --import tsx --test src/screens/map/sheet/bench/sheetWeb.e2e.ts
+ * The sliding sheet in the debug web build ("?fixture=sheet"), dragged with the mouse: where it
+ * comes to rest.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { FixturePage, launchChromium } from './fixturePage';
-import { exportFixtureWeb, serveFolder, type FixtureBuild, type StaticServer } from './fixtureWeb';
+import { FixturePage } from '../src/screens/map/sheet/bench/fixturePage';
+import type { PortalProcess } from '../testing/portalProcess';
+import { launchBrowser, startAppPortal } from './browser';
 
-let build: FixtureBuild;
-let server: StaticServer;
+let portal: PortalProcess;
 let browser: Browser;
+let url: string;
 
 before(async () => {
-  build = exportFixtureWeb();
-  server = await serveFolder(build.dist);
-  browser = await launchChromium();
+  portal = await startAppPortal();
+  browser = await launchBrowser();
+  url = `${portal.host}/`;
 });
 
 after(async () => {
   await browser?.close();
-  await server?.close();
-  build?.remove();
+  await portal?.stop();
 });
 
 function near(actual: number, expected: number, tolerance: number, what: string) {
@@ -33,7 +33,7 @@ function near(actual: number, expected: number, tolerance: number, what: string)
 }
 
 test('small-header sheet: opens on show, header and content drags rest where they should', async () => {
-  const fixture = await FixturePage.open(browser, server.url, '?rows=40');
+  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&rows=40');
   const H = await fixture.expandedHeight();
   const C = H - 26;
 
@@ -76,7 +76,7 @@ test('small-header sheet: opens on show, header and content drags rest where the
 });
 
 test('large-header sheet stays collapsed on show and opens from a drag of 20', async () => {
-  const fixture = await FixturePage.open(browser, server.url, '?border=1&rows=40');
+  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&border=1&rows=40');
   const C = (await fixture.expandedHeight()) - 60;
   assert.deepEqual(await fixture.rest(), { offset: C, content: 0 });
   await fixture.drag(await fixture.headerPoint(), -20);
@@ -87,7 +87,7 @@ test('large-header sheet stays collapsed on show and opens from a drag of 20', a
 });
 
 test('short content overscrolls by at most 150 and springs back', async () => {
-  const fixture = await FixturePage.open(browser, server.url, '?rows=2');
+  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&rows=2');
   await fixture.rest();
   const page = fixture.page;
   const from = await fixture.contentPoint(200);
