@@ -1,0 +1,360 @@
+/**
+ * Figures of the web app itself, measured in Chromium against the local portal: the size of
+ * the build, the time from page load to the first nearby arrivals on screen without the time
+ * the portal spent answering, the time to draw a route of 100 stops, and the frame times of a
+ * sheet drag on the home screen.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { FERRY_TERMINAL, launchBrowser } from '../e2e/browser';
+import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
+import { LONG_ROUTE_NAME, writeLongRouteFeed } from './longRouteFeed';
+import { exportReleaseBuild, freePort, type WebBuild } from './webBuild';
+
+export interface Figure {
+  area: string;
+  measure: string;
+  value: string;
+}
+
+const HOME_LABEL = 'Home Screen with map and near by bus stops';
+const RUNS = 5;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function buildSize(build: WebBuild): Figure[] {
+  const files = filesUnder(build.dir);
+  const js = files.filter((f) => f.endsWith('.js'));
+  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const all = files.reduce((n, f) => n + statSync(f).size, 0);
+  return [
+    { area: 'web build', measure: `JavaScript (${js.length} files)`, value: kb(raw) },
+    { area: 'web build', measure: 'JavaScript, gzip', value: kb(gzip) },
+    { area: 'web build', measure: 'all files', value: kb(all) },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// In the page: when something first shows, and how long the portal kept the page waiting
+
+/** Records the moment the first element whose label matches `pattern` enters the page. */
+function watchFor(pattern: string): void {
+  const w = window as unknown as Record<string, number>;
+  const test = new RegExp(pattern);
+  const seen = () =>
+    Array.from(document.querySelectorAll('[aria-label]')).some((e) =>
+      test.test(e.getAttribute('aria-label') ?? ''),
+    );
+  const observer = new MutationObserver(() => {
+    if (w.__shownAt === undefined && seen()) {
+      w.__shownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/**
+ * Wall time between `from` and `to` during which at least one portal request was waiting for
+ * its answer (request sent to first byte back): overlapping requests count once.
+ */
+function portalWait([from, to]: readonly [number, number]): number {
+  const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => e.name.includes('/portal/'))
+    .map((e) => [Math.max(from, e.requestStart || e.startTime), Math.min(to, e.responseStart)])
+    .filter(([a, b]) => b > a)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of spans) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: FERRY_TERMINAL,
+    timezoneId: 'America/New_York',
+    permissions: ['geolocation'],
+  });
+  // Functions handed to the page are compiled with their names kept, through a helper that
+  // only exists in Node; in the page it may keep the function as it is.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn;');
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return page;
+}
+
+/** Uncaught errors of any measured page: figures of a broken page are worth nothing. */
+const pageErrors: string[] = [];
+
+async function firstArrivals(browser: Browser, portal: PortalProcess): Promise<Figure[]> {
+  const totals: number[] = [];
+  const waits: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await newPage(browser);
+    await page.addInitScript(watchFor, '^Arriving (in|at) ');
+    await page.goto(`${portal.host}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { __shownAt: number }).__shownAt,
+    );
+    totals.push(shownAt);
+    waits.push(await page.evaluate(portalWait, [0, shownAt] as const));
+    await page.context().close();
+  }
+  const apps = totals.map((t, i) => t - waits[i]);
+  return [
+    {
+      area: 'start-up',
+      measure: `page load → first nearby arrivals (median of ${RUNS})`,
+      value: ms(median(totals)),
+    },
+    { area: 'start-up', measure: '  of which waiting for the portal', value: ms(median(waits)) },
+    { area: 'start-up', measure: '  the app alone (difference, median)', value: ms(median(apps)) },
+  ];
+}
+
+/** Frame intervals from requestAnimationFrame while the home sheet's header is dragged. */
+async function sheetDrag(browser: Browser, portal: PortalProcess): Promise<Figure[]> {
+  const page = await newPage(browser);
+  await page.goto(`${portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
+  await page
+    .getByLabel(/^Arriving (in|at) /)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  const header = page.getByTestId('sliding-panel-header').filter({ visible: true }).first();
+  // The sheet glides open once the screen shows; the drag starts when it has come to rest.
+  let last = NaN;
+  let still = 0;
+  await page.waitForTimeout(2_000);
+  for (let i = 0; i < 60 && still < 4; i++) {
+    await page.waitForTimeout(250);
+    const y = (await header.boundingBox())?.y ?? NaN;
+    still = Math.abs(y - last) < 0.5 ? still + 1 : 0;
+    last = y;
+  }
+  const box = await header.boundingBox();
+  if (!box) throw new Error('the home sheet has no header on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __sampling: boolean };
+    w.__frames = [];
+    w.__sampling = true;
+    const step = (t: number) => {
+      w.__frames.push(t);
+      if (w.__sampling) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN);
+  };
+  const busyBefore = await busy();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  let followed = 0;
+  for (const target of [300, 0, 300, 0]) {
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(x, y + (i / 30) * target);
+      await page.waitForTimeout(16);
+    }
+    if (target > 0) followed = ((await header.boundingBox())?.y ?? box.y) - box.y;
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(1_000);
+  const busyTime = (await busy()) - busyBefore;
+  if (followed < 100) throw new Error(`the sheet did not follow the drag (${followed} px)`);
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __sampling: boolean };
+    w.__sampling = false;
+    return w.__frames;
+  });
+  await page.context().close();
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  return [
+    {
+      area: 'sheet drag',
+      measure: `frames sampled (rAF, ${(frames[frames.length - 1] - frames[0]).toFixed(0)} ms)`,
+      value: String(gaps.length),
+    },
+    {
+      area: 'sheet drag',
+      measure: 'frame interval median',
+      value: `${median(gaps).toFixed(1)} ms`,
+    },
+    {
+      area: 'sheet drag',
+      measure: 'frame interval p95',
+      value: `${percentile(gaps, 0.95).toFixed(1)} ms`,
+    },
+    {
+      area: 'sheet drag',
+      measure: 'frame interval max',
+      value: `${Math.max(...gaps).toFixed(1)} ms`,
+    },
+    {
+      area: 'sheet drag',
+      measure: 'frames later than 25 ms',
+      value: String(gaps.filter((g) => g > 25).length),
+    },
+    {
+      area: 'sheet drag',
+      measure: 'main-thread time per frame (mean)',
+      value: `${(busyTime / gaps.length).toFixed(1)} ms`,
+    },
+    {
+      area: 'sheet drag',
+      measure: 'sheet moved by a 300 px drag',
+      value: `${followed.toFixed(0)} px`,
+    },
+  ];
+}
+
+/** From the tap on the route's row to the 100th stop row in the page. */
+async function longRoute(
+  browser: Browser,
+  portal: PortalProcess,
+  lastStop: string,
+): Promise<Figure[]> {
+  const totals: number[] = [];
+  const waits: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await newPage(browser);
+    await page.goto(`${portal.host}/`);
+    await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
+    await page.getByLabel('Bottom Navigation to Routes Screen').click();
+    const header = page.getByLabel(/^Menu header for .* Press to open$/).first();
+    await header.click();
+    const row = page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${LONG_ROUTE_NAME} `));
+    await row.waitFor();
+    await page.evaluate((name) => {
+      const w = window as unknown as Record<string, number>;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          w.__tapAt = performance.now();
+          const observer = new MutationObserver(() => {
+            const drawn = Array.from(document.querySelectorAll('div[dir="auto"]')).some(
+              (e) => e.textContent === name,
+            );
+            if (drawn) {
+              w.__drawnAt = performance.now();
+              observer.disconnect();
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        },
+        { capture: true, once: true },
+      );
+    }, lastStop);
+    await row.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const [tapAt, drawnAt] = await page.evaluate(() => {
+      const w = window as unknown as Record<string, number>;
+      return [w.__tapAt, w.__drawnAt];
+    });
+    totals.push(drawnAt - tapAt);
+    waits.push(await page.evaluate(portalWait, [tapAt, drawnAt] as const));
+    await page.context().close();
+  }
+  const apps = totals.map((t, i) => t - waits[i]);
+  return [
+    {
+      area: 'route of 100 stops',
+      measure: `tap → 100th stop drawn (median of ${RUNS})`,
+      value: ms(median(totals)),
+    },
+    {
+      area: 'route of 100 stops',
+      measure: '  of which waiting for the portal',
+      value: ms(median(waits)),
+    },
+    {
+      area: 'route of 100 stops',
+      measure: '  the app alone (difference, median)',
+      value: ms(median(apps)),
+    },
+  ];
+}
+
+export async function measureApp(log: (line: string) => void = () => {}): Promise<Figure[]> {
+  const port = await freePort();
+  log(`Exporting the release web build for port ${port}…`);
+  const build = exportReleaseBuild(port);
+  const feed = writeLongRouteFeed(100);
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  try {
+    figures.push(...buildSize(build));
+    let portal = await startPortalProcess(['--port', String(port), '--web', build.dir]);
+    try {
+      log('Measuring the start-up and a sheet drag…');
+      figures.push(...(await firstArrivals(browser, portal)));
+      figures.push(...(await sheetDrag(browser, portal)));
+    } finally {
+      await portal.stop();
+    }
+    portal = await startPortalProcess([
+      '--port',
+      String(port),
+      '--web',
+      build.dir,
+      '--keys',
+      feed.keysFile,
+    ]);
+    try {
+      log('Measuring a route of 100 stops…');
+      figures.push(...(await longRoute(browser, portal, feed.stopName(100))));
+    } finally {
+      await portal.stop();
+    }
+  } finally {
+    await browser.close();
+    feed.remove();
+    build.remove();
+  }
+  if (pageErrors.length > 0) throw new Error(`uncaught errors: ${pageErrors.join(' | ')}`);
+  return figures;
+}

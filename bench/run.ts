@@ -1,0 +1,64 @@
+/**
+ * `npm run bench`: the local portal's benchmark and the web app's figures, in one table.
+ * Arguments are passed on to the portal's benchmark (e.g. --requests 500).
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { measureApp, type Figure } from './app';
+import { REPO_ROOT } from './webBuild';
+
+/** Runs the portal's own benchmark and turns its lines into figures. */
+function portalFigures(args: string[]): Figure[] {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(REPO_ROOT, 'devportal', 'bench', 'bench.ts'), ...args],
+    { cwd: REPO_ROOT, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`portal benchmark failed:\n${result.stderr}`);
+  const figures: Figure[] = [];
+  for (const line of result.stdout.split('\n')) {
+    const feed = /^Feed load .*= (\d+) ms: (.*)$/.exec(line);
+    if (feed)
+      figures.push({ area: 'portal', measure: `feed load (${feed[2]})`, value: `${feed[1]} ms` });
+    const load = /^(.+?)\s+median ([\d.]+) ms\s+p99 ([\d.]+) ms\s+(\d+) req\/s/.exec(line);
+    if (load) {
+      figures.push({
+        area: 'portal',
+        measure: `${load[1].trim()}: median / p99 / throughput`,
+        value: `${load[2]} / ${load[3]} ms, ${load[4]} req/s`,
+      });
+    }
+    const verdict = /^Slowest median .*: (within|OVER) the (\d+) ms target/.exec(line);
+    if (verdict)
+      figures.push({
+        area: 'portal',
+        measure: `slowest median vs ${verdict[2]} ms target`,
+        value: verdict[1],
+      });
+  }
+  if (figures.length === 0)
+    throw new Error(`no figures in the portal benchmark's output:\n${result.stdout}`);
+  return figures;
+}
+
+async function main(): Promise<void> {
+  console.log('Portal benchmark…');
+  const figures = portalFigures(process.argv.slice(2));
+  figures.push(...(await measureApp((line) => console.log(line))));
+  const widths = [
+    Math.max(4, ...figures.map((f) => f.area.length)),
+    Math.max(7, ...figures.map((f) => f.measure.length)),
+  ];
+  const line = (a: string, b: string, c: string) =>
+    `| ${a.padEnd(widths[0])} | ${b.padEnd(widths[1])} | ${c} |`;
+  console.log('');
+  console.log(line('area', 'measure', 'value'));
+  console.log(line('-'.repeat(widths[0]), '-'.repeat(widths[1]), '---'));
+  for (const f of figures) console.log(line(f.area, f.measure, f.value));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
