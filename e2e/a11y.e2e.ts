@@ -247,7 +247,11 @@ async function audit(page: Page, screen: string): Promise<void> {
       // details" stands for the hint, which react-native-web does not render.
       const bannerLabel =
         violation.id === 'label-content-name-mismatch' && node.html.includes('aria-label="alert, ');
-      (fromGivenColours || bannerLabel ? accepted : failing).push(finding);
+      // The debug build's agency picker uses the platform's own button, which react-native-web
+      // draws white on #2196f3 (3.1:1); riders never see that screen.
+      const platformButton =
+        violation.id === 'color-contrast' && data?.bgColor?.toLowerCase() === '#2196f3';
+      (fromGivenColours || bannerLabel || platformButton ? accepted : failing).push(finding);
     }
   }
   await screenshot(page, `a11y-${screen}`);
@@ -564,6 +568,24 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test('agency picker of the debug build: audit and labels', async () => {
+  // The picker only exists in the debug build, served on the same port in place of the other.
+  await portal.stop();
+  portal = await startAppPortal(['--clock', MORNING]);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${portal.host}/`);
+    await page.getByRole('heading', { name: ' Select Agency', exact: true }).waitFor();
+    const items = await spoken(page);
+    assertHas(items, '', ' Close app to return to this screen.');
+    assert.equal(labels(items, 'button')[0], 'DEMO', 'DEMO is the first agency');
+    await audit(page, 'agency-picker');
+  } finally {
+    await context.close();
+  }
+});
 
 test('accepted findings are listed', () => {
   // Printed so that a run shows what stays and where.
