@@ -1,0 +1,202 @@
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
+import { createAppUnderTest } from '../testing/renderInApp';
+import RouteScreen from './RouteScreen';
+import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
+
+// The pattern pages are hidden from screen readers where a platform can hide a subtree.
+configure({ defaultIncludeHiddenElements: true });
+afterAll(letAnimationsFinish);
+
+const NOW = new Date('2026-12-22T14:50:00');
+const s40 = {
+  id: 'S40',
+  name: 'St. George - Amazon',
+  shortName: 'S40',
+  color: '#B933AD',
+  textColor: '#FFFFFF',
+  routeType: 'Bus',
+  description: 'Local service along the north shore',
+};
+const stopA = { id: 'A', name: 'RAMP C', lat: 40.64, lon: -74.07, zuvoNumber: '101' };
+const stopB = { id: 'B', name: 'BAY ST', lat: 40.63, lon: -74.08, zuvoNumber: '102' };
+const stopC = { id: 'C', name: 'AMAZON', lat: 40.6, lon: -74.1, zuvoNumber: '103' };
+const SHAPE = '_o`wFnxacMo}@n}@';
+
+const arrival = (stop: typeof stopA, seconds: number) => ({
+  secondsToArrival: seconds,
+  stop: { id: stop.id, zuvoNumber: stop.zuvoNumber },
+});
+
+function routePortal(patterns: object[], extra: Record<string, FakeRoute> = {}) {
+  return createFakePortal({
+    '/routes/S40/patterns': { body: patterns },
+    '/routes/S40/patterns/p1/arrivals': { body: [arrival(stopA, 200), arrival(stopA, 700)] },
+    '/routes/S40/patterns/p1/stops': {
+      body: [
+        { stop: stopA, routes: ['S40'] },
+        { stop: stopB, routes: ['S40'] },
+      ],
+    },
+    '/routes/S40/patterns/p2/arrivals': { body: [arrival(stopA, 1000)] },
+    '/routes/S40/patterns/p2/stops': {
+      body: [
+        { stop: stopC, routes: ['S40'] },
+        { stop: stopA, routes: ['S40'] },
+      ],
+    },
+    '/routes/S40/vehicles': { body: [] },
+    '/v1/routes/S40/messages': { body: [] },
+    ...extra,
+  });
+}
+
+const p1 = { id: 'p1', name: 'AMAZON via RICHMOND TER', directionType: 'Inbound', shape: SHAPE };
+const p2 = { id: 'p2', name: 'ST GEORGE via RICHMOND TER', directionType: 'Outbound' };
+
+function drawRoute(portal = routePortal([p1, p2]), alone = false) {
+  const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+  app.stores.routes.dispatch({
+    type: 'set_routes',
+    payload: { routes: [{ name: 'Local', routes: [s40] }], allRoutes: [s40], api: 'KEY' },
+  });
+  app.stores.config.dispatch({
+    type: 'get_config',
+    payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
+  });
+  app.stores.config.operations.toggleInfoButton(true);
+  renderScreen(app, 'Route', RouteScreen, { data: s40 }, { alone });
+  return { app, portal };
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+const stopMarkers = () =>
+  screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
+
+describe('RouteScreen', () => {
+  it('loads the route and shows a page per pattern; paging selects the next pattern', async () => {
+    const { app, portal } = drawRoute();
+    expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
+    await settle();
+
+    expect(app.stores.config.getState().isDropdownVisible).toBe(false);
+    expect(portal.requests.every((r) => r.apiKey === 'KEY')).toBe(true);
+    expect(screen.getByText('ST GEORGE via RICHMOND TER')).toBeTruthy();
+    expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(2);
+    expect(screen.queryByTestId('drag-handle')).toBeNull();
+    expect(screen.getByTestId('direction-Inbound')).toBeTruthy();
+    expect(screen.getByTestId('direction-Outbound')).toBeTruthy();
+    expect(stopMarkers()).toEqual(['Bus Stop at RAMP C', 'Bus Stop at BAY ST']);
+    expect(screen.getAllByTestId('line:polyList')).toHaveLength(1);
+    // Both pages read the selected pattern's times: RAMP C is on both.
+    expect(screen.getAllByLabelText('Arriving in 3, 11 minutes.')).toHaveLength(2);
+    expect(screen.queryByLabelText('Previous route')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Next route'));
+    expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']);
+    expect(screen.getAllByLabelText('Arriving in 16 minutes.')).toHaveLength(2);
+    expect(screen.queryByLabelText('Arriving in 3, 11 minutes.')).toBeNull();
+    expect(screen.queryByLabelText('Next route')).toBeNull();
+    expect(screen.getByLabelText('Previous route')).toBeTruthy();
+  });
+
+  it('shows a single page with the drag handle for a route with one pattern', async () => {
+    drawRoute(routePortal([p1]));
+    await settle();
+    expect(screen.getByTestId('drag-handle')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^page-dot/)).toHaveLength(0);
+    expect(screen.queryByLabelText('Next route')).toBeNull();
+    expect(screen.getAllByTestId('stop-dot')).toHaveLength(2);
+  });
+
+  it('opens a tapped stop with its record, entry and badges', async () => {
+    drawRoute(routePortal([p1]));
+    await settle();
+    fireEvent.press(screen.getByText('RAMP C'));
+    const opened = screen.getByText(/^opened Stops/).props.children as string;
+    const params = JSON.parse(opened.replace('opened Stops ', ''));
+    expect(params.stop).toEqual(stopA);
+    expect(params.data.stop).toEqual(stopA);
+    // Only a stop with an arrival on the pattern carries badges.
+    expect(params.tags.map((t: { label: string }) => t.label)).toEqual(['S40']);
+  });
+
+  it('empties the patterns before going back', async () => {
+    const { app } = drawRoute();
+    await settle();
+    const seen: string[] = [];
+    app.stores.routes.subscribeToActions((action) => seen.push(action.type));
+    fireEvent.press(screen.getByLabelText('Back Arrow'));
+    expect(seen).toEqual(['reset_pattern']);
+    expect(app.stores.routes.getState().pattern).toEqual([]);
+    expect(await screen.findByText('below')).toBeTruthy();
+  });
+
+  it('shows the alert banner only while the route has alerts', async () => {
+    const { app } = drawRoute();
+    await settle();
+    expect(screen.queryByLabelText(/^alert, /)).toBeNull();
+    act(() =>
+      app.stores.messages.dispatch({
+        type: 'get_route_messages',
+        payload: [{ id: 1, name: 'Detour on Bay St', text: 'Use Richmond Ter', tagList: [] }],
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('alert, Detour on Bay St'));
+    expect(screen.getByText('Use Richmond Ter')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alerts-overlay'));
+    expect(screen.queryByText('Use Richmond Ter')).toBeNull();
+  });
+});
+
+describe('RouteScreen failure reloads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Unmounted while the clock is still fake: pending frames never meet the real clock.
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  async function advance(ms: number) {
+    // In steps, so that replies landing in between start their follow-ups in time.
+    for (let passed = 0; passed < ms; passed += 250) {
+      await act(async () => {
+        jest.advanceTimersByTime(Math.min(250, ms - passed));
+      });
+    }
+  }
+
+  /** A portal whose route patterns fail for the first `failures` requests; loads noted by time. */
+  function failingPortal(failures: number) {
+    const loadTimes: number[] = [];
+    const start = Date.now();
+    const portal = routePortal([p1], {
+      '/routes/S40/patterns': (call) => (call < failures ? { status: 500 } : { body: [p1] }),
+      '/v1/routes/S40/messages': () => {
+        loadTimes.push(Date.now() - start);
+        return { body: [] };
+      },
+    });
+    return { portal, loadTimes };
+  }
+
+  it('reloads after 1 s, 2 s, 4 s … at most 30 s apart while the portal fails', async () => {
+    const { portal, loadTimes } = failingPortal(Infinity);
+    drawRoute(portal, true);
+    await advance(100_000);
+    const gaps = loadTimes.slice(1).map((at, i) => (at - loadTimes[i]) / 1000);
+    // Each wait counts from the failure that asked for it, which lands just after its load.
+    expect(gaps.map(Math.floor)).toEqual([1, 2, 4, 8, 16, 30, 30]);
+  });
+
+  it('stops reloading once the portal answers again', async () => {
+    const { portal, loadTimes } = failingPortal(4);
+    drawRoute(portal, true);
+    await advance(10_000);
+    const settled = loadTimes.length;
+    await advance(60_000);
+    expect(loadTimes.length).toBe(settled);
+    expect(screen.getByText('AMAZON via RICHMOND TER')).toBeTruthy();
+  });
+});
