@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { ServicesProvider } from '../../core/servicesContext';
+import { StoresProvider } from '../../core/stores';
+import type { FavoriteRecord } from '../../data/favoritesStore';
+import { createAppUnderTest, type AppUnderTest } from '../testing/renderInApp';
+import FavoriteToggle from './FavoriteToggle';
+import FloatButton from './FloatButton';
+
+function Toggle({ item }: { item: FavoriteRecord }) {
+  const offset = useSharedValue(0);
+  return <FavoriteToggle item={item} masterTranslateY={offset} orientationWidth={390} />;
+}
+
+function drawToggle(app: AppUnderTest, item: FavoriteRecord) {
+  return render(
+    <ServicesProvider value={app.services}>
+      <StoresProvider value={app.stores}>
+        <Toggle item={item} />
+      </StoresProvider>
+    </ServicesProvider>,
+  );
+}
+
+const circleColour = () =>
+  (screen.getByTestId('float-button-circle').props.style as object[])
+    .flat()
+    .reduce((all: Record<string, unknown>, s) => ({ ...all, ...s }), {}).backgroundColor;
+
+const route: FavoriteRecord = { id: '200176', name: 'S40', type: 'route', icon: null };
+const stop: FavoriteRecord = { id: '200176', name: 'BAY ST', type: 'stop' };
+
+describe('FavoriteToggle', () => {
+  it('adds, then removes the item, turning label and colour over each time', async () => {
+    const app = createAppUnderTest();
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+    drawToggle(app, route);
+    expect(circleColour()).toBe('#787f8d');
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    expect(circleColour()).toBe('#00a0dd');
+    expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([route]);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Remove from favorites')));
+    expect(screen.getByLabelText('Add to favorites')).toBeTruthy();
+    expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([]);
+  });
+
+  it('tells a route from a stop with the same id', () => {
+    const app = createAppUnderTest();
+    app.stores.favorites.dispatch({ type: 'update_favorites', payload: [stop] });
+    const { unmount } = drawToggle(app, route);
+    expect(screen.getByLabelText('Add to favorites')).toBeTruthy();
+    unmount();
+    drawToggle(app, stop);
+    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+  });
+
+  it('draws the theme colours of the agency', () => {
+    const app = createAppUnderTest();
+    app.stores.config.dispatch({
+      type: 'get_config',
+      payload: { api: 'KEY', theme: { accentColor: '#ff6600' } },
+    });
+    app.stores.favorites.dispatch({ type: 'update_favorites', payload: [stop] });
+    drawToggle(app, stop);
+    expect(circleColour()).toBe('#ff6600');
+  });
+});
+
+describe('FloatButton', () => {
+  it('flips its own colour without an owner, and follows the owner with one', () => {
+    const { rerender } = render(<FloatButton tint="#111111" activeTint="#222222" />);
+    expect(screen.getByLabelText('Button')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(circleColour()).toBe('#222222');
+
+    const callback = jest.fn();
+    rerender(<FloatButton tint="#111111" activeTint="#222222" callback={callback} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(circleColour()).toBe('#222222');
+    rerender(<FloatButton tint="#111111" activeTint="#222222" callback={callback} isActive />);
+    rerender(
+      <FloatButton tint="#111111" activeTint="#222222" callback={callback} isActive={false} />,
+    );
+    expect(circleColour()).toBe('#111111');
+  });
+});
