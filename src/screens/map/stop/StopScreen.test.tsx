@@ -1,0 +1,104 @@
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePortal, type FakeRoute } from '../../../data/testing/fakePortal';
+import { letAnimationsFinish, renderScreen } from '../../routes/testing/renderScreen';
+import { createAppUnderTest } from '../../testing/renderInApp';
+import StopScreen from './StopScreen';
+
+configure({ defaultIncludeHiddenElements: true });
+afterAll(letAnimationsFinish);
+
+const NOW = new Date('2026-12-22T14:50:00');
+const s40 = { id: 'S40', name: 'St. George - Amazon', shortName: 'S40', color: '#B933AD' };
+const stopA = { id: 'A', name: 'RAMP C', lat: 40.64, lon: -74.07, stopCode: '200176' };
+const pattern = {
+  id: 'p1',
+  name: 'AMAZON via RICHMOND TER',
+  route: s40,
+  shape: '_o`wFnxacMo}@n}@',
+};
+
+function stopPortal(extra: Record<string, FakeRoute> = {}) {
+  return createFakePortal({
+    '/stops/A/patterns': { body: [pattern] },
+    '/stops/A/arrivals': {
+      body: [{ secondsToArrival: 200, pattern: { id: 'p1' }, route: s40, stop: { id: 'A' } }],
+    },
+    '/v1/stops/A/messages': { body: [] },
+    ...extra,
+  });
+}
+
+function drawStop(portal = stopPortal(), alone = false, storage: Record<string, string> = {}) {
+  const app = createAppUnderTest({ now: NOW, storage, services: { portal: portal.client } });
+  app.stores.routes.dispatch({
+    type: 'set_routes',
+    payload: { routes: [], allRoutes: [s40], api: 'KEY' },
+  });
+  app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+  app.stores.config.operations.toggleInfoButton(true);
+  renderScreen(app, 'Stops', StopScreen, { stop: stopA, data: {}, tags: [] }, { alone });
+  return { app, portal };
+}
+
+describe('StopScreen', () => {
+  it('loads the stop, starts with the drop-down closed and ignores taps on arrival rows', async () => {
+    const { app, portal } = drawStop();
+    expect(await screen.findByText('3')).toBeTruthy();
+    expect(app.stores.config.getState().isDropdownVisible).toBe(false);
+    const paths = portal.requests.map((r) => r.path);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/stops/A/patterns', '/stops/A/arrivals', '/v1/stops/A/messages']),
+    );
+    expect(portal.requests.every((r) => r.apiKey === 'KEY')).toBe(true);
+    expect(screen.getAllByTestId('line:polyGroup')).toHaveLength(1);
+    expect(screen.getAllByTestId('dot:highlights')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('3'));
+    expect(screen.queryByText(/^opened/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Information'));
+    expect(screen.getByText('200176')).toBeTruthy();
+    expect(screen.getAllByLabelText('S40,').length).toBeGreaterThan(0);
+  });
+
+  it('keeps the stop a favourite apart from a route with the same id', async () => {
+    const routeA = { type: 'route', id: 'A' };
+    const { app } = drawStop(stopPortal(), false, { 'favs-KEY': JSON.stringify([routeA]) });
+    await act(async () => undefined);
+    app.stores.favorites.dispatch({ type: 'update_favorites', payload: [routeA] });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    expect(app.stores.favorites.getState().favorites.map((f) => f.type)).toEqual(['route', 'stop']);
+  });
+});
+
+describe('StopScreen failure reloads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Unmounted while the clock is still fake: pending frames never meet the real clock.
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('loads the patterns again after 1 s, 2 s, 4 s … while the portal fails', async () => {
+    const start = Date.now();
+    const loadTimes: number[] = [];
+    const portal = stopPortal({
+      '/stops/A/patterns': () => {
+        loadTimes.push(Date.now() - start);
+        return { status: 500 };
+      },
+    });
+    drawStop(portal, true);
+    for (let passed = 0; passed < 40_000; passed += 250) {
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+    }
+    const gaps = loadTimes.slice(1).map((at, i) => Math.floor((at - loadTimes[i]) / 1000));
+    // The 30 s timer adds one load of its own at 30 s.
+    expect(gaps.slice(0, 4)).toEqual([1, 2, 4, 8]);
+    expect(loadTimes.length).toBeLessThanOrEqual(7);
+  });
+});
