@@ -41,7 +41,7 @@ export function renderScreen(
         <MapSurfaceProvider value={fakeMapSurface}>
           <NavigationContainer
             initialState={{
-              routes: alone ? [shown] : [{ name: 'Below', key: 'below' }, shown],
+              routes: alone ? [shown] : [{ name: 'Below', key: 'below', params: {} }, shown],
             }}
           >
             <Stack.Navigator screenOptions={{ animation: 'none' }}>
