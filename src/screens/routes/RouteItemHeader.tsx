@@ -31,7 +31,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    // Room for the page arrows at either side.
+    paddingHorizontal: 48,
     backgroundColor: '#d4d6db',
   },
   name: { lineHeight: 23, marginLeft: 6, flexShrink: 1 },
