@@ -37,6 +37,7 @@ export default function FavoriteToggle({
     <Animated.View
       pointerEvents="box-none"
       style={[styles.row, { width: orientationWidth }, rowStyle]}
+      testID="favorite-row"
     >
       <FloatButton
         Icon={<SmallIcons.Heart color={palette.white} />}

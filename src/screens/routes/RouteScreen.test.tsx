@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
 import { createAppUnderTest } from '../testing/renderInApp';
@@ -131,6 +132,26 @@ describe('RouteScreen', () => {
     expect(seen).toEqual(['reset_pattern']);
     expect(app.stores.routes.getState().pattern).toEqual([]);
     expect(await screen.findByText('below')).toBeTruthy();
+  });
+
+  it('follows the window to a new width: drop-down and favourite row', async () => {
+    drawRoute();
+    await settle();
+    const width = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+    const before = Dimensions.get('window');
+    act(() =>
+      Dimensions.set({
+        window: { ...before, width: 844, height: 390 },
+        screen: { ...before, width: 844, height: 390 },
+      }),
+    );
+    try {
+      expect(width('info-drop-down')).toBe(844);
+      expect(width('favorite-row')).toBe(844);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
   });
 
   it('shows the alert banner only while the route has alerts', async () => {
