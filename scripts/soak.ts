@@ -138,42 +138,62 @@ function family(path: string): Family {
     .replace(/^\/native\/users\/[^/]+/, '/native/users/{id}');
 }
 
-/** Requests per minute that the timers of one live screen imply, by family. */
-function impliedPerMinute(screen: LiveScreen, facts: PortalFacts): Record<Family, number> {
-  const perMinute = (periodMs: number) => 60_000 / periodMs;
-  const add = (into: Record<Family, number>, f: Family, n: number) => {
-    into[f] = (into[f] ?? 0) + n;
-  };
-  const out: Record<Family, number> = {};
+interface ScreenTimer {
+  periodMs: number;
+  /** requests of one tick, by family */
+  requests: Record<Family, number>;
+}
+
+/** The repeating timers of one live screen and what each tick asks the portal for. */
+function timersOf(screen: LiveScreen, facts: PortalFacts): ScreenTimer[] {
+  const n = facts.nearbyStops;
   switch (screen.kind) {
     case 'home':
-      // refresh: search, then each nearby stop's patterns and arrivals; vehicle layer: search
-      // and each nearby stop's arrivals
-      add(out, '/stops/search/', 2 * perMinute(30_000));
-      add(out, '/stops/{id}/patterns', facts.nearbyStops * perMinute(30_000));
-      add(out, '/stops/{id}/arrivals', 2 * facts.nearbyStops * perMinute(30_000));
-      break;
+      return [
+        // refresh: search, then each nearby stop's patterns and arrivals
+        {
+          periodMs: 30_000,
+          requests: { '/stops/search/': 1, '/stops/{id}/patterns': n, '/stops/{id}/arrivals': n },
+        },
+        // vehicle layer: search and each nearby stop's arrivals
+        { periodMs: 30_000, requests: { '/stops/search/': 1, '/stops/{id}/arrivals': n } },
+      ];
     case 'alerts':
-      add(out, '/v1/messages', perMinute(5_000));
-      add(out, '/stops', perMinute(5_000));
-      add(out, '/routes/{id}', facts.messageRouteLookups * perMinute(5_000));
-      break;
+      return [
+        {
+          periodMs: 5_000,
+          requests: {
+            '/v1/messages': 1,
+            '/stops': 1,
+            '/routes/{id}': facts.messageRouteLookups,
+          },
+        },
+      ];
     case 'favorites':
-      add(out, '/stops/{id}/arrivals', facts.favouriteStops * perMinute(30_000));
-      break;
-    case 'route': {
-      const patterns = facts.patternsOf.get(screen.id) ?? 1;
-      add(out, '/routes/{id}/vehicles', perMinute(4_000));
-      add(out, '/routes/{id}/patterns', perMinute(30_000));
-      add(out, '/routes/{id}/patterns/{id}/arrivals', patterns * perMinute(30_000));
-      break;
-    }
+      return [{ periodMs: 30_000, requests: { '/stops/{id}/arrivals': facts.favouriteStops } }];
+    case 'route':
+      return [
+        { periodMs: 4_000, requests: { '/routes/{id}/vehicles': 1 } },
+        {
+          periodMs: 30_000,
+          requests: {
+            '/routes/{id}/patterns': 1,
+            '/routes/{id}/patterns/{id}/arrivals': facts.patternsOf.get(screen.id) ?? 1,
+          },
+        },
+      ];
     case 'stop':
-      add(out, '/stops/{id}/patterns', perMinute(30_000));
-      add(out, '/stops/{id}/arrivals', 2 * perMinute(30_000));
-      break;
+      return [
+        { periodMs: 30_000, requests: { '/stops/{id}/patterns': 1, '/stops/{id}/arrivals': 1 } },
+        { periodMs: 30_000, requests: { '/stops/{id}/arrivals': 1 } },
+      ];
   }
-  return out;
+}
+
+/** Ticks of a timer started at `since` that fall in [from, to). */
+function ticksIn(since: number, periodMs: number, from: number, to: number): number {
+  const count = (t: number) => Math.max(0, Math.floor((t - since) / periodMs));
+  return count(to) - count(from);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -182,6 +202,8 @@ function impliedPerMinute(screen: LiveScreen, facts: PortalFacts): Record<Family
 interface LiveScreen {
   kind: 'home' | 'alerts' | 'favorites' | 'route' | 'stop';
   id: string;
+  /** when it was opened: its timers tick one period after that, then every period */
+  since: number;
 }
 
 interface Segment {
@@ -203,7 +225,7 @@ class Driver {
   readonly segments: Segment[] = [];
   readonly hiccups: string[] = [];
   readonly timersAtHome: { at: number; timers: LiveTimers }[] = [];
-  live: LiveScreen[] = [{ kind: 'home', id: '' }];
+  live: LiveScreen[] = [{ kind: 'home', id: '', since: Date.now() }];
   private screen = 'home';
 
   constructor(
@@ -258,7 +280,7 @@ class Driver {
       const route = pick(this.routes);
       const header = this.page.getByLabel(`Menu header for ${route.serviceName} Press to open`);
       if ((await header.count()) > 0) await header.click();
-      this.addLive({ kind: 'route', id: route.id });
+      this.addLive({ kind: 'route', id: route.id, since: Date.now() });
       this.enter('route');
       await this.page
         .getByLabel(`Item ${route.index + 1} out of ${route.serviceSize}  to ${route.name} `, {
@@ -276,7 +298,7 @@ class Driver {
       const names = stopNames.filter((t) => /^[A-Z0-9].*\/.*/.test(t));
       if (names.length > 0) {
         const name = pick(names);
-        this.addLive({ kind: 'stop', id: name });
+        this.addLive({ kind: 'stop', id: name, since: Date.now() });
         this.enter('stop');
         await this.page.getByText(name, { exact: true }).filter({ visible: true }).first().click();
         await this.shown(`${name} Screen`).waitFor({ timeout: 15_000 });
@@ -290,13 +312,13 @@ class Driver {
       await this.back('Routes Screen');
     });
     await this.step('favorites', async () => {
-      this.addLive({ kind: 'favorites', id: '' });
+      this.addLive({ kind: 'favorites', id: '', since: Date.now() });
       this.enter('favorites');
       await this.tab('Favorites', 'Favorites Screen');
       await this.dwell();
     });
     await this.step('alerts', async () => {
-      this.addLive({ kind: 'alerts', id: '' });
+      this.addLive({ kind: 'alerts', id: '', since: Date.now() });
       this.enter('alerts');
       await this.tab('Alerts', 'Alerts Screen');
       await this.dwell();
@@ -348,7 +370,7 @@ class Driver {
 
   /** The home button resets every tab: only the home screen lives on. */
   async goHome(): Promise<void> {
-    this.live = [{ kind: 'home', id: '' }];
+    this.live = [{ kind: 'home', id: '', since: Date.now() }];
     this.enter('home');
     try {
       const home = this.page.getByLabel('Back to home button').filter({ visible: true });
@@ -440,10 +462,13 @@ function ratesPerScreen(
       rates.observed += 1;
     }
     for (const screen of segment.live) {
-      for (const [f, perMinute] of Object.entries(impliedPerMinute(screen, facts))) {
-        const entry = (rates.families[f] ??= { observed: 0, implied: 0 });
-        entry.implied += perMinute * minutes;
-        rates.implied += perMinute * minutes;
+      for (const timer of timersOf(screen, facts)) {
+        const ticks = ticksIn(screen.since, timer.periodMs, segment.from, segment.to);
+        for (const [f, perTick] of Object.entries(timer.requests)) {
+          const entry = (rates.families[f] ??= { observed: 0, implied: 0 });
+          entry.implied += ticks * perTick;
+          rates.implied += ticks * perTick;
+        }
       }
     }
     byScreen.set(segment.screen, rates);
@@ -633,7 +658,8 @@ async function main(): Promise<void> {
     console.log(table(rows));
     console.log(
       'Observed includes the loads made when a screen is opened and the reloads after faults;\n' +
-        'implied counts only the timers of the screens alive in that time.',
+        'implied counts the ticks that the timers of the screens alive then had in that time\n' +
+        '(a timer ticks one period after its screen opened, then every period).',
     );
 
     if (values.json) {
