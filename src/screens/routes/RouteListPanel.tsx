@@ -5,11 +5,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
 import type { RoutePattern } from '../../data/routesStore';
 import { labelledGroupRole } from '../../ui/labelledGroupRole';
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
+import { sheetContainer } from '../map/sheet/sheetContainer';
 
 export interface RouteListPanelProps {
   patterns: readonly RoutePattern[];
@@ -37,7 +37,7 @@ export default function RouteListPanel({
   }));
   return (
     <Animated.View
-      style={[styles.panel, panelStyle]}
+      style={[sheetContainer, panelStyle]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
@@ -65,17 +65,6 @@ export default function RouteListPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PANEL_EXPANED_HEIGHT,
-    backgroundColor: '#d4d6db',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
   strip: { height: 10 },
   handle: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import {
@@ -17,6 +17,7 @@ import { NearbyVehicles } from '../map/NearbyVehicles';
 import { TransitMap } from '../map/TransitMap';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
+import { sheetContainer } from '../sheet/sheetContainer';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
 
@@ -102,7 +103,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         bodyWidth={mapSize.width}
         bodyHeight={mapSize.height}
       />
-      <Animated.View style={[styles.panel, panelStyle]}>
+      <Animated.View style={[sheetContainer, panelStyle]}>
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
           masterTranslateY={masterTranslateY}
@@ -113,17 +114,3 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PANEL_EXPANED_HEIGHT,
-    backgroundColor: '#d4d6db',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
@@ -19,6 +19,7 @@ import { useFailureReloads } from '../../routes/useFailureReloads';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { StopVehicles, TransitMap, useWindowDimensionsHolder } from '../map';
 import { stopHighlights, stopIdOf } from './stopScreenData';
+import { sheetContainer } from '../sheet/sheetContainer';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';
@@ -114,7 +115,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         alerts={stopMessages}
         bodyWidth={dimensions.currentWidth}
       />
-      <Animated.View style={[styles.panel, panelStyle]}>
+      <Animated.View style={[sheetContainer, panelStyle]}>
         <StopArrivalsPanel
           routeItems={stopPatterns}
           masterTranslateY={masterTranslateY}
@@ -130,17 +131,3 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PANEL_EXPANED_HEIGHT,
-    backgroundColor: '#d4d6db',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
-});
