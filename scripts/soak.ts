@@ -33,8 +33,8 @@ const { values } = parseArgs({
   },
 });
 const MINUTES = Math.max(0.5, Number(values.minutes));
-// Long runs stay longer on each screen, so that every timer ticks several times there.
-const DWELL_MS = 1000 * Number(values.dwell ?? (MINUTES >= 5 ? 20 : 6));
+// Long runs stay on each screen longer than the 30-s period, so that every timer ticks there.
+const DWELL_MS = 1000 * Number(values.dwell ?? (MINUTES >= 5 ? 40 : 6));
 const HOME_LABEL = 'Home Screen with map and near by bus stops';
 
 /** A small seeded generator, so that a run can be repeated. */
