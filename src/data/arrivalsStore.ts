@@ -1,11 +1,12 @@
 import type { AppServices } from '../core/services';
+import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import {
-  describeFailure,
-  withErrorHandling,
-  type Action,
-  type StoreDefinition,
-} from '../core/dataStore';
-import { complete, recordFailure, requireId, type Completion } from './operationSupport';
+  complete,
+  recordFailure,
+  recordPatternFailure,
+  requireId,
+  type Completion,
+} from './operationSupport';
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
 import {
   fetchPatternArrivals,
@@ -14,7 +15,6 @@ import {
   fetchStopArrivals,
   searchStops,
 } from './portal/requests';
-import { reportApiError } from './reportApiError';
 import { NEARBY_STOP_COUNT } from './routesStore';
 
 export interface PatternArrivals extends PatternRecord {
@@ -83,14 +83,13 @@ export const arrivalsStoreDefinition: StoreDefinition<
         }
         dispatch({ type: 'get_stops_arrivals', payload: withArrivals });
       } catch (error) {
-        reportApiError(deps.analytics, {
-          endpoint: step,
-          api: apiKey,
-          routeID: String(routeId),
-          patternID: String(patternId),
-          error: describeFailure(error),
-        });
-        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_STOPS_ARRIVALS');
+        recordPatternFailure(
+          deps,
+          dispatch,
+          error,
+          { step, apiKey, routeId, patternId },
+          'GET_PATTERN_STOPS_ARRIVALS',
+        );
         return;
       }
       await complete(completion);

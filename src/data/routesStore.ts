@@ -1,11 +1,12 @@
 import type { AppServices } from '../core/services';
+import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import {
-  describeFailure,
-  withErrorHandling,
-  type Action,
-  type StoreDefinition,
-} from '../core/dataStore';
-import { complete, recordFailure, requireId, type Completion } from './operationSupport';
+  complete,
+  recordFailure,
+  recordPatternFailure,
+  requireId,
+  type Completion,
+} from './operationSupport';
 import type {
   ArrivalRecord,
   Id,
@@ -179,14 +180,13 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
         }
         dispatch({ type: 'get_pattern', payload: { pattern } });
       } catch (error) {
-        reportApiError(deps.analytics, {
-          endpoint: step,
-          api: apiKey,
-          routeID: String(routeId),
-          patternID: String(patternId),
-          error: describeFailure(error),
-        });
-        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_STOP_DATA');
+        recordPatternFailure(
+          deps,
+          dispatch,
+          error,
+          { step, apiKey, routeId, patternId },
+          'GET_PATTERN_STOP_DATA',
+        );
         return;
       }
       await complete(completion);
