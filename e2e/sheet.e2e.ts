@@ -25,6 +25,12 @@ after(async () => {
   await portal?.stop();
 });
 
+/** Offsets read back from the page through layout, which may carry a float's last digits. */
+function restsAt(reading: { offset: number; content: number }, offset: number, content: number) {
+  near(reading.offset, offset, 0.01, 'sheet offset at rest');
+  near(reading.content, content, 0.01, 'content offset at rest');
+}
+
 function near(actual: number, expected: number, tolerance: number, what: string) {
   assert.ok(
     Math.abs(actual - expected) <= tolerance,
@@ -37,13 +43,13 @@ test('small-header sheet: opens on show, header and content drags rest where the
   const H = await fixture.expandedHeight();
   const C = H - 26;
 
-  assert.deepEqual(await fixture.rest(), { offset: 0, content: 0 });
+  restsAt(await fixture.rest(), 0, 0);
 
   await fixture.drag(await fixture.headerPoint(), 20);
-  assert.deepEqual(await fixture.rest(), { offset: C, content: 0 });
+  restsAt(await fixture.rest(), C, 0);
 
   await fixture.drag(await fixture.headerPoint(), -20);
-  assert.deepEqual(await fixture.rest(), { offset: 0, content: 0 });
+  restsAt(await fixture.rest(), 0, 0);
 
   // A slow drag with a pause before the release scrolls by the drag and no more.
   await fixture.drag(await fixture.contentPoint(250), -200, { steps: 20 });
@@ -54,10 +60,10 @@ test('small-header sheet: opens on show, header and content drags rest where the
   // Pulling down by 30 more than the content is scrolled: the content reaches its top, the
   // sheet follows by the rest, and the release collapses it.
   await fixture.drag(await fixture.contentPoint(20), -reading.content + 30, { steps: 20 });
-  assert.deepEqual(await fixture.rest(), { offset: C, content: 0 });
+  restsAt(await fixture.rest(), C, 0);
 
   await fixture.drag(await fixture.headerPoint(), -20);
-  assert.deepEqual(await fixture.rest(), { offset: 0, content: 0 });
+  restsAt(await fixture.rest(), 0, 0);
 
   // A fling glides on well past the distance dragged. The mouse's timing on a busy machine can
   // leave the recogniser without samples for a velocity, so a fling has three tries.
@@ -78,9 +84,9 @@ test('small-header sheet: opens on show, header and content drags rest where the
 test('large-header sheet stays collapsed on show and opens from a drag of 20', async () => {
   const fixture = await FixturePage.open(browser, url, '?fixture=sheet&border=1&rows=40');
   const C = (await fixture.expandedHeight()) - 60;
-  assert.deepEqual(await fixture.rest(), { offset: C, content: 0 });
+  restsAt(await fixture.rest(), C, 0);
   await fixture.drag(await fixture.headerPoint(), -20);
-  assert.deepEqual(await fixture.rest(), { offset: 0, content: 0 });
+  restsAt(await fixture.rest(), 0, 0);
   assert.equal(await fixture.page.getByTestId('panel-edge-separator').count(), 1);
   assert.deepEqual(fixture.errors, []);
   await fixture.page.close();
@@ -100,7 +106,7 @@ test('short content overscrolls by at most 150 and springs back', async () => {
   const pulled = await fixture.read();
   near(pulled.content, -150, 0.01, 'content pulled up by 300');
   await page.mouse.up();
-  assert.deepEqual(await fixture.rest(), { offset: 0, content: 0 });
+  restsAt(await fixture.rest(), 0, 0);
   assert.deepEqual(fixture.errors, []);
   await page.close();
 });
