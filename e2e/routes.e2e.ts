@@ -216,3 +216,27 @@ const shownPage = (page: Page) =>
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test('back from a stop, the route screen shows as it was left, its header in view', async () => {
+  const { page, problems, context } = await openApp(browser, portal);
+  await openTab(page, 'Routes');
+  await page.getByLabel('Menu header for Local Routes Press to open').click();
+  await page.getByLabel(new RegExp(`^Item \\d+ out of 9  to ${ROUTE}`)).click();
+  const title = page.getByRole('heading', { name: `${ROUTE} Screen` });
+  await title.waitFor();
+  await stopRows(page).first().waitFor();
+  await stopRows(page).first().click();
+  // The stop screen is on top once a second back control is there.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Back Arrow"]').length >= 2,
+  );
+  await page.waitForTimeout(1000);
+  await page.getByLabel('Back Arrow').last().click();
+  await title.waitFor();
+  await page.waitForTimeout(1000);
+  const box = await title.boundingBox();
+  assert.ok(box && box.y >= 0, `the route's title at y=${box?.y}`);
+  await screenshot(page, 'route-after-stop');
+  assert.deepEqual(problems.errors, []);
+  await context.close();
+});

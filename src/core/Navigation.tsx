@@ -4,6 +4,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { BottomTabNav } from '../ui/BottomTabNav';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
+import { restoreClippedBoxes } from './screenChangeScroll';
 import { useRoutesStore } from './stores';
 
 interface Props {
@@ -27,5 +28,9 @@ export default function Navigation({
 }
 
 export function Navigator({ children }: { children: ReactNode }) {
-  return <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>;
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={restoreClippedBoxes}>
+      {children}
+    </NavigationContainer>
+  );
 }

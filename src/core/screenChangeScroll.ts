@@ -1,0 +1,2 @@
+/** Phones scroll no clipped boxes on their own. */
+export function restoreClippedBoxes(): void {}
