@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
 import { SHEET_GREY } from './sheetColours';
+import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';
 
 export const FIXTURE_ROW_HEIGHT = 60;
@@ -74,7 +75,7 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
         {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((colour) => (
           <View key={colour} style={[styles.fill, { backgroundColor: colour }]} />
         ))}
-        <Animated.View style={[styles.container, containerStyle]} testID="sheet-container">
+        <Animated.View style={[sheetContainer, containerStyle]} testID="sheet-container">
           <SlidingPanel
             Header={header}
             PanelList={list}
@@ -93,17 +94,6 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { flex: 1, overflow: 'hidden' },
-  container: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PANEL_EXPANED_HEIGHT,
-    backgroundColor: SHEET_GREY,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    overflow: 'hidden',
-  },
   smallHeader: { height: 26, backgroundColor: SHEET_GREY, paddingVertical: 10 },
   grabBar: {
     alignSelf: 'center',
