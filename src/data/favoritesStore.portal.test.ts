@@ -1,27 +1,10 @@
-import { createDataStore } from '../core/dataStore';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
-import {
-  arrivedOneAfterTheOther,
-  DEMO_API_KEY,
-  startLocalPortal,
-  type LocalPortal,
-} from './testing/localPortal';
+import { arrivedOneAfterTheOther, DEMO_API_KEY, localPortalForTests } from './testing/localPortal';
 
 // Over real HTTP against the local portal, whose clock is fixed.
-let portal: LocalPortal;
+const local = localPortalForTests(favoritesStoreDefinition);
 
-beforeAll(async () => {
-  portal = await startLocalPortal();
-}, 60_000);
-
-afterAll(async () => {
-  await portal?.process.stop();
-});
-
-function createStore() {
-  const services = portal.services();
-  return { services, store: createDataStore(favoritesStoreDefinition, services) };
-}
+const createStore = () => local.createStore();
 
 const ferryRampD: FavoriteRecord = {
   type: 'stop',
@@ -43,10 +26,10 @@ const routeS40: FavoriteRecord = {
 describe('loadFavoriteArrivals over the portal', () => {
   it('asks for each favourite stop’s arrivals one after the other and summarises them by route', async () => {
     const { store } = createStore();
-    await portal.reset();
+    await local.portal.reset();
     const list = [ferryRampD, routeS40, ferryRampC];
     await store.operations.loadFavoriteArrivals(DEMO_API_KEY, list);
-    const requests = await portal.requests();
+    const requests = await local.portal.requests();
     expect(requests.map((request) => request.path)).toEqual([
       '/stops/805006/arrivals',
       '/stops/805015/arrivals',
@@ -74,7 +57,7 @@ describe('loadFavoriteArrivals over the portal', () => {
 
   it('drops the whole refresh when the second stop’s request fails', async () => {
     const { store, services } = createStore();
-    await portal.reset([{ path: '/stops/805015/arrivals', status: 500 }]);
+    await local.portal.reset([{ path: '/stops/805015/arrivals', status: 500 }]);
     await store.operations.loadFavoriteArrivals(DEMO_API_KEY, [ferryRampD, ferryRampC]);
     expect(store.getState().stops).toEqual([]);
     expect(store.getState().errorMessage).toBe('Request failed with status code 500');

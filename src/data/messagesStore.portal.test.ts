@@ -1,38 +1,25 @@
-import { createDataStore } from '../core/dataStore';
 import { messagesStoreDefinition } from './messagesStore';
 import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
 import {
   arrivedOneAfterTheOther,
   DEMO_API_KEY,
   gapMs,
-  startLocalPortal,
-  type LocalPortal,
+  localPortalForTests,
 } from './testing/localPortal';
 
 // Over real HTTP against the local portal and its sample messages (times relative to its clock).
-let portal: LocalPortal;
+const local = localPortalForTests(messagesStoreDefinition);
 const ROUTE_DELAY_MS = 300;
 
-beforeAll(async () => {
-  portal = await startLocalPortal();
-}, 60_000);
-
-afterAll(async () => {
-  await portal?.process.stop();
-});
-
-function createStore() {
-  const services = portal.services();
-  return { services, store: createDataStore(messagesStoreDefinition, services) };
-}
+const createStore = () => local.createStore();
 
 describe('getMessages over the portal', () => {
   it('asks for messages then stops, then each message’s routes in turn, messages side by side', async () => {
     const { store } = createStore();
     // Route lookups held back long enough that overlapping ones cannot be mistaken for a queue.
-    await portal.reset([{ path: '/routes/*', delayMs: ROUTE_DELAY_MS, persistent: true }]);
+    await local.portal.reset([{ path: '/routes/*', delayMs: ROUTE_DELAY_MS, persistent: true }]);
     await store.operations.getMessages(DEMO_API_KEY);
-    const requests = await portal.requests();
+    const requests = await local.portal.requests();
     const { messages, routeAlertIds, stopAlertIds } = store.getState();
 
     expect(requests.slice(0, 2).map((request) => request.path)).toEqual(['/v1/messages', '/stops']);
@@ -61,7 +48,7 @@ describe('getMessages over the portal', () => {
 
   it('gives statuses, override texts and badges from the sample messages', async () => {
     const { store } = createStore();
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getMessages(DEMO_API_KEY);
     const { messages } = store.getState();
     const byName = (name: string) => messages.find((message) => message.name === name)!;
@@ -85,11 +72,11 @@ describe('getMessages over the portal', () => {
 
   it('fails the refresh when a route lookup fails, keeping the messages', async () => {
     const { store } = createStore();
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getMessages(DEMO_API_KEY);
     const before = store.getState();
 
-    await portal.reset([{ path: '/routes/S48', status: 404 }]);
+    await local.portal.reset([{ path: '/routes/S48', status: 404 }]);
     await expect(store.operations.getMessages(DEMO_API_KEY)).rejects.toThrow('404');
     expect(store.getState()).toBe(before);
   });

@@ -1,27 +1,10 @@
-import { createDataStore } from '../core/dataStore';
 import { routesStoreDefinition } from './routesStore';
-import {
-  arrivedOneAfterTheOther,
-  DEMO_API_KEY,
-  startLocalPortal,
-  type LocalPortal,
-} from './testing/localPortal';
+import { arrivedOneAfterTheOther, DEMO_API_KEY, localPortalForTests } from './testing/localPortal';
 
 // Over real HTTP against the local portal: the request sequence is read from its request log.
-let portal: LocalPortal;
+const local = localPortalForTests(routesStoreDefinition);
 
-beforeAll(async () => {
-  portal = await startLocalPortal();
-}, 60_000);
-
-afterAll(async () => {
-  await portal?.process.stop();
-});
-
-function createStore() {
-  const services = portal.services();
-  return { services, store: createDataStore(routesStoreDefinition, services) };
-}
+const createStore = () => local.createStore();
 
 const ST_GEORGE = { lat: 40.6437, lon: -74.0736 };
 
@@ -33,9 +16,9 @@ describe('getStopsByDistance over the portal', () => {
       id: string;
     }[];
     expect(reply.length).toBeGreaterThan(5);
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
-    const requests = await portal.requests();
+    const requests = await local.portal.requests();
 
     expect(requests).toHaveLength(11);
     const { distancePatterns, localPatterns, userRegion, errorMessage } = store.getState();
@@ -69,18 +52,18 @@ describe('getStopsByDistance over the portal', () => {
 
   it('keeps the previous stops when a request fails', async () => {
     const { store, services } = createStore();
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
     const before = store.getState().distancePatterns;
 
-    await portal.reset([{ path: '/stops/*/arrivals', status: 500 }]);
+    await local.portal.reset([{ path: '/stops/*/arrivals', status: 500 }]);
     await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
     expect(store.getState().distancePatterns).toBe(before);
     expect(store.getState().errorMessage).toBe('Request failed with status code 500');
     expect(services.log.lines.map((line) => line.text)).toEqual([
       'Request failed with status code 500 GET_STOPS_BY_DISTANCE_ROUTES',
     ]);
-    expect((await portal.requests()).map((request) => request.path).slice(1)).toEqual([
+    expect((await local.portal.requests()).map((request) => request.path).slice(1)).toEqual([
       `/stops/${before[0].id}/patterns`,
       `/stops/${before[0].id}/arrivals`,
     ]);
@@ -90,13 +73,13 @@ describe('getStopsByDistance over the portal', () => {
 describe('getPatternStopData over the portal', () => {
   it('asks for the patterns, then each pattern’s arrivals and stops, one after the other', async () => {
     const { store } = createStore();
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getRoutesData(DEMO_API_KEY);
     const { allRoutes } = store.getState();
 
-    await portal.reset();
+    await local.portal.reset();
     await store.operations.getPatternStopData(allRoutes, 'S40', DEMO_API_KEY);
-    const requests = await portal.requests();
+    const requests = await local.portal.requests();
     const { pattern, errorMessage } = store.getState();
     expect(errorMessage).toBe('');
     expect(pattern.length).toBeGreaterThan(1);
@@ -121,9 +104,9 @@ describe('getPatternStopData over the portal', () => {
 
   it('reports a failed arrivals request with its step and pattern, masking the key', async () => {
     const { store, services } = createStore();
-    await portal.reset([{ path: '/routes/S40/patterns/*/arrivals', status: 503 }]);
+    await local.portal.reset([{ path: '/routes/S40/patterns/*/arrivals', status: 503 }]);
     await store.operations.getPatternStopData([], 'S40', DEMO_API_KEY);
-    const requests = await portal.requests();
+    const requests = await local.portal.requests();
     const failedPattern = requests[1].path.split('/')[4];
     expect(requests).toHaveLength(2);
     expect(services.analytics.events).toEqual([

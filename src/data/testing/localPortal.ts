@@ -1,4 +1,6 @@
+import { createDataStore, type DataStore, type StoreDefinition } from '../../core/dataStore';
 import { PortalClient } from '../../core/portalClient';
+import type { AppServices } from '../../core/services';
 import {
   clearFaults,
   clearRequests,
@@ -46,6 +48,33 @@ export async function startLocalPortal(): Promise<LocalPortal> {
     async requests() {
       const logged = await readRequests(process.host);
       return logged.map((entry) => ({ ...entry, path: entry.path.replace(/^\/portal/, '') }));
+    },
+  };
+}
+
+/**
+ * Starts the local portal before the calling test file's tests and stops it after them;
+ * `createStore` makes a store of `definition` over fresh fake services talking to it.
+ */
+export function localPortalForTests<S, Ops>(definition: StoreDefinition<S, Ops, AppServices>) {
+  let portal: LocalPortal | undefined;
+  beforeAll(async () => {
+    portal = await startLocalPortal();
+  }, 60_000);
+  afterAll(async () => {
+    await portal?.process.stop();
+  });
+  const started = (): LocalPortal => {
+    if (!portal) throw new Error('the local portal has not started');
+    return portal;
+  };
+  return {
+    get portal(): LocalPortal {
+      return started();
+    },
+    createStore(): { services: FakeServices; store: DataStore<S, Ops> } {
+      const services = started().services();
+      return { services, store: createDataStore(definition, services) };
     },
   };
 }
