@@ -9,14 +9,17 @@ export type Dispatch = (action: Action) => void;
 
 export type Reducer<S> = (state: S, action: Action) => S;
 
-/** Each factory gets the store's dispatch and the services and returns the operation screens call. */
-export type OperationFactories<Ops, Deps> = {
-  [K in keyof Ops]: (dispatch: Dispatch, deps: Deps) => Ops[K];
+/**
+ * Each factory gets the store's dispatch, the services and a reader of the store's current state,
+ * and returns the operation screens call.
+ */
+export type OperationFactories<Ops, Deps, S = unknown> = {
+  [K in keyof Ops]: (dispatch: Dispatch, deps: Deps, getState: () => S) => Ops[K];
 };
 
 export interface StoreDefinition<S, Ops, Deps> {
   reducer: Reducer<S>;
-  operations: OperationFactories<Ops, Deps>;
+  operations: OperationFactories<Ops, Deps, S>;
   initialState: S;
 }
 
@@ -46,13 +49,14 @@ export function createDataStore<S, Ops, Deps>(
     for (const listener of [...listeners]) listener();
   };
 
+  const getState = () => state;
   const operations = {} as Ops;
   for (const name of Object.keys(definition.operations) as (keyof Ops)[]) {
-    operations[name] = definition.operations[name](dispatch, deps);
+    operations[name] = definition.operations[name](dispatch, deps, getState);
   }
 
   return {
-    getState: () => state,
+    getState,
     dispatch,
     subscribe(listener) {
       listeners.add(listener);

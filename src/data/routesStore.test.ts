@@ -316,6 +316,18 @@ describe('getStopsByDistance', () => {
     expect(store.getState().distancePatterns).toEqual(previous.stops);
     expect(store.getState().userRegion).toEqual({ lat: 1, lon: 2 });
   });
+  it('writes its point as the region, unless a position was reported while it ran', async () => {
+    const { store } = setUp({ ...nearbyReplies(), [search]: { body: stops, delay: 10 } });
+    await store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    expect(store.getState().userRegion).toEqual({ lat: 42.02, lon: -93.6 });
+
+    const moved = { lat: 42.5, lon: -93.1, latDelta: 0.0922, lonDelta: 0.0421 };
+    const searching = store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    await store.operations.setUserLocation(moved);
+    await searching;
+    expect(store.getState().distancePatterns).toHaveLength(5);
+    expect(store.getState().userRegion).toEqual(moved);
+  });
 });
 
 describe('setUserLocation and resetPatternStopData', () => {

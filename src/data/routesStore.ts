@@ -204,31 +204,35 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
       await complete(completion);
     },
 
-    getStopsByDistance: (dispatch, deps) => async (apiKey, latitude, longitude, completion) => {
-      try {
-        const found = await searchStops(deps.portal, apiKey, latitude, longitude);
-        const stops: NearbyStop[] = [];
-        const patterns: StopPattern[] = [];
-        for (const stop of found.slice(0, NEARBY_STOP_COUNT)) {
-          const stopId = requireId(stop.id, 'stop');
-          const stopPatterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
-          const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
-          const nearby = buildNearbyStop(stop, stopPatterns, arrivals);
-          stops.push(nearby.stop);
-          patterns.push(...nearby.patterns);
+    getStopsByDistance:
+      (dispatch, deps, getState) => async (apiKey, latitude, longitude, completion) => {
+        // A position reported while the search runs is newer than the search's point.
+        const regionAtStart = getState().userRegion;
+        try {
+          const found = await searchStops(deps.portal, apiKey, latitude, longitude);
+          const stops: NearbyStop[] = [];
+          const patterns: StopPattern[] = [];
+          for (const stop of found.slice(0, NEARBY_STOP_COUNT)) {
+            const stopId = requireId(stop.id, 'stop');
+            const stopPatterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
+            const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
+            const nearby = buildNearbyStop(stop, stopPatterns, arrivals);
+            stops.push(nearby.stop);
+            patterns.push(...nearby.patterns);
+          }
+          const current = getState().userRegion;
+          const payload: StopDistancePayload = {
+            stops,
+            userRegion: current === regionAtStart ? { lat: latitude, lon: longitude } : current,
+            patterns,
+          };
+          dispatch({ type: 'set_stopDistancePatterns', payload });
+        } catch (error) {
+          recordFailure(deps.log, dispatch, error, 'GET_STOPS_BY_DISTANCE_ROUTES');
+          return;
         }
-        const payload: StopDistancePayload = {
-          stops,
-          userRegion: { lat: latitude, lon: longitude },
-          patterns,
-        };
-        dispatch({ type: 'set_stopDistancePatterns', payload });
-      } catch (error) {
-        recordFailure(deps.log, dispatch, error, 'GET_STOPS_BY_DISTANCE_ROUTES');
-        return;
-      }
-      await complete(completion);
-    },
+        await complete(completion);
+      },
 
     setUserLocation: (dispatch) => async (region, completion) => {
       dispatch({ type: 'set_user_coords', payload: region });

@@ -163,4 +163,47 @@ describe('HomeScreen refresh', () => {
     expect(located).toEqual([{ lat: 40.6437, lon: -74.0736, latDelta: 0.0302, lonDelta: 0.0021 }]);
     expect(portal.requests.map((r) => r.path)).toContain('/stops/search/?lat=40.6437&lon=-74.0736');
   });
+
+  it('follows a rider who moves: the next tick searches where the rider was last reported', async () => {
+    const START = { lat: 40.6437, lon: -74.0736 };
+    const MOVED = { latitude: 40.5, longitude: -74.2 };
+    const nearbyStop = (id: string, name: string) => ({
+      [`/stops/${id}/patterns`]: {
+        body: [
+          { id: `${id}-p`, name: 'NORTH', route: { id: 'S40', name: 'S40', shortName: 'S40' } },
+        ],
+      },
+      [`/stops/${id}/arrivals`]: { body: [] },
+      [`search ${name}`]: { body: [{ id, name, lat: 40.6, lon: -74.1 }] },
+    });
+    const first = nearbyStop('a', 'BAY ST');
+    const second = nearbyStop('b', 'RAMP C');
+    const portal = createFakePortal({
+      ...first,
+      ...second,
+      // The search is slower than the position, as on a phone.
+      '/stops/search/?lat=40.6437&lon=-74.0736': { ...first['search BAY ST'], delay: 2000 },
+      '/stops/search/?lat=40.5&lon=-74.2': { ...second['search RAMP C'], delay: 2000 },
+    });
+    const app = createAppUnderTest({
+      services: { portal: portal.client, location: createFakeLocation({ position: MOVED }) },
+    });
+    app.stores.config.dispatch({
+      type: 'get_config',
+      payload: { api: 'KEY', homeLatitude: START.lat, homeLongitude: START.lon },
+    });
+    const startUp = app.stores.routes.operations.getStopsByDistance('KEY', START.lat, START.lon);
+    await passSeconds(5);
+    await startUp;
+    renderInApp(app, 'Home', HomeScreen);
+    expect(screen.getByLabelText('Nearby Stop: BAY ST.')).toBeTruthy();
+
+    // The first tick searches where the app started while the position comes in.
+    await passSeconds(30 + 5);
+    expect(screen.getByLabelText('Nearby Stop: BAY ST.')).toBeTruthy();
+    // The next one searches at the new position, and the panel follows.
+    await passSeconds(30);
+    expect(screen.getByLabelText('Nearby Stop: RAMP C.')).toBeTruthy();
+    expect(screen.queryByLabelText('Nearby Stop: BAY ST.')).toBeNull();
+  });
 });
