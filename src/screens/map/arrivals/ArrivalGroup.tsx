@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../core/servicesContext';
@@ -8,7 +8,6 @@ import type { StopPattern } from '../../../data/routesStore';
 import { Palette } from '../../../ui/palette';
 import ArrivalRow from './ArrivalRow';
 import { hasTimes } from './arrivalRowLabels';
-import { HeightTally } from './contentHeight';
 import IconHeader from './IconHeader';
 
 /** The arrivals of a stop pattern that belong to it, as riders see them. */
@@ -23,10 +22,9 @@ interface EntryProps {
   record: StopPattern;
   now: Date;
   callback: (route: RouteRecord) => void;
-  onHeight: (height: number) => void;
 }
 
-function ArrivalStopsDisplay({ record, now, callback, onHeight }: EntryProps) {
+function ArrivalStopsDisplay({ record, now, callback }: EntryProps) {
   const times = patternTimes(record, now);
   const tappable = hasTimes(times);
   const content = (
@@ -55,49 +53,38 @@ function ArrivalStopsDisplay({ record, now, callback, onHeight }: EntryProps) {
       ) : null}
     </>
   );
-  const layout = {
-    style: styles.entry,
-    onLayout: (e: { nativeEvent: { layout: { height: number } } }) =>
-      onHeight(e.nativeEvent.layout.height),
-  };
   return tappable ? (
-    <Pressable {...layout} accessible={false} onPress={() => callback(record.route ?? {})}>
+    <Pressable style={styles.entry} accessible={false} onPress={() => callback(record.route ?? {})}>
       {content}
     </Pressable>
   ) : (
-    <View {...layout}>{content}</View>
+    <View style={styles.entry}>{content}</View>
   );
 }
 
 export interface ArrivalGroupProps {
   routeItems: StopPattern[];
   callback: (route: RouteRecord) => void;
-  /** Told the sum of the entries' heights once all of the current list are laid out. */
+  /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
 }
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
 export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
   const now = useServices().now();
-  // A new list starts the measuring over.
-  const tally = useMemo(() => new HeightTally(routeItems.length), [routeItems]);
   useEffect(() => {
     if (routeItems.length === 0) onContentHeight(0);
   }, [routeItems, onContentHeight]);
 
+  // Measured as one box: entries kept in place by a new list lay out again only when their own
+  // size changes, so adding up their reports would keep an earlier list's height.
   return (
-    <View>
+    <View
+      testID="arrival-group"
+      onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
+    >
       {routeItems.map((record, index) => (
-        <ArrivalStopsDisplay
-          key={index}
-          record={record}
-          now={now}
-          callback={callback}
-          onHeight={(height) => {
-            const total = tally.report(index, height);
-            if (total !== undefined) onContentHeight(total);
-          }}
-        />
+        <ArrivalStopsDisplay key={index} record={record} now={now} callback={callback} />
       ))}
     </View>
   );

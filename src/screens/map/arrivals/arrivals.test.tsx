@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
 import { ServicesProvider } from '../../../core/servicesContext';
@@ -9,7 +10,7 @@ import { createAppUnderTest } from '../../testing/renderInApp';
 import ArrivalGroup from './ArrivalGroup';
 import ArrivalRow from './ArrivalRow';
 import { arrivalRowHeaderLabel, arrivalTimesLabel } from './arrivalRowLabels';
-import { HeightTally, arrivalsPanelHeight } from './contentHeight';
+import { arrivalsPanelHeight } from './contentHeight';
 import IconHeader from './IconHeader';
 
 const NOW = new Date('2026-12-22T14:50:00');
@@ -27,18 +28,26 @@ function drawGroup(routeItems: StopPattern[]) {
   const app = createAppUnderTest({ now: NOW });
   const callback = jest.fn();
   const heights: number[] = [];
-  render(
+  const group = (items: StopPattern[]): ReactElement => (
     <ServicesProvider value={app.services}>
       <NavigationContainer>
         <ArrivalGroup
-          routeItems={routeItems}
+          routeItems={items}
           callback={callback}
           onContentHeight={(h) => heights.push(h)}
         />
       </NavigationContainer>
-    </ServicesProvider>,
+    </ServicesProvider>
   );
-  return { callback, heights };
+  const { rerender } = render(group(routeItems));
+  return { callback, heights, redraw: (items: StopPattern[]) => rerender(group(items)) };
+}
+
+/** The platform's report of the group's laid-out height. */
+function layOut(height: number) {
+  fireEvent(screen.getByTestId('arrival-group'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
 }
 
 describe('ArrivalGroup', () => {
@@ -88,6 +97,18 @@ describe('ArrivalGroup', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('reports the height of each new list, longer or shorter, as the list lays out', () => {
+    const { heights, redraw } = drawGroup([pattern([300]), pattern([400])]);
+    layOut(120);
+    // Three rows where there were two: the two kept in place are not laid out again.
+    redraw([pattern([300]), pattern([400]), pattern([500])]);
+    layOut(180);
+    redraw([pattern([300])]);
+    layOut(60);
+    expect(heights).toEqual([120, 180, 60]);
+    expect(arrivalsPanelHeight(180)).toBe(Math.max(190, PANEL_EXPANED_HEIGHT - 60));
+  });
+
   it('reports no content for an empty list, so the sheet keeps its least height', () => {
     const { heights } = drawGroup([]);
     expect(heights).toEqual([0]);
@@ -126,15 +147,5 @@ describe('IconHeader', () => {
     );
     expect(screen.getByRole('header', { name: 'Nearby Stop: BAY ST.' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Favorite Stop: RAMP C.' })).toBeTruthy();
-  });
-});
-
-describe('HeightTally', () => {
-  it('gives the total only once every entry has reported', () => {
-    const tally = new HeightTally(3);
-    expect(tally.report(0, 50)).toBeUndefined();
-    expect(tally.report(2, 70)).toBeUndefined();
-    expect(tally.report(0, 60)).toBeUndefined();
-    expect(tally.report(1, 10)).toBe(140);
   });
 });
