@@ -69,4 +69,20 @@ describe('linkSegments', () => {
     ]);
     expect(linkSegments('No links here')).toEqual([{ text: 'No links here' }]);
   });
+
+  it.each([
+    'Write to help@ravolet.example.org',
+    'Write to mailto:help@ravolet.example.org',
+    'Details on ravolet.example.org or www.ravolet.example.org',
+    'Old files at ftp://ravolet.example.org and //ravolet.example.org',
+  ])('leaves addresses that are not http or https as plain text: %s', (text) => {
+    expect(linkSegments(text)).toEqual([{ text }]);
+  });
+
+  it('links an upper-case scheme next to an e-mail address', () => {
+    expect(linkSegments('HTTPS://ravolet.example.org or help@ravolet.example.org')).toEqual([
+      { text: 'HTTPS://ravolet.example.org', url: 'HTTPS://ravolet.example.org' },
+      { text: ' or help@ravolet.example.org' },
+    ]);
+  });
 });

@@ -1,6 +1,14 @@
 import LinkifyIt from 'linkify-it';
 
-const linkify = new LinkifyIt();
+import { isWebAddress } from '../../ui/openLink';
+
+// Only addresses written out with http or https become links: the link opener lets nothing
+// else through, so an e-mail address or a bare domain drawn as a link could only ever fail.
+const linkify = new LinkifyIt({ 'ftp:': null, 'mailto:': null, '//': null }).set({
+  fuzzyLink: false,
+  fuzzyEmail: false,
+  fuzzyIP: false,
+});
 
 export interface TextSegment {
   text: string;
@@ -10,7 +18,7 @@ export interface TextSegment {
 
 /** Cuts a message text into plain runs and the web links found in it. */
 export function linkSegments(text: string): TextSegment[] {
-  const matches = linkify.match(text) ?? [];
+  const matches = (linkify.match(text) ?? []).filter((match) => isWebAddress(match.url));
   const segments: TextSegment[] = [];
   let at = 0;
   for (const match of matches) {
