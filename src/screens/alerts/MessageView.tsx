@@ -6,6 +6,7 @@ import { MediumIcons } from '../../ui/glyphs';
 import { openLink } from '../../ui/openLink';
 import { Palette } from '../../ui/palette';
 import { TextStyle, textVariants } from '../../ui/TextStyle';
+import { wrapAnywhere } from '../../ui/wrapAnywhere';
 import TagList from '../map/tags/TagList';
 import { linkSegments } from './linkSegments';
 import { messageValidity } from './messageValidity';
@@ -48,7 +49,7 @@ export default function MessageView({
             if (text) setExpanded((open) => !open);
           }}
         >
-          <Text style={[textVariants.h3, styles.title]}>{name}</Text>
+          <Text style={[textVariants.h3, styles.title, wrapAnywhere]}>{name}</Text>
           <Arrow color={Palette.white} />
         </Pressable>
       ) : null}
@@ -58,7 +59,7 @@ export default function MessageView({
         </View>
       ) : null}
       {expanded && text ? (
-        <Text accessibilityLabel={text} style={[textVariants.t2, styles.body]}>
+        <Text accessibilityLabel={text} style={[textVariants.t2, styles.body, wrapAnywhere]}>
           {linkSegments(text).map((segment, index) =>
             segment.url ? (
               <Text
@@ -85,7 +86,7 @@ export default function MessageView({
 const styles = StyleSheet.create({
   card: { borderRadius: 5, padding: 11, marginBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 20, lineHeight: 24, color: Palette.white },
+  title: { flex: 1, minWidth: 0, fontSize: 20, lineHeight: 24, color: Palette.white },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   body: { marginTop: 10, color: Palette.white },
   link: { textDecorationLine: 'underline' },

@@ -4,11 +4,11 @@ import { isWebAddress } from '../../ui/openLink';
 
 // Only addresses written out with http or https become links: the link opener lets nothing
 // else through, so an e-mail address or a bare domain drawn as a link could only ever fail.
-const linkify = new LinkifyIt({ 'ftp:': null, 'mailto:': null, '//': null }).set({
-  fuzzyLink: false,
-  fuzzyEmail: false,
-  fuzzyIP: false,
-});
+const linkify = new LinkifyIt()
+  .add('ftp:', null)
+  .add('mailto:', null)
+  .add('//', null)
+  .set({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
 
 export interface TextSegment {
   text: string;
