@@ -71,6 +71,24 @@ describe('BottomTabNav', () => {
     }
   });
 
+  it.each([
+    [1366, 768],
+    [844, 390],
+    [390, 844],
+  ])('keeps the labels below the glyphs in a %i × %i window', (width, height) => {
+    renderTabs();
+    // The navigator learns its frame from the layout of its outermost measured box.
+    const frame = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    )[0];
+    act(() => {
+      fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    });
+    for (const name of ['Routes', 'Favorites', 'Alerts', 'Info']) {
+      expect(StyleSheet.flatten(tab(name).props.style).flexDirection).toBe('column');
+    }
+  });
+
   it('tints the selected tab with the theme accent', () => {
     const stores = createTestStores();
     renderTabs(stores);

@@ -103,6 +103,8 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
         // The tab glyphs are drawn at their full 40 units, larger than the bar's own slot.
         tabBarIconStyle: iconSlot,
         tabBarButton: TabButton,
+        // The navigator would move the labels beside the glyphs on wide or landscape windows.
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       <Tab.Screen

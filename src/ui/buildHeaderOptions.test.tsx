@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { buildHeaderOptions, titleVariant } from './buildHeaderOptions';
+import { buildHeaderOptions, titleFit, titleVariant } from './buildHeaderOptions';
 import { Palette } from './palette';
 
 function drawTitle(options: StackNavigationOptions) {
@@ -50,6 +50,21 @@ describe('buildHeaderOptions', () => {
       textAlign: 'center',
       top: variant === 'h1' ? 3 : 4,
     });
+  });
+
+  it.each([
+    ['S42 St. George - Clyde Place', 24],
+    ['S40 St. George - Amazon via Richmond Terrace Av', 18],
+    ['S40 St. George - Amazon via Richmond Terrace Avenue and Victory Boulevard', 18],
+  ])('keeps the long title "%s" within the header, at size %i', (title, fontSize) => {
+    const fit = titleFit(title);
+    // The header's own height below the status bar: 73 on Android and the web.
+    expect(fit.maxHeight).toBeLessThanOrEqual(73);
+    drawTitle(buildHeaderOptions({ title }));
+    const text = screen.getByText(title);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(fontSize);
+    const box = StyleSheet.flatten(screen.getByTestId('header-title-box').props.style);
+    expect(box).toMatchObject({ width: 270, maxHeight: fit.maxHeight, overflow: 'hidden' });
   });
 
   it('announces the title as a header named after the screen', () => {

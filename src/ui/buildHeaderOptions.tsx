@@ -28,15 +28,38 @@ function titleOffset(variant: 'h1' | 'h2'): number {
   return isIos ? 3 : 9;
 }
 
-function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
+export interface TitleFit {
+  variant: 'h1' | 'h2';
+  /** Smaller than the variant's own, for titles too long for two `h2` lines. */
+  size?: { fontSize: number; lineHeight: number };
+  /** The most the title may take; what lies beyond is cut off inside the header. */
+  maxHeight?: number;
+}
+
+// Two `h2` lines of the 270-wide box hold about this many characters.
+const TWO_H2_LINES = 30;
+
+/** How a title fits the header's height: wrapped onto two `h2` lines, or smaller on three. */
+export function titleFit(title: string): TitleFit {
   const variant = titleVariant(title);
+  if (variant === 'h1') return { variant };
+  const offset = titleOffset(variant);
+  if (Array.from(title).length <= TWO_H2_LINES) return { variant, maxHeight: 2 * 33 + offset };
+  return { variant, size: { fontSize: 18, lineHeight: 22 }, maxHeight: 3 * 22 + offset };
+}
+
+function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
+  const { variant, size, maxHeight } = titleFit(title);
   return (
-    <View style={styles.titleBox}>
+    <View
+      testID="header-title-box"
+      style={[styles.titleBox, maxHeight !== undefined && { maxHeight, overflow: 'hidden' }]}
+    >
       <TextStyle
         center
         h1={variant === 'h1'}
         h2={variant === 'h2'}
-        style={{ color: textColor, top: titleOffset(variant) }}
+        style={[{ color: textColor, top: titleOffset(variant) }, size]}
         accessibilityText={`${title} Screen`}
       >
         {title}

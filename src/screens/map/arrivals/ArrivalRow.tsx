@@ -46,7 +46,10 @@ export default function ArrivalRow({
         )}
       </View>
       <View style={styles.right}>
-        <Text accessibilityLabel={arrivalTimesLabel(timeValues)} style={[styles.header, colour]}>
+        <Text
+          accessibilityLabel={arrivalTimesLabel(timeValues)}
+          style={[styles.header, styles.times, colour]}
+        >
           {timesText(timeValues)}
         </Text>
         <Text accessibilityLabel=" " style={[styles.suffix, colour]}>
@@ -68,9 +71,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  left: { flex: 3 },
+  left: { flex: 1 },
+  // As wide as its times, up to a third of the row: a clock time or two minute values fit.
   right: {
-    flex: 1,
     maxWidth: '33%',
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -79,6 +82,7 @@ const styles = StyleSheet.create({
   },
   header: { ...Fonts.bold, fontSize: 20, lineHeight: 26, marginTop: 8 },
   headerWithTags: { fontSize: 15 },
+  times: { flexShrink: 1 },
   subHeader: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginBottom: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginRight: 5, marginBottom: 12 },
   suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
