@@ -5,10 +5,12 @@ import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
 import { expoLocationService } from '../platform/location';
 import { createPushService } from '../platform/pushService';
-import { readSettings } from '../platform/settings';
+import { DEFAULT_DEBUG_AGENCIES, readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
+import { keyMaskingLog } from './keyMaskingLog';
 import { PortalClient, portalBaseUrl } from './portalClient';
 import type { AppServices } from './services';
+import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 
 // Process-wide values, fixed once in this order at start and never changed.
@@ -18,13 +20,27 @@ export const portalClient = new PortalClient(
   portalBaseUrl(whiteLabelConfig.customerName, settings),
 );
 
+/** The agencies the debug build's picker offers; their warnings never show a key. */
+export const debugAgencies: readonly DebugAgency[] = parseDebugAgencyList(
+  settings.debugAgencies ?? DEFAULT_DEBUG_AGENCIES,
+  consoleDeviceLog,
+  parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, consoleDeviceLog),
+);
+
+/** Every key this run may use, so that no log line carries one. */
+const runKeys = [
+  ...(whiteLabelConfig.isDebug ? [] : [whiteLabelConfig.apiKey]),
+  ...debugAgencies.map((agency) => agency.key),
+];
+const deviceLog = keyMaskingLog(consoleDeviceLog, runKeys);
+
 /** The one push service of the process. */
 export const pushService = createPushService({ portalHost: settings.portalHost });
 
 const baseServices = {
   portal: portalClient,
-  log: consoleDeviceLog,
-  analytics: createAnalytics(consoleDeviceLog, settings.analyticsUrl),
+  log: deviceLog,
+  analytics: createAnalytics(deviceLog, settings.analyticsUrl),
   storage: createDeviceStorage(),
   whiteLabel: whiteLabelConfig,
   now: () => new Date(),

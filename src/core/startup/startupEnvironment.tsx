@@ -3,10 +3,9 @@ import { createContext, useContext } from 'react';
 import type { DeviceLog } from '../../platform/deviceLog';
 import { expoLaunchScreen, type LaunchScreen } from '../../platform/launchScreen';
 import type { LocationService } from '../../platform/location';
-import { DEFAULT_DEBUG_AGENCIES } from '../../platform/settings';
-import { appServices, settings, whiteLabelConfig } from '../runtime';
+import { appServices, debugAgencies, whiteLabelConfig } from '../runtime';
 import type { WhiteLabelConfig } from '../whiteLabelConfig';
-import { parseDebugAgencyList, type DebugAgency } from './debugAgencyList';
+import type { DebugAgency } from './debugAgencyList';
 
 /** What the start-up screens need from outside the stores. */
 export interface StartupEnvironment {
@@ -19,16 +18,12 @@ export interface StartupEnvironment {
 
 let deviceEnvironment: StartupEnvironment | undefined;
 
-/** The device's own facilities; built on first use so the setting is read once. */
+/** The device's own facilities, built on first use. */
 export function deviceStartupEnvironment(): StartupEnvironment {
   const { log } = appServices;
   deviceEnvironment ??= {
     whiteLabel: whiteLabelConfig,
-    debugAgencies: parseDebugAgencyList(
-      settings.debugAgencies ?? DEFAULT_DEBUG_AGENCIES,
-      log,
-      parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, log),
-    ),
+    debugAgencies,
     location: appServices.location,
     launchScreen: expoLaunchScreen,
     log,
