@@ -2,7 +2,7 @@ import { INITIAL_NOTIFICATION, NATIVE_APP_USER_ID } from '../core/constants';
 import { createFakePushService } from '../platform/pushServiceFake';
 import type { PushNotification } from '../platform/pushService';
 import { DEBUG_MODE_LOG_LINE, setUpPushNotifications } from './pushSetup';
-import { settle, testDeps } from './testSupport';
+import { deferred, settle, testDeps, type Reply } from './testSupport';
 
 const launchTap: PushNotification = { userInteraction: true, title: 'T', data: {} };
 
@@ -86,6 +86,32 @@ describe('the configured handlers', () => {
     expect(deps.portalScript.sent[1].body).toMatchObject({ gcmToken: 'fcm-token' });
     expect(deps.portalScript.sent[1].headers['Api-Key']).toBe(deps.whiteLabel.apiKey);
     expect(deps.storage.entries.get(NATIVE_APP_USER_ID)).toBe('3');
+  });
+
+  test('a token report dropped during a first registration leaves it guarded: one portal user', async () => {
+    const { deps, handlers } = await configured();
+    const held = deferred<Reply>();
+    deps.portalScript.on('POST', '/native/users/register', () => held.promise);
+
+    handlers.onRegister('token-1');
+    await settle();
+    // Dropped while the first runs; its end must not let the third one register again.
+    handlers.onRegister('token-2');
+    await settle();
+    handlers.onRegister('token-3');
+    await settle();
+    expect(deps.portalScript.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /native/users/register',
+    ]);
+
+    held.resolve({ status: 200, body: { id: 8 } });
+    await settle();
+    await settle();
+    expect(deps.portalScript.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /native/users/register',
+      'PUT /native/users/8',
+    ]);
+    expect(deps.portalScript.sent[1].body).toMatchObject({ gcmToken: 'token-1' });
   });
 
   test('a failed registration is logged and does not escape the handler', async () => {
