@@ -95,6 +95,15 @@ export interface OpenedApp {
   problems: PageProblems;
 }
 
+export interface OpenAppOptions {
+  agency?: string;
+  geolocation?: boolean;
+  /** The window; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** The page's timers run on a clock the test moves on with `page.clock.fastForward`. */
+  fakeTimers?: boolean;
+}
+
 /**
  * Opens the web build as a rider near the ferry terminal, picks `agency` on the debug build's
  * picker and waits for the home screen.
@@ -102,15 +111,21 @@ export interface OpenedApp {
 export async function openApp(
   browser: Browser,
   portal: PortalProcess,
-  { agency = 'DEMO', geolocation = true }: { agency?: string; geolocation?: boolean } = {},
+  {
+    agency = 'DEMO',
+    geolocation = true,
+    viewport = { width: 390, height: 844 },
+    fakeTimers = false,
+  }: OpenAppOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
     permissions: geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
+  if (fakeTimers) await page.clock.install();
   const problems = watchProblems(page);
   await page.goto(`${portal.host}/`);
   await page.getByText(agency, { exact: true }).click();

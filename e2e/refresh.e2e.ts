@@ -1,0 +1,195 @@
+/**
+ * What the 30-second refreshes of the home and stop screens change on screen: the nearby stops
+ * follow a rider who moves, and the arrivals sheet's content height follows every new list.
+ * The page's timers run on a clock the test moves on, so a refresh costs no real half minute.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  addMessages,
+  clearFaults,
+  injectFault,
+  readRequests,
+  setClock,
+  type LoggedRequest,
+  type PortalProcess,
+} from '../testing/portalProcess';
+import { launchBrowser, MORNING, openApp, startAppPortal } from './browser';
+import { eventually, openTab } from './releaseApp';
+
+let portal: PortalProcess;
+let browser: Browser;
+
+/** A stop by the ferry terminal: two patterns with arrivals in the morning, one at night. */
+const TERMINAL_STOP = { id: '201256', name: 'RICHMOND TERR/SAINT GEORGE FERRY' };
+const STOP_ARRIVALS = `/portal/stops/${TERMINAL_STOP.id}/arrivals`;
+
+before(async () => {
+  portal = await startAppPortal(['--clock', MORNING]);
+  // A message naming the stop, whose tag opens it.
+  await addMessages(portal.host, {
+    id: 'e2e-terminal',
+    name: 'Ramp works at the terminal',
+    text: 'Buses board further along Richmond Terrace.',
+    start: '-10d',
+    end: '+10d',
+    appMessage: [{}],
+    assignments: { global: false, routes: [], stops: [TERMINAL_STOP.id] },
+  });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+/** The West Shore Plaza stops, across the island from the ferry terminal. */
+const WEST_SHORE = { latitude: 40.6016, longitude: -74.1926 };
+/** Half past three at night in the sample agency's time zone: few buses, fewer rows. */
+const NIGHT = '2026-12-22T08:30:00Z';
+
+const nearbyStops = (page: Page) =>
+  page
+    .getByRole('heading', { name: /^Nearby Stop: / })
+    .evaluateAll((headings) => headings.map((h) => h.getAttribute('aria-label') ?? ''));
+
+/**
+ * Lets one 30-second refresh of the shown screen run and waits until the portal has answered
+ * every request it made; gives those requests. The clock jumps only while nothing is under way,
+ * so no request's time-out fires early.
+ */
+async function nextRefresh(page: Page, path: string): Promise<LoggedRequest[]> {
+  const mark = Math.max(0, ...(await readRequests(portal.host)).map((r) => r.seq));
+  await page.clock.fastForward(30_000);
+  return eventually(
+    async () => (await readRequests(portal.host)).filter((r) => r.seq > mark),
+    (made) => made.some((r) => r.path.startsWith(path)) && made.every((r) => r.status !== null),
+    { timeoutMs: 15_000, what: `the refresh's ${path} requests` },
+  );
+}
+
+const SEARCH = '/portal/stops/search/';
+
+test('the nearby stops follow a rider who moves, by the next refresh', async () => {
+  const { page, problems, context } = await openApp(browser, portal, { fakeTimers: true });
+  await page
+    .getByRole('heading', { name: /^Nearby Stop: / })
+    .first()
+    .waitFor();
+  const atTerminal = await nearbyStops(page);
+
+  await context.setGeolocation(WEST_SHORE);
+  // A slow network: the refresh's search ends after its position has come in.
+  await injectFault(portal.host, { path: '/stops/search/', delayMs: 2000, persistent: true });
+  // The first refresh may still search where the rider was; the one after must not.
+  await nextRefresh(page, SEARCH);
+  const second = await nextRefresh(page, SEARCH);
+  await clearFaults(portal.host);
+  assert.match(
+    second.find((r) => r.path.startsWith(SEARCH))?.path ?? '',
+    /lat=40\.6016&lon=-74\.1926/,
+    'searched at the new position',
+  );
+  const moved = await eventually(
+    () => nearbyStops(page),
+    (names) => names.length > 0 && names.join() !== atTerminal.join(),
+    { what: 'other nearby stops' },
+  );
+  assert.ok(
+    moved.some((name) => name.includes('WEST SHORE PLAZA')),
+    `the stops by West Shore Plaza: ${moved.join(' | ')}`,
+  );
+  assert.deepEqual(problems.errors, []);
+  await context.close();
+});
+
+interface SheetMeasure {
+  /** Height of the sheet's content box, the height it scrolls over. */
+  panel: number;
+  /** Height the entries of the current list take together. */
+  entries: number;
+}
+
+/** The open sheet is 0.45 of the window's height, here the phone's 844. */
+const SHEET_HEIGHT = 0.45 * 844;
+
+/** The arrivals sheet on show (other screens keep theirs in the page, hidden). */
+async function measureSheet(page: Page): Promise<SheetMeasure> {
+  return page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll('[data-testid="sliding-panel-content"]'));
+    const shown = boxes.find(
+      (box) =>
+        box.getBoundingClientRect().width > 0 && box.querySelector('[data-testid="arrival-group"]'),
+    ) as HTMLElement | undefined;
+    if (!shown) throw new Error('no arrivals sheet on show');
+    const group = shown.querySelector('[data-testid="arrival-group"]') as HTMLElement;
+    return { panel: shown.getBoundingClientRect().height, entries: group.offsetHeight };
+  });
+}
+
+/** The content box holds every row and at most 10 more, unless it is at its least height. */
+function assertFits(m: SheetMeasure, what: string) {
+  const expected = Math.max(m.entries + 10, SHEET_HEIGHT - 60);
+  assert.ok(
+    Math.abs(m.panel - expected) < 1,
+    `${what}: ${JSON.stringify(m)}, expected ${expected}`,
+  );
+}
+
+async function refreshTo(
+  page: Page,
+  path: string,
+  clock: string,
+  what: string,
+  before: SheetMeasure,
+) {
+  await setClock(portal.host, { at: clock });
+  await nextRefresh(page, path);
+  const after = await eventually(
+    () => measureSheet(page),
+    (m) => m.entries !== before.entries,
+    { what: `a ${what} list` },
+  );
+  // One more frame for the sheet to take the new height.
+  await page.waitForTimeout(300);
+  assertFits(await measureSheet(page), what);
+  return after;
+}
+
+test('the arrivals sheet takes the height of each new list, longer or shorter, home and stop', async () => {
+  const { page, problems, context } = await openApp(browser, portal, { fakeTimers: true });
+  await page
+    .getByLabel(/^Arriving (in|at) /)
+    .first()
+    .waitFor();
+  const morning = await eventually(
+    () => measureSheet(page),
+    (m) => m.entries > 0,
+    { what: 'the first list' },
+  );
+  assertFits(morning, 'home, first list');
+
+  const night = await refreshTo(page, SEARCH, NIGHT, 'shorter home', morning);
+  assert.ok(night.entries < morning.entries, 'fewer rows at night');
+  const day = await refreshTo(page, SEARCH, MORNING, 'longer home', night);
+  assert.ok(day.entries > night.entries, 'more rows in the morning');
+
+  // A stop, opened from the tag of a message about it.
+  await openTab(page, 'Alerts');
+  await page.getByText(TERMINAL_STOP.name, { exact: true }).first().click();
+  await page.getByRole('heading', { name: `${TERMINAL_STOP.name} Screen` }).waitFor();
+  const stopDay = await eventually(
+    () => measureSheet(page),
+    (m) => m.entries > 0,
+    { what: "the stop's list" },
+  );
+  assertFits(stopDay, 'stop, first list');
+  const stopNight = await refreshTo(page, STOP_ARRIVALS, NIGHT, 'shorter stop', stopDay);
+  await refreshTo(page, STOP_ARRIVALS, MORNING, 'longer stop', stopNight);
+
+  assert.deepEqual(problems.errors, []);
+  await context.close();
+});
