@@ -100,8 +100,11 @@ export interface OpenAppOptions {
   geolocation?: boolean;
   /** The window; a phone's by default. */
   viewport?: { width: number; height: number };
-  /** The page's timers run on a clock the test moves on with `page.clock.fastForward`. */
-  fakeTimers?: boolean;
+  /**
+   * The page's timers run on a clock the test moves on with `page.clock.fastForward`; a text
+   * sets the page's time to that instant first.
+   */
+  fakeTimers?: boolean | string;
 }
 
 /**
@@ -125,7 +128,9 @@ export async function openApp(
     permissions: geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
-  if (fakeTimers) await page.clock.install();
+  if (fakeTimers) {
+    await page.clock.install(typeof fakeTimers === 'string' ? { time: fakeTimers } : {});
+  }
   const problems = watchProblems(page);
   await page.goto(`${portal.host}/`);
   await page.getByText(agency, { exact: true }).click();

@@ -53,7 +53,15 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
   return (
     <View
       testID="header-title-box"
-      style={[styles.titleBox, maxHeight !== undefined && { maxHeight, overflow: 'hidden' }]}
+      style={[
+        styles.titleBox,
+        // The title is lowered inside the box, so the box leaves that much room below it.
+        maxHeight !== undefined && {
+          maxHeight,
+          overflow: 'hidden',
+          paddingBottom: titleOffset(variant),
+        },
+      ]}
     >
       <TextStyle
         center
