@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { expoLocationService, permissionFromAnswer, POSITION_TIMEOUT_MS } from './location';
+import { expoLocationService, permissionFromAnswer } from './location';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
@@ -61,7 +61,7 @@ describe('currentPosition', () => {
     });
     expect(getCurrentPosition).toHaveBeenCalledWith({
       accuracy: ExpoLocation.Accuracy.High,
-      timeout: POSITION_TIMEOUT_MS,
+      timeout: 5000,
       maximumAge: 0,
     });
   });
@@ -70,7 +70,7 @@ describe('currentPosition', () => {
     getCurrentPosition.mockReturnValue(new Promise(() => undefined));
     const position = expoLocationService.currentPosition();
     const outcome = expect(position).rejects.toThrow('Location request timed out');
-    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(5000);
     await outcome;
   });
 });
