@@ -1,48 +1,76 @@
 /**
- * Loads the sample feed and measures the portal's latency for the nearby-stop search and a
- * stop's arrivals under concurrent load on loopback. A script, not a test: it prints figures.
+ * The portal's figures: feed load time and peak memory of the sample feed and of copies with
+ * its trips repeated ×10 and ×30 (written to a temporary folder), and the latency and
+ * throughput of the busiest stop's arrivals at 1, 10 and 50 requests at a time. A script, not
+ * a test: it prints figures, one `figure|measure|value` line each, then a table.
  *
- *   npm run bench -- [--requests N] [--concurrency C] [--gtfs DIR]
+ *   npm run bench -- [--requests N] [--scales 1,10,30]
  */
+import { spawnSync } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startPortalProcess } from '../../testing/portalProcess';
-import { loadFeed } from '../src/gtfs/loadFeed';
-import { buildNetwork } from '../src/network/network';
+import { startPortalProcess, type PortalProcess } from '../../testing/portalProcess';
 import { DEFAULT_GTFS_DIR } from '../src/server';
+import { writeScaledFeed, type ScaledFeed } from './scaledFeed';
 
 const API_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
+const CONCURRENCY = [1, 10, 50];
+const MEMORY_GOAL = 4;
+const P99_GOAL_MS = 20;
 
 const { values } = parseArgs({
   options: {
     requests: { type: 'string', default: '2000' },
-    concurrency: { type: 'string', default: '8' },
-    gtfs: { type: 'string' },
+    scales: { type: 'string', default: '1,10,30' },
   },
 });
 const REQUESTS = Math.min(20_000, Math.max(50, Number(values.requests)));
-const CONCURRENCY = Math.min(64, Math.max(1, Number(values.concurrency)));
+const SCALES = values.scales
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n >= 1);
+
+interface LoadFigures {
+  readMs: number;
+  buildMs: number;
+  baselineMb: number;
+  peakMb: number;
+  stops: number;
+  patterns: number;
+  trips: number;
+  busiestStop: string;
+}
+
+interface LoadRun {
+  rps: number;
+  median: number;
+  p99: number;
+}
+
+const figures: [string, string][] = [];
+function figure(measure: string, value: string): void {
+  figures.push([measure, value]);
+  console.log(`figure|${measure}|${value}`);
+}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-/** A small seeded generator, so runs are comparable. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+function measureLoad(dir: string): LoadFigures {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'loadChild.ts'), dir],
+    { encoding: 'utf8', maxBuffer: 1 << 20 },
+  );
+  if (result.status !== 0) throw new Error(`feed load failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout.trim().split('\n').pop()!) as LoadFigures;
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-
-function timedGet(url: string): Promise<number> {
+function timedGet(agent: Agent, url: string): Promise<number> {
   return new Promise((done, fail) => {
     const started = process.hrtime.bigint();
     const req = request(
@@ -61,80 +89,112 @@ function timedGet(url: string): Promise<number> {
   });
 }
 
-const TARGET_MEDIAN_MS = 5;
-const medians: number[] = [];
-
-async function load(name: string, urls: () => string): Promise<void> {
-  // warm up the server's code paths before measuring
-  for (let i = 0; i < 100; i++) await timedGet(urls());
-  const times: number[] = [];
-  let issued = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (issued < REQUESTS) {
-        issued++;
-        times.push(await timedGet(urls()));
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  times.sort((a, b) => a - b);
-  medians.push(percentile(times, 50));
-  console.log(
-    `${name.padEnd(22)} median ${percentile(times, 50).toFixed(2)} ms   p99 ${percentile(times, 99).toFixed(2)} ms   ` +
-      `${Math.round(times.length / seconds)} req/s`,
-  );
+async function hammer(url: string, concurrency: number): Promise<LoadRun> {
+  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+  try {
+    for (let i = 0; i < 50; i++) await timedGet(agent, url);
+    const times: number[] = [];
+    let issued = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: concurrency }, async () => {
+        while (issued < REQUESTS) {
+          issued++;
+          times.push(await timedGet(agent, url));
+        }
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    times.sort((a, b) => a - b);
+    return {
+      rps: Math.round(times.length / seconds),
+      median: percentile(times, 50),
+      p99: percentile(times, 99),
+    };
+  } finally {
+    agent.destroy();
+  }
 }
 
 async function main(): Promise<void> {
-  const dir = values.gtfs ?? DEFAULT_GTFS_DIR;
-  const t0 = performance.now();
-  const feed = loadFeed(dir);
-  const t1 = performance.now();
-  const network = buildNetwork(feed);
-  const t2 = performance.now();
-  console.log(`Feed ${dir}`);
-  console.log(
-    `Feed load ${(t1 - t0).toFixed(0)} ms (read) + ${(t2 - t1).toFixed(0)} ms (patterns, indexes) = ` +
-      `${(t2 - t0).toFixed(0)} ms: ${network.stops.length} stops, ${network.patterns.length} patterns, ` +
-      `${network.trips.length} trips`,
-  );
-
-  const args = ['--clock', '2026-12-22T17:00:00Z'];
-  if (values.gtfs) args.push('--gtfs', values.gtfs);
-  const portal = await startPortalProcess(args);
+  const feeds = new Map<number, ScaledFeed | null>();
+  const loads = new Map<number, LoadFigures & { bytes: number }>();
+  const busiest = new Map<number, Map<number, LoadRun>>();
   try {
-    console.log(`${REQUESTS} requests per case, ${CONCURRENCY} at a time, against ${portal.host}`);
-    const rnd = random(42);
-    const lats = network.stops.map((s) => s.record.lat);
-    const lons = network.stops.map((s) => s.record.lon);
-    const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];
-    const [minLon, maxLon] = [Math.min(...lons), Math.max(...lons)];
-    await load('search', () => {
-      const lat = (minLat + rnd() * (maxLat - minLat)).toFixed(5);
-      const lon = (minLon + rnd() * (maxLon - minLon)).toFixed(5);
-      return `${portal.url}/stops/search/?lat=${lat}&lon=${lon}`;
-    });
-    const busiest = network.stops.reduce((a, b) =>
-      network.stopCalls[a.idx].times.length >= network.stopCalls[b.idx].times.length ? a : b,
-    );
-    await load(
-      `arrivals (busiest)`,
-      () => `${portal.url}/stops/${encodeURIComponent(busiest.record.id)}/arrivals`,
-    );
-    await load('arrivals (any stop)', () => {
-      const s = network.stops[Math.floor(rnd() * network.stops.length)];
-      return `${portal.url}/stops/${encodeURIComponent(s.record.id)}/arrivals`;
-    });
-    const worst = Math.max(...medians);
-    console.log(
-      `Slowest median ${worst.toFixed(2)} ms: ${worst < TARGET_MEDIAN_MS ? 'within' : 'OVER'} the ${TARGET_MEDIAN_MS} ms target`,
-    );
+    for (const scale of SCALES) {
+      const feed = scale === 1 ? null : writeScaledFeed(DEFAULT_GTFS_DIR, scale);
+      feeds.set(scale, feed);
+      const dir = feed?.dir ?? DEFAULT_GTFS_DIR;
+      const bytes = feed?.stopTimesBytes ?? statSync(join(dir, 'stop_times.txt')).size;
+      const load = { ...measureLoad(dir), bytes };
+      loads.set(scale, load);
+      const mb = bytes / 2 ** 20;
+      figure(
+        `feed ×${scale} (${load.trips} trips, stop_times.txt ${mb.toFixed(1)} MB): load`,
+        `${Math.round(load.readMs + load.buildMs)} ms (read ${Math.round(load.readMs)}, patterns ${Math.round(load.buildMs)})`,
+      );
+      figure(
+        `feed ×${scale}: peak memory of the loading process`,
+        `${Math.round(load.peakMb)} MB = ${(load.peakMb / mb).toFixed(1)}× stop_times.txt (before loading ${Math.round(load.baselineMb)} MB)`,
+      );
+
+      let portal: PortalProcess | null = null;
+      try {
+        portal = await startPortalProcess(['--clock', '2026-12-22T17:00:00Z', '--gtfs', dir]);
+        const url = `${portal.url}/stops/${encodeURIComponent(load.busiestStop)}/arrivals`;
+        const runs = new Map<number, LoadRun>();
+        for (const c of CONCURRENCY) {
+          const run = await hammer(url, c);
+          runs.set(c, run);
+          figure(
+            `feed ×${scale}: busiest stop's arrivals, ${c} at a time`,
+            `${run.rps} req/s, median ${run.median.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`,
+          );
+        }
+        busiest.set(scale, runs);
+      } finally {
+        await portal?.stop();
+      }
+    }
+
+    for (const scale of SCALES.filter((s) => s >= 10)) {
+      const load = loads.get(scale)!;
+      const ratio = load.peakMb / (load.bytes / 2 ** 20);
+      figure(
+        `goal: peak memory ≤ ${MEMORY_GOAL}× stop_times.txt at ×${scale}`,
+        `${ratio.toFixed(1)}×: ${ratio <= MEMORY_GOAL ? 'within' : 'OVER'}`,
+      );
+    }
+    const sorted = [...loads.entries()].sort((a, b) => a[0] - b[0]);
+    if (sorted.length >= 2) {
+      const [small, large] = [sorted[sorted.length - 2], sorted[sorted.length - 1]];
+      const time = (l: LoadFigures) => l.readMs + l.buildMs;
+      const growth = time(large[1]) / time(small[1]);
+      const size = large[1].bytes / small[1].bytes;
+      figure(
+        `goal: load time at most linear (×${small[0]} → ×${large[0]})`,
+        `time ×${growth.toFixed(1)} for size ×${size.toFixed(1)}: ${growth <= size * 1.1 ? 'within' : 'OVER'}`,
+      );
+    }
+    const one = busiest.get(1)?.get(50);
+    const ten = busiest.get(10)?.get(50);
+    if (one && ten) {
+      const kept = ten.rps / one.rps;
+      const within = kept >= 0.5 && ten.p99 < P99_GOAL_MS;
+      figure(
+        `goal: busiest stop ×10 at 50 at a time ≥ ½ of ×1, p99 < ${P99_GOAL_MS} ms`,
+        `${Math.round(kept * 100)}% of ×1, p99 ${ten.p99.toFixed(1)} ms: ${within ? 'within' : 'OVER'}`,
+      );
+    }
   } finally {
-    agent.destroy();
-    await portal.stop();
+    for (const f of feeds.values()) f?.remove();
   }
+
+  const width = Math.max(...figures.map(([m]) => m.length));
+  console.log('');
+  console.log(`| ${'measure'.padEnd(width)} | value |`);
+  console.log(`| ${'-'.repeat(width)} | ----- |`);
+  for (const [m, v] of figures) console.log(`| ${m.padEnd(width)} | ${v} |`);
 }
 
 main().catch((e: unknown) => {

@@ -59,10 +59,13 @@ const CORS_HEADERS: Record<string, string> = {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function loadNetworks(dirs: string[]): { networks: Map<string, Network>; ms: number } {
+async function loadNetworks(
+  dirs: string[],
+): Promise<{ networks: Map<string, Network>; ms: number }> {
   const started = performance.now();
   const networks = new Map<string, Network>();
-  for (const dir of dirs) if (!networks.has(dir)) networks.set(dir, buildNetwork(loadFeed(dir)));
+  for (const dir of dirs)
+    if (!networks.has(dir)) networks.set(dir, buildNetwork(await loadFeed(dir)));
   return { networks, ms: performance.now() - started };
 }
 
@@ -76,7 +79,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const override = options.gtfs ? resolve(options.gtfs) : undefined;
   if (override && !existsSync(override)) throw new Error(`no GTFS directory at ${override}`);
   const feedOf = (gtfs?: string) => override ?? gtfs ?? DEFAULT_GTFS_DIR;
-  const { networks, ms: feedLoadMs } = loadNetworks(defs.map((d) => feedOf(d.gtfs)));
+  const { networks, ms: feedLoadMs } = await loadNetworks(defs.map((d) => feedOf(d.gtfs)));
 
   const agencies: Agency[] = defs.map((def) =>
     createAgency(def, networks.get(feedOf(def.gtfs))!, {

@@ -10,6 +10,7 @@ export interface FeedStop {
 
 export interface FeedRoute {
   id: string;
+  agencyId: string;
   shortName: string;
   longName: string;
   desc: string;
@@ -19,15 +20,10 @@ export interface FeedRoute {
   sortOrder: number | null;
 }
 
-export interface FeedStopTime {
-  stopId: string;
-  arrival: number;
-  departure: number;
-  sequence: number;
-  /** true when the vehicle neither picks up nor drops off here */
-  passes: boolean;
-}
-
+/**
+ * A trip with its calls in stop order, as compact arrays (one entry per call): big feeds
+ * hold millions of calls, and an object per call would cost many times the table's size.
+ */
 export interface FeedTrip {
   id: string;
   routeId: string;
@@ -35,7 +31,14 @@ export interface FeedTrip {
   headsign: string;
   directionId: string;
   shapeId: string;
-  stopTimes: FeedStopTime[];
+  /** position in the feed's `stops`, or -1 for a stop id the feed does not list */
+  stops: Int32Array;
+  sequences: Int32Array;
+  /** seconds of the service day */
+  arrivals: Int32Array;
+  departures: Int32Array;
+  /** 1 where the vehicle neither picks up nor drops off */
+  passes: Uint8Array;
 }
 
 export interface FeedCalendar {
@@ -52,11 +55,33 @@ export interface FeedCalendarDate {
   added: boolean;
 }
 
+export interface FeedAgency {
+  id: string;
+  name: string;
+  url: string;
+  timeZone: string;
+  lang: string;
+  phone: string;
+  fareUrl: string;
+  email: string;
+}
+
+export interface FeedInfo {
+  publisherName: string;
+  publisherUrl: string;
+  lang: string;
+  contactEmail: string;
+  contactUrl: string;
+}
+
 export interface Feed {
   dir: string;
-  agencyName: string;
+  agencies: FeedAgency[];
+  info: FeedInfo | null;
   timeZone: string;
   stops: FeedStop[];
+  /** stations and their platforms (stop ids), from `parent_station` */
+  stationStops: Map<string, string[]>;
   routes: FeedRoute[];
   trips: FeedTrip[];
   shapes: Map<string, [number, number][]>;

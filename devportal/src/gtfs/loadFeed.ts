@@ -1,106 +1,368 @@
 import { parseGtfsTime } from './gtfsTime';
-import { readTable } from './readTable';
-import type { Feed, FeedCalendar, FeedRoute, FeedStop, FeedStopTime, FeedTrip } from './feed';
+import { cell, countLines, readRecords, readRows } from './readRows';
+import type {
+  Feed,
+  FeedAgency,
+  FeedCalendar,
+  FeedCalendarDate,
+  FeedInfo,
+  FeedRoute,
+  FeedStop,
+  FeedTrip,
+} from './feed';
+
+type TripFields = Omit<FeedTrip, 'stops' | 'sequences' | 'arrivals' | 'departures' | 'passes'>;
 
 const HEX6 = /^[0-9a-fA-F]{6}$/;
+/** stands for an empty time in the call columns */
+const NO_TIME = -1;
 
-function num(text: string | undefined): number {
-  return text === undefined || text === '' ? NaN : Number(text);
+function num(text: string): number {
+  return text === '' ? NaN : Number(text);
 }
 
-function colour(text: string | undefined, fallback: string): string {
+function colour(text: string, fallback: string): string {
   return text && HEX6.test(text) ? `#${text.toUpperCase()}` : fallback;
 }
 
-/** Loads a standard GTFS directory; times with interpolated (empty) values are filled in linearly. */
-export function loadFeed(dir: string): Feed {
-  const agencies = readTable(dir, 'agency.txt', true);
-  const timeZone = agencies[0]?.agency_timezone || 'UTC';
-
+async function readStops(dir: string) {
   const stops: FeedStop[] = [];
-  for (const row of readTable(dir, 'stops.txt', true)) {
-    const type = row.location_type ?? '';
-    if (type !== '' && type !== '0') continue;
-    const lat = num(row.stop_lat);
-    const lon = num(row.stop_lon);
-    if (!row.stop_id || !Number.isFinite(lat) || !Number.isFinite(lon)) continue;
-    stops.push({ id: row.stop_id, code: row.stop_code ?? '', name: row.stop_name ?? '', lat, lon });
-  }
+  const stationStops = new Map<string, string[]>();
+  await readRows(dir, 'stops.txt', true, (c) => {
+    const [id, code, name, lat, lon, type, parent] = [
+      'stop_id',
+      'stop_code',
+      'stop_name',
+      'stop_lat',
+      'stop_lon',
+      'location_type',
+      'parent_station',
+    ].map((n) => c.index(n));
+    return (row) => {
+      const t = cell(row, type);
+      if (t !== '' && t !== '0') return;
+      const la = num(cell(row, lat));
+      const lo = num(cell(row, lon));
+      const stopId = cell(row, id);
+      if (!stopId || !Number.isFinite(la) || !Number.isFinite(lo)) return;
+      stops.push({ id: stopId, code: cell(row, code), name: cell(row, name), lat: la, lon: lo });
+      const station = cell(row, parent);
+      if (station) {
+        const list = stationStops.get(station);
+        if (list) list.push(stopId);
+        else stationStops.set(station, [stopId]);
+      }
+    };
+  });
+  return { stops, stationStops };
+}
 
-  const routes: FeedRoute[] = readTable(dir, 'routes.txt', true).map((row) => ({
+async function readTrips(dir: string): Promise<TripFields[]> {
+  const trips: TripFields[] = [];
+  const byId = new Map<string, number>();
+  await readRows(dir, 'trips.txt', true, (c) => {
+    const [id, route, service, headsign, direction, shape] = [
+      'trip_id',
+      'route_id',
+      'service_id',
+      'trip_headsign',
+      'direction_id',
+      'shape_id',
+    ].map((n) => c.index(n));
+    return (row) => {
+      const trip = {
+        id: cell(row, id),
+        routeId: cell(row, route),
+        serviceId: cell(row, service),
+        headsign: cell(row, headsign),
+        directionId: cell(row, direction),
+        shapeId: cell(row, shape),
+      };
+      // a trip id listed twice keeps its first place and its last fields
+      const at = byId.get(trip.id);
+      if (at === undefined) {
+        byId.set(trip.id, trips.length);
+        trips.push(trip);
+      } else trips[at] = trip;
+    };
+  });
+  return trips;
+}
+
+/** The calls of stop_times.txt as parallel columns, one entry per row, in file order. */
+async function readCalls(
+  dir: string,
+  tripIndex: Map<string, number>,
+  stopIndex: Map<string, number>,
+) {
+  const capacity = countLines(dir, 'stop_times.txt');
+  const trip = new Int32Array(capacity);
+  const stop = new Int32Array(capacity);
+  const seq = new Int32Array(capacity);
+  const arr = new Int32Array(capacity);
+  const dep = new Int32Array(capacity);
+  const passes = new Uint8Array(capacity);
+  let n = 0;
+  await readRows(dir, 'stop_times.txt', true, (c) => {
+    const [t, a, d, s, q, p, o] = [
+      'trip_id',
+      'arrival_time',
+      'departure_time',
+      'stop_id',
+      'stop_sequence',
+      'pickup_type',
+      'drop_off_type',
+    ].map((name) => c.index(name));
+    return (row) => {
+      const ti = tripIndex.get(cell(row, t));
+      if (ti === undefined || n === capacity) return;
+      const at = parseGtfsTime(cell(row, a));
+      const dt = parseGtfsTime(cell(row, d));
+      const sq = num(cell(row, q));
+      trip[n] = ti;
+      stop[n] = stopIndex.get(cell(row, s)) ?? -1;
+      seq[n] = Number.isFinite(sq) ? sq : 0;
+      arr[n] = at ?? dt ?? NO_TIME;
+      dep[n] = dt ?? at ?? NO_TIME;
+      passes[n] = cell(row, p) === '1' && cell(row, o) === '1' ? 1 : 0;
+      n++;
+    };
+  });
+  return {
+    trip: trip.subarray(0, n),
+    stop: stop.subarray(0, n),
+    seq: seq.subarray(0, n),
+    arr: arr.subarray(0, n),
+    dep: dep.subarray(0, n),
+    passes: passes.subarray(0, n),
+  };
+}
+
+type Calls = Awaited<ReturnType<typeof readCalls>>;
+
+/** Whether every trip's calls stand together in the file, as most feeds write them. */
+function groupedByTrip(calls: Calls, trips: number): boolean {
+  const seen = new Uint8Array(trips);
+  for (let i = 0; i < calls.trip.length; i++) {
+    const t = calls.trip[i];
+    if (i > 0 && t === calls.trip[i - 1]) continue;
+    if (seen[t]) return false;
+    seen[t] = 1;
+  }
+  return true;
+}
+
+/** Reorders the calls so that each trip's stand together (a stable counting sort). */
+function groupByTrip(calls: Calls, trips: number): Calls {
+  const n = calls.trip.length;
+  const offsets = new Int32Array(trips + 1);
+  for (let i = 0; i < n; i++) offsets[calls.trip[i] + 1]++;
+  for (let t = 0; t < trips; t++) offsets[t + 1] += offsets[t];
+  const out: Calls = {
+    trip: new Int32Array(n),
+    stop: new Int32Array(n),
+    seq: new Int32Array(n),
+    arr: new Int32Array(n),
+    dep: new Int32Array(n),
+    passes: new Uint8Array(n),
+  };
+  for (let i = 0; i < n; i++) {
+    const k = offsets[calls.trip[i]]++;
+    out.trip[k] = calls.trip[i];
+    out.stop[k] = calls.stop[i];
+    out.seq[k] = calls.seq[i];
+    out.arr[k] = calls.arr[i];
+    out.dep[k] = calls.dep[i];
+    out.passes[k] = calls.passes[i];
+  }
+  return out;
+}
+
+/** Orders the calls of one trip, [from, to), by stop_sequence, keeping equal ones in file order. */
+function sortBySequence(calls: Calls, from: number, to: number): void {
+  let sorted = true;
+  for (let k = from + 1; k < to && sorted; k++) sorted = calls.seq[k - 1] <= calls.seq[k];
+  if (sorted) return;
+  const order = Array.from({ length: to - from }, (_, k) => from + k).sort(
+    (x, y) => calls.seq[x] - calls.seq[y],
+  );
+  for (const col of [calls.stop, calls.seq, calls.arr, calls.dep, calls.passes]) {
+    const copy = order.map((i) => col[i]);
+    copy.forEach((v, k) => (col[from + k] = v));
+  }
+}
+
+/** GTFS allows times only at time points; the calls between are interpolated. */
+function fillTimes(arr: Int32Array, dep: Int32Array): boolean {
+  let last = -1;
+  for (let i = 0; i < arr.length; i++) {
+    if (arr[i] === NO_TIME) continue;
+    if (last >= 0 && i - last > 1) {
+      const from = dep[last];
+      const to = arr[i];
+      for (let k = last + 1; k < i; k++) {
+        const t = Math.round(from + ((to - from) * (k - last)) / (i - last));
+        arr[k] = t;
+        dep[k] = t;
+      }
+    }
+    last = i;
+  }
+  for (let i = 0; i < arr.length; i++) {
+    if (arr[i] === NO_TIME) return false;
+    if (dep[i] < arr[i]) dep[i] = arr[i];
+  }
+  return true;
+}
+
+/**
+ * Each trip's calls become views into the shared columns: no object per call, and a copy
+ * only for feeds whose calls are not written trip by trip.
+ */
+function assembleTrips(base: TripFields[], read: Calls): FeedTrip[] {
+  const calls = groupedByTrip(read, base.length) ? read : groupByTrip(read, base.length);
+  const trips: FeedTrip[] = [];
+  for (let from = 0; from < calls.trip.length;) {
+    let to = from + 1;
+    while (to < calls.trip.length && calls.trip[to] === calls.trip[from]) to++;
+    if (to - from >= 2) {
+      sortBySequence(calls, from, to);
+      const arrivals = calls.arr.subarray(from, to);
+      const departures = calls.dep.subarray(from, to);
+      if (fillTimes(arrivals, departures))
+        trips.push({
+          ...base[calls.trip[from]],
+          stops: calls.stop.subarray(from, to),
+          sequences: calls.seq.subarray(from, to),
+          arrivals,
+          departures,
+          passes: calls.passes.subarray(from, to),
+        });
+    }
+    from = to;
+  }
+  // in the order of trips.txt, as the patterns are built from it
+  const order = new Map(base.map((t, i) => [t.id, i]));
+  return trips.sort((a, b) => order.get(a.id)! - order.get(b.id)!);
+}
+
+async function readShapes(dir: string): Promise<Map<string, [number, number][]>> {
+  const points = new Map<string, number[]>();
+  await readRows(dir, 'shapes.txt', false, (c) => {
+    const [id, lat, lon, seq] = [
+      'shape_id',
+      'shape_pt_lat',
+      'shape_pt_lon',
+      'shape_pt_sequence',
+    ].map((n) => c.index(n));
+    return (row) => {
+      const la = num(cell(row, lat));
+      const lo = num(cell(row, lon));
+      if (!Number.isFinite(la) || !Number.isFinite(lo)) return;
+      const key = cell(row, id);
+      let list = points.get(key);
+      if (!list) points.set(key, (list = []));
+      list.push(num(cell(row, seq)), la, lo);
+    };
+  });
+  const shapes = new Map<string, [number, number][]>();
+  for (const [id, flat] of points) {
+    const idx = Array.from({ length: flat.length / 3 }, (_, i) => i);
+    idx.sort((a, b) => flat[a * 3] - flat[b * 3]);
+    shapes.set(
+      id,
+      idx.map((i) => [flat[i * 3 + 1], flat[i * 3 + 2]]),
+    );
+  }
+  return shapes;
+}
+
+/** Loads a standard GTFS directory, streaming every table; empty times are interpolated. */
+export async function loadFeed(dir: string): Promise<Feed> {
+  const agencies: FeedAgency[] = (
+    await readRecords(dir, 'agency.txt', true, [
+      'agency_id',
+      'agency_name',
+      'agency_url',
+      'agency_timezone',
+      'agency_lang',
+      'agency_phone',
+      'agency_fare_url',
+      'agency_email',
+    ])
+  ).map((r) => ({
+    id: r.agency_id,
+    name: r.agency_name,
+    url: r.agency_url,
+    timeZone: r.agency_timezone,
+    lang: r.agency_lang,
+    phone: r.agency_phone,
+    fareUrl: r.agency_fare_url,
+    email: r.agency_email,
+  }));
+  const infoRow = (
+    await readRecords(dir, 'feed_info.txt', false, [
+      'feed_publisher_name',
+      'feed_publisher_url',
+      'feed_lang',
+      'feed_contact_email',
+      'feed_contact_url',
+    ])
+  )[0];
+  const info: FeedInfo | null = infoRow
+    ? {
+        publisherName: infoRow.feed_publisher_name,
+        publisherUrl: infoRow.feed_publisher_url,
+        lang: infoRow.feed_lang,
+        contactEmail: infoRow.feed_contact_email,
+        contactUrl: infoRow.feed_contact_url,
+      }
+    : null;
+
+  const { stops, stationStops } = await readStops(dir);
+  const routes: FeedRoute[] = (
+    await readRecords(dir, 'routes.txt', true, [
+      'route_id',
+      'agency_id',
+      'route_short_name',
+      'route_long_name',
+      'route_desc',
+      'route_type',
+      'route_color',
+      'route_text_color',
+      'route_sort_order',
+    ])
+  ).map((row) => ({
     id: row.route_id,
-    shortName: row.route_short_name ?? '',
-    longName: row.route_long_name ?? '',
-    desc: row.route_desc ?? '',
+    agencyId: row.agency_id,
+    shortName: row.route_short_name,
+    longName: row.route_long_name,
+    desc: row.route_desc,
     type: Number.isFinite(num(row.route_type)) ? num(row.route_type) : 3,
     color: colour(row.route_color, '#FFFFFF'),
     textColor: colour(row.route_text_color, '#000000'),
     sortOrder: Number.isFinite(num(row.route_sort_order)) ? num(row.route_sort_order) : null,
   }));
 
-  const tripsById = new Map<string, FeedTrip>();
-  for (const row of readTable(dir, 'trips.txt', true)) {
-    tripsById.set(row.trip_id, {
-      id: row.trip_id,
-      routeId: row.route_id,
-      serviceId: row.service_id,
-      headsign: row.trip_headsign ?? '',
-      directionId: row.direction_id ?? '',
-      shapeId: row.shape_id ?? '',
-      stopTimes: [],
-    });
-  }
+  const baseTrips = await readTrips(dir);
+  const tripIndex = new Map(baseTrips.map((t, i) => [t.id, i]));
+  const stopIndex = new Map(stops.map((s, i) => [s.id, i]));
+  const trips = assembleTrips(baseTrips, await readCalls(dir, tripIndex, stopIndex));
 
-  const pending = new Map<string, { st: FeedStopTime; arr: number | null; dep: number | null }[]>();
-  for (const row of readTable(dir, 'stop_times.txt', true)) {
-    if (!tripsById.has(row.trip_id)) continue;
-    let list = pending.get(row.trip_id);
-    if (!list) pending.set(row.trip_id, (list = []));
-    const arr = parseGtfsTime(row.arrival_time ?? '');
-    const dep = parseGtfsTime(row.departure_time ?? '');
-    list.push({
-      st: {
-        stopId: row.stop_id,
-        arrival: 0,
-        departure: 0,
-        sequence: num(row.stop_sequence),
-        passes: row.pickup_type === '1' && row.drop_off_type === '1',
-      },
-      arr: arr ?? dep,
-      dep: dep ?? arr,
-    });
-  }
-  for (const [tripId, list] of pending) {
-    list.sort((a, b) => a.st.sequence - b.st.sequence);
-    fillTimes(list);
-    if (list.some((e) => e.arr === null)) continue;
-    tripsById.get(tripId)!.stopTimes = list.map((e) => ({
-      ...e.st,
-      arrival: e.arr!,
-      departure: Math.max(e.arr!, e.dep!),
-    }));
-  }
-  const trips = [...tripsById.values()].filter((t) => t.stopTimes.length >= 2);
-
-  const shapePoints = new Map<string, { seq: number; lat: number; lon: number }[]>();
-  for (const row of readTable(dir, 'shapes.txt', false)) {
-    const lat = num(row.shape_pt_lat);
-    const lon = num(row.shape_pt_lon);
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) continue;
-    let list = shapePoints.get(row.shape_id);
-    if (!list) shapePoints.set(row.shape_id, (list = []));
-    list.push({ seq: num(row.shape_pt_sequence), lat, lon });
-  }
-  const shapes = new Map<string, [number, number][]>();
-  for (const [id, list] of shapePoints) {
-    list.sort((a, b) => a.seq - b.seq);
-    shapes.set(
-      id,
-      list.map((p) => [p.lat, p.lon]),
-    );
-  }
-
-  const calendars: FeedCalendar[] = readTable(dir, 'calendar.txt', false).map((row) => ({
+  const calendars: FeedCalendar[] = (
+    await readRecords(dir, 'calendar.txt', false, [
+      'service_id',
+      'monday',
+      'tuesday',
+      'wednesday',
+      'thursday',
+      'friday',
+      'saturday',
+      'sunday',
+      'start_date',
+      'end_date',
+    ])
+  ).map((row) => ({
     serviceId: row.service_id,
     weekdays: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map(
       (d) => row[d] === '1',
@@ -108,7 +370,9 @@ export function loadFeed(dir: string): Feed {
     start: row.start_date,
     end: row.end_date,
   }));
-  const calendarDates = readTable(dir, 'calendar_dates.txt', false).map((row) => ({
+  const calendarDates: FeedCalendarDate[] = (
+    await readRecords(dir, 'calendar_dates.txt', false, ['service_id', 'date', 'exception_type'])
+  ).map((row) => ({
     serviceId: row.service_id,
     date: row.date,
     added: row.exception_type === '1',
@@ -116,31 +380,15 @@ export function loadFeed(dir: string): Feed {
 
   return {
     dir,
-    agencyName: agencies[0]?.agency_name ?? '',
-    timeZone,
+    agencies,
+    info,
+    timeZone: agencies[0]?.timeZone || 'UTC',
     stops,
+    stationStops,
     routes,
     trips,
-    shapes,
+    shapes: await readShapes(dir),
     calendars,
     calendarDates,
   };
-}
-
-/** GTFS allows times only at time points; the rows between are interpolated. */
-function fillTimes(list: { arr: number | null; dep: number | null }[]): void {
-  let last = -1;
-  for (let i = 0; i < list.length; i++) {
-    if (list[i].arr === null) continue;
-    if (last >= 0 && i - last > 1) {
-      const from = list[last].dep!;
-      const to = list[i].arr!;
-      for (let k = last + 1; k < i; k++) {
-        const t = Math.round(from + ((to - from) * (k - last)) / (i - last));
-        list[k].arr = t;
-        list[k].dep = t;
-      }
-    }
-    last = i;
-  }
 }

@@ -17,6 +17,8 @@ export interface Trip {
   id: string;
   pattern: Pattern;
   serviceId: string;
+  /** stop_sequence of each call, for matching real-time updates */
+  sequences: Int32Array;
   /** arrival and departure at each stop of the pattern, seconds of the service day */
   arrivals: Int32Array;
   departures: Int32Array;
@@ -52,7 +54,7 @@ export interface StopCalls {
 
 export interface Network {
   timeZone: string;
-  feedName: string;
+  feed: Pick<Feed, 'dir' | 'agencies' | 'info' | 'stationStops'>;
   stops: Stop[];
   stopById: Map<string, Stop>;
   routes: RouteRecord[];
@@ -62,6 +64,7 @@ export interface Network {
   patternsByRoute: Map<string, Pattern[]>;
   patternById: Map<string, Pattern>;
   trips: Trip[];
+  tripById: Map<string, Trip>;
   stopCalls: StopCalls[];
   stopPatterns: Pattern[][];
   stopRoutes: string[][];
@@ -128,21 +131,15 @@ export function buildNetwork(feed: Feed): Network {
   const groups = new Map<string, FeedTrip[]>();
   for (const trip of feed.trips) {
     if (!routeById.has(trip.routeId)) continue;
-    if (trip.stopTimes.some((st) => !stopById.has(st.stopId))) continue;
-    const key = [
-      trip.routeId,
-      trip.directionId,
-      trip.shapeId,
-      trip.stopTimes.map((s) => s.stopId).join(','),
-    ].join('|');
+    if (trip.stops.some((s) => s < 0)) continue;
+    const key = [trip.routeId, trip.directionId, trip.shapeId, trip.stops.join(',')].join('|');
     let g = groups.get(key);
     if (!g) groups.set(key, (g = []));
     g.push(trip);
   }
 
   const stopEventCount = new Array<number>(stops.length).fill(0);
-  for (const g of groups.values())
-    for (const t of g) for (const st of t.stopTimes) stopEventCount[stopById.get(st.stopId)!.idx]++;
+  for (const g of groups.values()) for (const t of g) for (const s of t.stops) stopEventCount[s]++;
   let hubIdx = 0;
   for (let i = 1; i < stops.length; i++) if (stopEventCount[i] > stopEventCount[hubIdx]) hubIdx = i;
   const hub: LatLon = stops.length ? [stops[hubIdx].record.lat, stops[hubIdx].record.lon] : [0, 0];
@@ -168,7 +165,7 @@ export function buildNetwork(feed: Feed): Network {
   for (const group of sortedGroups) {
     const first = group[0];
     const route = routeById.get(first.routeId)!;
-    const stopIdx = first.stopTimes.map((st) => stopById.get(st.stopId)!.idx);
+    const stopIdx = Array.from(first.stops);
     const stopPoints: LatLon[] = stopIdx.map((i) => [stops[i].record.lat, stops[i].record.lon]);
     const shape = first.shapeId ? feed.shapes.get(first.shapeId) : undefined;
     const path = shape && shape.length >= 2 ? shape : stopPoints;
@@ -215,17 +212,18 @@ export function buildNetwork(feed: Feed): Network {
       longestTrip: 0,
     };
     for (const ft of group) {
-      const n = ft.stopTimes.length;
+      const n = ft.arrivals.length;
       const trip: Trip = {
         idx: trips.length,
         id: ft.id,
         pattern,
         serviceId: ft.serviceId,
-        arrivals: Int32Array.from(ft.stopTimes, (s) => s.arrival),
-        departures: Int32Array.from(ft.stopTimes, (s) => s.departure),
-        passes: Uint8Array.from(ft.stopTimes, (s) => (s.passes ? 1 : 0)),
-        start: ft.stopTimes[0].departure,
-        end: ft.stopTimes[n - 1].arrival,
+        sequences: ft.sequences,
+        arrivals: ft.arrivals,
+        departures: ft.departures,
+        passes: ft.passes,
+        start: ft.departures[0],
+        end: ft.arrivals[n - 1],
       };
       trips.push(trip);
       pattern.trips.push(trip);
@@ -253,7 +251,12 @@ export function buildNetwork(feed: Feed): Network {
 
   return {
     timeZone: feed.timeZone,
-    feedName: feed.agencyName,
+    feed: {
+      dir: feed.dir,
+      agencies: feed.agencies,
+      info: feed.info,
+      stationStops: feed.stationStops,
+    },
     stops,
     stopById,
     routes,
@@ -263,6 +266,7 @@ export function buildNetwork(feed: Feed): Network {
     patternsByRoute,
     patternById,
     trips,
+    tripById: new Map(trips.map((t) => [t.id, t])),
     stopCalls,
     stopPatterns,
     stopRoutes,
@@ -273,28 +277,40 @@ export function buildNetwork(feed: Feed): Network {
 }
 
 function buildStopCalls(stopCount: number, trips: Trip[]): StopCalls[] {
-  const counts = new Array<number>(stopCount).fill(0);
+  const counts = new Int32Array(stopCount);
   for (const t of trips) for (const s of t.pattern.stops) counts[s]++;
-  const calls: StopCalls[] = counts.map((n) => ({
+  const calls: StopCalls[] = Array.from(counts, (n) => ({
     times: new Int32Array(n),
     trips: new Int32Array(n),
     positions: new Int32Array(n),
   }));
-  const fill = new Array<number>(stopCount).fill(0);
+  const fill = new Int32Array(stopCount);
   for (const t of trips) {
-    t.pattern.stops.forEach((s, pos) => {
-      const k = fill[s]++;
-      calls[s].times[k] = t.arrivals[pos];
-      calls[s].trips[k] = t.idx;
-      calls[s].positions[k] = pos;
-    });
+    const stops = t.pattern.stops;
+    for (let pos = 0; pos < stops.length; pos++) {
+      const c = calls[stops[pos]];
+      const k = fill[stops[pos]]++;
+      c.times[k] = t.arrivals[pos];
+      c.trips[k] = t.idx;
+      c.positions[k] = pos;
+    }
   }
-  return calls.map((c) => {
-    const order = Array.from(c.times.keys()).sort((a, b) => c.times[a] - c.times[b]);
-    return {
-      times: Int32Array.from(order, (i) => c.times[i]),
-      trips: Int32Array.from(order, (i) => c.trips[i]),
-      positions: Int32Array.from(order, (i) => c.positions[i]),
-    };
-  });
+  for (const c of calls) sortCalls(c);
+  return calls;
+}
+
+/** Sorts a stop's calls by time, keeping calls at the same time in trip order (stable). */
+function sortCalls(c: StopCalls): void {
+  const n = c.times.length;
+  let sorted = true;
+  for (let k = 1; k < n && sorted; k++) sorted = c.times[k - 1] <= c.times[k];
+  if (sorted) return;
+  const order = new Int32Array(n);
+  for (let k = 0; k < n; k++) order[k] = k;
+  // ties broken by the original position: the same order as a stable sort
+  order.sort((a, b) => c.times[a] - c.times[b] || a - b);
+  for (const col of [c.times, c.trips, c.positions]) {
+    const copy = col.slice();
+    for (let k = 0; k < n; k++) col[k] = copy[order[k]];
+  }
 }

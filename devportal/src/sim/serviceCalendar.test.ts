@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { loadFeed } from '../gtfs/loadFeed';
 import { ok, TINY_GTFS } from '../testSupport';
 import { ServiceCalendar } from './serviceCalendar';
 
-const feed = loadFeed(TINY_GTFS);
-const calendar = new ServiceCalendar(feed.calendars, feed.calendarDates);
+let calendar: ServiceCalendar;
+before(async () => {
+  const feed = await loadFeed(TINY_GTFS);
+  calendar = new ServiceCalendar(feed.calendars, feed.calendarDates);
+});
 
 test('weekday services run on weekdays only, and removed dates do not run', () => {
   assert.deepEqual([...calendar.active('20261222')], ['WK']); // Tuesday
