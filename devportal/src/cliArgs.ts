@@ -3,7 +3,9 @@ import { parseArgs } from 'node:util';
 import type { PortalOptions } from './server';
 
 export const USAGE = `Usage: npm run portal -- [--gtfs DIR] [--port N] [--host H] [--clock ISO|+offset]
-                       [--seed N] [--messages FILE] [--keys FILE] [--web DIR]`;
+                       [--seed N] [--messages FILE] [--keys FILE] [--web DIR]
+                       [--realtime-trip-updates URL|FILE] [--realtime-vehicle-positions URL|FILE]
+                       [--realtime-alerts URL|FILE] [--realtime-refresh SECONDS]`;
 
 function wholeNumber(text: string, name: string, min: number, max: number): number {
   if (!/^-?\d+$/.test(text)) throw new Error(`--${name} must be a whole number`);
@@ -27,6 +29,10 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
       messages: { type: 'string' },
       keys: { type: 'string' },
       web: { type: 'string' },
+      'realtime-trip-updates': { type: 'string' },
+      'realtime-vehicle-positions': { type: 'string' },
+      'realtime-alerts': { type: 'string' },
+      'realtime-refresh': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -41,6 +47,22 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
   if (values.messages) out.messages = values.messages;
   if (values.keys) out.keys = values.keys;
   if (values.web) out.web = values.web;
+  const realtime = {
+    tripUpdates: values['realtime-trip-updates'],
+    vehiclePositions: values['realtime-vehicle-positions'],
+    alerts: values['realtime-alerts'],
+  };
+  const refresh = values['realtime-refresh'];
+  if (refresh !== undefined && !/^\d+(\.\d+)?$/.test(refresh))
+    throw new Error('--realtime-refresh must be a number of seconds');
+  if (refresh !== undefined && (Number(refresh) < 1 || Number(refresh) > 3600))
+    throw new Error('--realtime-refresh must be between 1 and 3600 seconds');
+  if (realtime.tripUpdates || realtime.vehiclePositions || realtime.alerts)
+    out.realtime = {
+      ...realtime,
+      refreshSeconds: refresh === undefined ? undefined : Number(refresh),
+    };
+  else if (refresh !== undefined) throw new Error('--realtime-refresh needs a --realtime-… feed');
   return out;
 }
 

@@ -9,11 +9,13 @@ import { createAgency, type Agency } from './agency/agency';
 import { loadAgencies } from './agency/agencyDefinition';
 import { loadFeed } from './gtfs/loadFeed';
 import { registerAdminRoutes } from './http/adminRoutes';
+import { JsonReply } from './http/jsonReply';
 import { HttpError, type PortalContext } from './http/portalContext';
 import { portalRoutes, registerPortalRoutes, type PortalHandler } from './http/portalRoutes';
 import { openStatic } from './http/staticFiles';
 import { buildNetwork, type Network } from './network/network';
 import { PushRelay } from './push/pushRelay';
+import { Realtime, type RealtimeSettings } from './realtime/realtime';
 import { Clock } from './sim/clock';
 import { DEFAULT_HORIZON_S } from './sim/liveView';
 import { InputError } from './util/check';
@@ -38,6 +40,8 @@ export interface PortalOptions {
   /** directory of the exported web app, served at "/" */
   web?: string;
   horizonSeconds?: number;
+  /** GTFS-realtime feeds (http(s) addresses or files); any of them turns the simulation off */
+  realtime?: RealtimeSettings;
   /** lines about skipped data go here; stderr by default */
   warn?: (line: string) => void;
 }
@@ -90,6 +94,13 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     }),
   );
 
+  const rt = options.realtime;
+  const realtime =
+    rt && (rt.tripUpdates || rt.vehiclePositions || rt.alerts)
+      ? new Realtime(rt, () => clock.now(), warn)
+      : undefined;
+  await realtime?.start();
+
   let origin = '';
   const ctx: PortalContext = {
     agencies,
@@ -100,6 +111,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     faults: new FaultTable(),
     requests: new RequestLog(),
     push: new PushRelay(),
+    realtime,
     fallbackOrigin: () => origin,
   };
 
@@ -173,6 +185,13 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
         }
       }
       let body = await handler(agency, req);
+      if (body instanceof JsonReply) {
+        if (!fault?.malformed && !fault?.omitFields) {
+          reply.type('application/json; charset=utf-8').send(body.json);
+          return;
+        }
+        body = body.value;
+      }
       if (fault?.malformed) {
         const text = JSON.stringify(body);
         reply
@@ -240,6 +259,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       builtIn,
     })),
     close: async () => {
+      realtime?.stop();
       ctx.push.close();
       await app.close();
     },

@@ -2,6 +2,7 @@ import type { FaultTable } from '../admin/faults';
 import type { RequestLog } from '../admin/requestLog';
 import type { Agency } from '../agency/agency';
 import type { PushRelay } from '../push/pushRelay';
+import type { Realtime } from '../realtime/realtime';
 import type { Clock } from '../sim/clock';
 
 /** Everything the request handlers share. */
@@ -14,6 +15,8 @@ export interface PortalContext {
   faults: FaultTable;
   requests: RequestLog;
   push: PushRelay;
+  /** real-time feeds; without them live service is simulated */
+  realtime?: Realtime;
   /** address of the portal for building absolute links when a request's Host is unusable */
   fallbackOrigin: () => string;
 }

@@ -4,7 +4,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { configurationRecord, type Agency } from '../agency/agency';
 import type { Pattern } from '../network/network';
 import type { StopRecord } from '../network/records';
+import type { MessageRecord } from '../messages/messageBoard';
+import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
 import { LiveView } from '../sim/liveView';
+import { TickReplies } from '../sim/tickReplies';
+import type { JsonReply } from './jsonReply';
 import { HttpError, originFor, type PortalContext } from './portalContext';
 
 type Params = Record<string, string>;
@@ -55,8 +59,32 @@ function userFound<T>(user: T | undefined, id: string): T {
 
 /** The protocol's requests, each answered from the agency's feed and state. */
 export function portalRoutes(ctx: PortalContext): PortalRoute[] {
-  const live = (agency: Agency) =>
-    new LiveView(agency.network, ctx.seed, ctx.clock.now(), ctx.horizonS);
+  const ticks = new WeakMap<Agency, TickReplies<LiveView>>();
+  /** A live reply, shared by every request of the same tick. */
+  const live = (agency: Agency, key: string, build: (view: LiveView) => unknown): JsonReply => {
+    let replies = ticks.get(agency);
+    if (!replies) ticks.set(agency, (replies = new TickReplies()));
+    const at = ctx.clock.tick();
+    const rt = ctx.realtime?.view(agency.network);
+    return replies.reply(
+      `${at}|${rt?.key ?? ''}`,
+      () => new LiveView(agency.network, ctx.seed, at, ctx.horizonS, rt),
+      key,
+      build,
+    );
+  };
+  /** The agency's messages, and the real-time alerts in the rider's language. */
+  const messages = (agency: Agency, req: FastifyRequest): MessageRecord[] => {
+    const own = agency.messages.all();
+    const rt = ctx.realtime;
+    if (!rt) return own;
+    const languages = acceptedLanguages(req.headers['accept-language']);
+    const now = ctx.clock.now();
+    const alerts = rt
+      .view(agency.network)
+      .alerts.map((m) => alertMessage(m, languages, now, rt.firstSeenMs(m.alert.id)));
+    return [...own, ...alerts];
+  };
   return [
     {
       method: 'GET',
@@ -81,8 +109,10 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/routes/:routeId/patterns/:patternId/arrivals',
-      handler: (agency, req) =>
-        live(agency).patternArrivals(patternOf(agency, params(req).routeId, params(req).patternId)),
+      handler: (agency, req) => {
+        const pattern = patternOf(agency, params(req).routeId, params(req).patternId);
+        return live(agency, `pattern ${pattern.idx}`, (view) => view.patternArrivals(pattern));
+      },
     },
     {
       method: 'GET',
@@ -98,11 +128,12 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/routes/:routeId/vehicles',
-      handler: (agency, req) =>
-        live(agency).routeVehicles(
-          routeOf(agency, params(req).routeId).id,
-          agency.def.vehicleColor,
-        ),
+      handler: (agency, req) => {
+        const id = routeOf(agency, params(req).routeId).id;
+        return live(agency, `vehicles ${id}`, (view) =>
+          view.routeVehicles(id, agency.def.vehicleColor),
+        );
+      },
     },
     {
       method: 'GET',
@@ -141,19 +172,27 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/stops/:stopId/arrivals',
-      handler: (agency, req) => live(agency).stopArrivals(stopOf(agency, params(req).stopId).idx),
+      handler: (agency, req) => {
+        const stop = stopOf(agency, params(req).stopId);
+        return live(agency, `stop ${stop.idx}`, (view) => view.stopArrivals(stop.idx));
+      },
     },
-    { method: 'GET', url: '/v1/messages', handler: (agency) => agency.messages.all() },
+    { method: 'GET', url: '/v1/messages', handler: (agency, req) => messages(agency, req) },
     {
       method: 'GET',
       url: '/v1/routes/:routeId/messages',
-      handler: (agency, req) => agency.messages.forRoute(routeOf(agency, params(req).routeId).id),
+      handler: (agency, req) => {
+        const id = routeOf(agency, params(req).routeId).id;
+        return messages(agency, req).filter((m) => m.assignments.routes.includes(id));
+      },
     },
     {
       method: 'GET',
       url: '/v1/stops/:stopId/messages',
-      handler: (agency, req) =>
-        agency.messages.forStop(stopOf(agency, params(req).stopId).record.id),
+      handler: (agency, req) => {
+        const id = stopOf(agency, params(req).stopId).record.id;
+        return messages(agency, req).filter((m) => m.assignments.stops.includes(id));
+      },
     },
     {
       method: 'POST',

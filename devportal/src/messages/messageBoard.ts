@@ -79,14 +79,6 @@ export class MessageBoard {
     return this.messages;
   }
 
-  forRoute(routeId: string): MessageRecord[] {
-    return this.messages.filter((m) => m.assignments.routes.includes(routeId));
-  }
-
-  forStop(stopId: string): MessageRecord[] {
-    return this.messages.filter((m) => m.assignments.stops.includes(stopId));
-  }
-
   add(list: MessageRecord[]): void {
     const ids = new Set(list.map((m) => m.id));
     // a message added again under its id replaces the earlier one

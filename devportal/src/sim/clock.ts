@@ -11,6 +11,11 @@ export class Clock {
     return this.fixedMs ?? this.realNow() + this.offsetMs;
   }
 
+  /** The instant live replies are worked out for: now, to the whole second while it runs. */
+  tick(): number {
+    return this.fixedMs ?? Math.floor((this.realNow() + this.offsetMs) / 1000) * 1000;
+  }
+
   /** "--clock" forms: an ISO instant fixes the clock, "+2h" / "-1d" shift the real time. */
   configure(spec: string): void {
     const offset = parseOffset(spec);

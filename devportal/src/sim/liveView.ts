@@ -1,11 +1,17 @@
 import { pointAlong } from '../network/geometry';
 import type { Network, Pattern, Trip } from '../network/network';
 import type { ArrivalRecord, VehiclePosition, VehicleRecord } from '../network/records';
+import type { RtVehicle } from '../realtime/decode';
+import type { RealtimeView } from '../realtime/realtime';
+import { predictCalls, SKIPPED } from '../realtime/tripPrediction';
 import { MAX_DELAY_S, MIN_DELAY_S, tripDelaySeconds } from './delay';
 import { addDays, localDate, serviceDayStart } from './serviceDay';
 
 /** Predictions further ahead than this are not given. */
 export const DEFAULT_HORIZON_S = 90 * 60;
+/** How far real-time predictions are looked for from the timetable: late, early. */
+const RT_LATE_S = 3 * 3600;
+const RT_EARLY_S = 3600;
 
 interface Day {
   date: string;
@@ -57,12 +63,19 @@ export class LiveView {
   private readonly days: Day[];
   private readonly positions = new Map<string, VehiclePosition>();
 
+  private readonly late: number;
+  private readonly early: number;
+
+  /** With `realtime`, predictions and vehicles come from it and nothing is simulated. */
   constructor(
     private readonly network: Network,
     private readonly seed: number,
     readonly nowMs: number,
     private readonly horizonS = DEFAULT_HORIZON_S,
+    private readonly realtime?: RealtimeView,
   ) {
+    this.late = realtime ? RT_LATE_S : MAX_DELAY_S;
+    this.early = realtime ? RT_EARLY_S : -MIN_DELAY_S;
     const today = localDate(nowMs, network.timeZone);
     this.days = [-1, 0, 1].map((k) => {
       const date = addDays(today, k);
@@ -80,8 +93,8 @@ export class LiveView {
     const out: ArrivalRecord[] = [];
     for (const day of this.days) {
       if (day.active.size === 0) continue;
-      const to = day.now + this.horizonS - MIN_DELAY_S;
-      for (let k = lowerBound(calls.times, day.now - MAX_DELAY_S); k < calls.times.length; k++) {
+      const to = day.now + this.horizonS + this.early;
+      for (let k = lowerBound(calls.times, day.now - this.late); k < calls.times.length; k++) {
         if (calls.times[k] > to) break;
         const trip = this.network.trips[calls.trips[k]];
         if (!day.active.has(trip.serviceId)) continue;
@@ -104,6 +117,7 @@ export class LiveView {
   }
 
   routeVehicles(routeId: string, color?: string): VehicleRecord[] {
+    if (this.realtime) return this.realtimeVehicles(routeId, color);
     const out: VehicleRecord[] = [];
     for (const pattern of this.network.patternsByRoute.get(routeId) ?? []) {
       this.eachRun(pattern, 0, (day, trip) => {
@@ -120,8 +134,8 @@ export class LiveView {
     const starts = pattern.starts;
     for (const day of this.days) {
       if (day.active.size === 0) continue;
-      const from = day.now - MAX_DELAY_S - pattern.longestTrip;
-      const to = day.now + ahead - MIN_DELAY_S;
+      const from = day.now - this.late - pattern.longestTrip;
+      const to = day.now + ahead + this.early;
       for (let k = lowerBound(starts, from); k < pattern.trips.length; k++) {
         const trip = pattern.trips[k];
         if (trip.start > to) break;
@@ -132,6 +146,7 @@ export class LiveView {
 
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
+    if (this.realtime) return this.realtimeCall(this.realtime, day, trip, pos);
     const delay = this.delay(day, trip);
     const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
     let seconds: number;
@@ -156,6 +171,91 @@ export class LiveView {
       if (v) rec.vehicle = v;
     }
     return rec;
+  }
+
+  private record(trip: Trip, pos: number, seconds: number, live: boolean): ArrivalRecord {
+    const whole = Math.round(seconds);
+    const pattern = trip.pattern;
+    const stop = this.network.stops[pattern.stops[pos]].record;
+    return {
+      secondsToArrival: whole,
+      schedulePrediction: !live,
+      arrivalTime: new Date(this.nowMs + whole * 1000).toISOString(),
+      tripId: trip.id,
+      pattern: { id: pattern.id, name: pattern.record.name },
+      stop: { id: stop.id, zuvoNumber: stop.zuvoNumber },
+      route: pattern.record.route,
+    };
+  }
+
+  /** A call by the real-time data: its prediction, else the timetable's time. */
+  private realtimeCall(rt: RealtimeView, day: Day, trip: Trip, pos: number): ArrivalRecord | null {
+    const predicted = this.prediction(rt, day, trip);
+    if (predicted === null) return null;
+    const t = predicted ? predicted[pos] : NaN;
+    if (t === SKIPPED) return null;
+    const live = !Number.isNaN(t);
+    const seconds = (live ? t : trip.arrivals[pos]) - day.now;
+    if (seconds < 0 || seconds > this.horizonS) return null;
+    const rec = this.record(trip, pos, seconds, live);
+    const v = live ? rt.vehicleByTrip.get(trip.id) : undefined;
+    if (v) rec.vehicle = vehiclePosition(v);
+    return rec;
+  }
+
+  /**
+   * The run's predictions: undefined without an update for it, null when it is cancelled.
+   * An update without a start date is for the run nearest to now.
+   */
+  private prediction(rt: RealtimeView, day: Day, trip: Trip): Float64Array | null | undefined {
+    const updates = rt.updatesByTrip.get(trip.id);
+    if (!updates) return undefined;
+    let update = updates.find((u) => u.trip.startDate === day.date);
+    if (!update && this.nearestDay(trip) === day) update = updates.find((u) => !u.trip.startDate);
+    if (!update) return undefined;
+    if (update.trip.cancelled) return null;
+    const key = `${trip.idx}@${day.date}`;
+    let p = rt.predictions.get(key);
+    if (p === undefined) {
+      p = predictCalls(
+        {
+          stopIds: stopIdsOf(this.network, trip.pattern),
+          sequences: trip.sequences,
+          arrivals: trip.arrivals,
+          departures: trip.departures,
+        },
+        update,
+        serviceDayStart(day.date, this.network.timeZone),
+      );
+      rt.predictions.set(key, p);
+    }
+    return p;
+  }
+
+  private nearestDay(trip: Trip): Day | undefined {
+    let best: Day | undefined;
+    let distance = Infinity;
+    for (const day of this.days) {
+      if (!day.active.has(trip.serviceId)) continue;
+      const d = Math.max(0, trip.start - day.now, day.now - trip.end);
+      if (d < distance) [best, distance] = [day, d];
+    }
+    return best;
+  }
+
+  private realtimeVehicles(routeId: string, color?: string): VehicleRecord[] {
+    return (this.realtime!.vehiclesByRoute.get(routeId) ?? [])
+      .map((v): VehicleRecord => {
+        const tripId = v.trip?.tripId ?? '';
+        const trip = this.network.tripById.get(tripId);
+        return {
+          ...vehiclePosition(v),
+          tripId,
+          patternId: trip?.pattern.id ?? '',
+          ...(color ? { color } : {}),
+        };
+      })
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
   private delay(day: Day, trip: Trip): number {
@@ -191,6 +291,23 @@ export class LiveView {
     this.positions.set(key, v);
     return v;
   }
+}
+
+const stopIds = new WeakMap<Pattern, string[]>();
+
+function stopIdsOf(network: Network, pattern: Pattern): string[] {
+  let ids = stopIds.get(pattern);
+  if (!ids) stopIds.set(pattern, (ids = pattern.stops.map((s) => network.stops[s].record.id)));
+  return ids;
+}
+
+function vehiclePosition(v: RtVehicle): VehiclePosition {
+  return {
+    id: v.id ?? v.entityId,
+    lat: round(v.lat, 6),
+    lon: round(v.lon, 6),
+    headingDegrees: round(v.bearing ?? 0, 1),
+  };
 }
 
 function sortArrivals(list: ArrivalRecord[]): ArrivalRecord[] {

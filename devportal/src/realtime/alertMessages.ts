@@ -1,0 +1,98 @@
+import type { MessageRecord } from '../messages/messageBoard';
+import type { Network } from '../network/network';
+import type { RtAlert, RtText } from './decode';
+
+/** An alert with its informed routes and stops in the feed's ids. */
+export interface MappedAlert {
+  alert: RtAlert;
+  global: boolean;
+  routes: string[];
+  stops: string[];
+}
+
+/**
+ * Maps an alert's informed entities to the feed: routes (also through a trip), stops (a
+ * station stands for its platforms); an agency or a kind of vehicle makes it network-wide.
+ * An alert that informs only things the feed does not know is left out (null).
+ */
+export function mapAlert(alert: RtAlert, network: Network): MappedAlert | null {
+  const routes = new Set<string>();
+  const stops = new Set<string>();
+  let global = alert.entities.length === 0;
+  for (const e of alert.entities) {
+    const routeId =
+      e.routeId ?? e.trip?.routeId ?? network.tripById.get(e.trip?.tripId ?? '')?.pattern.routeId;
+    if (routeId && network.routeById.has(routeId)) routes.add(routeId);
+    if (e.stopId) {
+      if (network.stopById.has(e.stopId)) stops.add(e.stopId);
+      for (const s of network.feed.stationStops.get(e.stopId) ?? [])
+        if (network.stopById.has(s)) stops.add(s);
+    }
+    const onlyAgency = !e.routeId && !e.trip && !e.stopId;
+    if (onlyAgency && (e.agencyId !== undefined || e.routeType !== undefined)) global = true;
+  }
+  if (!global && routes.size === 0 && stops.size === 0) return null;
+  return { alert, global, routes: [...routes], stops: [...stops] };
+}
+
+/** Language tags of an Accept-Language header, most wanted first. */
+export function acceptedLanguages(header: string | undefined): string[] {
+  if (!header) return [];
+  return header
+    .split(',')
+    .map((part, i) => {
+      const [tag, ...params] = part.trim().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+      return { tag: tag.trim().toLowerCase(), q: q ? Number(q[1]) : 1, i };
+    })
+    .filter((x) => x.tag && x.tag !== '*' && x.q > 0)
+    .sort((a, b) => b.q - a.q || a.i - b.i)
+    .map((x) => x.tag);
+}
+
+/** The translation in the rider's language (its exact tag, else its main language), else the first. */
+export function pickText(texts: RtText[], languages: string[]): string {
+  for (const want of languages) {
+    const exact = texts.find((t) => t.language?.toLowerCase() === want);
+    if (exact) return exact.text;
+    const main = want.split('-')[0];
+    const near = texts.find((t) => t.language?.toLowerCase().split('-')[0] === main);
+    if (near) return near.text;
+  }
+  return texts[0]?.text ?? '';
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * The message of an alert: the active period that is current or next (else the last); an
+ * open start is when the portal first saw the alert, an open end a day after now, so an
+ * alert stays current while the feed carries it.
+ */
+export function alertMessage(
+  m: MappedAlert,
+  languages: string[],
+  nowMs: number,
+  firstSeenMs: number,
+): MessageRecord {
+  const periods = m.alert.periods.length ? m.alert.periods : [{}];
+  const period =
+    periods.find((p) => p.end === undefined || p.end * 1000 >= nowMs) ??
+    periods[periods.length - 1];
+  const start = period.start !== undefined ? period.start * 1000 : firstSeenMs;
+  const end = period.end !== undefined ? period.end * 1000 : Math.max(nowMs, start) + DAY_MS;
+  const description = pickText(m.alert.description, languages);
+  const url = pickText(m.alert.url, languages);
+  return {
+    id: `rt-${m.alert.id}`,
+    name: pickText(m.alert.header, languages),
+    text:
+      url && !description.includes(url)
+        ? [description, url].filter(Boolean).join('\n\n')
+        : description,
+    start: new Date(start).toISOString(),
+    end: new Date(end).toISOString(),
+    appMessage: [{}],
+    assignments: { global: m.global, routes: m.routes, stops: m.stops },
+  };
+}

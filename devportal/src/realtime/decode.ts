@@ -1,0 +1,187 @@
+import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
+
+/** The parts of a GTFS-realtime feed the portal reads, as plain checked records. */
+export interface RtTrip {
+  tripId?: string;
+  routeId?: string;
+  startDate?: string;
+  cancelled: boolean;
+}
+
+export interface RtEvent {
+  delay?: number;
+  /** POSIX seconds */
+  time?: number;
+}
+
+export interface RtStopTimeUpdate {
+  stopSequence?: number;
+  stopId?: string;
+  arrival?: RtEvent;
+  departure?: RtEvent;
+  skipped: boolean;
+  noData: boolean;
+}
+
+export interface RtTripUpdate {
+  trip: RtTrip;
+  delay?: number;
+  stopTimeUpdates: RtStopTimeUpdate[];
+}
+
+export interface RtVehicle {
+  entityId: string;
+  id?: string;
+  trip?: RtTrip;
+  lat: number;
+  lon: number;
+  bearing?: number;
+}
+
+export interface RtText {
+  text: string;
+  language?: string;
+}
+
+export interface RtAlert {
+  id: string;
+  periods: { start?: number; end?: number }[];
+  entities: {
+    agencyId?: string;
+    routeId?: string;
+    routeType?: number;
+    trip?: RtTrip;
+    stopId?: string;
+  }[];
+  header: RtText[];
+  description: RtText[];
+  url: RtText[];
+}
+
+export interface RtFeed {
+  /** POSIX seconds of the header, when given */
+  timestamp?: number;
+  tripUpdates: RtTripUpdate[];
+  vehicles: RtVehicle[];
+  alerts: RtAlert[];
+}
+
+type Obj = Record<string, unknown>;
+
+const obj = (v: unknown): Obj | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Obj) : undefined;
+const list = (v: unknown): Obj[] =>
+  Array.isArray(v)
+    ? v.flatMap((x: unknown) => {
+        const o = obj(x);
+        return o ? [o] : [];
+      })
+    : [];
+const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const finite = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+
+function trip(v: unknown): RtTrip | undefined {
+  const o = obj(v);
+  if (!o) return undefined;
+  const rel = o.scheduleRelationship;
+  return {
+    tripId: str(o.tripId),
+    routeId: str(o.routeId),
+    startDate: str(o.startDate),
+    cancelled: rel === 'CANCELED' || rel === 'DELETED',
+  };
+}
+
+function event(v: unknown): RtEvent | undefined {
+  const o = obj(v);
+  if (!o) return undefined;
+  const e: RtEvent = { delay: finite(o.delay), time: finite(o.time) || undefined };
+  return e.delay === undefined && e.time === undefined ? undefined : e;
+}
+
+function texts(v: unknown): RtText[] {
+  return list(obj(v)?.translation).flatMap((t) =>
+    typeof t.text === 'string' ? [{ text: t.text, language: str(t.language) }] : [],
+  );
+}
+
+/** Decodes a GTFS-realtime protobuf message; throws on bytes that are not one. */
+export function decodeFeed(bytes: Uint8Array): RtFeed {
+  const { FeedMessage } = GtfsRealtimeBindings.transit_realtime;
+  const message = FeedMessage.toObject(FeedMessage.decode(bytes), {
+    longs: Number,
+    enums: String,
+    defaults: false,
+  });
+  const header = obj(message.header);
+  if (!header || typeof header.gtfsRealtimeVersion !== 'string')
+    throw new Error('not a GTFS-realtime feed: no header');
+  const feed: RtFeed = {
+    timestamp: finite(header.timestamp) || undefined,
+    tripUpdates: [],
+    vehicles: [],
+    alerts: [],
+  };
+  for (const entity of list(message.entity)) {
+    if (entity.isDeleted === true) continue;
+    const id = typeof entity.id === 'string' ? entity.id : '';
+    const tu = obj(entity.tripUpdate);
+    const t = trip(tu?.trip);
+    if (tu && t) {
+      feed.tripUpdates.push({
+        trip: t,
+        delay: finite(tu.delay),
+        stopTimeUpdates: list(tu.stopTimeUpdate).map((u) => ({
+          stopSequence: finite(u.stopSequence),
+          stopId: str(u.stopId),
+          arrival: event(u.arrival),
+          departure: event(u.departure),
+          skipped: u.scheduleRelationship === 'SKIPPED',
+          noData: u.scheduleRelationship === 'NO_DATA',
+        })),
+      });
+    }
+    const vp = obj(entity.vehicle);
+    const position = obj(vp?.position);
+    const lat = finite(position?.latitude);
+    const lon = finite(position?.longitude);
+    if (
+      vp &&
+      lat !== undefined &&
+      lon !== undefined &&
+      Math.abs(lat) <= 90 &&
+      Math.abs(lon) <= 180
+    ) {
+      feed.vehicles.push({
+        entityId: id,
+        id: str(obj(vp.vehicle)?.id),
+        trip: trip(vp.trip),
+        lat,
+        lon,
+        bearing: finite(position?.bearing),
+      });
+    }
+    const alert = obj(entity.alert);
+    if (alert) {
+      feed.alerts.push({
+        id,
+        periods: list(alert.activePeriod).map((p) => ({
+          start: finite(p.start) || undefined,
+          end: finite(p.end) || undefined,
+        })),
+        entities: list(alert.informedEntity).map((e) => ({
+          agencyId: str(e.agencyId),
+          routeId: str(e.routeId),
+          routeType: finite(e.routeType),
+          trip: trip(e.trip),
+          stopId: str(e.stopId),
+        })),
+        header: texts(alert.headerText),
+        description: texts(alert.descriptionText),
+        url: texts(alert.url),
+      });
+    }
+  }
+  return feed;
+}
