@@ -129,17 +129,28 @@ describe('another GTFS directory', () => {
     await portal.send('POST', '/dev/clock', { at: '2026-12-22T07:10:00Z' });
   });
 
-  test('the default messages keep only the routes and stops this feed has', async () => {
-    const messages = (
-      await portal.get<{ assignments: { routes: string[]; stops: string[] } }[]>(
-        '/portal/v1/messages',
-      )
+  test("the feed's own agency: name, time zone, home and information page; no sample messages", async () => {
+    const config = (
+      await portal.get<{
+        name: string;
+        timeZone: string;
+        information: { title: string; items: { name: string; link?: string }[] }[];
+      }>('/portal/native/configuration')
     ).body;
-    ok(messages.length > 0, 'messages kept');
-    ok(
-      messages.every((m) => m.assignments.routes.length === 0 && m.assignments.stops.length === 0),
-      'no stale ids',
+    assert.deepEqual(
+      [config.name, config.timeZone, config.information],
+      [
+        'Tiny Tramways',
+        'Europe/Berlin',
+        [{ title: 'Tiny Tramways', items: [{ name: 'Website', link: 'https://example.org' }] }],
+      ],
     );
+    // both built-in agencies now serve this feed under its name
+    const harbor = (await portal.get<{ name: string }>('/portal/native/configuration', HARBOR_KEY))
+      .body;
+    assert.equal(harbor.name, 'Tiny Tramways');
+    assert.deepEqual((await portal.get('/portal/v1/messages')).body, []);
+    assert.deepEqual((await portal.get('/portal/v1/routes/T1/messages')).body, []);
   });
 });
 

@@ -85,14 +85,18 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const feedOf = (gtfs?: string) => override ?? gtfs ?? DEFAULT_GTFS_DIR;
   const { networks, ms: feedLoadMs } = await loadNetworks(defs.map((d) => feedOf(d.gtfs)));
 
-  const agencies: Agency[] = defs.map((def) =>
-    createAgency(def, networks.get(feedOf(def.gtfs))!, {
-      feedOverridden: override !== undefined,
+  const builtIn = agenciesFile === DEFAULT_AGENCIES_FILE;
+  const agencies: Agency[] = defs.map((def) => {
+    // the built-in agencies describe the sample feed; an agencies file of one's own holds
+    const ownFeed = feedOf(def.gtfs) === (def.gtfs ?? DEFAULT_GTFS_DIR);
+    return createAgency(def, networks.get(feedOf(def.gtfs))!, {
+      describesOtherFeed: builtIn && !ownFeed,
+      ownMessages: !builtIn || ownFeed,
       messagesFile: options.messages ? resolve(options.messages) : undefined,
       now: () => clock.now(),
       warn,
-    }),
-  );
+    });
+  });
 
   const rt = options.realtime;
   const realtime =
@@ -247,14 +251,13 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   origin = `http://${shownHost}:${port}`;
 
-  const builtIn = agenciesFile === DEFAULT_AGENCIES_FILE;
   return {
     url: origin,
     port,
     feedLoadMs,
     agencies: agencies.map((a) => ({
       name: a.def.name,
-      title: a.def.title,
+      title: a.title,
       apiKey: a.def.apiKey,
       builtIn,
     })),

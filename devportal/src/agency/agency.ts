@@ -3,6 +3,7 @@ import type { Network } from '../network/network';
 import type { ServiceRecord } from '../network/records';
 import { UserStore } from '../users/userStore';
 import type { AgencyDefinition, InfoSection } from './agencyDefinition';
+import { feedInformation, feedTitle } from './feedAgency';
 import { drawLogo } from './logo';
 
 /** An agency as served: its definition joined with its feed and its live state. */
@@ -11,7 +12,9 @@ export interface Agency {
   /** url-safe name used in asset paths */
   slug: string;
   network: Network;
+  title: string;
   home: { lat: number; lon: number };
+  information: InfoSection[];
   services: ServiceRecord[];
   messages: MessageBoard;
   users: UserStore;
@@ -60,15 +63,18 @@ export function createAgency(
   def: AgencyDefinition,
   network: Network,
   options: {
-    feedOverridden: boolean;
+    /** the definition describes another feed than the one served (the built-in agencies under --gtfs) */
+    describesOtherFeed: boolean;
+    /** the agency's own messages file belongs to the feed served */
+    ownMessages: boolean;
     messagesFile?: string;
     now: () => number;
     warn: (line: string) => void;
   },
 ): Agency {
   const hub = { lat: network.hub[0], lon: network.hub[1] };
-  const home = options.feedOverridden ? hub : (def.home ?? hub);
-  const file = options.messagesFile ?? def.messagesFile;
+  const own = options.describesOtherFeed ? undefined : def;
+  const file = options.messagesFile ?? (options.ownMessages ? def.messagesFile : undefined);
   const messages = file
     ? fitToFeed(readMessagesFile(file, def.name, options.now()), network, options.warn)
     : [];
@@ -76,7 +82,9 @@ export function createAgency(
     def,
     slug: def.name.toLowerCase().replace(/[^a-z0-9]+/g, '-') || 'agency',
     network,
-    home,
+    title: own?.title ?? (feedTitle(network) || def.name),
+    home: own?.home ?? hub,
+    information: own?.information ?? feedInformation(network),
     services: buildServices(def, network),
     messages: new MessageBoard(messages),
     users: new UserStore(def.name, options.now),
@@ -86,6 +94,7 @@ export function createAgency(
 
 export interface ConfigurationRecord {
   name: string;
+  timeZone: string;
   homeLatitude: number;
   homeLongitude: number;
   theme: Record<string, string>;
@@ -94,10 +103,11 @@ export interface ConfigurationRecord {
 
 export function configurationRecord(agency: Agency, origin: string): ConfigurationRecord {
   return {
-    name: agency.def.title,
+    name: agency.title,
+    timeZone: agency.network.timeZone,
     homeLatitude: agency.home.lat,
     homeLongitude: agency.home.lon,
     theme: { ...agency.def.theme, logo: `${origin}/_portal/logo/${agency.slug}.png` },
-    information: agency.def.information,
+    information: agency.information,
   };
 }

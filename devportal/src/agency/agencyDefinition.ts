@@ -45,7 +45,8 @@ export const THEME_KEYS = [
 export interface AgencyDefinition {
   name: string;
   apiKey: string;
-  title: string;
+  /** as given, else undefined: the feed's name stands in */
+  title?: string;
   /** absolute GTFS directory, or undefined for the portal's default feed */
   gtfs?: string;
   /** absolute path of the agency's messages file */
@@ -54,7 +55,8 @@ export interface AgencyDefinition {
   theme: Partial<Record<(typeof THEME_KEYS)[number], string>>;
   logo: { background: string; foreground: string };
   services?: ServiceGroup[];
-  information: InfoSection[];
+  /** as given, else undefined: the feed's page stands in */
+  information?: InfoSection[];
   vehicleColor?: string;
   searchLimit: number;
   searchRadiusMeters?: number;
@@ -105,14 +107,15 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
     });
   }
 
-  const information: InfoSection[] = [];
+  let information: InfoSection[] | undefined;
   if (o.information !== undefined) {
+    information = [];
     if (!Array.isArray(o.information)) throw new InputError(`${what}.information must be a list`);
     o.information.forEach((s, k) => {
       const w = `${what}.information[${k}]`;
       const so = expectObject(s, w);
       if (!Array.isArray(so.items)) throw new InputError(`${w}.items must be a list`);
-      information.push({
+      information!.push({
         title: optionalString(so, 'title', w) ?? '',
         items: so.items.map((it, n) => {
           const io = expectObject(it, `${w}.items[${n}]`);
@@ -142,7 +145,7 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
   return {
     name,
     apiKey,
-    title: optionalString(o, 'title', what) ?? name,
+    title: optionalString(o, 'title', what) || undefined,
     gtfs: gtfs ? resolve(baseDir, gtfs) : undefined,
     messagesFile: messages ? resolve(baseDir, messages) : undefined,
     home,

@@ -28,7 +28,7 @@ export function registerAdminRoutes(
   app.get('/dev/agencies', async () =>
     ctx.agencies.map((a) => ({
       name: a.def.name,
-      title: a.def.title,
+      title: a.title,
       keyEnding: a.def.apiKey.slice(-4),
       routes: a.network.routes.length,
       stops: a.network.stops.length,

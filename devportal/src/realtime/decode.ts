@@ -80,6 +80,11 @@ const list = (v: unknown): Obj[] =>
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const finite = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+/** A 32-bit float of the feed in the shortest decimals that give it back. */
+const float32 = (v: unknown): number | undefined => {
+  const n = finite(v);
+  return n === undefined ? undefined : Number(n.toPrecision(7));
+};
 
 function trip(v: unknown): RtTrip | undefined {
   const o = obj(v);
@@ -144,8 +149,8 @@ export function decodeFeed(bytes: Uint8Array): RtFeed {
     }
     const vp = obj(entity.vehicle);
     const position = obj(vp?.position);
-    const lat = finite(position?.latitude);
-    const lon = finite(position?.longitude);
+    const lat = float32(position?.latitude);
+    const lon = float32(position?.longitude);
     if (
       vp &&
       lat !== undefined &&
@@ -159,7 +164,7 @@ export function decodeFeed(bytes: Uint8Array): RtFeed {
         trip: trip(vp.trip),
         lat,
         lon,
-        bearing: finite(position?.bearing),
+        bearing: float32(position?.bearing),
       });
     }
     const alert = obj(entity.alert);

@@ -1,0 +1,266 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
+
+import { ok, startTestPortal, TINY_GTFS, type TestPortal } from '../testSupport';
+
+const { FeedMessage } = GtfsRealtimeBindings.transit_realtime;
+/** 08:10 on a Tuesday in the tiny feed's Berlin */
+const START = '2026-12-22T07:10:00Z';
+const START_S = Date.parse(START) / 1000;
+
+function encode(entity: object[], timestamp = START_S): Uint8Array {
+  return FeedMessage.encode(
+    FeedMessage.fromObject({ header: { gtfsRealtimeVersion: '2.0', timestamp }, entity }),
+  ).finish();
+}
+
+const tripUpdates = encode([
+  {
+    id: '1',
+    tripUpdate: {
+      trip: { tripId: 'T1-out-0830' },
+      stopTimeUpdate: [{ stopSequence: 1, departure: { delay: 120 } }],
+    },
+  },
+  {
+    id: '2',
+    tripUpdate: {
+      trip: { tripId: 'T1-out-0800', startDate: '20261222' },
+      stopTimeUpdate: [
+        { stopSequence: 1, departure: { delay: 60 } },
+        { stopId: 'B', scheduleRelationship: 'SKIPPED' },
+      ],
+    },
+  },
+  { id: '3', tripUpdate: { trip: { tripId: 'L9-0805', scheduleRelationship: 'CANCELED' } } },
+  // another day's run: leaves today's alone
+  {
+    id: '4',
+    tripUpdate: {
+      trip: { tripId: 'T1-in-0815', startDate: '20261221' },
+      stopTimeUpdate: [{ stopSequence: 1, arrival: { delay: 900 } }],
+    },
+  },
+]);
+
+const vehicles = encode([
+  {
+    id: 'v',
+    vehicle: {
+      trip: { tripId: 'T1-out-0800' },
+      vehicle: { id: 'tram 7' },
+      position: { latitude: 51.0503, longitude: 13.7421, bearing: 45 },
+    },
+  },
+]);
+
+const alerts = encode([
+  {
+    id: 'works',
+    alert: {
+      activePeriod: [
+        { start: START_S - 7200, end: START_S - 3600 },
+        { start: START_S - 600, end: START_S + 7200 },
+      ],
+      informedEntity: [{ routeId: 'T1' }, { stopId: 'B' }],
+      headerText: {
+        translation: [
+          { text: 'Track works', language: 'en' },
+          { text: 'Gleisbau', language: 'de' },
+        ],
+      },
+      descriptionText: { translation: [{ text: 'Trams run slower.', language: 'en' }] },
+    },
+  },
+  {
+    id: 'elsewhere',
+    alert: {
+      informedEntity: [{ routeId: 'X99' }],
+      headerText: { translation: [{ text: 'Not ours' }] },
+    },
+  },
+]);
+
+interface Arrival {
+  secondsToArrival: number;
+  schedulePrediction: boolean;
+  tripId: string;
+  vehicle?: { id: string; headingDegrees: number };
+}
+
+interface Message {
+  id: string;
+  name: string;
+  text: string;
+  start: string;
+  end: string;
+  assignments: { global: boolean; routes: string[]; stops: string[] };
+}
+
+describe('real-time feeds', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'portal-rt-'));
+  const served: Record<string, Uint8Array | 'silent'> = {};
+  let server: Server;
+  let portal: TestPortal;
+  const logged: string[] = [];
+  const arrivals = async (stop: string) =>
+    (await portal.get<Arrival[]>(`/portal/stops/${stop}/arrivals`)).body;
+  const waitFor = async (what: string, check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+    ok(check(), what);
+  };
+
+  before(async () => {
+    server = createServer((req, res) => {
+      const body = served[req.url ?? ''];
+      if (body === 'silent') return; // never answers
+      if (!body) return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'application/x-protobuf' }).end(body);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    served['/trips?key=secret'] = tripUpdates;
+    served['/alerts'] = alerts;
+    writeFileSync(join(dir, 'vehicles.pb'), vehicles);
+    portal = await startTestPortal({
+      gtfs: TINY_GTFS,
+      clock: START,
+      warn: (line) => logged.push(line),
+      realtime: {
+        tripUpdates: `${base}/trips?key=secret`,
+        vehiclePositions: join(dir, 'vehicles.pb'),
+        alerts: `${base}/alerts`,
+        refreshSeconds: 0.1,
+      },
+    });
+  });
+  after(async () => {
+    await portal.close();
+    server.closeAllConnections();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a delay moves every later stop; cancelled trips and skipped stops leave no arrival', async () => {
+    const atB = await arrivals('B');
+    const atC = await arrivals('C');
+    const find = (list: Arrival[], trip: string) => list.find((a) => a.tripId === trip);
+    // 08:30 run, 2 min late from its first stop on: B at 08:40 and C at 08:50, each +120 s
+    assert.deepEqual(
+      [find(atB, 'T1-out-0830'), find(atC, 'T1-out-0830')].map((a) => [
+        a?.secondsToArrival,
+        a?.schedulePrediction,
+      ]),
+      [
+        [30 * 60 + 120, false],
+        [40 * 60 + 120, false],
+      ],
+    );
+    // 08:00 run skips B, and its minute of delay carries past it to C
+    assert.equal(find(atB, 'T1-out-0800'), undefined);
+    const running = find(atC, 'T1-out-0800');
+    assert.equal(running?.secondsToArrival, 10 * 60 + 60);
+    assert.deepEqual(running?.vehicle, {
+      id: 'tram 7',
+      lat: 51.0503,
+      lon: 13.7421,
+      headingDegrees: 45,
+    });
+    // the cancelled loop has no arrivals anywhere
+    for (const stop of ['A', 'B', 'C', 'D'])
+      ok(!(await arrivals(stop)).some((a) => a.tripId === 'L9-0805'), `no L9 at ${stop}`);
+    // no data for today's run: the timetable, as a schedule prediction
+    const inbound = find(await arrivals('A'), 'T1-in-0815');
+    assert.deepEqual([inbound?.secondsToArrival, inbound?.schedulePrediction], [25 * 60, true]);
+  });
+
+  test('vehicle positions give the route its vehicles with their bearings', async () => {
+    const list = (
+      await portal.get<{ id: string; headingDegrees: number; tripId: string; patternId: string }[]>(
+        '/portal/routes/T1/vehicles',
+      )
+    ).body;
+    assert.deepEqual(
+      list.map((v) => [v.id, v.headingDegrees, v.tripId]),
+      [['tram 7', 45, 'T1-out-0800']],
+    );
+    assert.notEqual(list[0].patternId, '');
+    assert.deepEqual((await portal.get('/portal/routes/L9/vehicles')).body, []);
+  });
+
+  test('an alert informing a route and a stop is a message of both, in the rider’s language', async () => {
+    for (const path of ['/portal/v1/routes/T1/messages', '/portal/v1/stops/B/messages']) {
+      const list = (await portal.get<Message[]>(path)).body;
+      assert.deepEqual(
+        list.map((m) => [m.id, m.name, m.text, m.start, m.end, m.assignments]),
+        [
+          [
+            'rt-works',
+            'Track works',
+            'Trams run slower.',
+            new Date((START_S - 600) * 1000).toISOString(),
+            new Date((START_S + 7200) * 1000).toISOString(),
+            { global: false, routes: ['T1'], stops: ['B'] },
+          ],
+        ],
+        path,
+      );
+    }
+    assert.deepEqual((await portal.get('/portal/v1/stops/A/messages')).body, []);
+    // an alert about nothing in this feed is not served as a network-wide one
+    const all = (await portal.get<Message[]>('/portal/v1/messages')).body;
+    assert.deepEqual(
+      all.map((m) => m.id),
+      ['rt-works'],
+    );
+    const res = await fetch(`${portal.url}/portal/v1/messages`, {
+      headers: {
+        'Api-Key': '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e',
+        'Accept-Language': 'de-DE,de;q=0.9,en;q=0.5',
+      },
+    });
+    const german = (await res.json()) as Message[];
+    // the German title; the text has no German form, so the first one
+    assert.deepEqual([german[0].name, german[0].text], ['Gleisbau', 'Trams run slower.']);
+  });
+
+  test('a malformed feed keeps the last good data, and is logged once', async () => {
+    served['/trips?key=secret'] = new Uint8Array([0xff, 0x01, 0x02, 0x03]);
+    await waitFor('malformed logged', () => logged.some((l) => l.includes('malformed')));
+    await new Promise((r) => setTimeout(r, 300)); // a few more failed readings
+    const c = (await arrivals('C')).find((a) => a.tripId === 'T1-out-0830');
+    assert.equal(c?.secondsToArrival, 40 * 60 + 120);
+    assert.equal(logged.filter((l) => l.includes('malformed')).length, 1);
+    ok(!logged.some((l) => l.includes('secret')), 'the address is logged without its query');
+  });
+
+  test('a feed that goes silent falls back to the timetable after 90 s', async () => {
+    served['/trips?key=secret'] = tripUpdates;
+    const back = logged.length;
+    await waitFor('receiving again', () =>
+      logged.slice(back).some((l) => l.includes('trip updates') && l.includes('receiving')),
+    );
+    served['/trips?key=secret'] = 'silent';
+    await portal.send('POST', '/dev/clock', { advance: 60 });
+    const atB = async () => (await arrivals('B')).find((a) => a.tripId === 'T1-out-0830');
+    // 60 s later the data is kept: the run is still 2 min late
+    assert.deepEqual(
+      [(await atB())?.secondsToArrival, (await atB())?.schedulePrediction],
+      [30 * 60 + 120 - 60, false],
+    );
+    await portal.send('POST', '/dev/clock', { advance: 31 });
+    const fallen = await atB();
+    assert.deepEqual([fallen?.secondsToArrival, fallen?.schedulePrediction], [30 * 60 - 91, true]);
+    ok(
+      logged.some((l) => l.includes('trip updates') && l.includes('stale')),
+      'logged',
+    );
+  });
+});
