@@ -18,24 +18,8 @@ function portalFigures(args: string[]): Figure[] {
   if (result.status !== 0) throw new Error(`portal benchmark failed:\n${result.stderr}`);
   const figures: Figure[] = [];
   for (const line of result.stdout.split('\n')) {
-    const feed = /^Feed load .*= (\d+) ms: (.*)$/.exec(line);
-    if (feed)
-      figures.push({ area: 'portal', measure: `feed load (${feed[2]})`, value: `${feed[1]} ms` });
-    const load = /^(.+?)\s+median ([\d.]+) ms\s+p99 ([\d.]+) ms\s+(\d+) req\/s/.exec(line);
-    if (load) {
-      figures.push({
-        area: 'portal',
-        measure: `${load[1].trim()}: median / p99 / throughput`,
-        value: `${load[2]} / ${load[3]} ms, ${load[4]} req/s`,
-      });
-    }
-    const verdict = /^Slowest median .*: (within|OVER) the (\d+) ms target/.exec(line);
-    if (verdict)
-      figures.push({
-        area: 'portal',
-        measure: `slowest median vs ${verdict[2]} ms target`,
-        value: verdict[1],
-      });
+    const [tag, measure, value] = line.split('|');
+    if (tag === 'figure' && measure && value) figures.push({ area: 'portal', measure, value });
   }
   if (figures.length === 0)
     throw new Error(`no figures in the portal benchmark's output:\n${result.stdout}`);

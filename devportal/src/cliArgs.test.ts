@@ -34,6 +34,22 @@ test('flags become start options', () => {
       web: 'dist',
     },
   );
+  assert.deepEqual(
+    parsePortalArgs([
+      '--realtime-trip-updates',
+      'https://example.org/tu.pb',
+      '--realtime-alerts',
+      'alerts.pb',
+      '--realtime-refresh',
+      '15',
+    ]).realtime,
+    {
+      tripUpdates: 'https://example.org/tu.pb',
+      vehiclePositions: undefined,
+      alerts: 'alerts.pb',
+      refreshSeconds: 15,
+    },
+  );
 });
 
 test('bad or unknown flags are refused', () => {
@@ -43,6 +59,9 @@ test('bad or unknown flags are refused', () => {
     ['--seed', '1.5'],
     ['--colour'],
     ['extra'],
+    ['--realtime-refresh', '10'],
+    ['--realtime-alerts', 'a.pb', '--realtime-refresh', '0'],
+    ['--realtime-alerts', 'a.pb', '--realtime-refresh', 'soon'],
   ])
     assert.throws(() => parsePortalArgs(args), args.join(' '));
 });

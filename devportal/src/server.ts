@@ -191,7 +191,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       let body = await handler(agency, req);
       if (body instanceof JsonReply) {
         if (!fault?.malformed && !fault?.omitFields) {
-          reply.type('application/json; charset=utf-8').send(body.json);
+          reply.type('application/json; charset=utf-8').send(body.bytes);
           return;
         }
         body = body.value;

@@ -1,10 +1,10 @@
-/** A reply whose JSON text is made once and sent to every request that shares it. */
+/** A reply whose JSON bytes are made once and sent to every request that shares it. */
 export class JsonReply {
-  private text?: string;
+  private encoded?: Buffer;
 
   constructor(readonly value: unknown) {}
 
-  get json(): string {
-    return (this.text ??= JSON.stringify(this.value));
+  get bytes(): Buffer {
+    return (this.encoded ??= Buffer.from(JSON.stringify(this.value)));
   }
 }

@@ -16,9 +16,9 @@ test('a reply is built once per tick and key, and again at the next tick', () =>
     );
   const a = get('t1', 'stop A');
   assert.equal(get('t1', 'stop A'), a);
-  assert.equal(a.json, '"t1:stop A"');
+  assert.equal(a.bytes.toString(), '"t1:stop A"');
   get('t1', 'stop B');
   assert.deepEqual([views, builds], [1, 2]);
-  assert.equal(get('t2', 'stop A').json, '"t2:stop A"');
+  assert.equal(get('t2', 'stop A').bytes.toString(), '"t2:stop A"');
   assert.deepEqual([views, builds], [2, 3]);
 });
