@@ -7,10 +7,13 @@
  *   npm run bench -- [--requests N] [--scales 1,10,30]
  */
 import { spawnSync } from 'node:child_process';
-import { statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
+
+import { buildSync } from 'esbuild';
 
 import { startPortalProcess, type PortalProcess } from '../../testing/portalProcess';
 import { DEFAULT_GTFS_DIR } from '../src/server';
@@ -60,59 +63,72 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 }
 
-function measureLoad(dir: string): LoadFigures {
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(__dirname, 'loadChild.ts'), dir],
-    { encoding: 'utf8', maxBuffer: 1 << 20 },
-  );
+/**
+ * The loading child and the client threads run as plain Node, their TypeScript bundled
+ * beforehand (by the esbuild that tsx brings): the loader's memory is then its own and not
+ * the on-the-fly compiler's, which under `npm run portal` adds about 40 MB.
+ */
+function bundle(name: string, outDir: string): string {
+  const out = join(outDir, `${name}.cjs`);
+  buildSync({
+    entryPoints: [join(__dirname, `${name}.ts`)],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    outfile: out,
+    logLevel: 'error',
+  });
+  return out;
+}
+
+function measureLoad(script: string, dir: string): LoadFigures {
+  const result = spawnSync(process.execPath, [script, dir], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 20,
+  });
   if (result.status !== 0) throw new Error(`feed load failed:\n${result.stderr}`);
   return JSON.parse(result.stdout.trim().split('\n').pop()!) as LoadFigures;
 }
 
-function timedGet(agent: Agent, url: string): Promise<number> {
-  return new Promise((done, fail) => {
-    const started = process.hrtime.bigint();
-    const req = request(
-      url,
-      { agent, headers: { 'Api-Key': API_KEY, Accept: 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => {
-          if (res.statusCode !== 200) fail(new Error(`${url}: ${res.statusCode}`));
-          else done(Number(process.hrtime.bigint() - started) / 1e6);
-        });
-      },
-    );
-    req.on('error', fail);
-    req.end();
-  });
-}
+/** Requests at a time per client thread: more at once are spread over several threads. */
+const PER_CLIENT = 13;
 
-async function hammer(url: string, concurrency: number): Promise<LoadRun> {
-  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
+async function hammer(client: string, url: string, concurrency: number): Promise<LoadRun> {
+  const threads = Math.ceil(concurrency / PER_CLIENT);
+  const workers = Array.from({ length: threads }, (_, i) => {
+    const share = Math.floor(concurrency / threads) + (i < concurrency % threads ? 1 : 0);
+    return new Worker(client, {
+      workerData: {
+        url,
+        apiKey: API_KEY,
+        concurrency: share,
+        requests: Math.round((REQUESTS * share) / concurrency),
+        warmUp: 50,
+      },
+    });
+  });
+  const message = (w: Worker) =>
+    new Promise<{ times?: number[]; error?: string }>((done, fail) => {
+      w.once('message', done);
+      w.once('error', fail);
+    });
   try {
-    for (let i = 0; i < 50; i++) await timedGet(agent, url);
-    const times: number[] = [];
-    let issued = 0;
+    await Promise.all(workers.map(message));
     const started = performance.now();
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        while (issued < REQUESTS) {
-          issued++;
-          times.push(await timedGet(agent, url));
-        }
-      }),
-    );
+    const results = workers.map(message);
+    for (const w of workers) w.postMessage('go');
+    const answers = await Promise.all(results);
     const seconds = (performance.now() - started) / 1000;
-    times.sort((a, b) => a - b);
+    const failed = answers.find((a) => a.error);
+    if (failed) throw new Error(failed.error);
+    const times = answers.flatMap((a) => a.times!).sort((a, b) => a - b);
     return {
       rps: Math.round(times.length / seconds),
       median: percentile(times, 50),
       p99: percentile(times, 99),
     };
   } finally {
-    agent.destroy();
+    await Promise.all(workers.map((w) => w.terminate()));
   }
 }
 
@@ -120,13 +136,16 @@ async function main(): Promise<void> {
   const feeds = new Map<number, ScaledFeed | null>();
   const loads = new Map<number, LoadFigures & { bytes: number }>();
   const busiest = new Map<number, Map<number, LoadRun>>();
+  const work = mkdtempSync(join(tmpdir(), 'portal-bench-'));
   try {
+    const loader = bundle('loadChild', work);
+    const client = bundle('loadClient', work);
     for (const scale of SCALES) {
       const feed = scale === 1 ? null : writeScaledFeed(DEFAULT_GTFS_DIR, scale);
       feeds.set(scale, feed);
       const dir = feed?.dir ?? DEFAULT_GTFS_DIR;
       const bytes = feed?.stopTimesBytes ?? statSync(join(dir, 'stop_times.txt')).size;
-      const load = { ...measureLoad(dir), bytes };
+      const load = { ...measureLoad(loader, dir), bytes };
       loads.set(scale, load);
       const mb = bytes / 2 ** 20;
       figure(
@@ -134,7 +153,7 @@ async function main(): Promise<void> {
         `${Math.round(load.readMs + load.buildMs)} ms (read ${Math.round(load.readMs)}, patterns ${Math.round(load.buildMs)})`,
       );
       figure(
-        `feed ×${scale}: peak memory of the loading process`,
+        `feed ×${scale}: peak memory of the loading process (plain Node)`,
         `${Math.round(load.peakMb)} MB = ${(load.peakMb / mb).toFixed(1)}× stop_times.txt (before loading ${Math.round(load.baselineMb)} MB)`,
       );
 
@@ -144,7 +163,7 @@ async function main(): Promise<void> {
         const url = `${portal.url}/stops/${encodeURIComponent(load.busiestStop)}/arrivals`;
         const runs = new Map<number, LoadRun>();
         for (const c of CONCURRENCY) {
-          const run = await hammer(url, c);
+          const run = await hammer(client, url, c);
           runs.set(c, run);
           figure(
             `feed ×${scale}: busiest stop's arrivals, ${c} at a time`,
@@ -188,6 +207,7 @@ async function main(): Promise<void> {
     }
   } finally {
     for (const f of feeds.values()) f?.remove();
+    rmSync(work, { recursive: true, force: true });
   }
 
   const width = Math.max(...figures.map(([m]) => m.length));

@@ -193,6 +193,58 @@ describe('start options', () => {
     }
   });
 
+  test('with another feed an agencies file of its own keeps what it says, and a messages file applies', async () => {
+    const key = 'c'.repeat(64);
+    writeFileSync(
+      join(dir, 'own.json'),
+      JSON.stringify([
+        { name: 'OWN', apiKey: key, title: 'Own Transit', home: { lat: 1, lon: 2 } },
+        { name: 'BARE', apiKey: 'd'.repeat(64) },
+      ]),
+    );
+    writeFileSync(
+      join(dir, 'own-messages.json'),
+      JSON.stringify([
+        {
+          id: 'm',
+          name: 'Hi',
+          text: '',
+          start: '-1h',
+          end: '+1h',
+          assignments: { routes: ['T1'] },
+        },
+      ]),
+    );
+    const portal = await startTestPortal({
+      gtfs: TINY_GTFS,
+      keys: join(dir, 'own.json'),
+      messages: join(dir, 'own-messages.json'),
+    });
+    try {
+      const config = async (k: string) =>
+        (
+          await portal.get<{ name: string; homeLatitude: number; information: unknown[] }>(
+            '/portal/native/configuration',
+            k,
+          )
+        ).body;
+      const own = await config(key);
+      assert.deepEqual([own.name, own.homeLatitude], ['Own Transit', 1]);
+      const bare = await config('d'.repeat(64));
+      assert.equal(bare.name, 'Tiny Tramways');
+      ok(Math.abs(bare.homeLatitude - 51.05) < 0.01, 'the busiest stop');
+      assert.equal(bare.information.length, 1);
+      assert.deepEqual(
+        (await portal.get<{ id: string }[]>('/portal/v1/routes/T1/messages', key)).body.map(
+          (m) => m.id,
+        ),
+        ['m'],
+      );
+    } finally {
+      await portal.close();
+    }
+  });
+
   test('bad start options fail with a reason', async () => {
     writeFileSync(
       join(dir, 'dup.json'),

@@ -5,7 +5,7 @@ import { CsvRows } from './csvRows';
 
 function rows(chunks: string[]): string[][] {
   const out: string[][] = [];
-  const parser = new CsvRows((r) => out.push(r));
+  const parser = new CsvRows((r) => out.push([...r]));
   for (const c of chunks) parser.write(c);
   parser.end();
   return out;

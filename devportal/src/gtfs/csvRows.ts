@@ -4,6 +4,7 @@ import { StringDecoder } from 'node:string_decoder';
 /**
  * Splits CSV text (RFC 4180: quoted fields, doubled quotes, line breaks inside quotes) into
  * rows, chunk by chunk: the file is never held whole. Cells are trimmed; blank lines skipped.
+ * The row handed to `emit` is reused for the next row.
  */
 export class CsvRows {
   private row: string[] = [];
@@ -66,9 +67,9 @@ export class CsvRows {
 
   private endRow(): void {
     const row = this.row;
-    this.row = [];
-    if (row.length === 1 && row[0] === '') return;
-    this.emit(row);
+    // one array for every row: readers take the cells they need before the next row
+    if (!(row.length === 1 && row[0] === '')) this.emit(row);
+    row.length = 0;
   }
 }
 
@@ -77,7 +78,8 @@ export function readCsvFile(path: string, emit: (row: string[]) => void): void {
   const fd = openSync(path, 'r');
   const decoder = new StringDecoder('utf8');
   const parser = new CsvRows(emit);
-  const chunk = Buffer.allocUnsafe(1 << 20);
+  // small chunks: their texts die young, where larger ones would wait for a full collection
+  const chunk = Buffer.allocUnsafe(1 << 16);
   let first = true;
   try {
     for (let n; (n = readSync(fd, chunk, 0, chunk.length, null)) > 0;) {

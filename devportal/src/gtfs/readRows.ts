@@ -32,7 +32,8 @@ export function countLines(dir: string, file: string): number {
 
 /**
  * Streams one GTFS table row by row, so a table is never held whole in memory. The header
- * comes first through `start`; an absent optional table reads as no rows.
+ * comes first through `start`; an absent optional table reads as no rows. A row is only
+ * valid during its visit.
  */
 export async function readRows(
   dir: string,
