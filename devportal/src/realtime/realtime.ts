@@ -1,6 +1,6 @@
 import type { Network } from '../network/network';
 import { mapAlert, type MappedAlert } from './alertMessages';
-import type { RtTripUpdate, RtVehicle } from './decode';
+import type { RtAlert, RtTripUpdate, RtVehicle } from './decode';
 import { feedSource, RealtimeFeed } from './realtimeFeed';
 
 export interface RealtimeSettings {
@@ -28,7 +28,7 @@ export class RealtimeView {
     data: {
       tripUpdates: RtTripUpdate[];
       vehicles: RtVehicle[];
-      alerts: Parameters<typeof mapAlert>[0][];
+      alerts: RtAlert[];
     },
   ) {
     for (const u of data.tripUpdates) {
@@ -114,8 +114,10 @@ export class Realtime {
       .join('.');
     const cached = this.views.get(network);
     if (cached?.key === key) return cached;
-    for (const a of alerts?.alerts ?? [])
-      if (!this.firstSeen.has(a.id)) this.firstSeen.set(a.id, this.now());
+    // alerts gone from the feed are forgotten
+    const current = new Set((alerts?.alerts ?? []).map((a) => a.id));
+    for (const id of this.firstSeen.keys()) if (!current.has(id)) this.firstSeen.delete(id);
+    for (const id of current) if (!this.firstSeen.has(id)) this.firstSeen.set(id, this.now());
     const view = new RealtimeView(key, network, {
       tripUpdates: trips?.tripUpdates ?? [],
       vehicles: vehicles?.vehicles ?? [],

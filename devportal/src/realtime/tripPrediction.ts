@@ -76,7 +76,8 @@ export function predictCalls(
       if (delay !== undefined) out[k] = calls.arrivals[k] + delay;
       continue;
     }
-    out[k] = arrival ?? departure!;
+    // a departure alone moves the arrival by its delay
+    out[k] = arrival ?? calls.arrivals[k] + (departure! - calls.departures[k]);
     delay =
       departure !== undefined ? departure - calls.departures[k] : arrival! - calls.arrivals[k];
   }
