@@ -263,4 +263,20 @@ describe('real-time feeds', () => {
       'logged',
     );
   });
+
+  test('a feed that answers with data older than 90 s is not used, and not logged again', async () => {
+    const now = Date.parse((await portal.get<{ now: string }>('/dev/clock')).body.now) / 1000;
+    served['/trips?key=secret'] = encode(
+      [{ id: '1', tripUpdate: { trip: { tripId: 'T1-out-0830' }, delay: 600 } }],
+      now - 91,
+    );
+    const before = logged.length;
+    await new Promise((r) => setTimeout(r, 400));
+    const b = (await arrivals('B')).find((a) => a.tripId === 'T1-out-0830');
+    assert.equal(b?.schedulePrediction, true);
+    assert.deepEqual(
+      logged.slice(before).filter((l) => l.includes('trip updates')),
+      [],
+    );
+  });
 });

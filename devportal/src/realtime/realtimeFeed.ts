@@ -102,12 +102,16 @@ export class RealtimeFeed {
       return this.failed(new FeedError('malformed', (e as Error).message));
     }
     const received = this.now();
+    const dataMs = feed.timestamp ? Math.min(received, feed.timestamp * 1000) : received;
+    if (received - dataMs > MAX_AGE_MS) {
+      const age = Math.round((received - dataMs) / 1000);
+      return this.failed(new FeedError('late', `its data is ${age} s old`));
+    }
     this.data = feed;
-    this.dataMs = feed.timestamp ? Math.min(received, feed.timestamp * 1000) : received;
+    this.dataMs = dataMs;
     this.version++;
     const entities = feed.tripUpdates.length + feed.vehicles.length + feed.alerts.length;
     this.enter('receiving', `${entities} entities`);
-    this.current();
   }
 
   /** The data while it is at most 90 s old. */
