@@ -1,9 +1,11 @@
 import { parseArgs } from 'node:util';
 
+import { checkAppOrigin } from './http/devAccess';
 import type { PortalOptions } from './server';
 
 export const USAGE = `Usage: npm run portal -- [--gtfs DIR] [--port N] [--host H] [--clock ISO|+offset]
-                       [--seed N] [--messages FILE] [--keys FILE] [--web DIR]`;
+                       [--seed N] [--messages FILE] [--keys FILE] [--web DIR]
+                       [--state FILE] [--app-origin ORIGIN]...`;
 
 function wholeNumber(text: string, name: string, min: number, max: number): number {
   if (!/^-?\d+$/.test(text)) throw new Error(`--${name} must be a whole number`);
@@ -27,6 +29,8 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
       messages: { type: 'string' },
       keys: { type: 'string' },
       web: { type: 'string' },
+      state: { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -41,6 +45,8 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
   if (values.messages) out.messages = values.messages;
   if (values.keys) out.keys = values.keys;
   if (values.web) out.web = values.web;
+  if (values.state) out.state = values.state;
+  if (values['app-origin']) out.appOrigins = values['app-origin'].map(checkAppOrigin);
   return out;
 }
 
