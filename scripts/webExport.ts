@@ -121,10 +121,13 @@ self.addEventListener('activate', (event) => {
 // build's own index.html when the network fails or is slow.
 async function page(request) {
   const cache = await caches.open(CACHE);
+  let timer;
   try {
     const reply = await Promise.race([
       fetch(request),
-      new Promise((_, fail) => setTimeout(() => fail(new Error('slow')), NAVIGATION_WAIT_MS)),
+      new Promise((_, fail) => {
+        timer = setTimeout(() => fail(new Error('slow')), NAVIGATION_WAIT_MS);
+      }),
     ]);
     if (reply.ok) return reply;
     return (await cache.match('/index.html')) || reply;
@@ -132,6 +135,8 @@ async function page(request) {
     const kept = await cache.match('/index.html');
     if (kept) return kept;
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
