@@ -1,7 +1,8 @@
 /**
  * Finishes a web export (`expo export -p web`) as an installable app: a web app manifest
  * named for the customer, the icons, and a service worker that keeps the build's own files
- * (never the portal's data) so that a reload without the network still shows the app.
+ * (never the portal's data) so that a reload without the network still shows the app, and
+ * brotli copies of the bundle and styles.
  *
  *   npx tsx scripts/webExport.ts DIR   (the customer name from EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME)
  */
@@ -15,6 +16,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 /** The palette's primary colour, the colour of the app's header and tab bar. */
 export const THEME_COLOUR = '#2C3242';
@@ -192,6 +194,26 @@ export function finishWebExport(dir: string, customerName: string | undefined): 
     precache.map((path) => ({ path, content: readFileSync(join(dir, path.slice(1))) })),
   );
   writeFileSync(join(dir, 'sw.js'), serviceWorker(cache, precache));
+  precompress(dir, precache);
+}
+
+/**
+ * Brotli copies at the highest quality beside the bundle and styles ("x.js.br"), which the
+ * local portal sends to browsers that accept them: a fifth smaller than compressing on the fly.
+ */
+function precompress(dir: string, files: string[]): void {
+  for (const file of files.filter((f) => /\.(js|css)$/.test(f))) {
+    const content = readFileSync(join(dir, file.slice(1)));
+    if (content.length < 1024) continue;
+    const packed = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    writeFileSync(join(dir, `${file.slice(1)}.br`), packed);
+  }
 }
 
 if (require.main === module) {

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import polyline from '@mapbox/polyline';
 
@@ -214,6 +214,8 @@ describe('start options', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     const bundle = `_expo/static/js/index-${'7d2dd629'.repeat(4)}.js`;
     writeFileSync(join(web, bundle), `console.log(${JSON.stringify('x'.repeat(5000))})`);
+    // the export's own brotli copy, told apart here by its content
+    writeFileSync(join(web, `${bundle}.br`), brotliCompressSync('console.log("from the copy")'));
     writeFileSync(join(web, '.hidden'), 'not for the web');
     writeFileSync(join(dir, 'secret.txt'), 'not for the web');
     const portal = await startTestPortal({ web });
@@ -228,7 +230,13 @@ describe('start options', () => {
       assert.match(js.headers.get('content-type')!, /javascript/);
       assert.equal(js.headers.get('content-encoding'), 'br');
       assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-      assert.match(await js.text(), /^console\.log\("x{5000}"\)$/);
+      assert.equal(await js.text(), 'console.log("from the copy")');
+      const gzip = await request(`${portal.url}/${bundle}`, {
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+      assert.equal(gzip.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(gunzipSync(gzip.body).toString('utf8'), /^console\.log\("x{5000}"\)$/);
       assert.match(await (await get('/routes/S40')).text(), /<title>app/);
       assert.equal((await get('/routes/S40')).headers.get('cache-control'), 'no-cache');
       assert.equal((await get('/assets/missing.js')).status, 404);

@@ -12,7 +12,10 @@ const HASHED = /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
 /** Hashed files never change under their name; everything else is checked again on each use. */
 export function cachePolicy(path: string): string {
-  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // a compressed copy ("x.js.br") is the same file as far as caches go
+  return HASHED.test(path.replace(/\.(?:br|gz)$/, ''))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /**
@@ -30,6 +33,8 @@ export async function serveWebBuild(
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    // the export writes brotli copies ("x.js.br"); other files are compressed on the fly
+    preCompressed: true,
     allowedPath: (path) => !PORTAL_PATHS.test(path),
     setHeaders: (reply, path) => {
       reply.header('Cache-Control', cachePolicy(path));
