@@ -42,28 +42,28 @@ function filesUnder(dir: string): string[] {
 }
 
 function buildSize(build: WebBuild): Figure[] {
-  const files = filesUnder(build.dir);
+  const all = filesUnder(build.dir);
+  // the export's brotli copies ("x.js.br") are what the portal sends in place of the file
+  const files = all.filter((f) => !f.endsWith('.br'));
   const js = files.filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  // brotli as the portal sends it (the compression plugin's quality)
-  const brotli = js.reduce(
+  const served = js.reduce(
     (n, f) =>
       n +
-      brotliCompressSync(readFileSync(f), {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 4,
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        },
-      }).length,
+      (all.includes(`${f}.br`)
+        ? statSync(`${f}.br`).size
+        : brotliCompressSync(readFileSync(f), {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 4 },
+          }).length),
     0,
   );
-  const all = files.reduce((n, f) => n + statSync(f).size, 0);
+  const total = files.reduce((n, f) => n + statSync(f).size, 0);
   return [
     { area: 'web build', measure: `JavaScript (${js.length} files)`, value: kb(raw) },
     { area: 'web build', measure: 'JavaScript, gzip', value: kb(gzip) },
-    { area: 'web build', measure: 'JavaScript, brotli as served', value: kb(brotli) },
-    { area: 'web build', measure: 'all files', value: kb(all) },
+    { area: 'web build', measure: 'JavaScript, brotli as the portal sends it', value: kb(served) },
+    { area: 'web build', measure: 'all files (without compressed copies)', value: kb(total) },
   ];
 }
 

@@ -261,6 +261,11 @@ describe('start options', () => {
         200,
       );
       assert.equal((await get('/portal/services')).status, 401);
+      // protocol paths no route takes stay the protocol's, also beside the web build
+      const keyed = { 'Api-Key': DEMO_KEY };
+      assert.equal((await get('/portal/nothing', keyed)).status, 404);
+      assert.equal((await get(`/portal/stops/${'x'.repeat(600)}/arrivals`, keyed)).status, 414);
+      assert.equal((await get(`/portal/stops/${'x'.repeat(600)}`, keyed)).status, 414);
     } finally {
       await portal.close();
     }

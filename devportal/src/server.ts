@@ -13,7 +13,7 @@ import { registerAdminRoutes } from './http/adminRoutes';
 import { HttpError, type PortalContext } from './http/portalContext';
 import { portalRoutes, registerPortalRoutes, type PortalHandler } from './http/portalRoutes';
 import { devVerdict } from './http/devAccess';
-import { serveWebBuild } from './http/webBuild';
+import { PORTAL_PATHS, serveWebBuild } from './http/webBuild';
 import { buildNetwork, type Network } from './network/network';
 import { PushRelay } from './push/pushRelay';
 import { Clock } from './sim/clock';
@@ -68,6 +68,8 @@ const CORS_HEADERS: Record<string, string> = {
 /** Admin paths, also when a route of theirs was reached through a percent-encoded spelling. */
 const isAdmin = (req: FastifyRequest) =>
   /^\/dev(?:\/|$|\?)/.test(req.url) || req.routeOptions.url?.startsWith('/dev') === true;
+
+const MAX_PARAM_LENGTH = 500;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -134,7 +136,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     logger: false,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     // a path that does not decode still gets the headers the app needs to read the reply
     frameworkErrors: (error, req, res) => {
       const reply = res as FastifyReply;
@@ -159,6 +161,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     if (req.method !== 'OPTIONS' && req.url.startsWith('/portal')) {
       logEntries.set(req, ctx.requests.start(req.method, req.url, Date.now()));
     }
+    // a protocol path that no route takes is the protocol's to refuse, not the web build's
+    if (req.routeOptions.url === '/*' && PORTAL_PATHS.test(req.url)) return reply.callNotFound();
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
@@ -247,6 +251,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
     if (req.url.startsWith('/portal')) {
+      if (path.split('/').some((part) => part.length > MAX_PARAM_LENGTH))
+        throw new HttpError(414, 'a part of the path is too long');
       authorised(req);
       throw new HttpError(404, `no such request: ${req.method} ${path}`);
     }
