@@ -44,6 +44,7 @@ function buildIsCurrent() {
     'app.json',
     'app.config.ts',
     'package.json',
+    join('scripts', 'webExport.ts'),
   ]);
   return statSync(marker).mtimeMs >= sources;
 }
