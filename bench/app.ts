@@ -6,7 +6,7 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { FERRY_TERMINAL, launchBrowser } from '../e2e/browser';
@@ -42,15 +42,28 @@ function filesUnder(dir: string): string[] {
 }
 
 function buildSize(build: WebBuild): Figure[] {
-  const files = filesUnder(build.dir);
+  const all = filesUnder(build.dir);
+  // the export's brotli copies ("x.js.br") are what the portal sends in place of the file
+  const files = all.filter((f) => !f.endsWith('.br'));
   const js = files.filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  const all = files.reduce((n, f) => n + statSync(f).size, 0);
+  const served = js.reduce(
+    (n, f) =>
+      n +
+      (all.includes(`${f}.br`)
+        ? statSync(`${f}.br`).size
+        : brotliCompressSync(readFileSync(f), {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 4 },
+          }).length),
+    0,
+  );
+  const total = files.reduce((n, f) => n + statSync(f).size, 0);
   return [
     { area: 'web build', measure: `JavaScript (${js.length} files)`, value: kb(raw) },
     { area: 'web build', measure: 'JavaScript, gzip', value: kb(gzip) },
-    { area: 'web build', measure: 'all files', value: kb(all) },
+    { area: 'web build', measure: 'JavaScript, brotli as the portal sends it', value: kb(served) },
+    { area: 'web build', measure: 'all files (without compressed copies)', value: kb(total) },
   ];
 }
 
@@ -319,6 +332,120 @@ async function longRoute(
   ];
 }
 
+// ---------------------------------------------------------------------------------------------
+// Start-up on a slow link: 1.6 Mbit/s each way, 150 ms latency, the CPU four times slower
+
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 1_600_000 / 8,
+};
+const THROTTLED_RUNS = 3;
+
+/** Records when the app first draws into its root, and when the first nearby arrival shows. */
+function watchStart(): void {
+  const w = window as unknown as Record<string, number>;
+  const observer = new MutationObserver(() => {
+    if (w.__screenAt === undefined && document.querySelector('#root *'))
+      w.__screenAt = performance.now();
+    const arrival = Array.from(document.querySelectorAll('[aria-label]')).some((e) =>
+      /^Arriving (in|at) /.test(e.getAttribute('aria-label') ?? ''),
+    );
+    if (arrival && w.__arrivalsAt === undefined) {
+      w.__arrivalsAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function throttledLoad(
+  page: Page,
+  url: string,
+): Promise<{ screen: number; arrivals: number; bytes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __arrivalsAt?: number }).__arrivalsAt,
+    null,
+    { timeout: 120_000 },
+  );
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __screenAt: number; __arrivalsAt: number };
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      screen: w.__screenAt,
+      arrivals: w.__arrivalsAt,
+      bytes: entries.reduce((n, e) => n + (e.transferSize || 0), 0),
+    };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return result;
+}
+
+/**
+ * Cold: a browser that has never seen the app. Warm: a later start in the same browser, with
+ * the service worker installed and the HTTP cache filled. (The worker's own request for
+ * index.html, one round trip of 1.5 KB, runs outside the page's throttling.)
+ */
+async function slowLinkStart(browser: Browser, portal: PortalProcess): Promise<Figure[]> {
+  const cold: { screen: number; arrivals: number; bytes: number }[] = [];
+  const warm: { screen: number; arrivals: number; bytes: number }[] = [];
+  for (let run = 0; run < THROTTLED_RUNS; run++) {
+    const page = await newPage(browser);
+    await page.context().addInitScript(watchStart);
+    cold.push(await throttledLoad(page, `${portal.host}/`));
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.close();
+    const again = await page.context().newPage();
+    warm.push(await throttledLoad(again, `${portal.host}/`));
+    await again.context().close();
+  }
+  const row = (measure: string, values: number[]) => ({
+    area: 'slow link',
+    measure: `${measure} (median of ${THROTTLED_RUNS})`,
+    value: `${(median(values) / 1000).toFixed(1)} s`,
+  });
+  return [
+    row(
+      'cold: page load → first screen',
+      cold.map((r) => r.screen),
+    ),
+    row(
+      'cold: page load → first nearby arrivals',
+      cold.map((r) => r.arrivals),
+    ),
+    {
+      area: 'slow link',
+      measure: 'cold: bytes over the wire',
+      value: kb(median(cold.map((r) => r.bytes))),
+    },
+    row(
+      'warm: page load → first screen',
+      warm.map((r) => r.screen),
+    ),
+    row(
+      'warm: page load → first nearby arrivals',
+      warm.map((r) => r.arrivals),
+    ),
+    {
+      area: 'slow link',
+      measure: 'warm: bytes over the wire',
+      value: kb(median(warm.map((r) => r.bytes))),
+    },
+  ];
+}
+
 export async function measureApp(log: (line: string) => void = () => {}): Promise<Figure[]> {
   const port = await freePort();
   log(`Exporting the release web build for port ${port}…`);
@@ -333,6 +460,8 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
       log('Measuring the start-up and a sheet drag…');
       figures.push(...(await firstArrivals(browser, portal)));
       figures.push(...(await sheetDrag(browser, portal)));
+      log('Measuring the start-up on a slow link, cold and warm…');
+      figures.push(...(await slowLinkStart(browser, portal)));
     } finally {
       await portal.stop();
     }

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { finishWebExport } from '../scripts/webExport';
 import { DEMO_API_KEY } from '../testing/portalProcess';
 
 export const REPO_ROOT = resolve(__dirname, '..');
@@ -55,5 +56,6 @@ export function exportReleaseBuild(port: number): WebBuild {
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  finishWebExport(dir, CUSTOMER_NAME);
   return { dir, port, remove: () => rmSync(scratch, { recursive: true, force: true }) };
 }

@@ -33,13 +33,15 @@ const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
 
 function exportWeb(outputDir, settings) {
-  // --clear: the bundler otherwise reuses settings inlined by an earlier export.
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  const buildEnv = {
     ...env,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
     ...settings,
-  });
+  };
+  // --clear: the bundler otherwise reuses settings inlined by an earlier export.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], buildEnv);
+  run(process.execPath, ['--import', 'tsx', join('scripts', 'webExport.ts'), outputDir], buildEnv);
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

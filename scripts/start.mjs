@@ -44,6 +44,7 @@ function buildIsCurrent() {
     'app.json',
     'app.config.ts',
     'package.json',
+    join('scripts', 'webExport.ts'),
   ]);
   return statSync(marker).mtimeMs >= sources;
 }
@@ -65,6 +66,13 @@ if (!buildIsCurrent()) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // the manifest, icons and service worker that make the export installable
+  const finished = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join('scripts', 'webExport.ts'), 'dist'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (finished.status !== 0) process.exit(finished.status ?? 1);
   writeFileSync(marker, `${portalHost}\n`);
 }
 

@@ -22,6 +22,12 @@ test('flags become start options', () => {
       'k.json',
       '--web',
       'dist',
+      '--state',
+      'users.json',
+      '--app-origin',
+      'http://localhost:8081',
+      '--app-origin',
+      'http://127.0.0.1:8081',
     ]),
     {
       gtfs: 'feed',
@@ -32,6 +38,8 @@ test('flags become start options', () => {
       messages: 'm.json',
       keys: 'k.json',
       web: 'dist',
+      state: 'users.json',
+      appOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     },
   );
   assert.deepEqual(
@@ -58,6 +66,7 @@ test('bad or unknown flags are refused', () => {
     ['--port', 'x'],
     ['--seed', '1.5'],
     ['--colour'],
+    ['--app-origin', 'https://example.org/page'],
     ['extra'],
     ['--realtime-refresh', '10'],
     ['--realtime-alerts', 'a.pb', '--realtime-refresh', '0'],

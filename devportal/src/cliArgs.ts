@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
 
+import { checkAppOrigin } from './http/devAccess';
 import type { PortalOptions } from './server';
 
 export const USAGE = `Usage: npm run portal -- [--gtfs DIR] [--port N] [--host H] [--clock ISO|+offset]
                        [--seed N] [--messages FILE] [--keys FILE] [--web DIR]
                        [--realtime-trip-updates URL|FILE] [--realtime-vehicle-positions URL|FILE]
-                       [--realtime-alerts URL|FILE] [--realtime-refresh SECONDS]`;
+                       [--realtime-alerts URL|FILE] [--realtime-refresh SECONDS]
+                       [--state FILE] [--app-origin ORIGIN]...`;
 
 function wholeNumber(text: string, name: string, min: number, max: number): number {
   if (!/^-?\d+$/.test(text)) throw new Error(`--${name} must be a whole number`);
@@ -33,6 +35,8 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
       'realtime-vehicle-positions': { type: 'string' },
       'realtime-alerts': { type: 'string' },
       'realtime-refresh': { type: 'string' },
+      state: { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -63,6 +67,8 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
       refreshSeconds: refresh === undefined ? undefined : Number(refresh),
     };
   else if (refresh !== undefined) throw new Error('--realtime-refresh needs a --realtime-… feed');
+  if (values.state) out.state = values.state;
+  if (values['app-origin']) out.appOrigins = values['app-origin'].map(checkAppOrigin);
   return out;
 }
 

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import polyline from '@mapbox/polyline';
 
@@ -10,6 +11,7 @@ import {
   DEMO_KEY,
   HARBOR_KEY,
   ok,
+  rawRequest as request,
   startTestPortal,
   TINY_GTFS,
   type TestPortal,
@@ -271,23 +273,48 @@ describe('start options', () => {
 
   test('the web build is served beside the portal, with the app for unknown paths', async () => {
     const web = join(dir, 'web');
-    mkdirSync(join(web, 'assets'), { recursive: true });
+    mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+    const bundle = `_expo/static/js/index-${'7d2dd629'.repeat(4)}.js`;
+    writeFileSync(join(web, bundle), `console.log(${JSON.stringify('x'.repeat(5000))})`);
+    // the export's own brotli copy, told apart here by its content
+    writeFileSync(join(web, `${bundle}.br`), brotliCompressSync('console.log("from the copy")'));
+    writeFileSync(join(web, '.hidden'), 'not for the web');
     writeFileSync(join(dir, 'secret.txt'), 'not for the web');
     const portal = await startTestPortal({ web });
     try {
-      const get = (path: string) => fetch(`${portal.url}${path}`);
+      const get = (path: string, headers: Record<string, string> = {}) =>
+        fetch(`${portal.url}${path}`, { headers });
       const index = await get('/');
       assert.equal(index.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.equal(index.headers.get('cache-control'), 'no-cache');
       assert.match(await index.text(), /<title>app<\/title>/);
-      assert.equal(
-        (await get('/assets/app.js')).headers.get('content-type'),
-        'text/javascript; charset=utf-8',
-      );
+      const js = await get(`/${bundle}`, { 'Accept-Encoding': 'br, gzip' });
+      assert.match(js.headers.get('content-type')!, /javascript/);
+      assert.equal(js.headers.get('content-encoding'), 'br');
+      assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal(await js.text(), 'console.log("from the copy")');
+      const gzip = await request(`${portal.url}/${bundle}`, {
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+      assert.equal(gzip.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(gunzipSync(gzip.body).toString('utf8'), /^console\.log\("x{5000}"\)$/);
       assert.match(await (await get('/routes/S40')).text(), /<title>app/);
+      assert.equal((await get('/routes/S40')).headers.get('cache-control'), 'no-cache');
       assert.equal((await get('/assets/missing.js')).status, 404);
-      for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
+      const traversals = [
+        '/../secret.txt',
+        '/%2e%2e/secret.txt',
+        '/%2E%2E%2Fsecret.txt',
+        '/assets/..%2f..%2fsecret.txt',
+        '/..%5csecret.txt',
+        '/%252e%252e/secret.txt',
+        '/.hidden',
+        '/%2ehidden',
+        '/index.html%00.js',
+      ];
+      for (const path of traversals) {
         const res = await get(path);
         ok(!(await res.text()).includes('not for the web'), path);
       }
@@ -297,6 +324,34 @@ describe('start options', () => {
         200,
       );
       assert.equal((await get('/portal/services')).status, 401);
+      // protocol paths no route takes stay the protocol's, also beside the web build
+      const keyed = { 'Api-Key': DEMO_KEY };
+      assert.equal((await get('/portal/nothing', keyed)).status, 404);
+      assert.equal((await get(`/portal/stops/${'x'.repeat(600)}/arrivals`, keyed)).status, 414);
+      assert.equal((await get(`/portal/stops/${'x'.repeat(600)}`, keyed)).status, 414);
+    } finally {
+      await portal.close();
+    }
+  });
+
+  test('JSON replies are compressed when the client accepts it', async () => {
+    const portal = await startTestPortal();
+    try {
+      const stops = (encoding?: string) =>
+        request(`${portal.url}/portal/stops`, {
+          headers: { 'Api-Key': DEMO_KEY, ...(encoding ? { 'Accept-Encoding': encoding } : {}) },
+        });
+      const plain = await stops();
+      assert.equal(plain.headers['content-encoding'], undefined);
+      const list = JSON.parse(plain.body.toString('utf8')) as unknown[];
+      ok(list.length > 100, 'the whole stop list');
+      const gzip = await stops('gzip');
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+      ok(gzip.body.length < plain.body.length / 3, 'much smaller');
+      assert.deepEqual(JSON.parse(gunzipSync(gzip.body).toString('utf8')), list);
+      const br = await stops('br');
+      assert.equal(br.headers['content-encoding'], 'br');
+      assert.deepEqual(JSON.parse(brotliDecompressSync(br.body).toString('utf8')), list);
     } finally {
       await portal.close();
     }

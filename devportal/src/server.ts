@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultTable, omitFields } from './admin/faults';
@@ -12,12 +13,15 @@ import { registerAdminRoutes } from './http/adminRoutes';
 import { JsonReply } from './http/jsonReply';
 import { HttpError, type PortalContext } from './http/portalContext';
 import { portalRoutes, registerPortalRoutes, type PortalHandler } from './http/portalRoutes';
-import { openStatic } from './http/staticFiles';
+import { devVerdict } from './http/devAccess';
+import { PORTAL_PATHS, serveWebBuild } from './http/webBuild';
 import { buildNetwork, type Network } from './network/network';
 import { PushRelay } from './push/pushRelay';
 import { Realtime, type RealtimeSettings } from './realtime/realtime';
 import { Clock } from './sim/clock';
 import { DEFAULT_HORIZON_S } from './sim/liveView';
+import { StateFile } from './users/stateFile';
+import type { DeviceUser } from './users/userStore';
 import { InputError } from './util/check';
 
 export const DEVPORTAL_DIR = resolve(__dirname, '..');
@@ -39,6 +43,10 @@ export interface PortalOptions {
   keys?: string;
   /** directory of the exported web app, served at "/" */
   web?: string;
+  /** file keeping the device users and their alert settings across restarts */
+  state?: string;
+  /** origins of an app served elsewhere (e.g. a dev server) that may use the admin requests */
+  appOrigins?: string[];
   horizonSeconds?: number;
   /** GTFS-realtime feeds (http(s) addresses or files); any of them turns the simulation off */
   realtime?: RealtimeSettings;
@@ -60,6 +68,12 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Headers': 'Api-Key, Accept, Content-Type',
   'Access-Control-Max-Age': '600',
 };
+
+/** Admin paths, also when a route of theirs was reached through a percent-encoded spelling. */
+const isAdmin = (req: FastifyRequest) =>
+  /^\/dev(?:\/|$|\?)/.test(req.url) || req.routeOptions.url?.startsWith('/dev') === true;
+
+const MAX_PARAM_LENGTH = 500;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -85,6 +99,14 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const feedOf = (gtfs?: string) => override ?? gtfs ?? DEFAULT_GTFS_DIR;
   const { networks, ms: feedLoadMs } = await loadNetworks(defs.map((d) => feedOf(d.gtfs)));
 
+  const stateFile = options.state ? new StateFile(resolve(options.state), warn) : undefined;
+  if (stateFile && !existsSync(dirname(stateFile.path)))
+    throw new Error(`no directory for the state file ${stateFile.path}`);
+  // users of agencies this run does not know are kept in the file as they were
+  let otherUsers: DeviceUser[] = [];
+  const saveUsers = () =>
+    stateFile?.save([...agencies.flatMap((a) => a.users.all()), ...otherUsers]);
+
   const builtIn = agenciesFile === DEFAULT_AGENCIES_FILE;
   const agencies: Agency[] = defs.map((def) => {
     // the built-in agencies describe the sample feed; an agencies file of one's own holds
@@ -95,8 +117,17 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       messagesFile: options.messages ? resolve(options.messages) : undefined,
       now: () => clock.now(),
       warn,
+      onUsersChange: saveUsers,
     });
   });
+  if (stateFile) {
+    const byName = new Map(agencies.map((a) => [a.def.name, a]));
+    const stored = stateFile.load();
+    for (const a of agencies) a.users.restore(stored.filter((u) => u.agency === a.def.name));
+    otherUsers = stored.filter((u) => !byName.has(u.agency));
+    if (otherUsers.length > 0)
+      warn(`State file: ${otherUsers.length} users of agencies not configured now are kept aside`);
+  }
 
   const rt = options.realtime;
   const realtime =
@@ -106,6 +137,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   await realtime?.start();
 
   let origin = '';
+  let port = options.port ?? DEFAULT_PORT;
   const ctx: PortalContext = {
     agencies,
     agencyByKey: new Map(agencies.map((a) => [a.def.apiKey, a])),
@@ -123,19 +155,33 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     logger: false,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
+    // a path that does not decode still gets the headers the app needs to read the reply
+    frameworkErrors: (error, req, res) => {
+      const reply = res as FastifyReply;
+      if (!/^\/dev(?:\/|$|\?)/.test(req.url)) reply.headers(CORS_HEADERS);
+      const status = error.statusCode ?? 400;
+      void reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
+    },
   });
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const devRules = { port: () => port, appOrigins: options.appOrigins ?? [] };
 
   app.addHook('onRequest', async (req, reply) => {
+    if (isAdmin(req)) {
+      const verdict = devVerdict(req.headers.host, req.headers.origin, devRules);
+      if (!verdict.allowed) return reply.code(403).send({ error: verdict.reason });
+      if (verdict.corsOrigin)
+        reply.headers({ ...CORS_HEADERS, 'Access-Control-Allow-Origin': verdict.corsOrigin });
+      reply.header('Vary', 'Origin');
+      return;
+    }
     reply.headers(CORS_HEADERS);
     if (req.method !== 'OPTIONS' && req.url.startsWith('/portal')) {
       logEntries.set(req, ctx.requests.start(req.method, req.url, Date.now()));
     }
-  });
-  app.addHook('preHandler', async (req) => {
-    const entry = logEntries.get(req);
-    if (entry && req.body !== undefined && req.method !== 'GET') entry.body = req.body;
+    // a protocol path that no route takes is the protocol's to refuse, not the web build's
+    if (req.routeOptions.url === '/*' && PORTAL_PATHS.test(req.url)) return reply.callNotFound();
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);
@@ -161,13 +207,17 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     const agency = typeof key === 'string' ? ctx.agencyByKey.get(key) : undefined;
     if (!agency) throw new HttpError(401, 'Missing or unknown Api-Key');
     const entry = logEntries.get(req);
-    if (entry) entry.agency = agency.def.name;
+    if (entry) {
+      entry.agency = agency.def.name;
+      // only accepted requests keep their body
+      if (req.body !== undefined && req.method !== 'GET') ctx.requests.keepBody(entry, req.body);
+    }
     return agency;
   };
 
   const wrap =
     (handler: PortalHandler) =>
-    async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
       const agency = authorised(req);
       const path = req.url.slice('/portal'.length).split('?')[0];
       const fault = ctx.faults.take(req.method, path);
@@ -184,55 +234,56 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
           return;
         }
         if (fault.status) {
-          reply.code(fault.status).send({ error: `Injected fault ${fault.status}` });
-          return;
+          return reply.code(fault.status).send({ error: `Injected fault ${fault.status}` });
         }
       }
       let body = await handler(agency, req);
       if (body instanceof JsonReply) {
         if (!fault?.malformed && !fault?.omitFields) {
-          reply.type('application/json; charset=utf-8').send(body.bytes);
-          return;
+          return reply.type('application/json; charset=utf-8').send(body.bytes);
         }
         body = body.value;
       }
       if (fault?.malformed) {
         const text = JSON.stringify(body);
-        reply
+        return reply
           .type('application/json; charset=utf-8')
           .send(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
-        return;
       }
       if (fault?.omitFields) body = omitFields(body, fault.omitFields);
-      reply.send(body);
+      // an async handler hands back the reply it sent, or a streamed (compressed) body is lost
+      return reply.send(body);
     };
 
+  await app.register(fastifyCompress, { global: true });
+  const webDir = options.web ? resolve(options.web) : undefined;
+  const appRoute = webDir ? await serveWebBuild(app, webDir) : undefined;
+
   registerPortalRoutes(app, portalRoutes(ctx), wrap);
-  registerAdminRoutes(app, ctx, CORS_HEADERS);
+  registerAdminRoutes(app, ctx);
 
   app.get('/_portal/logo/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>).file;
     const agency = agencies.find((a) => `${a.slug}.png` === file);
     if (!agency) throw new HttpError(404, 'no such logo');
-    reply.type('image/png').header('Cache-Control', 'max-age=3600').send(agency.logoPng);
+    return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(agency.logoPng);
   });
 
   app.options('*', async (_req, reply) => {
-    reply.code(204).send();
+    return reply.code(204).send();
   });
 
-  const webDir = options.web ? resolve(options.web) : undefined;
   app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
     if (req.url.startsWith('/portal')) {
+      if (path.split('/').some((part) => part.length > MAX_PARAM_LENGTH))
+        throw new HttpError(414, 'a part of the path is too long');
       authorised(req);
-      throw new HttpError(404, `no such request: ${req.method} ${req.url.split('?')[0]}`);
+      throw new HttpError(404, `no such request: ${req.method} ${path}`);
     }
-    if (webDir && (req.method === 'GET' || req.method === 'HEAD') && !req.url.startsWith('/dev/')) {
-      const file = await openStatic(webDir, req.url);
-      if (file) {
-        reply.type(file.type).header('Content-Length', file.size);
-        return reply.send(file.stream);
-      }
+    if (appRoute && (req.method === 'GET' || req.method === 'HEAD')) {
+      const sent = appRoute(path, reply);
+      if (sent) return sent;
     }
     if (req.url === '/' && req.method === 'GET') {
       return reply
@@ -245,8 +296,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const address = app.server.address();
-  const port =
-    typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+  port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   origin = `http://${shownHost}:${port}`;

@@ -1,5 +1,6 @@
 /** Helpers for the portal's own tests: a portal on a free port and small request helpers. */
 import assert from 'node:assert/strict';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 
 import { DEVPORTAL_DIR, startPortal, type PortalOptions, type RunningPortal } from './server';
@@ -59,4 +60,26 @@ export async function startTestPortal(options: PortalOptions = {}): Promise<Test
  */
 export function ok(value: unknown, message = 'expected a true value'): asserts value {
   assert.ok(value, message);
+}
+
+/** A request whose reply is left as it came over the wire (fetch would decompress it). */
+export function rawRequest(
+  url: string,
+  {
+    headers = {},
+    method = 'GET',
+    body,
+  }: { headers?: Record<string, string>; method?: string; body?: string } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(url, { headers, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
 }

@@ -12,11 +12,25 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-const LIMIT = 10_000;
+export interface RequestLogLimits {
+  entries: number;
+  /** the entries' size as JSON text, bodies included */
+  bytes: number;
+}
 
+export const DEFAULT_LOG_LIMITS: RequestLogLimits = { entries: 10_000, bytes: 32 * 1024 * 1024 };
+
+// seq, time, status, agency, fault and the JSON punctuation around them
+const ENTRY_OVERHEAD = 160;
+
+/** Keeps the newest requests within a number of entries and of bytes; the oldest go first. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private sizes: number[] = [];
+  private bytes = 0;
   private seq = 0;
+
+  constructor(private readonly limits: RequestLogLimits = DEFAULT_LOG_LIMITS) {}
 
   start(method: string, path: string, time: number): LoggedRequest {
     const entry: LoggedRequest = {
@@ -28,15 +42,53 @@ export class RequestLog {
       agency: null,
     };
     this.entries.push(entry);
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    this.sizes.push(0);
+    this.grow(entry, ENTRY_OVERHEAD + path.length * 2);
     return entry;
+  }
+
+  /** Keeps the body of an accepted request (one with a valid key). */
+  keepBody(entry: LoggedRequest, body: unknown): void {
+    const size = JSON.stringify(body)?.length ?? 0;
+    if (entry.body === undefined) entry.body = body;
+    this.grow(entry, size);
   }
 
   list(): LoggedRequest[] {
     return this.entries;
   }
 
+  size(): { entries: number; bytes: number } {
+    return { entries: this.entries.length, bytes: this.bytes };
+  }
+
   clear(): void {
     this.entries = [];
+    this.sizes = [];
+    this.bytes = 0;
+  }
+
+  private grow(entry: LoggedRequest, bytes: number): void {
+    const i = this.entries.lastIndexOf(entry);
+    if (i < 0) return; // already dropped from the log
+    this.sizes[i] += bytes;
+    this.bytes += bytes;
+    let drop = 0;
+    while (
+      drop < this.entries.length - 1 &&
+      (this.entries.length - drop > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.bytes -= this.sizes[drop];
+      drop++;
+    }
+    if (drop > 0) {
+      this.entries.splice(0, drop);
+      this.sizes.splice(0, drop);
+    }
+    if (this.bytes > this.limits.bytes) {
+      // a single entry larger than the whole budget keeps its line but not its body
+      delete this.entries[0].body;
+      this.bytes = this.sizes[0] = ENTRY_OVERHEAD + this.entries[0].path.length * 2;
+    }
   }
 }

@@ -70,6 +70,8 @@ export function createAgency(
     messagesFile?: string;
     now: () => number;
     warn: (line: string) => void;
+    /** called after every change of the agency's device users */
+    onUsersChange?: () => void;
   },
 ): Agency {
   const hub = { lat: network.hub[0], lon: network.hub[1] };
@@ -87,7 +89,7 @@ export function createAgency(
     information: own?.information ?? feedInformation(network),
     services: buildServices(def, network),
     messages: new MessageBoard(messages),
-    users: new UserStore(def.name, options.now),
+    users: new UserStore(def.name, options.now, options.onUsersChange),
     logoPng: drawLogo(def.logo.background, def.logo.foreground),
   };
 }

@@ -41,6 +41,84 @@ describe('admin requests', () => {
     assert.deepEqual((await portal.get('/dev/requests')).body, []);
   });
 
+  test('requests refused for their key keep no body in the log', async () => {
+    await portal.send('DELETE', '/dev/requests', undefined);
+    const body = { deviceInfo: 'x'.repeat(200_000) };
+    assert.equal(
+      (await portal.send('POST', '/portal/native/users/register', body, null)).status,
+      401,
+    );
+    assert.equal(
+      (await portal.send('POST', '/portal/native/users/register', body, 'f'.repeat(64))).status,
+      401,
+    );
+    const log = (await portal.get<Logged[]>('/dev/requests')).body;
+    assert.deepEqual(
+      log.map((e) => [e.status, e.body]),
+      [
+        [401, undefined],
+        [401, undefined],
+      ],
+    );
+  });
+
+  test('times out of range are refused and change nothing', async () => {
+    await portal.send('POST', '/dev/clock', { at: '2026-12-22T17:00:00Z' });
+    const before = (await portal.get('/dev/clock')).body;
+    for (const change of [
+      { advance: 1e300 },
+      { advance: -1e300 },
+      { advance: '+99999999999w' },
+      { offset: '+99999999999w' },
+      { at: '+99999999999999999999d' },
+      { at: '2026-12-22T18:00:00Z', advance: 1e300 },
+      { reset: true, offset: '+1h', advance: 'soon' },
+      { at: 42 },
+    ]) {
+      const res = await portal.send('POST', '/dev/clock', change);
+      assert.equal(res.status, 400, JSON.stringify(change));
+      assert.deepEqual((await portal.get('/dev/clock')).body, before, JSON.stringify(change));
+    }
+    for (const end of ['+99999999999999999999d', '+1000000w', '-99999999999w']) {
+      const res = await portal.send('POST', '/dev/messages', {
+        id: 'far',
+        name: 'Far',
+        text: 'x',
+        start: 'now',
+        end,
+      });
+      assert.equal(res.status, 400, end);
+    }
+    const messages = (await portal.get<Record<string, { id: string }[]>>('/dev/messages')).body;
+    ok(
+      !Object.values(messages)
+        .flat()
+        .some((m) => m.id === 'far'),
+      'no message added',
+    );
+    assert.equal((await portal.get('/portal/stops/200176/arrivals')).status, 200);
+    assert.equal((await portal.get('/portal/routes/S40/vehicles')).status, 200);
+    assert.equal((await portal.send('POST', '/dev/clock', { advance: 60 })).status, 200);
+    await portal.send('POST', '/dev/clock', { at: '2026-12-22T17:00:00Z' });
+  });
+
+  test('a refused user update has changed nothing', async () => {
+    const { id } = (
+      await portal.send<{ id: string }>('POST', '/portal/native/users/register', {
+        deviceInfo: 'iOS - 17',
+      })
+    ).body;
+    const before = (await portal.get(`/dev/users/${id}`)).body;
+    const res = await portal.send('PUT', `/portal/native/users/${id}`, {
+      id,
+      deviceInfo: 'Android - 14',
+      apnToken: 'apn-token',
+      gcmToken: 12,
+    });
+    assert.equal(res.status, 400);
+    assert.deepEqual((await portal.get(`/dev/users/${id}`)).body, before);
+  });
+
   describe('faults', () => {
     test('a status fault answers that status for its count of requests', async () => {
       await portal.send('POST', '/dev/faults', { path: '/services', status: 503, count: 2 });

@@ -20,11 +20,7 @@ function agencyParam(req: FastifyRequest): unknown {
 }
 
 /** Test and developer controls; they need no API key. */
-export function registerAdminRoutes(
-  app: FastifyInstance,
-  ctx: PortalContext,
-  corsHeaders: Record<string, string>,
-) {
+export function registerAdminRoutes(app: FastifyInstance, ctx: PortalContext) {
   app.get('/dev/agencies', async () =>
     ctx.agencies.map((a) => ({
       name: a.def.name,
@@ -80,33 +76,48 @@ export function registerAdminRoutes(
   });
 
   app.get('/dev/push', (req, reply) => {
+    // the headers set so far (those that let the page read the stream) go out with it
+    const headers = Object.fromEntries(
+      Object.entries(reply.getHeaders()).map(([k, v]) => [k, String(v)]),
+    );
     reply.hijack();
     const wanted = (req.query as Record<string, unknown>).token;
-    ctx.push.connect(reply.raw, typeof wanted === 'string' ? wanted : undefined, corsHeaders);
+    ctx.push.connect(reply.raw, typeof wanted === 'string' ? wanted : undefined, headers);
   });
   app.post('/dev/notify', async (req) => {
     const notice = parseNotice(req.body);
-    const users = selectAgencies(ctx, notice.agency).flatMap((a) => a.users.all());
-    return ctx.push.notify(notice, users);
+    const agencies = selectAgencies(ctx, notice.agency);
+    const storeOf = new Map(agencies.flatMap((a) => a.users.all().map((u) => [u, a.users])));
+    return ctx.push.notify(notice, [...storeOf.keys()], (user) =>
+      storeOf.get(user)!.incrementBadge(user),
+    );
   });
 
   app.get('/dev/clock', async () => ctx.clock.describe());
   app.post('/dev/clock', async (req) => {
     const o = expectObject(req.body, 'clock');
-    if (o.reset === true) ctx.clock.reset();
-    if (typeof o.at === 'string') {
-      const at = resolveDate(o.at, ctx.clock.now());
-      if (at === null) throw new InputError('clock.at must be an ISO instant or an offset');
-      ctx.clock.fix(at);
-    }
-    if (typeof o.offset === 'string') ctx.clock.configure(checkedOffset(o.offset));
-    if (o.advance !== undefined) {
-      const ms = typeof o.advance === 'number' ? o.advance * 1000 : parseOffset(String(o.advance));
-      if (ms === null || !Number.isFinite(ms))
-        throw new InputError('clock.advance must be seconds or an offset');
-      ctx.clock.advance(ms);
-    }
-    return ctx.clock.describe();
+    const clock = ctx.clock;
+    // every part is checked and applied together, or none is
+    clock.change(() => {
+      if (o.reset === true) clock.reset();
+      if (o.at !== undefined) {
+        const at = typeof o.at === 'string' ? resolveDate(o.at, clock.now()) : null;
+        if (at === null) throw new InputError('clock.at must be an ISO instant or an offset');
+        clock.fix(at);
+      }
+      if (o.offset !== undefined) {
+        if (typeof o.offset !== 'string') throw new InputError('clock.offset must be a text');
+        clock.configure(checkedOffset(o.offset));
+      }
+      if (o.advance !== undefined) {
+        const ms =
+          typeof o.advance === 'number' ? o.advance * 1000 : parseOffset(String(o.advance));
+        if (ms === null || !Number.isFinite(ms))
+          throw new InputError('clock.advance must be seconds or an offset');
+        clock.advance(ms);
+      }
+    });
+    return clock.describe();
   });
 }
 

@@ -232,7 +232,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
 export function registerPortalRoutes(
   app: FastifyInstance,
   routes: PortalRoute[],
-  wrap: (handler: PortalHandler) => (req: FastifyRequest, reply: FastifyReply) => Promise<void>,
+  wrap: (handler: PortalHandler) => (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
 ): void {
   for (const r of routes)
     app.route({ method: r.method, url: `/portal${r.url}`, handler: wrap(r.handler) });

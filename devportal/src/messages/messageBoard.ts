@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expectObject, InputError, isObject, optionalString, stringList } from '../util/check';
-import { resolveDate } from '../util/duration';
+import { resolveDate, withinRange } from '../util/duration';
 
 export interface MessageRecord {
   id: string;
@@ -24,6 +24,7 @@ export function parseMessage(raw: unknown, nowMs: number, what = 'message'): Mes
     const ms = resolveDate(v, nowMs);
     if (ms === null)
       throw new InputError(`${what}.${key} "${v}" is neither ISO 8601 nor an offset`);
+    if (!withinRange(ms)) throw new InputError(`${what}.${key} "${v}" is out of range`);
     return new Date(ms).toISOString();
   };
   let appMessage: MessageRecord['appMessage'];

@@ -92,12 +92,16 @@ export class PushRelay {
    * Sends a notification to every user whose settings admit it: the user's badge count
    * grows by one, and each connected client holding one of the user's tokens gets it once.
    */
-  notify(notice: PushNotice, users: DeviceUser[]): { users: string[]; delivered: number } {
+  notify(
+    notice: PushNotice,
+    users: DeviceUser[],
+    incrementBadge: (user: DeviceUser) => number = (user) => ++user.notificationBadgeCount,
+  ): { users: string[]; delivered: number } {
     const reached = new Set<ServerResponse>();
     const notified: string[] = [];
     for (const user of users) {
       if (!admits(user.alertSettings, notice)) continue;
-      user.notificationBadgeCount += 1;
+      const badge = incrementBadge(user);
       notified.push(user.id);
       const event = {
         id: `n${++this.eventId}`,
@@ -105,7 +109,7 @@ export class PushRelay {
         body: notice.body,
         message: notice.body,
         data: notice.data ?? {},
-        badge: user.notificationBadgeCount,
+        badge,
         userId: user.id,
       };
       for (const token of [user.apnToken, user.gcmToken, user.webToken]) {

@@ -37,3 +37,18 @@ test('users are known only to the store that registered them', () => {
   assert.throws(() => users.setBadgeCount(user.id, { count: -1 }));
   assert.throws(() => users.register({}));
 });
+
+test('a refused update changes nothing of the user', () => {
+  const users = new UserStore('DEMO', () => 0);
+  const user = users.register({ deviceInfo: 'Android - 13' });
+  users.update(user.id, { apnToken: 'apn-1' });
+  const before = structuredClone(user);
+  for (const body of [
+    { deviceInfo: 'iOS - 17', apnToken: 'apn-2', gcmToken: 42 },
+    { deviceInfo: 'iOS - 17', apnToken: 'apn-2', webToken: 'x'.repeat(5000) },
+    { apnToken: 'apn-2', deviceInfo: 7 },
+    { deviceInfo: 'iOS - 17', id: 'another-id' },
+  ])
+    assert.throws(() => users.update(user.id, body), JSON.stringify(body).slice(0, 60));
+  assert.deepEqual(users.get(user.id), before);
+});

@@ -60,6 +60,8 @@ export class UserStore {
   constructor(
     private readonly agency: string,
     private readonly now: () => number,
+    /** called after every change, e.g. to save the users */
+    private readonly onChange: () => void = () => {},
   ) {}
 
   register(body: unknown): DeviceUser {
@@ -80,6 +82,25 @@ export class UserStore {
       updatedAt: at,
     };
     this.users.set(user.id, user);
+    this.onChange();
+    return user;
+  }
+
+  /** Users read back from a state file; the caller has checked them. */
+  restore(users: DeviceUser[]): void {
+    for (const u of users) this.users.set(u.id, u);
+  }
+
+  /** Grows a user's badge count by one (a notification reached it). */
+  incrementBadge(user: DeviceUser): number {
+    user.notificationBadgeCount += 1;
+    this.onChange();
+    return user.notificationBadgeCount;
+  }
+
+  private touched(user: DeviceUser): DeviceUser {
+    user.updatedAt = new Date(this.now()).toISOString();
+    this.onChange();
     return user;
   }
 
@@ -91,23 +112,26 @@ export class UserStore {
     return [...this.users.values()];
   }
 
-  /** Applies a user update; undefined when the id is unknown. */
+  /** Applies a user update, wholly or not at all; undefined when the id is unknown. */
   update(id: string, body: unknown): DeviceUser | undefined {
     const user = this.users.get(id);
     if (!user) return undefined;
     if (!isObject(body)) throw new InputError('the body must be an object');
     if (body.id !== undefined && String(body.id) !== id)
       throw new InputError('id in the body differs from the id in the path');
-    if (body.deviceInfo !== undefined) {
-      if (typeof body.deviceInfo !== 'string') throw new InputError('deviceInfo must be a text');
-      user.deviceInfo = body.deviceInfo;
-    }
+    if (body.deviceInfo !== undefined && typeof body.deviceInfo !== 'string')
+      throw new InputError('deviceInfo must be a text');
+    const tokens = {
+      apnToken: nullableToken(body.apnToken, 'apnToken'),
+      gcmToken: nullableToken(body.gcmToken, 'gcmToken'),
+      webToken: nullableToken(body.webToken, 'webToken'),
+    };
+    if (body.deviceInfo !== undefined) user.deviceInfo = body.deviceInfo;
     for (const key of ['apnToken', 'gcmToken', 'webToken'] as const) {
-      const t = nullableToken(body[key], key);
+      const t = tokens[key];
       if (t !== undefined) user[key] = t;
     }
-    user.updatedAt = new Date(this.now()).toISOString();
-    return user;
+    return this.touched(user);
   }
 
   setAlertSettings(id: string, body: unknown): DeviceUser | undefined {
@@ -116,8 +140,7 @@ export class UserStore {
     if (!isObject(body)) throw new InputError('the body must be an object');
     user.alertSettings = parseAlertSettings(body.alertSettingsJson);
     user.alertSettingsJson = body.alertSettingsJson as string;
-    user.updatedAt = new Date(this.now()).toISOString();
-    return user;
+    return this.touched(user);
   }
 
   setBadgeCount(id: string, body: unknown): DeviceUser | undefined {
@@ -126,8 +149,7 @@ export class UserStore {
     if (!isObject(body) || !Number.isInteger(body.count) || (body.count as number) < 0)
       throw new InputError('count must be a whole number of at least 0');
     user.notificationBadgeCount = body.count as number;
-    user.updatedAt = new Date(this.now()).toISOString();
-    return user;
+    return this.touched(user);
   }
 
   /** The users a push token reaches (the same token may be reported by a reinstalled app). */

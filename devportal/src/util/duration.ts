@@ -28,3 +28,11 @@ export function resolveDate(text: string, nowMs: number): number | null {
   const ms = Date.parse(t);
   return Number.isNaN(ms) ? null : ms;
 }
+
+/** The instants the portal works with: four-digit years, which ISO texts write and read back plainly. */
+export const EARLIEST_MS = Date.parse('1970-01-01T00:00:00Z');
+export const LATEST_MS = Date.parse('9999-12-31T23:59:59.999Z');
+
+export function withinRange(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= EARLIEST_MS && ms <= LATEST_MS;
+}
