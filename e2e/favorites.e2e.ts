@@ -112,10 +112,7 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
   );
   assert.deepEqual(await storedIds(page), ['805006']);
   assert.equal(await heart(page).getAttribute('aria-label'), 'Add to favorites');
-  assert.deepEqual(
-    problems.errors.filter((error) => !/GET_ROUTE_STOP_ARRIVALS$/.test(error)),
-    [],
-  );
+  assert.deepEqual(problems.errors, []);
 });
 
 test('with the first alert-settings upload held up 3 s, the portal ends with the device’s favourites', async (t) => {
