@@ -55,14 +55,19 @@ describe('loadFavoriteArrivals over the portal', () => {
     }
   });
 
-  it('drops the whole refresh when the second stop’s request fails', async () => {
+  it('lists a stop the portal no longer knows without times, beside a good one with times', async () => {
     const { store, services } = createStore();
-    await local.portal.reset([{ path: '/stops/805015/arrivals', status: 500 }]);
-    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, [ferryRampD, ferryRampC]);
-    expect(store.getState().stops).toEqual([]);
-    expect(store.getState().errorMessage).toBe('Request failed with status code 500');
+    await local.portal.reset();
+    const gone: FavoriteRecord = { type: 'stop', id: 'retired-stop', name: 'OLD STOP' };
+    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, [gone, ferryRampD]);
+    const { stops, errorMessage } = store.getState();
+    expect(stops.map((stop) => [stop.id, stop.arrivals.length > 0])).toEqual([
+      ['retired-stop', false],
+      ['805006', true],
+    ]);
+    expect(errorMessage).toBe('Request failed with status code 404');
     expect(services.log.lines.map((line) => line.text)).toEqual([
-      'Request failed with status code 500 GET_ROUTE_STOP_ARRIVALS',
+      'Request failed with status code 404 GET_ROUTE_STOP_ARRIVALS',
     ]);
   });
 });

@@ -228,16 +228,72 @@ describe('loadFavoriteArrivals', () => {
     ]);
   });
 
-  it('drops the whole refresh when one stop fails', async () => {
-    const { store, services, actions } = setUp({
-      '/stops/7/arrivals': { body: [redArrival('n', 90)] },
+  it.each([
+    ['the portal no longer knows', { type: 'stop', id: '9', name: 'Pine St' }, '404'],
+    ['has no id', { type: 'stop', name: 'Nameless' }, 'without an id'],
+  ] as const)(
+    'lists a stop that %s without times, beside the others with theirs',
+    async (_, bad, logged) => {
+      const { store, services, actions } = setUp({
+        '/stops/7/arrivals': { body: [redArrival('n', 90)] },
+      });
+      await store.operations.loadFavoriteArrivals(KEY, [bad, stopSeven, routeSeven]);
+      expect(actions.map((action) => action.type)).toEqual(['get_favorites', 'add_error']);
+      const { stops, routes } = store.getState();
+      expect(stops).toEqual([
+        { ...bad, arrivals: [] },
+        {
+          ...stopSeven,
+          arrivals: [expect.objectContaining({ route: { id: 'red', name: 'Red' } })],
+        },
+      ]);
+      expect(routes).toEqual([routeSeven]);
+      expect(store.getState().errorMessage).toContain(logged);
+      expect(services.log.lines).toHaveLength(1);
+      expect(services.log.lines[0].text).toMatch(/ GET_ROUTE_STOP_ARRIVALS$/);
+    },
+  );
+});
+
+describe('the list in the store', () => {
+  it('stays the one last written when the toggles’ loads finish out of order', async () => {
+    // The first toggle's load is the slowest, the last one's the quickest.
+    const { store, services } = setUp({
+      '/stops/7/arrivals': (call) => ({ body: [], delay: (20 - call) * 3 }),
     });
-    await store.operations.loadFavoriteArrivals(KEY, [stopSeven, stopNine]);
-    expect(actions.map((action) => action.type)).toEqual(['add_error']);
-    expect(store.getState().stops).toEqual([]);
-    expect(store.getState().errorMessage).toBe('Request failed with status code 404');
-    expect(services.log.lines.map((line) => line.text)).toEqual([
-      'Request failed with status code 404 GET_ROUTE_STOP_ARRIVALS',
-    ]);
+    await Promise.all(
+      Array.from({ length: 20 }, () => store.operations.toggleFavorite(KEY, stopSeven)),
+    );
+    await sleep(100);
+    expect(storedList(services)).toEqual([]);
+    expect(store.getState()).toMatchObject({ favorites: [], stops: [] });
+  });
+
+  it('keeps a toggle made while a refresh is loading', async () => {
+    const { store, services } = setUp({
+      '/stops/9/arrivals': (call) => ({ body: [], delay: call === 0 ? 40 : 0 }),
+      '/stops/7/arrivals': { body: [] },
+    });
+    services.storage.entries.set(STORED, JSON.stringify([stopNine]));
+    await store.operations.getFavorites(KEY);
+    await store.operations.toggleFavorite(KEY, stopSeven);
+    await sleep(80);
+    expect(store.getState().favorites).toEqual([stopNine, stopSeven]);
+    expect(store.getState().stops.map((stop) => stop.id)).toEqual(['9', '7']);
+  });
+
+  it('lists the stored favourites at once, without the portal, and keeps known times', async () => {
+    const { store, services } = setUp({
+      '/stops/9/arrivals': { body: [], delay: 50 },
+    });
+    services.storage.entries.set(STORED, JSON.stringify([stopNine, routeSeven]));
+    const shown = [{ ...stopNine, arrivals: [{ data: [] }] }];
+    store.dispatch({ type: 'get_favorites', payload: { favorites: [], routes: [], stops: shown } });
+    await store.operations.getFavorites(KEY);
+    expect(store.getState()).toMatchObject({
+      favorites: [stopNine, routeSeven],
+      routes: [routeSeven],
+      stops: shown,
+    });
   });
 });

@@ -8,7 +8,7 @@ import {
   type StoreDefinition,
 } from '../core/dataStore';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { complete, recordFailure, requireId, type Completion } from './operationSupport';
+import { complete, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
@@ -44,10 +44,34 @@ export const initialFavoritesState: FavoritesState = {
   errorMessage: '',
 };
 
+const sameFavorite = (a: FavoriteRecord, b: FavoriteRecord) => a.type === b.type && a.id === b.id;
+
+/**
+ * The list split into routes and stops at once, each stop keeping the arrivals it already had,
+ * so the lists never wait for the network.
+ */
+function splitKeepingArrivals(list: FavoriteRecord[], shown: FavoriteStop[]) {
+  const routes = list.filter((entry) => entry.type === 'route');
+  const stops = list
+    .filter((entry) => entry.type === 'stop')
+    .map((stop) => ({
+      ...stop,
+      arrivals: shown.find((known) => sameFavorite(known, stop))?.arrivals ?? [],
+    }));
+  return { routes, stops };
+}
+
 export function favoritesReducer(state: FavoritesState, action: Action): FavoritesState {
   switch (action.type) {
-    case 'update_favorites':
-      return { ...state, favorites: action.payload as FavoriteRecord[], errorMessage: '' };
+    case 'update_favorites': {
+      const favorites = action.payload as FavoriteRecord[];
+      return {
+        ...state,
+        favorites,
+        ...splitKeepingArrivals(favorites, state.stops),
+        errorMessage: '',
+      };
+    }
     case 'get_favorites': {
       const { favorites, routes, stops } = action.payload as Omit<FavoritesState, 'errorMessage'>;
       return { ...state, favorites, routes, stops, errorMessage: '' };
@@ -166,31 +190,54 @@ function turnsFor(storage: KeyValueStorage): SerialTurns {
   return turns;
 }
 
+// Per store, the number of the newest list it has published. Loads finish in any order; one
+// started for an older list must not put that list back.
+const newestLists = new WeakMap<Dispatch, { number: number }>();
+
+/** Marks a list as the store's newest; the result tells whether it still is. */
+function publishList(dispatch: Dispatch): () => boolean {
+  let newest = newestLists.get(dispatch);
+  if (!newest) {
+    newest = { number: 0 };
+    newestLists.set(dispatch, newest);
+  }
+  const counter = newest;
+  const number = ++counter.number;
+  return () => counter.number === number;
+}
+
 async function loadFavoriteArrivals(
   dispatch: Dispatch,
   deps: FavoritesDeps,
   apiKey: string,
   list: FavoriteRecord[],
+  stillNewest: () => boolean,
 ): Promise<void> {
   const routes = list.filter((entry) => entry.type === 'route');
   const stops: FavoriteStop[] = [];
-  try {
-    for (const stop of list.filter((entry) => entry.type === 'stop')) {
-      const arrivals = await fetchStopArrivals(deps.portal, apiKey, requireId(stop.id, 'stop'));
-      stops.push({ ...stop, arrivals: summarizeStopArrivals(arrivals, deps.now()) });
+  let failure: { error: unknown } | undefined;
+  for (const stop of list.filter((entry) => entry.type === 'stop')) {
+    // Each stop stands alone: one that fails is listed without times until the next refresh.
+    let arrivals: ArrivalSummaryGroup[] = [];
+    try {
+      const reply = await fetchStopArrivals(deps.portal, apiKey, requireId(stop.id, 'stop'));
+      arrivals = summarizeStopArrivals(reply, deps.now());
+    } catch (error) {
+      deps.log.error(`${describeFailure(error)} GET_ROUTE_STOP_ARRIVALS`);
+      failure = { error };
     }
-  } catch (error) {
-    recordFailure(deps.log, dispatch, error, 'GET_ROUTE_STOP_ARRIVALS');
-    return;
+    stops.push({ ...stop, arrivals });
   }
+  if (!stillNewest()) return;
   dispatch({ type: 'get_favorites', payload: { favorites: list, routes, stops } });
+  if (failure) dispatch({ type: 'add_error', payload: failure.error });
 }
 
 export interface FavoritesOperations {
   /** Reads the stored list and starts loading its stops' arrivals without waiting for them. */
   getFavorites(apiKey: string): Promise<void>;
   toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
-  /** One failed stop drops the whole refresh. */
+  /** Publishes the list with its stops' arrivals; a stop whose arrivals fail has none. */
   loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
 }
 
@@ -205,20 +252,27 @@ export const favoritesStoreDefinition: StoreDefinition<
       // Waits for pending toggles, so it reads their writes.
       const release = await turnsFor(deps.storage).next();
       let list: FavoriteRecord[];
+      let stillNewest: () => boolean;
       try {
         list = await readFavorites(deps, apiKey);
+        // Numbered while the turn is held, so lists are numbered in the order they were read.
+        stillNewest = publishList(dispatch);
       } finally {
         release();
       }
-      void loadFavoriteArrivals(dispatch, deps, apiKey, list);
+      // The stored list shows at once; the arrivals follow when they come.
+      dispatch({ type: 'update_favorites', payload: list });
+      void loadFavoriteArrivals(dispatch, deps, apiKey, list, stillNewest);
     },
 
     toggleFavorite: (dispatch, deps) => async (apiKey, item, completion) => {
       const release = await turnsFor(deps.storage).next();
       let next: FavoriteRecord[];
+      let stillNewest: () => boolean;
       try {
         const stored = await readStoredList(deps, apiKey);
         next = toggledList(stored.list, item);
+        stillNewest = publishList(dispatch);
         if (stored.readable) {
           // The next toggle may start once the list is stored; the upload need not hold it up.
           void writeFavorites(deps, apiKey, next, release);
@@ -232,12 +286,12 @@ export const favoritesStoreDefinition: StoreDefinition<
         throw error;
       }
       dispatch({ type: 'update_favorites', payload: next });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, next);
+      void loadFavoriteArrivals(dispatch, deps, apiKey, next, stillNewest);
       await complete(completion);
     },
 
     loadFavoriteArrivals: (dispatch, deps) => (apiKey, list) =>
-      loadFavoriteArrivals(dispatch, deps, apiKey, list),
+      loadFavoriteArrivals(dispatch, deps, apiKey, list, publishList(dispatch)),
   },
   initialState: initialFavoritesState,
 };

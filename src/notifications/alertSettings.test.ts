@@ -1,6 +1,6 @@
 import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
 import { alertPreference, createUpdateUsersAlertSettings, favoriteIds } from './alertSettings';
-import { API_KEY, deferred, testDeps, type Reply } from './testSupport';
+import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
 
 const USER = { [NATIVE_APP_USER_ID]: 'u-1' };
 const FAVS = favoritesKey(API_KEY);
@@ -66,17 +66,84 @@ describe('updateUsersAlertSettings', () => {
     expect(s.deps.log.lines[0].text).toMatch(/^Alert settings not sent: /);
   });
 
-  test('completes once sent, without waiting for the reply, and ignores its failure', async () => {
+  test('completes once sent, without waiting for the reply', async () => {
     const { deps, update, sent } = setUp({ stored: USER });
     const held = deferred<Reply>();
     deps.portalScript.on('PUT', '/native/users/u-1/alertSettings', () => held.promise);
 
     await update();
     expect(sent).toHaveLength(1);
+    held.resolve({ status: 200 });
+  });
+});
 
-    held.resolve({ status: 500 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(deps.log.lines).toEqual([]);
+describe('updateUsersAlertSettings, one upload at a time', () => {
+  const PATH = '/native/users/u-1/alertSettings';
+  const stops = (s: ReturnType<typeof setUp>) =>
+    s.sent.map(
+      (request) =>
+        JSON.parse((request.body as { alertSettingsJson: string }).alertSettingsJson).stops,
+    );
+  const favouriteStops = (s: ReturnType<typeof setUp>, ...ids: string[]) =>
+    s.deps.storage.entries.set(FAVS, JSON.stringify(ids.map((id) => ({ type: 'stop', id }))));
+
+  test('calls made while one runs share one upload after it, with the latest settings', async () => {
+    const s = setUp({ stored: USER });
+    const first = deferred<Reply>();
+    s.deps.portalScript.on('PUT', PATH, () =>
+      s.sent.length === 1 ? first.promise : { status: 200 },
+    );
+    favouriteStops(s, 'a');
+    await s.update();
+    favouriteStops(s, 'a', 'b');
+    const second = s.update();
+    favouriteStops(s, 'a', 'b', 'c');
+    const third = s.update();
+    await settle();
+    expect(stops(s)).toEqual([['a']]);
+
+    first.resolve({ status: 200 });
+    await Promise.all([second, third]);
+    await settle();
+    expect(stops(s)).toEqual([['a'], ['a', 'b', 'c']]);
+  });
+
+  describe('with fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a failed upload is sent again after 1 s, 2 s, 4 s … at most 30 s, until it goes through', async () => {
+      const s = setUp({ stored: USER });
+      const failures = 7;
+      s.deps.portalScript.on('PUT', PATH, () => ({
+        status: s.sent.length <= failures ? 503 : 200,
+      }));
+      await s.update();
+      const sentAt: number[] = [];
+      for (let ms = 0; ms <= 100_000; ms += 500) {
+        while (sentAt.length < s.sent.length) sentAt.push(ms);
+        await jest.advanceTimersByTimeAsync(500);
+      }
+      expect(sentAt).toEqual([0, 1_000, 3_000, 7_000, 15_000, 31_000, 61_000, 91_000]);
+      expect(s.deps.log.lines).toHaveLength(failures);
+      expect(s.deps.log.lines[0]).toEqual({
+        level: 'warn',
+        text: 'Alert settings upload failed: Request failed with status code 503',
+      });
+    });
+
+    test('a newer call replaces a failed upload waiting for its retry', async () => {
+      const s = setUp({ stored: USER });
+      s.deps.portalScript.on('PUT', PATH, () => ({ status: s.sent.length === 1 ? 500 : 200 }));
+      favouriteStops(s, 'a');
+      await s.update();
+      await jest.advanceTimersByTimeAsync(100);
+      favouriteStops(s, 'b');
+      await s.update();
+      expect(stops(s)).toEqual([['a'], ['b']]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(s.sent).toHaveLength(2);
+    });
   });
 });
 

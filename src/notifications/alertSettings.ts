@@ -51,24 +51,99 @@ export function favoriteIds(storedList: string | null): FavoriteIds {
   return ids;
 }
 
-/** Sends the preference and the favourites for this device's user; completes once sent. */
+export const FIRST_RETRY_MS = 1_000;
+export const LONGEST_RETRY_MS = 30_000;
+
+interface Upload {
+  userId: string;
+  settingsJson: string;
+}
+
+/**
+ * Sends the preference and the favourites for this device's user; completes once sent.
+ * Uploads go one at a time, each reading the settings as they are when it starts, so the
+ * portal ends with the latest ones: calls made while one runs share the next upload. A failed
+ * upload is sent again after 1 s, then twice as long each time, at most 30 s, until one goes
+ * through; a newer call ends the wait at once.
+ */
 export function createUpdateUsersAlertSettings(deps: AlertSettingsDeps): UpdateUsersAlertSettings {
   const { whiteLabel, portal, storage, log } = deps;
-  return async () => {
-    if (whiteLabel.isDebug) return;
-    let userId: string | null;
-    let settingsJson: string;
+  let running = false;
+  /** Settled once the next upload is sent, or found to have nothing to send. */
+  let waiting: (() => void)[] = [];
+  let wanted = false;
+  let endPause: (() => void) | null = null;
+
+  const settings = async (): Promise<Upload | null> => {
     try {
-      userId = await storage.getItem(NATIVE_APP_USER_ID);
-      if (!userId) return;
+      const userId = await storage.getItem(NATIVE_APP_USER_ID);
+      if (!userId) return null;
       const preference = alertPreference(await storage.getItem(ALERT_SETTING_KEY));
       const { routes, stops } = favoriteIds(await storage.getItem(favoritesKey(whiteLabel.apiKey)));
-      settingsJson = alertSettingsJsonText(preference, routes, stops);
+      return { userId, settingsJson: alertSettingsJsonText(preference, routes, stops) };
     } catch (error) {
       log.error(`Alert settings not sent: ${describeFailure(error)}`);
-      return;
+      return null;
     }
-    // The reply is not awaited; the next change sends the complete settings again.
-    putAlertSettings(portal, whiteLabel.apiKey, userId, settingsJson).catch(() => undefined);
+  };
+
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => endPause?.(), ms);
+      endPause = () => {
+        clearTimeout(timer);
+        endPause = null;
+        resolve();
+      };
+    });
+
+  const run = async () => {
+    let delay = FIRST_RETRY_MS;
+    let retry = false;
+    try {
+      while (wanted || retry) {
+        const callers = waiting;
+        waiting = [];
+        wanted = false;
+        const upload = await settings();
+        if (upload === null) {
+          retry = false;
+          callers.forEach((settle) => settle());
+          continue;
+        }
+        const reply = putAlertSettings(
+          portal,
+          whiteLabel.apiKey,
+          upload.userId,
+          upload.settingsJson,
+        );
+        callers.forEach((settle) => settle());
+        try {
+          await reply;
+          retry = false;
+          delay = FIRST_RETRY_MS;
+        } catch (error) {
+          log.warn(`Alert settings upload failed: ${describeFailure(error)}`);
+          retry = true;
+          if (!wanted) await pause(delay);
+          delay = Math.min(delay * 2, LONGEST_RETRY_MS);
+        }
+      }
+    } finally {
+      // In the same step as the last check of `wanted`, so no call is left unsent.
+      running = false;
+    }
+  };
+
+  return () => {
+    if (whiteLabel.isDebug) return Promise.resolve();
+    const sent = new Promise<void>((resolve) => waiting.push(resolve));
+    wanted = true;
+    endPause?.();
+    if (!running) {
+      running = true;
+      void run();
+    }
+    return sent;
   };
 }

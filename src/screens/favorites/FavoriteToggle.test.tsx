@@ -4,6 +4,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { ServicesProvider } from '../../core/servicesContext';
 import { StoresProvider } from '../../core/stores';
 import type { FavoriteRecord } from '../../data/favoritesStore';
+import { createFakePortal } from '../../data/testing/fakePortal';
 import { createAppUnderTest, type AppUnderTest } from '../testing/renderInApp';
 import FavoriteToggle from './FavoriteToggle';
 import FloatButton from './FloatButton';
@@ -46,6 +47,23 @@ describe('FavoriteToggle', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Remove from favorites')));
     expect(screen.getByLabelText('Add to favorites')).toBeTruthy();
     expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([]);
+  });
+
+  it('says what storage holds after 20 quick taps whose loads finish out of order', async () => {
+    // Each toggle loads the favourite stop's arrivals; the first load is the slowest.
+    const portal = createFakePortal({
+      '/stops/200176/arrivals': (call) => ({ body: [], delay: (20 - call) * 5 }),
+    });
+    const app = createAppUnderTest({ services: { portal: portal.client } });
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+    drawToggle(app, stop);
+    const heart = () => screen.getByRole('button');
+    for (let tap = 0; tap < 20; tap++) fireEvent.press(heart());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(portal.requests.length).toBeGreaterThan(1);
+    const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
+    expect(stored).toEqual([]);
+    expect(heart()).toHaveProp('accessibilityLabel', 'Add to favorites');
   });
 
   it('tells a route from a stop with the same id', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useConfigStore, useFavoritesStore, useMessagesStore } from '../../core/stores';
@@ -25,12 +26,12 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   const api = useConfigStore().state.config.api ?? '';
   const palette = useThemePalette();
 
+  const reload = () => getFavorites(api).catch(() => undefined);
+  // The stored list shows on first show even when start-up never reached the favourites.
+  const firstReload = useRef(reload);
+  useEffect(() => void firstReload.current(), []);
   // Every change of the list, a finished reload included, starts the 30 s over.
-  useInterval(
-    () => getFavorites(api).catch(() => undefined),
-    FAVORITES_REFRESH_MS,
-    state.favorites,
-  );
+  useInterval(reload, FAVORITES_REFRESH_MS, state.favorites);
 
   const open: OpenFavorite = (kind, record) => {
     if (kind === 'route') navigation.navigate('Route', { data: record as RouteRecord });

@@ -1,0 +1,164 @@
+/**
+ * The favourite heart and the portal's copy of the favourites under slow replies: the heart
+ * says what the device stores after a burst of taps, and the portal ends with the device's list.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  DEMO_API_KEY,
+  injectFault,
+  readAlertSettings,
+  type PortalProcess,
+} from '../testing/portalProcess';
+import { launchBrowser, screenshot, startAppPortal } from './browser';
+import { eventually, openReleaseApp, openTab } from './releaseApp';
+
+const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
+
+const bayStreet = {
+  type: 'stop',
+  id: '200176',
+  name: 'BAY ST/NICK LAPORTE PL',
+  lat: 40.641846,
+  lon: -74.075573,
+  stopCode: '200176',
+};
+const rampD = {
+  type: 'stop',
+  id: '805006',
+  name: 'SAINT GEORGE FERRY/RAMP D',
+  lat: 40.643313,
+  lon: -74.073399,
+  stopCode: '805006',
+};
+
+let portal: PortalProcess;
+let browser: Browser;
+
+before(async () => {
+  portal = await startAppPortal([], { release: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+const seed = (favourites: object[]) => `
+  if (localStorage.getItem(${JSON.stringify(FAVORITES_KEY)}) === null) {
+    localStorage.setItem(${JSON.stringify(FAVORITES_KEY)}, ${JSON.stringify(JSON.stringify(favourites))});
+  }
+`;
+
+const storedIds = async (page: Page): Promise<string[]> =>
+  JSON.parse((await page.evaluate((key) => localStorage.getItem(key), FAVORITES_KEY)) ?? '[]').map(
+    (entry: { id: string }) => entry.id,
+  );
+
+/**
+ * Turns the browser's HTTP cache off: it makes requests for one address wait for each other,
+ * which hides the races a phone's requests run.
+ */
+async function withoutHttpCache(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+/** From the Favorites tab into the stop screen of a favourite stop. */
+async function openFavoriteStop(page: Page, name: string): Promise<void> {
+  await openTab(page, 'Favorites');
+  await page.getByRole('heading', { name: 'Favorite Stops List' }).waitFor();
+  await page.getByLabel(new RegExp(`^\\s*to ${name.replace(/\//g, '\\/')}\\s*$`)).click();
+  await page.getByRole('heading', { name: `${name} Screen` }).waitFor();
+}
+
+const wait = (ms: number) => new Promise<null>((done) => setTimeout(() => done(null), ms));
+
+const heart = (page: Page) =>
+  page.getByRole('button', { name: /^(Add to|Remove from) favorites$/ }).filter({ visible: true });
+
+test('after 20 quick taps whose loads finish out of order, the heart says what is stored', async (t) => {
+  const { page, problems, context } = await openReleaseApp(browser, portal, {
+    initScript: seed([bayStreet, rampD]),
+  });
+  t.after(() => context.close());
+  await withoutHttpCache(page);
+  await openFavoriteStop(page, bayStreet.name);
+  await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
+
+  // The first tap's load of the other favourite's arrivals is the slowest of all.
+  await injectFault(portal.host, { path: '/stops/805006/arrivals', method: 'GET', delayMs: 4_000 });
+  for (let tap = 0; tap < 20; tap++) await heart(page).click();
+
+  await eventually(
+    () => storedIds(page),
+    (ids) => ids.length === 2,
+    { what: 'the twentieth write' },
+  );
+  assert.deepEqual(await storedIds(page), ['805006', '200176']);
+  await page.waitForTimeout(5_000);
+  assert.equal(await heart(page).getAttribute('aria-label'), 'Remove from favorites');
+  await screenshot(page, 'favorites-heart-after-taps');
+  // The next tap removes the stop, as the heart says.
+  await heart(page).click();
+  await eventually(
+    () => storedIds(page),
+    (ids) => ids.length === 1,
+    { what: 'the stop removed' },
+  );
+  assert.deepEqual(await storedIds(page), ['805006']);
+  assert.equal(await heart(page).getAttribute('aria-label'), 'Add to favorites');
+  assert.deepEqual(problems.errors, []);
+});
+
+test('with the first alert-settings upload held up 3 s, the portal ends with the device’s favourites', async (t) => {
+  const { page, problems, context } = await openReleaseApp(browser, portal, {
+    initScript: seed([rampD]),
+  });
+  t.after(() => context.close());
+  await withoutHttpCache(page);
+  const userId = await eventually(
+    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
+    (id) => Boolean(id),
+    { what: 'the device user id' },
+  );
+  assert.ok(userId);
+  await openFavoriteStop(page, rampD.name);
+  await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
+
+  await injectFault(portal.host, {
+    path: '/native/users/*/alertSettings',
+    method: 'PUT',
+    delayMs: 3_000,
+  });
+  // Straight to the spot once the sheet has come to rest, so the taps are 800 ms apart.
+  const box = await eventually(
+    async () => [await heart(page).boundingBox(), await wait(300), await heart(page).boundingBox()],
+    ([before, , after]) => before !== null && JSON.stringify(before) === JSON.stringify(after),
+    { what: 'the heart at rest' },
+  ).then(([before]) => before!);
+  const tapHeart = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapHeart();
+  await page.waitForTimeout(800);
+  await tapHeart();
+
+  await page.waitForTimeout(4_500);
+  assert.deepEqual(await storedIds(page), ['805006']);
+  await eventually(
+    () => readAlertSettings(portal.host, userId),
+    (settings) => settings?.stops.join() === '805006',
+    { what: 'the portal holding the device’s favourites' },
+  );
+  // Nothing older lands after it.
+  await page.waitForTimeout(3_500);
+  assert.deepEqual(await readAlertSettings(portal.host, userId), {
+    alertPreferences: 'all',
+    routes: [],
+    stops: ['805006'],
+  });
+  assert.deepEqual(problems.errors, []);
+});

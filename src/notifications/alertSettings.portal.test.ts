@@ -1,0 +1,59 @@
+// Favourite taps and their alert-settings uploads against the local portal over HTTP.
+import {
+  DEMO_API_KEY,
+  injectFault,
+  readAlertSettings,
+  startPortalProcess,
+  type PortalProcess,
+} from '../../testing/portalProcess';
+import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
+import { createDataStore } from '../core/dataStore';
+import { PortalClient } from '../core/portalClient';
+import { favoritesStoreDefinition, type FavoriteRecord } from '../data/favoritesStore';
+import { createFakeServices } from '../data/testing/fakePortal';
+import { createUpdateUsersAlertSettings } from './alertSettings';
+
+jest.setTimeout(30_000);
+
+let portal: PortalProcess;
+beforeAll(async () => {
+  portal = await startPortalProcess();
+}, 60_000);
+afterAll(() => portal?.stop());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+test('with the first upload held up 3 s, two taps 800 ms apart leave the portal with the device’s favourites', async () => {
+  const client = new PortalClient(portal.url);
+  const services = createFakeServices(client);
+  services.whiteLabel = { isDebug: false, apiKey: DEMO_API_KEY, customerName: 'Demo Transit' };
+  const { id } = (await client.post(
+    '/native/users/register',
+    { deviceInfo: 'Android - 14' },
+    { 'Api-Key': DEMO_API_KEY },
+  )) as { id: string };
+  await services.storage.setItem(NATIVE_APP_USER_ID, String(id));
+  await services.storage.setItem('setting', 'favs');
+  services.updateUsersAlertSettings = createUpdateUsersAlertSettings(services);
+  const store = createDataStore(favoritesStoreDefinition, services);
+  await injectFault(portal.host, {
+    path: '/native/users/*/alertSettings',
+    method: 'PUT',
+    delayMs: 3_000,
+  });
+
+  const rampD: FavoriteRecord = { type: 'stop', id: '805006', name: 'SAINT GEORGE FERRY/RAMP D' };
+  const rampC: FavoriteRecord = { type: 'stop', id: '805015', name: 'SAINT GEORGE FERRY/RAMP C' };
+  await store.operations.toggleFavorite(DEMO_API_KEY, rampD);
+  await sleep(800);
+  await store.operations.toggleFavorite(DEMO_API_KEY, rampC);
+  await sleep(4_500);
+
+  const onDevice = JSON.parse(services.storage.entries.get(favoritesKey(DEMO_API_KEY))!);
+  expect(onDevice.map((entry: FavoriteRecord) => entry.id)).toEqual(['805006', '805015']);
+  expect(await readAlertSettings(portal.host, String(id))).toEqual({
+    alertPreferences: 'favs',
+    routes: [],
+    stops: ['805006', '805015'],
+  });
+});
