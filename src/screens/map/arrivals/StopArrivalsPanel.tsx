@@ -35,6 +35,7 @@ export default function StopArrivalsPanel({
     <SlidingPanel
       index={0}
       headerBorder={false}
+      headerLabel="Arrivals panel"
       masterTranslateY={masterTranslateY}
       currentIndex={currentIndex}
       PanelHeight={arrivalsPanelHeight(calculatedPanelHeight)}

@@ -3,6 +3,7 @@ import {
   isValidElement,
   useEffect,
   useMemo,
+  useRef,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -18,15 +19,20 @@ import Animated, {
 
 import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
 import { PanelEdge } from './PanelEdge';
+import { SheetHeader } from './SheetHeader';
+import { useSheetPointer } from './sheetPointer';
 import { SHEET_GREY } from './sheetColours';
 import {
   contentBegan,
   contentEnded,
   contentMoved,
+  contentWheeled,
   createSheetState,
+  DRAG_ACTIVATION_DISTANCE,
   headerBegan,
   headerEnded,
   headerMoved,
+  headerToggled,
   releaseVelocity,
   sheetLimits,
   stepFrame,
@@ -52,10 +58,12 @@ export interface SlidingPanelProps {
   currentIndex: SharedValue<number>;
   /** true: large header with a separator under it; false: small header. */
   headerBorder?: boolean;
+  /** Where the header is a button (the web), its name when it has no text of its own. */
+  headerLabel?: string;
 }
 
 /** Drag activates after this many points of vertical travel, either way. */
-const ACTIVATION_DISTANCE = 5;
+const ACTIVATION_DISTANCE = DRAG_ACTIVATION_DISTANCE;
 const CONTENT_LAYER_HEIGHT = 10000;
 
 function renderPart(part: SheetPart): ReactElement {
@@ -75,6 +83,7 @@ export function SlidingPanel({
   index,
   currentIndex,
   headerBorder = true,
+  headerLabel,
 }: SlidingPanelProps) {
   const { width } = useWindowDimensions();
   const limits = useMemo(
@@ -191,7 +200,18 @@ export function SlidingPanel({
       write(f, stepFrame(f, limitsValue.get(), dtMs));
     };
 
-    return { header, content, frame };
+    // The wheel and the keyboard reach the sheet only in a browser, where worklets run on the
+    // page's one thread.
+    const wheel = (travel: number) => {
+      const f = read();
+      write(f, contentWheeled(f, limitsValue.get(), travel));
+    };
+    const toggle = () => {
+      const f = read();
+      write(f, headerToggled(f, limitsValue.get()));
+    };
+
+    return { header, content, frame, wheel, toggle };
   }, [
     sheet,
     masterTranslateY,
@@ -214,18 +234,36 @@ export function SlidingPanel({
   }));
   const isShadow = useDerivedValue<number>(() => (sheet.get().contentOffset < 0 ? 1 : 0));
 
+  const rootRef = useRef<View>(null);
+  const contentRef = useRef<View>(null);
+  useSheetPointer({
+    root: rootRef,
+    content: contentRef,
+    onWheel: gestures.wheel,
+    visible: limits.visible,
+  });
+
   const header = useMemo(() => renderPart(Header), [Header]);
   const list = useMemo(() => renderPart(PanelList), [PanelList]);
 
   return (
-    <View style={[styles.root, { width }]}>
+    <View ref={rootRef} style={[styles.root, { width }]}>
       <GestureDetector gesture={gestures.header}>
         <View style={styles.header} collapsable={false} testID="sliding-panel-header">
-          {header}
+          <SheetHeader
+            label={headerLabel}
+            masterTranslateY={masterTranslateY}
+            currentIndex={currentIndex}
+            index={index}
+            onToggle={gestures.toggle}
+          >
+            {header}
+          </SheetHeader>
         </View>
       </GestureDetector>
       <GestureDetector gesture={gestures.content}>
         <View
+          ref={contentRef}
           style={[styles.contentArea, { width, height: PanelHeight }]}
           collapsable={false}
           testID="sliding-panel-content"

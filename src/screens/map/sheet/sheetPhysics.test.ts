@@ -2,14 +2,18 @@ import {
   contentBegan,
   contentEnded,
   contentMoved,
+  contentWheeled,
   createSheetState,
   headerBegan,
   headerEnded,
   headerMoved,
+  headerToggled,
+  pressIsDrag,
   releaseVelocity,
   settle,
   sheetLimits,
   stepFrame,
+  wheelTravel,
   type SheetFrame,
   type SheetLimits,
 } from './sheetPhysics';
@@ -350,5 +354,95 @@ describe('two sheets sharing the offset', () => {
     p = apply(p, 0, (f) => headerBegan(f, longContent));
     expect(p.current).toBe(0);
     expect(p.sheets[0].headerDragging).toBe(true);
+  });
+});
+
+describe('a press or a drag', () => {
+  it.each([
+    ['still', false, 0, 0],
+    ['5 down', false, 0, 5],
+    ['5 up and 5 across', false, -5, -5],
+    ['6 down', true, 0, 6],
+    ['6 up', true, 0, -6],
+    ['40 across', true, 40, 0],
+  ])('a press that moved %s is a drag: %s', (_name, drag, dx, dy) => {
+    expect(pressIsDrag({ x: 100, y: 200 }, { x: 100 + dx, y: 200 + dy })).toBe(drag);
+  });
+});
+
+describe('wheel', () => {
+  it.each([
+    ['pixels', 53, 0, 53],
+    ['lines', 3, 1, 48],
+    ['a page', 1, 2, 340],
+  ])('counts %s in points', (_name, delta, mode, points) => {
+    expect(wheelTravel(delta, mode, 340)).toBe(points);
+  });
+
+  it('scrolls the content within its ends and leaves the sheet where it is', () => {
+    let f = openSheet(longContent);
+    const travels = [100, 100, -50];
+    const contents = travels.map((travel) => {
+      f = contentWheeled(f, longContent, travel);
+      return f.sheet.contentOffset;
+    });
+    expect(contents).toEqual([-100, -200, -150]);
+    // Past the top: the content stops at 0 and the sheet does not follow.
+    f = contentWheeled(f, longContent, -400);
+    expect([f.offset, f.sheet.contentOffset]).toEqual([0, 0]);
+    // Past the end: the content stops with the last of it in view, and nothing bounces.
+    f = contentWheeled(f, longContent, 5000);
+    expect(f.sheet.contentOffset).toBe(-1000);
+    const { frame } = run(f, longContent, 2000);
+    expect([frame.offset, frame.sheet.contentOffset]).toEqual([0, -1000]);
+    expect(isAnimating(frame)).toBe(false);
+  });
+
+  it('does not move short content', () => {
+    const f = contentWheeled(openSheet(largeHeader), largeHeader, 120);
+    expect(f.sheet.contentOffset).toBe(0);
+  });
+
+  it('stops a momentum where the wheel takes it, and takes control from another sheet', () => {
+    let f = dragContent(openSheet(longContent), longContent, [-5, -20], -2000);
+    f = run(f, longContent, 100).frame;
+    expect(f.sheet.momentum).toBe('running');
+    const before = f.sheet.contentOffset;
+    f = contentWheeled(f, longContent, 10);
+    expect(f.sheet.momentum).toBe('idle');
+    expect(f.sheet.contentOffset).toBe(before - 10);
+    expect(run(f, longContent, 500).frame.sheet.contentOffset).toBe(before - 10);
+
+    const other = contentWheeled({ ...f, currentIndex: 3 }, longContent, 10);
+    expect(other.currentIndex).toBe(0);
+    expect(other.sheet.contentOffset).toBe(before - 20);
+  });
+
+  it('does nothing during a sheet spring', () => {
+    const gliding = run(settle(frameOf(H - 60), smallHeader), smallHeader, 100).frame;
+    expect(contentWheeled(gliding, smallHeader, 50)).toBe(gliding);
+  });
+});
+
+describe('header pressed as a button', () => {
+  it('collapses an open sheet and opens a collapsed one, gliding like a release', () => {
+    let f = headerToggled(openSheet(largeHeader), largeHeader);
+    expect(f.sheet.sheetSpring).toMatchObject({ from: 0, to: 340 });
+    const { frame, offsets } = run(f, largeHeader, 5000);
+    expect(frame.offset).toBe(340);
+    expect(offsets[3]).toBeGreaterThan(0);
+    expect(offsets[3]).toBeLessThan(340);
+    expect(isAnimating(frame)).toBe(false);
+    f = run(headerToggled(frame, largeHeader), largeHeader, 5000).frame;
+    expect(f.offset).toBe(0);
+    expect(f.sheet.nextTarget).toBe('collapsed');
+  });
+
+  it('changes nothing during a sheet spring, and takes control from another sheet', () => {
+    const gliding = run(settle(frameOf(H - 60), smallHeader), smallHeader, 100).frame;
+    expect(headerToggled(gliding, smallHeader)).toBe(gliding);
+    const other = headerToggled({ ...frameOf(340, 1, 0) }, largeHeader);
+    expect(other.currentIndex).toBe(1);
+    expect(run(other, largeHeader, 5000).frame.offset).toBe(0);
   });
 });

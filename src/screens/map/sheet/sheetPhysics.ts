@@ -408,3 +408,79 @@ export function stepFrame(frame: SheetFrame, limits: SheetLimits, dtMs: number):
 
   return settle(next, limits);
 }
+
+/** A press that travels further than this, either way, is a drag and not a tap. */
+export const DRAG_ACTIVATION_DISTANCE = 5;
+
+/** Whether a press that went down at `from` and has reached `to` has become a drag. */
+export function pressIsDrag(from: { x: number; y: number }, to: { x: number; y: number }): boolean {
+  return (
+    Math.abs(to.x - from.x) > DRAG_ACTIVATION_DISTANCE ||
+    Math.abs(to.y - from.y) > DRAG_ACTIVATION_DISTANCE
+  );
+}
+
+/** Points a wheel line stands for when the wheel reports lines rather than pixels. */
+export const WHEEL_LINE = 16;
+
+/**
+ * A wheel event's vertical travel in points, positive to scroll the content on (up the screen):
+ * pixels as they are, lines at `WHEEL_LINE` each, pages at the content in view.
+ */
+export function wheelTravel(deltaY: number, deltaMode: number, visible: number): number {
+  if (deltaMode === 1) return deltaY * WHEEL_LINE;
+  if (deltaMode === 2) return deltaY * visible;
+  return deltaY;
+}
+
+/**
+ * The wheel or the trackpad scrolls the content by `travel` within its ends: no further up than
+ * its top, no further on than the last of it in view; the sheet stays where it is. Like a
+ * touch-down it stops a momentum and a bounce and makes this sheet current; during a sheet
+ * spring it does nothing, as a touch-down does nothing then.
+ */
+export function contentWheeled(frame: SheetFrame, limits: SheetLimits, travel: number): SheetFrame {
+  'worklet';
+  const s = frame.sheet;
+  if (s.sheetSpring !== null || s.headerDragging || s.contentDragging) return frame;
+  const contentOffset = clamp(s.contentOffset - travel, limits.end, 0);
+  return settle(
+    {
+      sheet: {
+        ...s,
+        momentum: 'idle',
+        decay: null,
+        bounce: null,
+        contentVelocity: 0,
+        contentOffset,
+        rawPosition: contentOffset,
+      },
+      offset: frame.offset,
+      currentIndex: s.index,
+    },
+    limits,
+  );
+}
+
+/**
+ * The header pressed as a button (from the keyboard): the sheet glides to the rest position it
+ * is not at, exactly as a release between them would take it. Nothing happens during a sheet
+ * spring or a drag.
+ */
+export function headerToggled(frame: SheetFrame, limits: SheetLimits): SheetFrame {
+  'worklet';
+  const s = frame.sheet;
+  if (s.sheetSpring !== null || s.headerDragging || s.contentDragging) return frame;
+  const current = { ...frame, currentIndex: s.index };
+  const atOpen = frame.offset <= 0;
+  const atCollapsed = frame.offset >= limits.collapsed;
+  const nextTarget: SnapTarget = atOpen ? 'collapsed' : atCollapsed ? 'open' : s.nextTarget;
+  const target = nextTarget === 'open' ? 0 : limits.collapsed;
+  return withSheet(current, {
+    ...s,
+    momentum: 'idle',
+    decay: null,
+    nextTarget,
+    sheetSpring: startSpring(frame.offset, target, 0),
+  });
+}

@@ -1,0 +1,49 @@
+import { useRef, useState } from 'react';
+import { Pressable, type GestureResponderEvent } from 'react-native';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
+
+import type { SheetHeaderProps } from './SheetHeader';
+
+const ACTIVATION_KEYS = ['Enter', ' '];
+
+/** react-native-web hands `onKeyUp` to the element; the shared types do not list it. */
+function webKeyUp(handle: (key: string) => void): object {
+  return { onKeyUp: (event: { nativeEvent: KeyboardEvent }) => handle(event.nativeEvent.key) };
+}
+
+/**
+ * In a browser the header is also a button: Enter, Space or a click of the mouse opens and
+ * collapses the sheet. A tap of a finger stays what it is on the phones, nothing; a press that
+ * moved was a drag and clicks nothing (see the sheet's pointer guard).
+ */
+export function SheetHeader({ children, label, masterTranslateY, onToggle }: SheetHeaderProps) {
+  const [expanded, setExpanded] = useState(false);
+  useAnimatedReaction(
+    () => masterTranslateY.get() <= 0,
+    (open, was) => {
+      if (open !== was) runOnJS(setExpanded)(open);
+    },
+  );
+  const pointer = useRef('');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      onPointerDown={(event: { nativeEvent: { pointerType?: string } }) => {
+        pointer.current = event.nativeEvent.pointerType ?? '';
+      }}
+      onPress={(event: GestureResponderEvent) => {
+        // The keys are taken on their release, once the drag recogniser has let go of them.
+        const { detail } = event.nativeEvent as unknown as UIEvent;
+        if (detail > 0 && pointer.current !== 'touch') onToggle();
+        pointer.current = '';
+      }}
+      {...webKeyUp((key) => {
+        if (ACTIVATION_KEYS.includes(key)) onToggle();
+      })}
+    >
+      {children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+
+import { pressIsDrag, wheelTravel } from './sheetPhysics';
+import type { SheetPointerOptions } from './sheetPointer';
+
+export type { SheetPointerOptions } from './sheetPointer';
+
+function element(ref: SheetPointerOptions['root']): HTMLElement | null {
+  return (ref.current as unknown as HTMLElement | null) ?? null;
+}
+
+/**
+ * A browser sends a click after any press that went down and up on one element, however far it
+ * moved between; here a press that moved like a drag clicks nothing. The wheel and the trackpad
+ * scroll the content through the sheet's own rules; sideways swipes are left to the page.
+ */
+export function useSheetPointer({ root, content, onWheel, visible }: SheetPointerOptions): void {
+  const latest = useRef({ onWheel, visible });
+  useEffect(() => {
+    latest.current = { onWheel, visible };
+  });
+
+  useEffect(() => {
+    const box = element(root);
+    if (!box) return;
+    let from: { x: number; y: number } | null = null;
+    let dragged = false;
+    const moved = (event: PointerEvent) => {
+      if (from && !dragged && pressIsDrag(from, { x: event.clientX, y: event.clientY })) {
+        dragged = true;
+      }
+    };
+    const released = () => {
+      from = null;
+      window.removeEventListener('pointermove', moved, true);
+      window.removeEventListener('pointerup', released, true);
+      window.removeEventListener('pointercancel', released, true);
+    };
+    const pressed = (event: PointerEvent) => {
+      released();
+      from = { x: event.clientX, y: event.clientY };
+      dragged = false;
+      window.addEventListener('pointermove', moved, true);
+      window.addEventListener('pointerup', released, true);
+      window.addEventListener('pointercancel', released, true);
+    };
+    const clicked = (event: MouseEvent) => {
+      // Keys click with no count; a press ends in a click with a count.
+      if (!dragged || event.detail === 0) return;
+      dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    box.addEventListener('pointerdown', pressed, true);
+    box.addEventListener('click', clicked, true);
+    return () => {
+      released();
+      box.removeEventListener('pointerdown', pressed, true);
+      box.removeEventListener('click', clicked, true);
+    };
+  }, [root]);
+
+  useEffect(() => {
+    const box = element(content);
+    if (!box) return;
+    const wheeled = (event: WheelEvent) => {
+      // A pinch on a trackpad arrives as a wheel with the control key: the browser zooms.
+      if (event.ctrlKey || Math.abs(event.deltaY) < Math.abs(event.deltaX)) return;
+      event.preventDefault();
+      const { onWheel: scroll, visible: inView } = latest.current;
+      scroll(wheelTravel(event.deltaY, event.deltaMode, inView));
+    };
+    box.addEventListener('wheel', wheeled, { passive: false });
+    return () => box.removeEventListener('wheel', wheeled);
+  }, [content]);
+}
