@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import { readableWidth } from './desktopLayout';
+
 // Taken once at start, as the logo box does not follow later window changes.
 const startWindow = Dimensions.get('window');
-const defaultWidth = startWindow.width * 0.67;
+const defaultWidth = readableWidth(startWindow.width) * 0.67;
 const defaultMaxHeight = startWindow.height / 3;
 
 export interface BasicImageProps {

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
+import { useColumnMargin } from './desktopLayout';
 import { Fonts } from './fonts';
 import { TabIcons } from './glyphs';
 import { useThemePalette } from './palette';
@@ -89,6 +90,8 @@ const iconSlot: ViewStyle = { width: 40, height: 40 };
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   const theme = useThemePalette();
+  // On a desktop the tabs stand in the readable column rather than across the window.
+  const margin = useColumnMargin();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -98,7 +101,11 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
         tabBarActiveBackgroundColor: tabOptions.activeBackground ?? theme.white,
         tabBarInactiveTintColor: tabOptions.inactiveTint ?? theme.primaryColor,
         tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,
-        tabBarStyle: [barStyle, tabOptions.styleOptions],
+        tabBarStyle: [
+          barStyle,
+          margin > 0 && { paddingHorizontal: margin },
+          tabOptions.styleOptions,
+        ],
         tabBarLabelStyle: [labelStyle, tabOptions.labelOptions],
         // The tab glyphs are drawn at their full 40 units, larger than the bar's own slot.
         tabBarIconStyle: iconSlot,

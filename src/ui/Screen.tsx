@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useColumnMargin } from './desktopLayout';
 import { Palette } from './palette';
 
 export interface ScreenProps {
@@ -9,6 +10,8 @@ export interface ScreenProps {
   position?: string;
   headerColor?: string;
   screenTitle?: string;
+  /** Spans the whole window on a desktop too (the map screens); others keep the readable column. */
+  wide?: boolean;
 }
 
 const whiteHeaders = ['#fff', '#ffffff', 'white'];
@@ -31,11 +34,17 @@ export function Screen({
   position = '',
   headerColor = Palette.white,
   screenTitle = '',
+  wide = false,
 }: ScreenProps) {
+  const margin = useColumnMargin();
   return (
     <View
       accessibilityLabel={screenTitle}
-      style={[styles.frame, { backgroundColor: background, justifyContent: justifyFor(position) }]}
+      style={[
+        styles.frame,
+        { backgroundColor: background, justifyContent: justifyFor(position) },
+        !wide && margin > 0 && { paddingHorizontal: margin },
+      ]}
     >
       <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
       {children}

@@ -19,7 +19,11 @@ export interface RouteListPanelProps {
   masterTranslateY: SharedValue<number>;
   navigation: StopsNavigation;
   width: number;
+  /** Where the panel sits across the window; the whole width when left out. */
+  column?: { left: number; right: number };
 }
+
+const FULL_WIDTH = { left: 0, right: 0 };
 
 /** The route screen's bottom panel: one page of stops per pattern. */
 export default function RouteListPanel({
@@ -30,6 +34,7 @@ export default function RouteListPanel({
   masterTranslateY,
   navigation,
   width,
+  column = FULL_WIDTH,
 }: RouteListPanelProps) {
   const currentIndex = useSharedValue(0);
   const panelStyle = useAnimatedStyle(() => ({
@@ -37,7 +42,7 @@ export default function RouteListPanel({
   }));
   return (
     <Animated.View
-      style={[sheetContainer, panelStyle]}
+      style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >

@@ -8,6 +8,7 @@ import type { FavoriteRecord } from '../../data/favoritesStore';
 import type { Point, RouteRecord } from '../../data/portal/records';
 import { BackButton } from '../../ui/BackButton';
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
+import { sheetColumn } from '../../ui/desktopLayout';
 import { Palette } from '../../ui/palette';
 import type { ScreenProps } from '../../ui/screenParams';
 import { Screen } from '../../ui/Screen';
@@ -130,9 +131,10 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
     [data],
   );
   const polyList = useMemo(() => [shape], [shape]);
+  const column = sheetColumn(dimensions.currentWidth);
 
   return (
-    <Screen headerColor={color}>
+    <Screen wide headerColor={color}>
       <TransitMap
         init={init}
         polyList={polyList}
@@ -158,12 +160,13 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         color={routeColor}
         masterTranslateY={masterTranslateY}
         navigation={navigation}
-        width={dimensions.currentWidth}
+        width={column.width}
+        column={column}
       />
       <FavoriteToggle
         item={favoriteItem}
         masterTranslateY={masterTranslateY}
-        orientationWidth={dimensions.currentWidth}
+        orientationWidth={column.left + column.width}
       />
     </Screen>
   );

@@ -9,6 +9,7 @@ import {
 } from '../../../core/constants';
 import { useServices } from '../../../core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
+import { useSheetColumn } from '../../../ui/desktopLayout';
 import type { ScreenProps } from '../../../ui/screenParams';
 import { Screen } from '../../../ui/Screen';
 import { useInterval } from '../../../ui/usePolling';
@@ -30,6 +31,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
   const currentIndex = useSharedValue(0);
+  const { left, right } = useSheetColumn();
   const panelStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: masterTranslateY.value }],
   }));
@@ -92,7 +94,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 
   return (
-    <Screen position="center" screenTitle="Home Screen with map and near by bus stops">
+    <Screen wide position="center" screenTitle="Home Screen with map and near by bus stops">
       <TransitMap
         init={init}
         markers={markers}
@@ -103,7 +105,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         bodyWidth={mapSize.width}
         bodyHeight={mapSize.height}
       />
-      <Animated.View style={[sheetContainer, panelStyle]}>
+      <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
           masterTranslateY={masterTranslateY}

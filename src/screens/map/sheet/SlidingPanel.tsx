@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
+import { useSheetColumn } from '../../../ui/desktopLayout';
 import { PanelEdge } from './PanelEdge';
 import { SheetHeader } from './SheetHeader';
 import { useSheetPointer } from './sheetPointer';
@@ -85,7 +86,7 @@ export function SlidingPanel({
   headerBorder = true,
   headerLabel,
 }: SlidingPanelProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useSheetColumn();
   const limits = useMemo(
     () => sheetLimits(PANEL_EXPANED_HEIGHT, PanelHeight, headerBorder),
     [PanelHeight, headerBorder],

@@ -8,6 +8,7 @@ import type { FavoriteRecord } from '../../../data/favoritesStore';
 import type { StopRecord } from '../../../data/portal/records';
 import { BackButton } from '../../../ui/BackButton';
 import { buildHeaderOptions } from '../../../ui/buildHeaderOptions';
+import { sheetColumn } from '../../../ui/desktopLayout';
 import { Palette } from '../../../ui/palette';
 import type { ScreenProps } from '../../../ui/screenParams';
 import { Screen } from '../../../ui/Screen';
@@ -94,9 +95,10 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   }, [setDimensions]);
 
   const favoriteItem = useMemo<FavoriteRecord>(() => ({ ...stop, type: 'stop' }), [stop]);
+  const column = sheetColumn(dimensions.currentWidth);
 
   return (
-    <Screen>
+    <Screen wide>
       <TransitMap
         init={init}
         highlights={highlights}
@@ -115,7 +117,9 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         alerts={stopMessages}
         bodyWidth={dimensions.currentWidth}
       />
-      <Animated.View style={[sheetContainer, panelStyle]}>
+      <Animated.View
+        style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
+      >
         <StopArrivalsPanel
           routeItems={stopPatterns}
           masterTranslateY={masterTranslateY}
@@ -126,7 +130,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
       <FavoriteToggle
         item={favoriteItem}
         masterTranslateY={masterTranslateY}
-        orientationWidth={dimensions.currentWidth}
+        orientationWidth={column.left + column.width}
       />
     </Screen>
   );

@@ -1,0 +1,2 @@
+/** A browser window wide enough gets the desktop layout. */
+export const wideLayoutAllowed = true;
