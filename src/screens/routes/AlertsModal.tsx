@@ -1,6 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DisplayedMessage } from '../../data/messagesStore';
+import { readableWidth } from '../../ui/desktopLayout';
+import { modalClosesOnRequest } from '../../ui/escapeKey';
 import MessageView from '../alerts/MessageView';
 import { startWindowSize } from '../map/map/startWindow';
 
@@ -11,16 +13,21 @@ export interface AlertsModalProps {
   data: readonly DisplayedMessage[];
 }
 
-// Only a tap on the overlay closes it; the system back does not.
+// Only a tap on the overlay closes it, and in a browser the Escape key; the system back does not.
 const ignoreBack = () => undefined;
 
 /** The alerts of a route or stop as open cards over the dimmed app. */
 export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={show} onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={show}
+      onRequestClose={modalClosesOnRequest ? toggle : ignoreBack}
+    >
       <Pressable accessible={false} style={styles.overlay} onPress={toggle} testID="alerts-overlay">
         <ScrollView
-          style={{ width: startWindowSize.width }}
+          style={{ width: readableWidth(startWindowSize.width) }}
           contentContainerStyle={styles.list}
           accessible={false}
         >

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { useConfigStore } from '../../core/stores';
+import { useEscapeKey } from '../../ui/escapeKey';
 import { LargeIcons } from '../../ui/glyphs';
 import { headerButtonStyles } from '../../ui/headerButtonStyles';
 import type { HeaderNavigation } from '../../ui/headerNavigation';
@@ -15,6 +16,7 @@ export interface InfoButtonProps {
 /** The header control that opens and closes the information drop-down of every screen. */
 export default function InfoButton({ textColor = Palette.primaryColor }: InfoButtonProps) {
   const { state, toggleInfoButton } = useConfigStore();
+  useEscapeKey(state.isDropdownVisible, () => toggleInfoButton(false));
   return (
     <Pressable
       accessibilityLabel="Information"

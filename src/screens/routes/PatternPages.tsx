@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
 import type { RoutePattern } from '../../data/routesStore';
 import { MediumIcons } from '../../ui/glyphs';
+import PatternPageBox from './PatternPageBox';
 import { pageAt, pageDotColour } from './routeStops';
 import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';
 
@@ -84,29 +84,7 @@ export default function PatternPages({
 
   return (
     <View style={styles.carousel}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="pattern-pages"
-      >
-        {patterns.map((pattern, index) => (
-          <View key={index} style={{ width, height: PANEL_EXPANED_HEIGHT }}>
-            <RouteStopsDisplay
-              pattern={pattern}
-              index={index}
-              masterTranslateY={masterTranslateY}
-              currentIndex={currentIndex}
-              color={color}
-              navigation={navigation}
-              currentPatternIndex={currentPatternIndex}
-            />
-          </View>
-        ))}
-      </ScrollView>
+      {/* Before the pages, so that the keyboard reaches the arrows before the stops. */}
       {count > 1 ? (
         <>
           <View pointerEvents="none" style={styles.dots}>
@@ -144,6 +122,29 @@ export default function PatternPages({
           </View>
         </>
       ) : null}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="pattern-pages"
+      >
+        {patterns.map((pattern, index) => (
+          <PatternPageBox key={index} hidden={index !== shown} width={width}>
+            <RouteStopsDisplay
+              pattern={pattern}
+              index={index}
+              masterTranslateY={masterTranslateY}
+              currentIndex={currentIndex}
+              color={color}
+              navigation={navigation}
+              currentPatternIndex={currentPatternIndex}
+            />
+          </PatternPageBox>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -152,6 +153,7 @@ const styles = StyleSheet.create({
   carousel: { flex: 1 },
   dots: {
     position: 'absolute',
+    zIndex: 1,
     top: 4,
     left: 0,
     right: 0,
@@ -161,6 +163,7 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3 },
   arrows: {
     position: 'absolute',
+    zIndex: 1,
     top: 16,
     left: 16,
     right: 16,

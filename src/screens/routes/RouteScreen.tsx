@@ -153,6 +153,12 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         alerts={routeMessages}
         bodyWidth={dimensions.currentWidth}
       />
+      {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
+      <FavoriteToggle
+        item={favoriteItem}
+        masterTranslateY={masterTranslateY}
+        orientationWidth={column.left + column.width}
+      />
       <RouteListPanel
         patterns={routes.pattern}
         currentPatternIndex={currentPatternIndex}
@@ -162,11 +168,6 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         navigation={navigation}
         width={column.width}
         column={column}
-      />
-      <FavoriteToggle
-        item={favoriteItem}
-        masterTranslateY={masterTranslateY}
-        orientationWidth={column.left + column.width}
       />
     </Screen>
   );

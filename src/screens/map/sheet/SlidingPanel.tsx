@@ -27,6 +27,7 @@ import {
   contentBegan,
   contentEnded,
   contentMoved,
+  contentRevealed,
   contentWheeled,
   createSheetState,
   DRAG_ACTIVATION_DISTANCE,
@@ -211,8 +212,12 @@ export function SlidingPanel({
       const f = read();
       write(f, headerToggled(f, limitsValue.get()));
     };
+    const reveal = (top: number, bottom: number) => {
+      const f = read();
+      write(f, contentRevealed(f, limitsValue.get(), top, bottom));
+    };
 
-    return { header, content, frame, wheel, toggle };
+    return { header, content, frame, wheel, toggle, reveal };
   }, [
     sheet,
     masterTranslateY,
@@ -237,10 +242,13 @@ export function SlidingPanel({
 
   const rootRef = useRef<View>(null);
   const contentRef = useRef<View>(null);
+  const layerRef = useRef<View>(null);
   useSheetPointer({
     root: rootRef,
     content: contentRef,
+    layer: layerRef,
     onWheel: gestures.wheel,
+    onReveal: gestures.reveal,
     visible: limits.visible,
   });
 
@@ -270,6 +278,7 @@ export function SlidingPanel({
           testID="sliding-panel-content"
         >
           <Animated.View
+            ref={layerRef}
             style={[styles.contentLayer, { width }, contentStyle]}
             testID="sliding-panel-layer"
           >

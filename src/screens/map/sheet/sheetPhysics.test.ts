@@ -2,6 +2,7 @@ import {
   contentBegan,
   contentEnded,
   contentMoved,
+  contentRevealed,
   contentWheeled,
   createSheetState,
   headerBegan,
@@ -444,5 +445,43 @@ describe('header pressed as a button', () => {
     const other = headerToggled({ ...frameOf(340, 1, 0) }, largeHeader);
     expect(other.currentIndex).toBe(1);
     expect(run(other, largeHeader, 5000).frame.offset).toBe(0);
+  });
+});
+
+describe('a control in the content focused from the keyboard', () => {
+  it.each([
+    ['already in view', 100, 160, 0],
+    ['below the view', 500, 560, -220],
+    ['taller than the view, below it', 600, 1200, -600],
+    ['past the end', 1320, 1340, -1000],
+  ])('%s: scrolls the content as little as it must', (_name, top, bottom, content) => {
+    const f = contentRevealed(openSheet(longContent), longContent, top, bottom);
+    expect(f.sheet.contentOffset).toBe(content);
+    expect(f.offset).toBe(0);
+    expect(f.sheet.sheetSpring).toBeNull();
+  });
+
+  it('scrolls back up to a control above the view', () => {
+    let f = contentWheeled(openSheet(longContent), longContent, 700);
+    f = contentRevealed(f, longContent, 200, 260);
+    expect(f.sheet.contentOffset).toBe(-200);
+  });
+
+  it('opens a collapsed sheet and takes control of the offset', () => {
+    const f = contentRevealed(frameOf(340, 1, 0), longContent, 0, 60);
+    expect(f.currentIndex).toBe(1);
+    const { frame } = run(f, longContent, 5000);
+    expect(frame.offset).toBe(0);
+    expect(frame.sheet.nextTarget).toBe('collapsed');
+  });
+
+  it('moves nothing during a drag', () => {
+    const dragging = contentMoved(
+      contentBegan(openSheet(longContent), longContent),
+      longContent,
+      -40,
+      0,
+    );
+    expect(contentRevealed(dragging, longContent, 900, 960)).toBe(dragging);
   });
 });

@@ -484,3 +484,39 @@ export function headerToggled(frame: SheetFrame, limits: SheetLimits): SheetFram
     sheetSpring: startSpring(frame.offset, target, 0),
   });
 }
+
+/**
+ * A control in the content took the keyboard's focus, `top` to `bottom` points below the top of
+ * the content: the content scrolls as little as it must to show it whole, within its ends, and
+ * a sheet that is not open glides open. During a drag nothing moves.
+ */
+export function contentRevealed(
+  frame: SheetFrame,
+  limits: SheetLimits,
+  top: number,
+  bottom: number,
+): SheetFrame {
+  'worklet';
+  const s = frame.sheet;
+  if (s.headerDragging || s.contentDragging) return frame;
+  let contentOffset = s.contentOffset;
+  if (bottom + contentOffset > limits.visible) contentOffset = limits.visible - bottom;
+  if (top + contentOffset < 0) contentOffset = -top;
+  contentOffset = clamp(contentOffset, limits.end, 0);
+  const opening = frame.offset > 0 && s.sheetSpring === null;
+  return {
+    sheet: {
+      ...s,
+      momentum: 'idle',
+      decay: null,
+      bounce: null,
+      contentVelocity: 0,
+      contentOffset,
+      rawPosition: contentOffset,
+      nextTarget: opening ? 'open' : s.nextTarget,
+      sheetSpring: opening ? startSpring(frame.offset, 0, 0) : s.sheetSpring,
+    },
+    offset: frame.offset,
+    currentIndex: s.index,
+  };
+}

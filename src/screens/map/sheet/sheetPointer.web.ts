@@ -5,6 +5,12 @@ import type { SheetPointerOptions } from './sheetPointer';
 
 export type { SheetPointerOptions } from './sheetPointer';
 
+function putBackClippedBoxes(from: HTMLElement): void {
+  for (let box: HTMLElement | null = from; box; box = box.parentElement) {
+    if (box.scrollTop !== 0 && getComputedStyle(box).overflowY === 'hidden') box.scrollTop = 0;
+  }
+}
+
 function element(ref: SheetPointerOptions['root']): HTMLElement | null {
   return (ref.current as unknown as HTMLElement | null) ?? null;
 }
@@ -14,10 +20,17 @@ function element(ref: SheetPointerOptions['root']): HTMLElement | null {
  * moved between; here a press that moved like a drag clicks nothing. The wheel and the trackpad
  * scroll the content through the sheet's own rules; sideways swipes are left to the page.
  */
-export function useSheetPointer({ root, content, onWheel, visible }: SheetPointerOptions): void {
-  const latest = useRef({ onWheel, visible });
+export function useSheetPointer({
+  root,
+  content,
+  layer,
+  onWheel,
+  onReveal,
+  visible,
+}: SheetPointerOptions): void {
+  const latest = useRef({ onWheel, onReveal, visible });
   useEffect(() => {
-    latest.current = { onWheel, visible };
+    latest.current = { onWheel, onReveal, visible };
   });
 
   useEffect(() => {
@@ -70,7 +83,23 @@ export function useSheetPointer({ root, content, onWheel, visible }: SheetPointe
       const { onWheel: scroll, visible: inView } = latest.current;
       scroll(wheelTravel(event.deltaY, event.deltaMode, inView));
     };
+    // The browser scrolls clipped boxes to show a focused control, which would shift the sheet
+    // off its place; the content is moved by the sheet's own rules instead.
+    const focused = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const moved = element(layer);
+      if (!moved) return;
+      putBackClippedBoxes(target);
+      requestAnimationFrame(() => putBackClippedBoxes(target));
+      const at = target.getBoundingClientRect();
+      const from = moved.getBoundingClientRect().top;
+      latest.current.onReveal(at.top - from, at.bottom - from);
+    };
     box.addEventListener('wheel', wheeled, { passive: false });
-    return () => box.removeEventListener('wheel', wheeled);
-  }, [content]);
+    box.addEventListener('focusin', focused);
+    return () => {
+      box.removeEventListener('wheel', wheeled);
+      box.removeEventListener('focusin', focused);
+    };
+  }, [content, layer]);
 }

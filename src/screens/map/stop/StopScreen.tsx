@@ -117,6 +117,12 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         alerts={stopMessages}
         bodyWidth={dimensions.currentWidth}
       />
+      {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
+      <FavoriteToggle
+        item={favoriteItem}
+        masterTranslateY={masterTranslateY}
+        orientationWidth={column.left + column.width}
+      />
       <Animated.View
         style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
       >
@@ -127,11 +133,6 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
           callback={ignoreRowTap}
         />
       </Animated.View>
-      <FavoriteToggle
-        item={favoriteItem}
-        masterTranslateY={masterTranslateY}
-        orientationWidth={column.left + column.width}
-      />
     </Screen>
   );
 }

@@ -1,0 +1,2 @@
+/** The phones draw their own focus for assistive technology. */
+export function installFocusRing(): void {}
