@@ -13,6 +13,8 @@ export interface ReleaseAppOptions {
   initScript?: string;
   /** Wait for the home screen (default) or return as soon as the page is loading. */
   waitForHome?: boolean;
+  /** The window's size; a phone's unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface ReleaseApp {
@@ -32,10 +34,11 @@ export async function openReleaseApp(
     position = FERRY_TERMINAL,
     initScript,
     waitForHome = true,
+    viewport = { width: 390, height: 844 },
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     geolocation: position,
     timezoneId: 'America/New_York',
     permissions,

@@ -36,6 +36,20 @@ export function useSheetPointer({
   useEffect(() => {
     const box = element(root);
     if (!box) return;
+    // The browser scrolls clipped boxes to show a focused control, which shifts the sheet off
+    // its place; the content is moved by the sheet's own rules instead.
+    const focused = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      putBackClippedBoxes(target);
+      requestAnimationFrame(() => putBackClippedBoxes(target));
+      const area = element(content);
+      const list = element(layer);
+      if (!area || !list || !area.contains(target)) return;
+      const at = target.getBoundingClientRect();
+      const listTop = list.getBoundingClientRect().top;
+      latest.current.onReveal(at.top - listTop, at.bottom - listTop);
+    };
+    box.addEventListener('focusin', focused);
     let from: { x: number; y: number } | null = null;
     let dragged = false;
     const moved = (event: PointerEvent) => {
@@ -68,10 +82,11 @@ export function useSheetPointer({
     box.addEventListener('click', clicked, true);
     return () => {
       released();
+      box.removeEventListener('focusin', focused);
       box.removeEventListener('pointerdown', pressed, true);
       box.removeEventListener('click', clicked, true);
     };
-  }, [root]);
+  }, [root, content, layer]);
 
   useEffect(() => {
     const box = element(content);
@@ -83,23 +98,7 @@ export function useSheetPointer({
       const { onWheel: scroll, visible: inView } = latest.current;
       scroll(wheelTravel(event.deltaY, event.deltaMode, inView));
     };
-    // The browser scrolls clipped boxes to show a focused control, which would shift the sheet
-    // off its place; the content is moved by the sheet's own rules instead.
-    const focused = (event: FocusEvent) => {
-      const target = event.target as HTMLElement;
-      const moved = element(layer);
-      if (!moved) return;
-      putBackClippedBoxes(target);
-      requestAnimationFrame(() => putBackClippedBoxes(target));
-      const at = target.getBoundingClientRect();
-      const from = moved.getBoundingClientRect().top;
-      latest.current.onReveal(at.top - from, at.bottom - from);
-    };
     box.addEventListener('wheel', wheeled, { passive: false });
-    box.addEventListener('focusin', focused);
-    return () => {
-      box.removeEventListener('wheel', wheeled);
-      box.removeEventListener('focusin', focused);
-    };
-  }, [content, layer]);
+    return () => box.removeEventListener('wheel', wheeled);
+  }, [content]);
 }
