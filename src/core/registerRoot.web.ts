@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { installFocusRing } from '../ui/focusRing';
+import { installKeyboardFocus } from '../ui/keyboardFocus';
 import { APP_NAME } from './constants';
 
 export function registerRoot(Root: ComponentType): void {
-  installFocusRing();
+  installKeyboardFocus();
   AppRegistry.registerComponent(APP_NAME, () => Root);
   const rootTag = document.getElementById('root');
   if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });

@@ -1,2 +1,0 @@
-/** The phones draw their own focus for assistive technology. */
-export function installFocusRing(): void {}

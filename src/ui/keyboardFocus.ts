@@ -1,0 +1,2 @@
+/** The phones draw their own focus for assistive technology and have no Tab order. */
+export function installKeyboardFocus(): void {}
