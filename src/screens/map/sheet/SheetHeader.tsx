@@ -5,9 +5,8 @@ export interface SheetHeaderProps {
   children: ReactNode;
   /** The button's name when the header shows no text. */
   label?: string;
+  /** The sheet offset: the header tells whether the sheet is open. */
   masterTranslateY: SharedValue<number>;
-  currentIndex: SharedValue<number>;
-  index: number;
   /** Opens a collapsed sheet, collapses an open one. */
   onToggle: () => void;
 }

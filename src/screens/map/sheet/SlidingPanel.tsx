@@ -64,8 +64,6 @@ export interface SlidingPanelProps {
   headerLabel?: string;
 }
 
-/** Drag activates after this many points of vertical travel, either way. */
-const ACTIVATION_DISTANCE = DRAG_ACTIVATION_DISTANCE;
 const CONTENT_LAYER_HEIGHT = 10000;
 
 function renderPart(part: SheetPart): ReactElement {
@@ -127,7 +125,7 @@ export function SlidingPanel({
     };
 
     const header = Gesture.Pan()
-      .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
+      .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
       .onBegin((e) => {
         'worklet';
         headerDownY.set(e.absoluteY);
@@ -154,7 +152,7 @@ export function SlidingPanel({
       });
 
     const content = Gesture.Pan()
-      .activeOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
+      .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
       .onBegin((e) => {
         'worklet';
         contentDownY.set(e.absoluteY);
@@ -262,8 +260,6 @@ export function SlidingPanel({
           <SheetHeader
             label={headerLabel}
             masterTranslateY={masterTranslateY}
-            currentIndex={currentIndex}
-            index={index}
             onToggle={gestures.toggle}
           >
             {header}
