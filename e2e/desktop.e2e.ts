@@ -119,6 +119,8 @@ const screenHeading = (page: Page, name: string) =>
 async function dragAndWheel(page: Page, sheet: ShownSheet, stays: Locator) {
   const rest = await atRest(sheet);
   await dragList(page, sheet, -90);
+  await page.waitForTimeout(300);
+  assert.ok(await stays.isVisible(), 'the drag opened nothing');
   const dragged = await atRest(sheet);
   assert.ok(dragged.layer < rest.layer - 40, `the drag scrolled: ${rest.layer} → ${dragged.layer}`);
   await dragList(page, sheet, 40);
