@@ -36,16 +36,23 @@ interface ShownSheet {
 async function shownSheet(page: Page): Promise<ShownSheet> {
   const headers = page.getByTestId('sliding-panel-header');
   const layers = page.getByTestId('sliding-panel-layer');
-  const count = await headers.count();
-  for (let i = 0; i < count; i++) {
-    const header = headers.nth(i);
-    const box = await header.boundingBox();
-    if (!box || box.width === 0 || box.height === 0) continue;
-    const onTop = await header.evaluate(
-      (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    if (onTop) return { header, layer: layers.nth(i) };
+  // Screens come and go while one slides in: look again until one sheet is on top.
+  for (let attempt = 0; attempt < 25; attempt++) {
+    const count = await headers.count();
+    for (let i = 0; i < count; i++) {
+      const header = headers.nth(i);
+      const box = await header.boundingBox({ timeout: 500 }).catch(() => null);
+      if (!box || box.width === 0 || box.height === 0) continue;
+      const onTop = await header
+        .evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+          { timeout: 500 },
+        )
+        .catch(() => false);
+      if (onTop) return { header, layer: layers.nth(i) };
+    }
+    await page.waitForTimeout(200);
   }
   throw new Error('no sheet on screen');
 }
