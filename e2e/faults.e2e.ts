@@ -238,6 +238,7 @@ function backoffLoadsWithin(ms: number): number {
 /** Requests closer than this to each other belong to one load. */
 const ONE_LOAD_MS = 600;
 
+/** Requests within ONE_LOAD_MS of one another count as one: the browser repeats a GET whose connection was dropped. */
 function loadsOf(requests: LoggedRequest[]): number[] {
   const starts: number[] = [];
   for (const time of requests.map((r) => Date.parse(r.time)).sort((a, b) => a - b)) {
@@ -246,7 +247,7 @@ function loadsOf(requests: LoggedRequest[]): number[] {
   return starts;
 }
 
-test('route screen: failing patterns and vehicles reload with back-off, keep the stops and recover', async () => {
+test('route screen: failing vehicles are asked for again alone, with back-off; the stops stay and it recovers', async () => {
   const rider = await openRider();
   const { page } = rider;
   try {
@@ -280,37 +281,37 @@ test('route screen: failing patterns and vehicles reload with back-off, keep the
       { path: '/routes/*/patterns', status: 500, persistent: true },
       { path: '/routes/*/vehicles', drop: true, persistent: true },
     ]);
-    // The 4-s vehicle poll fails first and asks for a reload, whose pattern request fails too.
+    // The 4-s vehicle poll fails first; its retries back off and reload nothing else.
     const [firstFailure] = await waitForRequest(/^\/routes\/[^/]+\/vehicles$/, spoiled, 6_000);
     await page.waitForTimeout(9_000);
     await clearFaults(portal.host);
     const faultEnded = Date.now();
 
-    const log = await readRequests(portal.host);
-    const patternLoads = matching(log, /^\/routes\/[^/]+\/patterns$/).filter(spoiled);
-    const loads = loadsOf(patternLoads);
+    const log = (await readRequests(portal.host)).filter(
+      (r) =>
+        Date.parse(r.time) >= Date.parse(firstFailure.time) && Date.parse(r.time) <= faultEnded,
+    );
     const window = faultEnded - Date.parse(firstFailure.time);
-    // Each load asks for the pattern list twice (stops and arrivals); one 30-s tick may add one.
-    const allowed = 2 * backoffLoadsWithin(window + ONE_LOAD_MS) + 1;
-    assert.ok(
-      patternLoads.length <= allowed,
-      `${patternLoads.length} failed pattern requests in ${window} ms, at most ${allowed}`,
-    );
+    const vehicleTimes = loadsOf(matching(log, /^\/routes\/[^/]+\/vehicles$/));
+    // The polls every 4 s, and at most the back-off's retries in between.
+    const allowed = Math.floor(window / 4_000) + 1 + backoffLoadsWithin(window + ONE_LOAD_MS);
     console.log(
-      `route faults: ${patternLoads.length} failed pattern requests in ${window} ms ` +
-        `(at most ${allowed}), reloads ${loads.map((t) => t - loads[0]).join(', ')} ms`,
+      `route faults: ${vehicleTimes.length} vehicle requests in ${window} ms (at most ${allowed}), ` +
+        `at ${vehicleTimes.map((t) => t - vehicleTimes[0]).join(', ')} ms`,
     );
-    assert.ok(loads.length >= 2, `reloads after the failures: ${loads.length}`);
-    const gaps = loads.slice(1).map((t, i) => t - loads[i]);
-    gaps.slice(1).forEach((gap, i) => {
-      assert.ok(gap >= gaps[i] * 1.5, `reloads wait longer each time: ${gaps.join(', ')} ms`);
-    });
+    assert.ok(vehicleTimes.length >= 3, `vehicles asked for again: ${vehicleTimes.length}`);
+    assert.ok(vehicleTimes.length <= allowed, `${vehicleTimes.length} vehicle requests`);
+    // Nothing else of the route is loaded again for a vehicles failure; its 30-s arrivals tick
+    // is not due yet, the screen having opened moments before.
+    assert.deepEqual(
+      matching(log, /^\/routes\/[^/]+\/patterns/).map((r) => r.path),
+      [],
+    );
     assert.deepEqual(await shownTexts(page, stops), before, 'the stops stay on screen');
     await screenshot(page, 'faults-route');
 
-    // Recovery: the next vehicle poll succeeds, the error clears and a reload follows.
+    // Recovery: the next vehicle poll succeeds; the arrivals are still shown.
     await waitForRequest(/^\/routes\/[^/]+\/vehicles$/, succeeded, 6_000);
-    await waitForRequest(/^\/routes\/[^/]+\/patterns$/, succeeded, 20_000);
     await page
       .getByLabel(/^Arriving (in|at) /)
       .first()

@@ -1,7 +1,7 @@
 /**
  * Soak run: drives the release web build across its tabs for a while, with the local portal
  * spoiling random requests, and reports uncaught errors, the JS heap, live timers and the
- * requests per minute of each screen against what the screens' timers imply.
+ * requests per minute of each screen against what the screens' first loads and timers imply.
  *
  *   npm run soak -- --minutes 30 [--seed 7] [--dwell 20] [--json report.json]
  *
@@ -187,6 +187,53 @@ function timersOf(screen: LiveScreen, facts: PortalFacts): ScreenTimer[] {
         { periodMs: 30_000, requests: { '/stops/{id}/patterns': 1, '/stops/{id}/arrivals': 1 } },
         { periodMs: 30_000, requests: { '/stops/{id}/arrivals': 1 } },
       ];
+  }
+}
+
+/** Lookups of other routes that one load of a message list makes, by the list's path. */
+type LookupsByList = Map<string, number>;
+
+/**
+ * What a screen asks for when it is first shown, when every request succeeds: these are not
+ * timer ticks, but the timers alone would leave them out of what the screen implies.
+ */
+function openingOf(
+  screen: LiveScreen,
+  facts: PortalFacts,
+  lookups: LookupsByList,
+  stopIds: Map<string, string>,
+): Record<Family, number> {
+  switch (screen.kind) {
+    case 'route': {
+      const p = facts.patternsOf.get(screen.id) ?? 1;
+      return {
+        // the patterns with their arrivals and stops, then the arrivals again
+        '/routes/{id}/patterns': 2,
+        '/routes/{id}/patterns/{id}/arrivals': 2 * p,
+        '/routes/{id}/patterns/{id}/stops': p,
+        '/routes/{id}/vehicles': 1,
+        '/v1/routes/{id}/messages': 1,
+        '/stops': 1,
+        '/routes/{id}': lookups.get(`/v1/routes/${encodeURIComponent(screen.id)}/messages`) ?? 0,
+      };
+    }
+    case 'stop': {
+      const id = stopIds.get(screen.id);
+      return {
+        // the vehicles' arrivals, then the patterns with the arrivals
+        '/stops/{id}/arrivals': 2,
+        '/stops/{id}/patterns': 1,
+        '/v1/stops/{id}/messages': 1,
+        '/stops': 1,
+        '/routes/{id}':
+          id === undefined ? 0 : (lookups.get(`/v1/stops/${encodeURIComponent(id)}/messages`) ?? 0),
+      };
+    }
+    case 'alerts':
+      // the message list is loaded at once, then every 5 s
+      return { '/v1/messages': 1, '/stops': 1, '/routes/{id}': facts.messageRouteLookups };
+    default:
+      return {};
   }
 }
 
@@ -441,8 +488,11 @@ function ratesPerScreen(
   segments: Segment[],
   log: LoggedRequest[],
   facts: PortalFacts,
+  lookups: LookupsByList,
+  stopIds: Map<string, string>,
 ): ScreenRates[] {
   const byScreen = new Map<string, ScreenRates>();
+  const opened = new Set<LiveScreen>();
   const times = log.map((r) => ({ at: Date.parse(r.time), family: family(r.path) }));
   for (const segment of segments) {
     if (!(segment.to > segment.from)) continue;
@@ -462,6 +512,15 @@ function ratesPerScreen(
       rates.observed += 1;
     }
     for (const screen of segment.live) {
+      // A screen's first loads count in the first stretch it is alive in.
+      if (!opened.has(screen)) {
+        opened.add(screen);
+        for (const [f, count] of Object.entries(openingOf(screen, facts, lookups, stopIds))) {
+          const entry = (rates.families[f] ??= { observed: 0, implied: 0 });
+          entry.implied += count;
+          rates.implied += count;
+        }
+      }
       for (const timer of timersOf(screen, facts)) {
         const ticks = ticksIn(screen.since, timer.periodMs, segment.from, segment.to);
         for (const [f, perTick] of Object.entries(timer.requests)) {
@@ -499,17 +558,63 @@ async function portalFacts(url: string): Promise<{ facts: PortalFacts; routes: R
     const patterns = await get<unknown[]>(`/routes/${encodeURIComponent(route.id)}/patterns`);
     patternsOf.set(route.id, patterns.length);
   }
-  const messages =
-    await get<{ appMessage?: unknown[]; assignments?: { global?: boolean; routes?: string[] } }[]>(
-      '/v1/messages',
-    );
-  const messageRouteLookups = messages
-    .filter((m) => (m.appMessage?.length ?? 0) > 0 && m.assignments?.global !== true)
-    .reduce((n, m) => n + (m.assignments?.routes?.length ?? 0), 0);
+  const messageRouteLookups = routeLookups(await get<MessageReply[]>('/v1/messages'));
   return {
     facts: { nearbyStops: 5, messageRouteLookups, patternsOf, favouriteStops: 1 },
     routes,
   };
+}
+
+type MessageReply = {
+  appMessage?: unknown[];
+  assignments?: { global?: boolean; routes?: string[] };
+};
+
+/** Route lookups that loading this message list makes: one per route of each shown message. */
+const routeLookups = (messages: MessageReply[]) =>
+  messages
+    .filter((m) => (m.appMessage?.length ?? 0) > 0 && m.assignments?.global !== true)
+    .reduce((n, m) => n + (m.assignments?.routes?.length ?? 0), 0);
+
+/** The message lookups of the routes and stops visited, and the ids of those stops by name. */
+async function visitedFacts(
+  url: string,
+  segments: Segment[],
+): Promise<{ lookups: LookupsByList; stopIds: Map<string, string> }> {
+  const get = async <T>(path: string): Promise<T> => {
+    const res = await fetch(`${url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+    return (await res.json()) as T;
+  };
+  const routeIds = new Set<string>();
+  const stopNames = new Set<string>();
+  for (const segment of segments) {
+    for (const screen of segment.live) {
+      if (screen.kind === 'route') routeIds.add(screen.id);
+      if (screen.kind === 'stop') stopNames.add(screen.id);
+    }
+  }
+  const lookups: LookupsByList = new Map();
+  const stopIds = new Map<string, string>();
+  for (const routeId of routeIds) {
+    const route = encodeURIComponent(routeId);
+    const path = `/v1/routes/${route}/messages`;
+    lookups.set(path, routeLookups(await get<MessageReply[]>(path)));
+    // Stops are picked by the name on the route's page.
+    for (const pattern of await get<{ id: string }[]>(`/routes/${route}/patterns`)) {
+      const stops = await get<{ stop: { id: string; name: string } }[]>(
+        `/routes/${route}/patterns/${encodeURIComponent(pattern.id)}/stops`,
+      );
+      for (const { stop } of stops) {
+        if (stopNames.has(stop.name) && !stopIds.has(stop.name)) stopIds.set(stop.name, stop.id);
+      }
+    }
+  }
+  for (const id of stopIds.values()) {
+    const path = `/v1/stops/${encodeURIComponent(id)}/messages`;
+    lookups.set(path, routeLookups(await get<MessageReply[]>(path)));
+  }
+  return { lookups, stopIds };
 }
 
 function table(rows: (string | number)[][]): string {
@@ -602,7 +707,8 @@ async function main(): Promise<void> {
     }
     const heapEnd = await heapBytes(cdp);
     const log = await readRequests(portal.host);
-    const rates = ratesPerScreen(driver.segments, log, facts);
+    const visited = await visitedFacts(portal.url, driver.segments);
+    const rates = ratesPerScreen(driver.segments, log, facts, visited.lookups, visited.stopIds);
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     const growth = (heapEnd - heapAfterFirstRound) / heapAfterFirstRound;
@@ -636,7 +742,9 @@ async function main(): Promise<void> {
       `  intervals ${intervalShapes.size <= 1 ? 'constant' : 'CHANGED'} across the home visits`,
     );
 
-    console.log('\nRequests per minute per screen (observed / implied by the live timers):');
+    console.log(
+      '\nRequests per minute per screen (observed / implied by the live screens’ first loads and timers):',
+    );
     const rows: (string | number)[][] = [['screen', 'minutes', 'observed', 'implied', 'top']];
     for (const r of rates) {
       const top = Object.entries(r.families)
@@ -657,8 +765,8 @@ async function main(): Promise<void> {
     }
     console.log(table(rows));
     console.log(
-      'Observed includes the loads made when a screen is opened and the reloads after faults;\n' +
-        'implied counts the ticks that the timers of the screens alive then had in that time\n' +
+      'Observed includes the retries after faults; implied counts the first loads of the\n' +
+        'screens opened in that time and the ticks that the timers of the screens alive then had\n' +
         '(a timer ticks one period after its screen opened, then every period).',
     );
 

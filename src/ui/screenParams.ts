@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RouteRecord, StopRecord } from '../data/portal/records';
+import type { Id, RouteRecord, StopRecord } from '../data/portal/records';
 import type { TagRecord } from '../data/shared';
 
 /** Route names of the stacked screens and the arguments each is opened with. */
 export type ScreenParams = {
   Home: undefined;
-  Route: { data: RouteRecord | TagRecord };
+  /** `patternId`: the page to open on, when opened from an arrival row. */
+  Route: { data: RouteRecord | TagRecord; patternId?: Id };
   /** Arguments passed along with `stop` are ignored. */
   Stops: { stop: StopRecord | TagRecord; [argument: string]: unknown };
   Routes: undefined;

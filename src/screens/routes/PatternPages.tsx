@@ -17,6 +17,8 @@ import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';
 
 export interface PatternPagesProps {
   patterns: readonly RoutePattern[];
+  /** The page a new list of patterns or colour shows; the first page unless told otherwise. */
+  startPage?: number;
   color: string;
   width: number;
   masterTranslateY: SharedValue<number>;
@@ -29,10 +31,11 @@ export interface PatternPagesProps {
 
 /**
  * The pattern pages side by side, one shown at a time, with arrows and page dots; no wrapping
- * round at either end. A new pattern list or route colour shows the first page again.
+ * round at either end. A new pattern list or route colour shows the start page again.
  */
 export default function PatternPages({
   patterns,
+  startPage = 0,
   color,
   width,
   masterTranslateY,
@@ -41,9 +44,13 @@ export default function PatternPages({
   currentPatternIndex,
   onPageChange,
 }: PatternPagesProps) {
+  const count = patterns.length;
+  const firstPage = Math.min(Math.max(0, startPage), Math.max(0, count - 1));
   const scroller = useRef<ScrollView>(null);
-  const [shown, setShown] = useState(0);
-  const shownRef = useRef(0);
+  const [shown, setShown] = useState(firstPage);
+  const shownRef = useRef(firstPage);
+  // The page an arrow press is scrolling to: the offsets passed on the way are not pages shown.
+  const arrowTarget = useRef<number | null>(null);
   const latestOnPageChange = useRef(onPageChange);
   useEffect(() => {
     latestOnPageChange.current = onPageChange;
@@ -55,29 +62,44 @@ export default function PatternPages({
     latestOnPageChange.current(page);
   };
 
-  // A new pattern list or colour shows the first page again.
+  // A new pattern list or colour shows the start page again.
   const [shownFor, setShownFor] = useState({ patterns, color });
   if (shownFor.patterns !== patterns || shownFor.color !== color) {
     setShownFor({ patterns, color });
-    setShown(0);
+    setShown(firstPage);
   }
+  const latestWidth = useRef(width);
   useEffect(() => {
-    scroller.current?.scrollTo({ x: 0, animated: false });
-    shownRef.current = 0;
-    latestOnPageChange.current(0);
+    latestWidth.current = width;
+  });
+  useEffect(() => {
+    arrowTarget.current = null;
+    scroller.current?.scrollTo({ x: firstPage * latestWidth.current, animated: false });
+    shownRef.current = firstPage;
+    latestOnPageChange.current(firstPage);
+    // The start page counts only when a new list or colour arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [patterns, color]);
 
   useEffect(() => {
     scroller.current?.scrollTo({ x: shownRef.current * width, animated: false });
   }, [width]);
 
-  const count = patterns.length;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(event.nativeEvent.contentOffset.x, width, count);
+    if (arrowTarget.current !== null) {
+      if (page !== arrowTarget.current) return;
+      arrowTarget.current = null;
+    }
     if (page !== shownRef.current) show(page);
   };
+  // A drag by the rider takes over from an arrow's scroll.
+  const onScrollBeginDrag = () => {
+    arrowTarget.current = null;
+  };
   const goTo = (page: number) => {
-    if (page < 0 || page >= count) return;
+    if (page < 0 || page >= count || page === shownRef.current) return;
+    arrowTarget.current = page;
     scroller.current?.scrollTo({ x: page * width, animated: true });
     show(page);
   };
@@ -129,6 +151,8 @@ export default function PatternPages({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        contentOffset={{ x: firstPage * width, y: 0 }}
         testID="pattern-pages"
       >
         {patterns.map((pattern, index) => (

@@ -13,6 +13,8 @@ import { sheetContainer } from '../map/sheet/sheetContainer';
 
 export interface RouteListPanelProps {
   patterns: readonly RoutePattern[];
+  /** The page a new list of patterns opens on. */
+  startPage?: number;
   currentPatternIndex: number;
   updatePoly: (index: number) => void;
   color: string;
@@ -28,6 +30,7 @@ const FULL_WIDTH = { left: 0, right: 0 };
 /** The route screen's bottom panel: one page of stops per pattern. */
 export default function RouteListPanel({
   patterns,
+  startPage = 0,
   currentPatternIndex,
   updatePoly,
   color,
@@ -56,6 +59,7 @@ export default function RouteListPanel({
         // A different number of patterns builds the pages anew.
         key={patterns.length}
         patterns={patterns}
+        startPage={startPage}
         color={color}
         width={width}
         masterTranslateY={masterTranslateY}

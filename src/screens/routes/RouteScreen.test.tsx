@@ -49,6 +49,7 @@ function routePortal(patterns: object[], extra: Record<string, FakeRoute> = {}) 
     },
     '/routes/S40/vehicles': { body: [] },
     '/v1/routes/S40/messages': { body: [] },
+    '/stops': { body: [] },
     ...extra,
   });
 }
@@ -56,7 +57,7 @@ function routePortal(patterns: object[], extra: Record<string, FakeRoute> = {}) 
 const p1 = { id: 'p1', name: 'AMAZON via RICHMOND TER', directionType: 'Inbound', shape: SHAPE };
 const p2 = { id: 'p2', name: 'ST GEORGE via RICHMOND TER', directionType: 'Outbound' };
 
-function drawRoute(portal = routePortal([p1, p2]), alone = false) {
+function drawRoute(portal = routePortal([p1, p2]), alone = false, patternId?: string) {
   const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
   app.stores.routes.dispatch({
     type: 'set_routes',
@@ -67,7 +68,7 @@ function drawRoute(portal = routePortal([p1, p2]), alone = false) {
     payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
   });
   app.stores.config.operations.toggleInfoButton(true);
-  renderScreen(app, 'Route', RouteScreen, { data: s40 }, { alone });
+  renderScreen(app, 'Route', RouteScreen, { data: s40, patternId }, { alone });
   return { app, portal };
 }
 
@@ -154,20 +155,72 @@ describe('RouteScreen', () => {
     }
   });
 
-  it('shows the alert banner only while the route has alerts', async () => {
-    const { app } = drawRoute();
-    await settle();
-    expect(screen.queryByLabelText(/^alert, /)).toBeNull();
-    act(() =>
-      app.stores.messages.dispatch({
-        type: 'get_route_messages',
-        payload: [{ id: 1, name: 'Detour on Bay St', text: 'Use Richmond Ter', tagList: [] }],
+  it('shows the alert banner only when the route has alerts', async () => {
+    drawRoute(
+      routePortal([p1], {
+        '/v1/routes/S40/messages': {
+          body: [{ id: 1, name: 'Detour on Bay St', text: 'Use Richmond Ter', appMessage: [{}] }],
+        },
       }),
     );
-    fireEvent.press(screen.getByLabelText('alert, Detour on Bay St'));
+    fireEvent.press(await screen.findByLabelText('alert, Detour on Bay St'));
     expect(screen.getByText('Use Richmond Ter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alerts-overlay'));
     expect(screen.queryByText('Use Richmond Ter')).toBeNull();
+  });
+
+  it('opens on the pattern of the arrival row it was opened from, else on the first', async () => {
+    drawRoute(routePortal([p1, p2]), false, 'p2');
+    expect(await screen.findByText('ST GEORGE via RICHMOND TER')).toBeTruthy();
+    await settle();
+    expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']);
+    expect(screen.getAllByLabelText('Arriving in 16 minutes.')).toHaveLength(2);
+    expect(screen.getByLabelText('Previous route')).toBeTruthy();
+    expect(screen.queryByLabelText('Next route')).toBeNull();
+    screen.unmount();
+
+    // A pattern the route no longer has: the first page.
+    drawRoute(routePortal([p1, p2]), false, 'gone');
+    await settle();
+    expect(stopMarkers()).toEqual(['Bus Stop at RAMP C', 'Bus Stop at BAY ST']);
+    expect(screen.queryByLabelText('Previous route')).toBeNull();
+  });
+
+  it('moves one page per arrow press, while the carousel scrolls past the pages between', async () => {
+    const pages: number[] = [];
+    drawRoute(routePortal([p1, p2]));
+    await settle();
+    const width = Dimensions.get('window').width;
+    const dots = () => screen.getAllByTestId(/^page-dot/).map((d) => d.props.testID as string);
+    const carousel = screen.getByTestId('pattern-pages');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(carousel, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 2 * width, height: 100 },
+          layoutMeasurement: { width, height: 100 },
+        },
+      });
+    const seen = () => {
+      pages.push(dots().indexOf('page-dot-shown'));
+    };
+    const shapesBefore = screen.getAllByTestId('line:polyList').length;
+    fireEvent.press(screen.getByLabelText('Next route'));
+    seen();
+    // The animation passes through offsets that round to the first page.
+    for (const x of [0.1, 0.3, 0.45, 0.6, 0.9, 1].map((f) => f * width)) {
+      scrollTo(x);
+      seen();
+    }
+    expect(pages).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']);
+    expect(screen.getAllByTestId('line:polyList')).toHaveLength(shapesBefore);
+    expect(screen.queryByLabelText('Next route')).toBeNull();
+
+    // A drag by the rider still turns the pages as it goes.
+    fireEvent(carousel, 'scrollBeginDrag');
+    scrollTo(0.2 * width);
+    expect(dots().indexOf('page-dot-shown')).toBe(0);
   });
 });
 
@@ -188,36 +241,72 @@ describe('RouteScreen failure reloads', () => {
     }
   }
 
-  /** A portal whose route patterns fail for the first `failures` requests; loads noted by time. */
-  function failingPortal(failures: number) {
+  /** A portal whose first pattern's stops fail for the first `failures` requests. */
+  function failingStops(failures: number) {
     const loadTimes: number[] = [];
     const start = Date.now();
     const portal = routePortal([p1], {
-      '/routes/S40/patterns': (call) => (call < failures ? { status: 500 } : { body: [p1] }),
-      '/v1/routes/S40/messages': () => {
+      '/routes/S40/patterns/p1/stops': (call) => {
         loadTimes.push(Date.now() - start);
-        return { body: [] };
+        return call < failures ? { status: 500 } : { body: [{ stop: stopA, routes: ['S40'] }] };
       },
     });
     return { portal, loadTimes };
   }
 
-  it('reloads after 1 s, 2 s, 4 s … at most 30 s apart while the portal fails', async () => {
-    const { portal, loadTimes } = failingPortal(Infinity);
+  it('retries a failed load after 1 s, 2 s, 4 s … at most 30 s apart while the portal fails', async () => {
+    const { portal, loadTimes } = failingStops(Infinity);
     drawRoute(portal, true);
     await advance(100_000);
     const gaps = loadTimes.slice(1).map((at, i) => (at - loadTimes[i]) / 1000);
-    // Each wait counts from the failure that asked for it, which lands just after its load.
+    // Each wait counts from the failure that asked for it, which lands just after its request.
     expect(gaps.map(Math.floor)).toEqual([1, 2, 4, 8, 16, 30, 30]);
+    // Nothing else is loaded again: the messages were asked for once.
+    expect(portal.requests.filter((r) => r.path === '/v1/routes/S40/messages')).toHaveLength(1);
   });
 
-  it('stops reloading once the portal answers again', async () => {
-    const { portal, loadTimes } = failingPortal(4);
+  it('stops retrying once the portal answers again', async () => {
+    const { portal, loadTimes } = failingStops(3);
     drawRoute(portal, true);
     await advance(10_000);
-    const settled = loadTimes.length;
+    expect(loadTimes).toHaveLength(4);
     await advance(60_000);
-    expect(loadTimes.length).toBe(settled);
+    expect(loadTimes).toHaveLength(4);
     expect(screen.getByText('AMAZON via RICHMOND TER')).toBeTruthy();
+    expect(portal.requests.filter((r) => r.path === '/routes/S40/patterns/p1/stops')).toHaveLength(
+      4,
+    );
+  });
+
+  it('costs one retried vehicles request for one failed one, and nothing else', async () => {
+    const vehicleTimes: number[] = [];
+    const start = Date.now();
+    const portal = routePortal([p1], {
+      // The first show's request, then the 4 s poll's first tick, which fails.
+      '/routes/S40/vehicles': (call) => {
+        vehicleTimes.push(Date.now() - start);
+        return call === 1 ? { status: 503 } : { body: [] };
+      },
+    });
+    drawRoute(portal, true);
+    await advance(29_000);
+    expect(vehicleTimes.map((ms) => Math.floor(ms / 1000))).toEqual([
+      0, 4, 5, 8, 12, 16, 20, 24, 28,
+    ]);
+    const others = portal.requests
+      .filter((r) => r.path !== '/routes/S40/vehicles')
+      .map((r) => r.path);
+    // The first show's loads, each once: patterns (with arrivals and stops), arrivals, messages.
+    expect(others.sort()).toEqual(
+      [
+        '/routes/S40/patterns',
+        '/routes/S40/patterns',
+        '/routes/S40/patterns/p1/arrivals',
+        '/routes/S40/patterns/p1/arrivals',
+        '/routes/S40/patterns/p1/stops',
+        '/stops',
+        '/v1/routes/S40/messages',
+      ].sort(),
+    );
   });
 });

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, type NativeEventSubscription } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
-import { useConfigStore, useMessagesStore, useRoutesStore, useStores } from '../../core/stores';
+import { useConfigStore, useRoutesStore, useStores } from '../../core/stores';
+import type { PatternArrivals } from '../../data/arrivalsStore';
 import type { FavoriteRecord } from '../../data/favoritesStore';
-import type { Point, RouteRecord } from '../../data/portal/records';
+import type { DisplayedMessage } from '../../data/messagesStore';
+import type { Point, RouteRecord, VehicleRecord } from '../../data/portal/records';
+import type { RoutePattern } from '../../data/routesStore';
 import { BackButton } from '../../ui/BackButton';
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
 import { sheetColumn } from '../../ui/desktopLayout';
@@ -20,12 +23,17 @@ import { RouteVehicles, TransitMap, useWindowDimensionsHolder } from '../map/map
 import InfoButton from './InfoButton';
 import InfoDropDown from './InfoDropDown';
 import RouteListPanel from './RouteListPanel';
-import { patternStopMarkers } from './routeStops';
-import { useFailureReloads } from './useFailureReloads';
+import { RouteArrivalsContext } from './routeArrivalsContext';
+import { patternStopMarkers, startPageFor } from './routeStops';
+import { useOwnLoad } from './useOwnLoad';
 
 export const ROUTE_ARRIVALS_REFRESH_MS = 30_000;
 const ROUTE_SPANS = { latDelta: 0.0922, lonDelta: 0.0421 };
 const MAP_PADDING = { top: -300, left: 0, right: 0, bottom: 0 };
+const NO_PATTERNS: RoutePattern[] = [];
+const NO_ARRIVALS: PatternArrivals[] = [];
+const NO_VEHICLES: VehicleRecord[] = [];
+const NO_MESSAGES: DisplayedMessage[] = [];
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -39,8 +47,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
 
   const stores = useStores();
   const { state: configState, toggleInfoButton } = useConfigStore();
-  const { state: routes, resetPatternStopData } = useRoutesStore();
-  const { routeMessages } = useMessagesStore().state;
+  const { resetPatternStopData } = useRoutesStore();
   const dimensions = useWindowDimensionsHolder();
   const { setDimensions } = dimensions;
 
@@ -66,65 +73,104 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
   const [shape, setShape] = useState<Point[]>([]);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
 
+  // Every kind of data is this screen's own: the stores hold only the route loaded last,
+  // which may be another tab's.
+  const routeId = routeIdOf(data);
+  const api = () => stores.routes.getState().api;
+  const patterns = useOwnLoad(
+    stores.routes,
+    (state) => state.pattern,
+    NO_PATTERNS,
+    (done) =>
+      routeId === null
+        ? undefined
+        : stores.routes.operations.getPatternStopData(
+            stores.routes.getState().allRoutes,
+            routeId,
+            api(),
+            done,
+          ),
+    routeId,
+  );
+  const arrivals = useOwnLoad(
+    stores.arrivals,
+    (state) => state.arrivals,
+    NO_ARRIVALS,
+    (done) =>
+      routeId === null
+        ? undefined
+        : stores.arrivals.operations.getPatternStopsArrival(routeId, api(), done),
+    routeId,
+  );
+  const vehicles = useOwnLoad(
+    stores.arrivals,
+    (state) => state.vehicleGroup,
+    NO_VEHICLES,
+    (done) =>
+      routeId === null
+        ? undefined
+        : stores.arrivals.operations.getRouteVehicles(routeId, api(), done),
+    routeId,
+  );
+  const messages = useOwnLoad(
+    stores.messages,
+    (state) => state.routeMessages,
+    NO_MESSAGES,
+    (done) =>
+      routeId === null
+        ? undefined
+        : stores.messages.operations.getRouteMessages(routeId, api(), done),
+    routeId,
+  );
+
+  const shownPatterns = patterns.value;
   const updatePoly = useCallback(
     (index: number) => {
-      const patterns = stores.routes.getState().pattern;
-      const selected = patterns[index];
-      if (patterns.length === 0 || !selected) return;
+      const selected = shownPatterns[index];
+      if (shownPatterns.length === 0 || !selected) return;
       setCurrentPatternIndex(index);
       setShape(selected.poly);
       setMarkers(patternStopMarkers(selected));
     },
-    [stores],
+    [shownPatterns],
   );
 
-  // The 30 s arrivals timer and the window-size subscription of the latest load.
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const windowSubscription = useRef<NativeEventSubscription | null>(null);
-  const endLoad = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-    windowSubscription.current?.remove();
-    windowSubscription.current = null;
-  }, []);
+  // The first list of patterns opens on the pattern the screen was asked for; a later one on
+  // the first page.
+  const [startFor, setStartFor] = useState<RoutePattern[] | null>(null);
+  if (startFor === null && shownPatterns.length > 0) setStartFor(shownPatterns);
+  const startPage =
+    startFor === shownPatterns ? startPageFor(shownPatterns, route.params.patternId) : 0;
 
-  const routeId = routeIdOf(data);
-  const load = () => {
-    endLoad();
+  const loadPatterns = patterns.load;
+  const loadArrivals = arrivals.load;
+  const loadVehicles = vehicles.load;
+  const loadMessages = messages.load;
+  useEffect(() => {
     toggleInfoButton(false);
-    const api = stores.routes.getState().api;
-    const started: Promise<unknown>[] = [];
-    if (routeId !== null) {
-      const { allRoutes } = stores.routes.getState();
-      started.push(
-        stores.routes.operations.getPatternStopData(allRoutes, routeId, api),
-        stores.arrivals.operations.getPatternStopsArrival(routeId, api),
-        stores.arrivals.operations.getRouteVehicles(routeId, api),
-        stores.messages.operations.getRouteMessages(routeId, api),
-      );
-    }
+    loadPatterns();
+    loadArrivals();
+    loadVehicles();
+    loadMessages();
     const { height, width } = Dimensions.get('window');
     setDimensions(height, width);
-    timer.current = setInterval(() => {
-      if (routeId === null) return;
-      void stores.arrivals.operations.getPatternStopsArrival(routeId, stores.routes.getState().api);
-    }, ROUTE_ARRIVALS_REFRESH_MS);
-    windowSubscription.current = Dimensions.addEventListener('change', ({ window }) =>
+    const timer = setInterval(loadArrivals, ROUTE_ARRIVALS_REFRESH_MS);
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
       setDimensions(window.height, window.width),
     );
-    return started;
-  };
-
-  const loadNow = useFailureReloads(
-    [stores.routes, stores.arrivals],
-    () => stores.arrivals.getState().errorMessage || stores.routes.getState().errorMessage,
-    load,
-  );
-
-  useEffect(() => {
-    loadNow();
-    return endLoad;
-  }, [loadNow, endLoad]);
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [
+    routeId,
+    toggleInfoButton,
+    setDimensions,
+    loadPatterns,
+    loadArrivals,
+    loadVehicles,
+    loadMessages,
+  ]);
 
   const favoriteItem = useMemo<FavoriteRecord>(
     () => ({ ...data, type: 'route', icon: null }),
@@ -140,7 +186,9 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         polyList={polyList}
         routeColor={routeColor}
         markers={markers}
-        Vehicles={<RouteVehicles routeColor={routeColor} />}
+        Vehicles={
+          <RouteVehicles routeColor={routeColor} vehicles={vehicles.value} poll={loadVehicles} />
+        }
         padding={MAP_PADDING}
         bodyHeight={dimensions.currentHeight}
         bodyWidth={dimensions.currentWidth}
@@ -150,7 +198,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         bgColor={color}
         routeData={data}
         display={configState.isDropdownVisible}
-        alerts={routeMessages}
+        alerts={messages.value}
         bodyWidth={dimensions.currentWidth}
       />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
@@ -159,16 +207,19 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         masterTranslateY={masterTranslateY}
         orientationWidth={column.left + column.width}
       />
-      <RouteListPanel
-        patterns={routes.pattern}
-        currentPatternIndex={currentPatternIndex}
-        updatePoly={updatePoly}
-        color={routeColor}
-        masterTranslateY={masterTranslateY}
-        navigation={navigation}
-        width={column.width}
-        column={column}
-      />
+      <RouteArrivalsContext.Provider value={arrivals.value}>
+        <RouteListPanel
+          patterns={shownPatterns}
+          startPage={startPage}
+          currentPatternIndex={currentPatternIndex}
+          updatePoly={updatePoly}
+          color={routeColor}
+          masterTranslateY={masterTranslateY}
+          navigation={navigation}
+          width={column.width}
+          column={column}
+        />
+      </RouteArrivalsContext.Provider>
     </Screen>
   );
 }

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../core/servicesContext';
-import { useArrivalsStore } from '../../core/stores';
 import { arrivalSummary } from '../../data/arrivalSummary';
 import type { Id } from '../../data/portal/records';
 import { Palette } from '../../ui/palette';
 import { TextStyle } from '../../ui/TextStyle';
 import { arrivalTimesLabel, timesText } from '../map/arrivals/arrivalRowLabels';
+import { useRouteArrivals } from './routeArrivalsContext';
 import { selectStopArrivals } from './routeStops';
 
 export interface StopArrivalTimesProps {
@@ -16,7 +16,7 @@ export interface StopArrivalTimesProps {
 
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
-  const { arrivals } = useArrivalsStore().state;
+  const arrivals = useRouteArrivals();
   const { now } = useServices();
   const summary = arrivalSummary(selectStopArrivals(arrivals, patternIndex, ZUVONo), now());
   const times = timesText(summary);

@@ -6,6 +6,8 @@ export interface ReloadBackoff {
   request(): void;
   /** A reload went through without a failure: the next request waits the first delay again. */
   reset(): void;
+  /** Drops a waiting reload, keeping the delay: a fresh attempt made it needless. */
+  cancel(): void;
   /** The delay the next request would wait. */
   nextDelay(): number;
   /** Drops a waiting reload; later requests are ignored. */
@@ -44,6 +46,10 @@ export function createReloadBackoff(
     },
     reset() {
       delay = FIRST_RELOAD_DELAY_MS;
+    },
+    cancel() {
+      if (waiting !== null) timers.clearTimeout(waiting);
+      waiting = null;
     },
     nextDelay: () => delay,
     dispose() {

@@ -65,3 +65,12 @@ export function pageAt(offsetX: number, pageWidth: number, pageCount: number): n
   if (pageWidth <= 0 || pageCount <= 0) return 0;
   return Math.min(pageCount - 1, Math.max(0, Math.round(offsetX / pageWidth)));
 }
+
+/** The page of the pattern a screen was opened on; the first page when none is asked for or found. */
+export function startPageFor(patterns: readonly RoutePattern[], patternId: Id | undefined): number {
+  if (patternId === undefined) return 0;
+  return Math.max(
+    0,
+    patterns.findIndex((pattern) => pattern.id === patternId),
+  );
+}

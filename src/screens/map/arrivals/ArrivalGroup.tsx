@@ -21,7 +21,7 @@ export function patternTimes(record: StopPattern, now: Date): ArrivalSummary {
 interface EntryProps {
   record: StopPattern;
   now: Date;
-  callback: (route: RouteRecord) => void;
+  callback: (route: RouteRecord, pattern: StopPattern) => void;
 }
 
 function ArrivalStopsDisplay({ record, now, callback }: EntryProps) {
@@ -54,7 +54,11 @@ function ArrivalStopsDisplay({ record, now, callback }: EntryProps) {
     </>
   );
   return tappable ? (
-    <Pressable style={styles.entry} accessible={false} onPress={() => callback(record.route ?? {})}>
+    <Pressable
+      style={styles.entry}
+      accessible={false}
+      onPress={() => callback(record.route ?? {}, record)}
+    >
       {content}
     </Pressable>
   ) : (
@@ -64,7 +68,7 @@ function ArrivalStopsDisplay({ record, now, callback }: EntryProps) {
 
 export interface ArrivalGroupProps {
   routeItems: StopPattern[];
-  callback: (route: RouteRecord) => void;
+  callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
 }

@@ -12,7 +12,8 @@ export interface StopArrivalsPanelProps {
   routeItems: StopPattern[];
   masterTranslateY: SharedValue<number>;
   currentIndex: SharedValue<number>;
-  callback: (route: RouteRecord) => void;
+  /** Given the tapped row's route and pattern. */
+  callback: (route: RouteRecord, pattern: StopPattern) => void;
 }
 
 function GrabBar() {

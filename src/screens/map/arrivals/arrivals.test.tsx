@@ -59,7 +59,7 @@ describe('ArrivalGroup', () => {
     expect(screen.getByText(times)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
     fireEvent.press(screen.getByText(times));
-    expect(callback).toHaveBeenCalledWith(route);
+    expect(callback).toHaveBeenCalledWith(route, expect.objectContaining({ id: 'p1' }));
   });
 
   it('shows a single clock time when the first arrival is from the timetable', () => {

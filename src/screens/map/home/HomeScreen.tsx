@@ -110,7 +110,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           routeItems={routes.localPatterns}
           masterTranslateY={masterTranslateY}
           currentIndex={currentIndex}
-          callback={(route) => navigation.navigate('Route', { data: route })}
+          callback={(route, pattern) =>
+            navigation.navigate('Route', { data: route, patternId: pattern.id })
+          }
         />
       </Animated.View>
     </Screen>

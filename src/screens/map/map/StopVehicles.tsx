@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { useArrivalsStore, useConfigStore } from '../../../core/stores';
-import type { Id } from '../../../data/portal/records';
+import type { ArrivalRecord } from '../../../data/portal/records';
 import { VehicleMarkers } from './VehicleMarker';
 import { arrivalVehicleMarkers } from './vehicleMarkers';
 import { useInterval } from '../../../ui/usePolling';
@@ -9,16 +8,15 @@ import { useInterval } from '../../../ui/usePolling';
 export const STOP_VEHICLES_PERIOD_MS = 30_000;
 
 export interface StopVehiclesProps {
-  stopId: Id;
+  /** The arrivals at the screen's own stop, as its own requests brought them. */
+  arrivals: ArrivalRecord[];
+  /** Asks for the stop's arrivals again. */
+  poll: () => void;
 }
 
 /** The stop map's vehicles: those of the arrivals predicted at the stop. */
-export function StopVehicles({ stopId }: StopVehiclesProps) {
-  const { state, getRouteStopArrivals } = useArrivalsStore();
-  const api = useConfigStore().state.config.api ?? '';
-  useInterval(() => {
-    void getRouteStopArrivals(api, stopId);
-  }, STOP_VEHICLES_PERIOD_MS);
-  const markers = useMemo(() => arrivalVehicleMarkers(state.stopArrivals), [state.stopArrivals]);
+export function StopVehicles({ arrivals, poll }: StopVehiclesProps) {
+  useInterval(poll, STOP_VEHICLES_PERIOD_MS);
+  const markers = useMemo(() => arrivalVehicleMarkers(arrivals), [arrivals]);
   return <VehicleMarkers markers={markers} />;
 }

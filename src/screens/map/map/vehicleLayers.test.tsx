@@ -60,11 +60,6 @@ async function advance(ms: number) {
   });
 }
 
-/** Lets replies already due arrive and land in their store. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await advance(1);
-}
-
 const seen = () => portal.requests.map((r) => `${r.apiKey} ${r.path}`);
 
 const division: RouteRecord = {
@@ -75,43 +70,29 @@ const division: RouteRecord = {
 };
 
 describe('RouteVehicles', () => {
-  it('polls the route’s vehicles every 4 s, first one period after creation, until destroyed', async () => {
-    const view = renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
+  it('asks for the route’s vehicles every 4 s, first one period after creation, until destroyed', async () => {
+    const poll = jest.fn();
+    const view = renderLayer(<RouteVehicles routeColor="#0000aa" vehicles={[]} poll={poll} />);
     await advance(3999);
-    expect(seen()).toEqual([]);
+    expect(poll).not.toHaveBeenCalled();
     await advance(1);
-    expect(seen()).toEqual(['routes-key /routes/12/vehicles']);
+    expect(poll).toHaveBeenCalledTimes(1);
     await advance(4000);
-    expect(seen()).toHaveLength(2);
+    expect(poll).toHaveBeenCalledTimes(2);
     view.unmount();
     await advance(20_000);
-    expect(seen()).toHaveLength(2);
+    expect(poll).toHaveBeenCalledTimes(2);
   });
 
-  it('does not wait for a slow reply before the next tick', async () => {
-    portal.on(paths.routeVehicles(12), { body: [], delay: 10_000 });
-    renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
-    await advance(8000);
-    expect(seen()).toHaveLength(2);
-    expect(portal.maxInFlight()).toBe(2);
-  });
-
-  it('makes no request when the screen was given no route id', async () => {
-    renderLayer(<RouteVehicles routeColor="#0000aa" />, { name: 'No id', description: 'x' });
-    await advance(12_000);
-    expect(seen()).toEqual([]);
-  });
-
-  it('draws every polled vehicle, in its colour or the route colour, labelled with the route', async () => {
-    portal.on(paths.routeVehicles(12), {
-      body: [
-        { lat: 45.5, lon: -122.6, headingDegrees: 90 },
-        { lat: 45.51, lon: -122.61, headingDegrees: 180, color: '#00aa00' },
-      ],
-    });
-    renderLayer(<RouteVehicles routeColor="#0000aa" />, division);
-    await advance(4000);
-    await settle();
+  it('draws every vehicle it is given, in its colour or the route colour, labelled with the route', async () => {
+    const vehicles = [
+      { lat: 45.5, lon: -122.6, headingDegrees: 90 },
+      { lat: 45.51, lon: -122.61, headingDegrees: 180, color: '#00aa00' },
+    ];
+    renderLayer(
+      <RouteVehicles routeColor="#0000aa" vehicles={vehicles} poll={() => undefined} />,
+      division,
+    );
     expect(screen.getAllByLabelText('Vehicle on route Division St', hidden)).toHaveLength(2);
     expect(screen.UNSAFE_getAllByType(Vehicle).map((v) => v.props.color)).toEqual([
       '#0000aa',
@@ -158,31 +139,24 @@ describe('NearbyVehicles', () => {
 });
 
 describe('StopVehicles', () => {
-  it('polls the stop’s arrivals every 30 s with the configuration’s key, until destroyed', async () => {
-    const view = renderLayer(<StopVehicles stopId={77} />);
+  it('asks for the stop’s arrivals every 30 s, until destroyed', async () => {
+    const poll = jest.fn();
+    const view = renderLayer(<StopVehicles arrivals={[]} poll={poll} />);
     await advance(30_000);
-    expect(seen()).toEqual([`config-key ${paths.stopArrivals(77)}`]);
+    expect(poll).toHaveBeenCalledTimes(1);
     await advance(30_000);
-    expect(seen()).toHaveLength(2);
+    expect(poll).toHaveBeenCalledTimes(2);
     view.unmount();
     await advance(60_000);
-    expect(seen()).toHaveLength(2);
+    expect(poll).toHaveBeenCalledTimes(2);
   });
 
-  it('draws the vehicles of the stop’s arrivals', async () => {
-    renderLayer(<StopVehicles stopId={77} />);
-    await act(async () =>
-      stores.arrivals.dispatch({
-        type: 'get_stop_arrivals',
-        payload: [
-          {
-            route: { name: '9', color: '#00aa00' },
-            vehicle: { lat: 1, lon: 2, headingDegrees: 0 },
-          },
-          { route: { name: '9' } },
-        ],
-      }),
-    );
+  it('draws the vehicles of the stop’s arrivals', () => {
+    const arrivals: ArrivalRecord[] = [
+      { route: { name: '9', color: '#00aa00' }, vehicle: { lat: 1, lon: 2, headingDegrees: 0 } },
+      { route: { name: '9' } },
+    ];
+    renderLayer(<StopVehicles arrivals={arrivals} poll={() => undefined} />);
     expect(screen.getAllByLabelText('Vehicle on route 9', hidden)).toHaveLength(1);
   });
 });

@@ -101,4 +101,18 @@ describe('StopScreen failure reloads', () => {
     expect(gaps.slice(0, 4)).toEqual([1, 2, 4, 8]);
     expect(loadTimes.length).toBeLessThanOrEqual(7);
   });
+
+  it('refreshes its vehicles every 30 s with the configuration’s key, patterns with the routes’', async () => {
+    const portal = stopPortal();
+    const { app } = drawStop(portal, true);
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'CONFIG' } });
+    for (let passed = 0; passed < 30_000; passed += 250) {
+      await act(async () => {
+        jest.advanceTimersByTime(250);
+      });
+    }
+    const seen = portal.requests.map((r) => `${r.apiKey} ${r.path}`);
+    expect(seen.filter((r) => r === 'CONFIG /stops/A/arrivals')).toHaveLength(1);
+    expect(seen.filter((r) => r === 'KEY /stops/A/patterns')).toHaveLength(2);
+  });
 });

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
-import { useConfigStore, useMessagesStore, useRoutesStore, useStores } from '../../../core/stores';
+import { useConfigStore, useStores } from '../../../core/stores';
 import type { FavoriteRecord } from '../../../data/favoritesStore';
-import type { StopRecord } from '../../../data/portal/records';
+import type { DisplayedMessage } from '../../../data/messagesStore';
+import type { ArrivalRecord, StopRecord } from '../../../data/portal/records';
+import type { StopPatternList } from '../../../data/routesStore';
 import { BackButton } from '../../../ui/BackButton';
 import { buildHeaderOptions } from '../../../ui/buildHeaderOptions';
 import { sheetColumn } from '../../../ui/desktopLayout';
@@ -16,7 +18,7 @@ import { useHeaderOnce } from '../../../ui/useHeaderOnce';
 import FavoriteToggle from '../../favorites/FavoriteToggle';
 import InfoButton from '../../routes/InfoButton';
 import InfoDropDown from '../../routes/InfoDropDown';
-import { useFailureReloads } from '../../routes/useFailureReloads';
+import { useOwnLoad } from '../../routes/useOwnLoad';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { StopVehicles, TransitMap, useWindowDimensionsHolder } from '../map';
 import { stopHighlights, stopIdOf } from './stopScreenData';
@@ -26,6 +28,9 @@ export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';
 const STOP_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
 const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
+const NO_PATTERNS: StopPatternList = [];
+const NO_ARRIVALS: ArrivalRecord[] = [];
+const NO_MESSAGES: DisplayedMessage[] = [];
 
 // On this screen a tap on an arrival row leads nowhere.
 const ignoreRowTap = () => undefined;
@@ -37,8 +42,6 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
 
   const stores = useStores();
   const { state: configState, toggleInfoButton } = useConfigStore();
-  const { stopPatterns } = useRoutesStore().state;
-  const { stopMessages } = useMessagesStore().state;
   const dimensions = useWindowDimensionsHolder();
   const { setDimensions } = dimensions;
 
@@ -62,30 +65,60 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
   const highlights = useMemo(() => stopHighlights(stop), [stop]);
 
-  const loadPatterns = () =>
-    stopId === null
-      ? []
-      : [stores.routes.operations.getPatternsByStop(stores.routes.getState().api, stopId)];
-  const loadPatternsNow = useFailureReloads(
-    [stores.routes],
-    () => stores.routes.getState().errorMessage,
-    loadPatterns,
+  // Every kind of data is this screen's own: the stores hold only the stop loaded last, which
+  // may be that of another stop screen alive in a stack.
+  const routesApi = () => stores.routes.getState().api;
+  const patterns = useOwnLoad(
+    stores.routes,
+    (state) => state.stopPatterns,
+    NO_PATTERNS,
+    (done) =>
+      stopId === null
+        ? undefined
+        : stores.routes.operations.getPatternsByStop(routesApi(), stopId, done),
+    stopId,
+  );
+  const arrivals = useOwnLoad(
+    stores.arrivals,
+    (state) => state.stopArrivals,
+    NO_ARRIVALS,
+    (done, api: string) =>
+      stopId === null
+        ? undefined
+        : stores.arrivals.operations.getRouteStopArrivals(api, stopId, done),
+    stopId,
+  );
+  const messages = useOwnLoad(
+    stores.messages,
+    (state) => state.stopMessages,
+    NO_MESSAGES,
+    (done) =>
+      stopId === null
+        ? undefined
+        : stores.messages.operations.getStopMessages(routesApi(), stopId, done),
+    stopId,
+  );
+
+  const loadPatterns = patterns.load;
+  const loadArrivals = arrivals.load;
+  const loadMessages = messages.load;
+  // The map's layer asks with the configuration's key.
+  const pollArrivals = useCallback(
+    () => loadArrivals(stores.config.getState().config.api ?? ''),
+    [loadArrivals, stores],
   );
 
   useEffect(() => {
     const { height, width } = Dimensions.get('window');
     setDimensions(height, width);
     if (stopId === null) return;
-    const api = stores.routes.getState().api;
-    void stores.arrivals.operations.getRouteStopArrivals(api, stopId);
-    stores.messages.operations.getStopMessages(api, stopId).catch(() => undefined);
-    const timer = setInterval(() => {
-      void stores.routes.operations.getPatternsByStop(stores.routes.getState().api, stopId);
-    }, STOP_PATTERNS_REFRESH_MS);
+    loadArrivals(stores.routes.getState().api);
+    loadMessages();
+    const timer = setInterval(loadPatterns, STOP_PATTERNS_REFRESH_MS);
     toggleInfoButton(false);
-    loadPatternsNow();
+    loadPatterns();
     return () => clearInterval(timer);
-  }, [stopId, stores, setDimensions, toggleInfoButton, loadPatternsNow]);
+  }, [stopId, stores, setDimensions, toggleInfoButton, loadPatterns, loadArrivals, loadMessages]);
 
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', ({ window }) =>
@@ -102,9 +135,11 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
       <TransitMap
         init={init}
         highlights={highlights}
-        polyGroup={stopPatterns.polyGroup}
+        polyGroup={patterns.value.polyGroup}
         padding={MAP_PADDING}
-        Vehicles={stopId === null ? null : <StopVehicles stopId={stopId} />}
+        Vehicles={
+          stopId === null ? null : <StopVehicles arrivals={arrivals.value} poll={pollArrivals} />
+        }
         bodyHeight={dimensions.currentHeight}
         bodyWidth={dimensions.currentWidth}
       />
@@ -112,9 +147,9 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         type="stop"
         bgColor={STOP_HEADER_COLOR}
         stop={stop}
-        routeList={stopPatterns}
+        routeList={patterns.value}
         display={configState.isDropdownVisible}
-        alerts={stopMessages}
+        alerts={messages.value}
         bodyWidth={dimensions.currentWidth}
       />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
@@ -127,7 +162,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
       >
         <StopArrivalsPanel
-          routeItems={stopPatterns}
+          routeItems={patterns.value}
           masterTranslateY={masterTranslateY}
           currentIndex={currentIndex}
           callback={ignoreRowTap}
