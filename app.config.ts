@@ -33,6 +33,8 @@ const config: ExpoConfig = {
     testPortalHost: process.env.EXPO_PUBLIC_TEST_PORTAL_HOST,
     debugAgencies: debugAgenciesText(process.env.EXPO_PUBLIC_DEBUG_AGENCIES),
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    webPushRelay: process.env.EXPO_PUBLIC_WEB_PUSH_RELAY,
     analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL,
   },
 };

@@ -37,6 +37,7 @@ function exportWeb(outputDir, settings) {
     ...env,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_WEB_PUSH_RELAY: `http://127.0.0.1:${port}/dev/push`,
     ...settings,
   };
   // --clear: the bundler otherwise reuses settings inlined by an earlier export.
@@ -45,7 +46,8 @@ function exportWeb(outputDir, settings) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  // A debug build (agency picker) and a release build of the sample agency.
+  // A debug build (agency picker), a release build of the sample agency, and the same release
+  // build as made for an agency's own portal, which has no push relay.
   exportWeb(join(buildRoot, 'dist'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: '',
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '',
@@ -53,6 +55,11 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   exportWeb(join(buildRoot, 'dist-release'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
+  });
+  exportWeb(join(buildRoot, 'dist-agency'), {
+    EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
+    EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
+    EXPO_PUBLIC_WEB_PUSH_RELAY: '',
   });
 }
 

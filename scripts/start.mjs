@@ -62,6 +62,7 @@ if (!buildIsCurrent()) {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PORTAL_HOST: portalHost,
         EXPO_PUBLIC_TEST_PORTAL_HOST: portalHost,
+        EXPO_PUBLIC_WEB_PUSH_RELAY: `${portalHost}/dev/push`,
       },
     },
   );
