@@ -38,6 +38,9 @@ function exportWeb(outputDir, settings) {
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_WEB_PUSH_RELAY: `http://127.0.0.1:${port}/dev/push`,
+    // The journeys stay offline: no tile server, whatever the developer's shell names.
+    EXPO_PUBLIC_MAP_TILE_URL: '',
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '',
     ...settings,
   };
   // --clear: the bundler otherwise reuses settings inlined by an earlier export.

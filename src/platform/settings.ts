@@ -13,7 +13,11 @@ export interface Settings {
   /** The server-sent-events relay standing in for push on the web; none: no web push. */
   webPushRelay?: string;
   analyticsUrl?: string;
+  /** The URL scheme of the phones' screen addresses. */
+  appScheme: string;
 }
+
+export const DEFAULT_APP_SCHEME = 'ravolet';
 
 export const DEFAULT_PORTAL_HOST = 'http://localhost:4300';
 
@@ -52,5 +56,6 @@ export function readSettings(): Settings {
     ),
     webPushRelay: text(process.env.EXPO_PUBLIC_WEB_PUSH_RELAY, extra.webPushRelay),
     analyticsUrl: text(process.env.EXPO_PUBLIC_ANALYTICS_URL, extra.analyticsUrl),
+    appScheme: text(process.env.EXPO_PUBLIC_APP_SCHEME, extra.appScheme) ?? DEFAULT_APP_SCHEME,
   };
 }
