@@ -41,13 +41,38 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function buildSize(build: WebBuild): Figure[] {
+interface Chunk {
+  /** The file's name without its content hash, e.g. "index" or "GestureTabs". */
+  name: string;
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function chunksOf(build: WebBuild): Chunk[] {
+  return filesUnder(build.dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const base = file.split('/').pop() ?? file;
+      return {
+        name: base.replace(/-[0-9a-f]{16,}\.js$/, ''),
+        file: base,
+        raw: statSync(file).size,
+        gzip: gzipSync(readFileSync(file)).length,
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+const sizes = (raw: number, gzip: number) => `${kb(raw)} (${kb(gzip)} gzip)`;
+
+function buildSize(build: WebBuild, chunks: Chunk[]): Figure[] {
   const all = filesUnder(build.dir);
   // the export's brotli copies ("x.js.br") are what the portal sends in place of the file
   const files = all.filter((f) => !f.endsWith('.br'));
   const js = files.filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
-  const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const raw = chunks.reduce((n, c) => n + c.raw, 0);
+  const gzip = chunks.reduce((n, c) => n + c.gzip, 0);
   const served = js.reduce(
     (n, f) =>
       n +
@@ -60,10 +85,80 @@ function buildSize(build: WebBuild): Figure[] {
   );
   const total = files.reduce((n, f) => n + statSync(f).size, 0);
   return [
-    { area: 'web build', measure: `JavaScript (${js.length} files)`, value: kb(raw) },
+    { area: 'web build', measure: `JavaScript (${chunks.length} files)`, value: kb(raw) },
     { area: 'web build', measure: 'JavaScript, gzip', value: kb(gzip) },
     { area: 'web build', measure: 'JavaScript, brotli as the portal sends it', value: kb(served) },
+    ...chunks.map((c) => ({
+      area: 'web build',
+      measure: `  chunk ${c.name}`,
+      value: sizes(c.raw, c.gzip),
+    })),
     { area: 'web build', measure: 'all files (without compressed copies)', value: kb(total) },
+  ];
+}
+
+/**
+ * The JavaScript a page has fetched by the time its first screen (the loading screen) shows, and
+ * by the time the home screen shows, summed over the chunks.
+ */
+async function firstLoad(
+  browser: Browser,
+  portal: PortalProcess,
+  chunks: Chunk[],
+): Promise<Figure[]> {
+  const page = await newPage(browser);
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, number>;
+    const observer = new MutationObserver(() => {
+      if (
+        w.__firstScreenAt === undefined &&
+        document.querySelector('[data-testid="slash-skeleton"]')
+      )
+        w.__firstScreenAt = performance.now();
+      if (
+        w.__homeAt === undefined &&
+        document.querySelector('[aria-label="Home Screen with map and near by bus stops"]')
+      )
+        w.__homeAt = performance.now();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto(`${portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
+  const { firstScreenAt, homeAt, fetched } = await page.evaluate(() => {
+    const w = window as unknown as Record<string, number>;
+    return {
+      firstScreenAt: w.__firstScreenAt,
+      homeAt: w.__homeAt,
+      // When each script was asked for, on the page's own clock.
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime })),
+    };
+  });
+  await page.context().close();
+  if (firstScreenAt === undefined) throw new Error('the loading screen never showed');
+  const sum = (until: number) => {
+    const taken = chunks.filter((c) => fetched.some((f) => f.file === c.file && f.at <= until));
+    const names = taken.map((c) => c.name).join(', ');
+    const raw = taken.reduce((n, c) => n + c.raw, 0);
+    const gzip = taken.reduce((n, c) => n + c.gzip, 0);
+    return { names, value: sizes(raw, gzip) };
+  };
+  const first = sum(firstScreenAt);
+  const home = sum(homeAt);
+  return [
+    {
+      area: 'first load',
+      measure: `JavaScript before the loading screen (${first.names})`,
+      value: first.value,
+    },
+    {
+      area: 'first load',
+      measure: `JavaScript before the home screen (${home.names})`,
+      value: home.value,
+    },
   ];
 }
 
@@ -454,10 +549,12 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    figures.push(...buildSize(build));
+    const chunks = chunksOf(build);
+    figures.push(...buildSize(build, chunks));
     let portal = await startPortalProcess(['--port', String(port), '--web', build.dir]);
     try {
       log('Measuring the start-up and a sheet drag…');
+      figures.push(...(await firstLoad(browser, portal, chunks)));
       figures.push(...(await firstArrivals(browser, portal)));
       figures.push(...(await sheetDrag(browser, portal)));
       log('Measuring the start-up on a slow link, cold and warm…');

@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function freePort() {
@@ -35,6 +37,7 @@ const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa85825
 function exportWeb(outputDir, settings) {
   const buildEnv = {
     ...env,
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_WEB_PUSH_RELAY: `http://127.0.0.1:${port}/dev/push`,

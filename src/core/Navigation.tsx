@@ -1,12 +1,12 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
-import { BottomTabNav } from '../ui/BottomTabNav';
 import { screenLinking } from './addresses/screenAddresses';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
 import { readSettings } from '../platform/settings';
 import { restoreClippedBoxes } from './screenChangeScroll';
+import { TabsTree } from './tabsTree';
 import { useRoutesStore } from './stores';
 
 interface Props {
@@ -20,7 +20,7 @@ interface Props {
 /** The start-up stack until the first nearby stops arrive, then the tabs for good. */
 export default function Navigation({
   startTree: Start = InitialStack,
-  tabsTree: Tabs = BottomTabNav,
+  tabsTree: Tabs = TabsTree,
   linking = tabsLinking,
 }: Props) {
   const { distancePatterns } = useRoutesStore().state;
