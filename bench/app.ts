@@ -98,67 +98,55 @@ function buildSize(build: WebBuild, chunks: Chunk[]): Figure[] {
 }
 
 /**
- * The JavaScript a page has fetched by the time its first screen (the loading screen) shows, and
- * by the time the home screen shows, summed over the chunks.
+ * The JavaScript of the first screen (the loading screen) and of the home screen. The first is
+ * what the page names itself; that it suffices is checked by showing the loading screen with
+ * every other chunk refused. The second is every chunk asked for before the home screen shows.
  */
 async function firstLoad(
   browser: Browser,
   portal: PortalProcess,
+  build: WebBuild,
   chunks: Chunk[],
 ): Promise<Figure[]> {
+  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  const named = chunks.filter((c) => html.includes(c.file));
+
+  // Its own context: the refused chunks' failed loads are the point here, not page errors.
+  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const bare = await bareContext.newPage();
+  await bare.route(/\.js$/, (route) =>
+    named.some((c) => route.request().url().endsWith(c.file)) ? route.continue() : route.abort(),
+  );
+  await bare.goto(`${portal.host}/`);
+  await bare.getByTestId('slash-skeleton').waitFor({ timeout: 60_000 });
+  await bareContext.close();
+
   const page = await newPage(browser);
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, number>;
-    const observer = new MutationObserver(() => {
-      if (
-        w.__firstScreenAt === undefined &&
-        document.querySelector('[data-testid="slash-skeleton"]')
-      )
-        w.__firstScreenAt = performance.now();
-      if (
-        w.__homeAt === undefined &&
-        document.querySelector('[aria-label="Home Screen with map and near by bus stops"]')
-      )
-        w.__homeAt = performance.now();
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  });
   await page.goto(`${portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
-  const { firstScreenAt, homeAt, fetched } = await page.evaluate(() => {
-    const w = window as unknown as Record<string, number>;
-    return {
-      firstScreenAt: w.__firstScreenAt,
-      homeAt: w.__homeAt,
-      // When each script was asked for, on the page's own clock.
-      fetched: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js'))
-        .map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime })),
-    };
-  });
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+  );
   await page.context().close();
-  if (firstScreenAt === undefined) throw new Error('the loading screen never showed');
-  const sum = (until: number) => {
-    const taken = chunks.filter((c) => fetched.some((f) => f.file === c.file && f.at <= until));
-    const names = taken.map((c) => c.name).join(', ');
-    const raw = taken.reduce((n, c) => n + c.raw, 0);
-    const gzip = taken.reduce((n, c) => n + c.gzip, 0);
-    return { names, value: sizes(raw, gzip) };
-  };
-  const first = sum(firstScreenAt);
-  const home = sum(homeAt);
+
+  const sum = (taken: Chunk[]) => ({
+    names: taken.map((c) => c.name).join(', '),
+    value: sizes(
+      taken.reduce((n, c) => n + c.raw, 0),
+      taken.reduce((n, c) => n + c.gzip, 0),
+    ),
+  });
+  const first = sum(named);
+  const home = sum(chunks.filter((c) => fetched.includes(c.file)));
   return [
     {
       area: 'first load',
-      measure: `JavaScript before the loading screen (${first.names})`,
+      measure: `loading screen: JavaScript (${first.names})`,
       value: first.value,
     },
-    {
-      area: 'first load',
-      measure: `JavaScript before the home screen (${home.names})`,
-      value: home.value,
-    },
+    { area: 'first load', measure: `home screen: JavaScript (${home.names})`, value: home.value },
   ];
 }
 
@@ -554,7 +542,7 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
     let portal = await startPortalProcess(['--port', String(port), '--web', build.dir]);
     try {
       log('Measuring the start-up and a sheet drag…');
-      figures.push(...(await firstLoad(browser, portal, chunks)));
+      figures.push(...(await firstLoad(browser, portal, build, chunks)));
       figures.push(...(await firstArrivals(browser, portal)));
       figures.push(...(await sheetDrag(browser, portal)));
       log('Measuring the start-up on a slow link, cold and warm…');

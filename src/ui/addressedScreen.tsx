@@ -13,12 +13,12 @@ import { Screen } from './Screen';
 import type { ScreenName, ScreenProps } from './screenParams';
 import { useHeaderOnce } from './useHeaderOnce';
 
-export interface AddressedRecord<Record> {
+export interface AddressedRecord<Item> {
   /** The argument that carries the record when the screen is opened in the app. */
   recordParam: string;
   /** The argument an address gives instead: the record's id. */
   idParam: string;
-  lookUp(stores: Stores, services: AppServices, id: string): Promise<Lookup<Record>>;
+  lookUp(stores: Stores, services: AppServices, id: string): Promise<Lookup<Item>>;
   /** Shown when the portal does not know the id. */
   unknownText: string;
 }
@@ -29,9 +29,9 @@ type Params = Record<string, unknown> | undefined;
  * A screen that needs a record, also when an address gave only its id: the record is looked up
  * first (failed look-ups are tried again, spaced out), then the screen is shown with it.
  */
-export function withAddressedRecord<Name extends ScreenName, Record>(
+export function withAddressedRecord<Name extends ScreenName, Item>(
   Inner: ComponentType<ScreenProps<Name>>,
-  spec: AddressedRecord<Record>,
+  spec: AddressedRecord<Item>,
 ): ComponentType<ScreenProps<Name>> {
   function AddressedScreen(props: ScreenProps<Name>) {
     const params = props.route.params as Params;
