@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
@@ -48,10 +50,12 @@ test('a build for an agency portal asks nothing of the portal outside /portal', 
   await page.getByRole('heading', { name: 'Alerts Screen' }).waitFor();
   await page.waitForTimeout(6_000);
 
-  // The page and its build files aside, and images the portal's own records name (the logo),
-  // everything the app asks for goes to /portal.
+  // The page and the build's own files aside (scripts, styles, manifest, service worker, icons),
+  // and images the portal's own records name (the logo), everything goes to /portal.
+  const buildDir = join(process.env.E2E_BUILD_DIR ?? '.', 'dist-agency');
+  const ownFile = (path: string) => path !== '/' && existsSync(join(buildDir, path));
   const calls = asked.filter(
-    ({ type }) => !['document', 'script', 'stylesheet', 'image'].includes(type),
+    ({ path, type }) => path !== '/' && type !== 'image' && !ownFile(decodeURIComponent(path)),
   );
   const outside = calls.filter(({ path }) => !path.startsWith('/portal/'));
   assert.deepEqual(outside, []);
