@@ -112,7 +112,10 @@ async function firstLoad(
   const named = chunks.filter((c) => html.includes(c.file));
 
   // Its own context: the refused chunks' failed loads are the point here, not page errors.
-  const bareContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const bareContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const bare = await bareContext.newPage();
   await bare.route(/\.js$/, (route) =>
     named.some((c) => route.request().url().endsWith(c.file)) ? route.continue() : route.abort(),

@@ -36,6 +36,8 @@ const newPage = async () => {
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
     permissions: ['geolocation'],
+    // What the page itself fetches is the subject here, not the offline copy a worker keeps.
+    serviceWorkers: 'block',
   });
   return { context, page: await context.newPage() };
 };
