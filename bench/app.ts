@@ -50,7 +50,8 @@ interface Chunk {
 }
 
 function chunksOf(build: WebBuild): Chunk[] {
-  return filesUnder(build.dir)
+  // The bundle's own chunks; the service worker beside them is no part of any page's load.
+  return filesUnder(join(build.dir, '_expo', 'static', 'js'))
     .filter((f) => f.endsWith('.js'))
     .map((file) => {
       const base = file.split('/').pop() ?? file;
