@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The phones open screen addresses under this scheme; the web uses the same paths.
+  scheme: process.env.EXPO_PUBLIC_APP_SCHEME || 'ravolet',
   ios: { bundleIdentifier: 'app.ravolet', supportsTablet: false },
   android: { package: 'app.ravolet' },
   web: {
@@ -33,7 +35,10 @@ const config: ExpoConfig = {
     testPortalHost: process.env.EXPO_PUBLIC_TEST_PORTAL_HOST,
     debugAgencies: debugAgenciesText(process.env.EXPO_PUBLIC_DEBUG_AGENCIES),
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    webPushRelay: process.env.EXPO_PUBLIC_WEB_PUSH_RELAY,
     analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL,
+    appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
   },
 };
 

@@ -15,6 +15,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-release/*',
+      'dist-agency/*',
       '.expo/*',
       'node_modules/*',
       'coverage/*',

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/core/gestureInit';
 
 import { start } from './src/core/start';
 

@@ -41,13 +41,39 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function buildSize(build: WebBuild): Figure[] {
+interface Chunk {
+  /** The file's name without its content hash, e.g. "index" or "GestureTabs". */
+  name: string;
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function chunksOf(build: WebBuild): Chunk[] {
+  // The bundle's own chunks; the service worker beside them is no part of any page's load.
+  return filesUnder(join(build.dir, '_expo', 'static', 'js'))
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const base = file.split('/').pop() ?? file;
+      return {
+        name: base.replace(/-[0-9a-f]{16,}\.js$/, ''),
+        file: base,
+        raw: statSync(file).size,
+        gzip: gzipSync(readFileSync(file)).length,
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+const sizes = (raw: number, gzip: number) => `${kb(raw)} (${kb(gzip)} gzip)`;
+
+function buildSize(build: WebBuild, chunks: Chunk[]): Figure[] {
   const all = filesUnder(build.dir);
   // the export's brotli copies ("x.js.br") are what the portal sends in place of the file
   const files = all.filter((f) => !f.endsWith('.br'));
   const js = files.filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
-  const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const raw = chunks.reduce((n, c) => n + c.raw, 0);
+  const gzip = chunks.reduce((n, c) => n + c.gzip, 0);
   const served = js.reduce(
     (n, f) =>
       n +
@@ -60,10 +86,71 @@ function buildSize(build: WebBuild): Figure[] {
   );
   const total = files.reduce((n, f) => n + statSync(f).size, 0);
   return [
-    { area: 'web build', measure: `JavaScript (${js.length} files)`, value: kb(raw) },
+    { area: 'web build', measure: `JavaScript (${chunks.length} files)`, value: kb(raw) },
     { area: 'web build', measure: 'JavaScript, gzip', value: kb(gzip) },
     { area: 'web build', measure: 'JavaScript, brotli as the portal sends it', value: kb(served) },
+    ...chunks.map((c) => ({
+      area: 'web build',
+      measure: `  chunk ${c.name}`,
+      value: sizes(c.raw, c.gzip),
+    })),
     { area: 'web build', measure: 'all files (without compressed copies)', value: kb(total) },
+  ];
+}
+
+/**
+ * The JavaScript of the first screen (the loading screen) and of the home screen. The first is
+ * what the page names itself; that it suffices is checked by showing the loading screen with
+ * every other chunk refused. The second is every chunk asked for before the home screen shows.
+ */
+async function firstLoad(
+  browser: Browser,
+  portal: PortalProcess,
+  build: WebBuild,
+  chunks: Chunk[],
+): Promise<Figure[]> {
+  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  const named = chunks.filter((c) => html.includes(c.file));
+
+  // Its own context: the refused chunks' failed loads are the point here, not page errors.
+  const bareContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const bare = await bareContext.newPage();
+  await bare.route(/\.js$/, (route) =>
+    named.some((c) => route.request().url().endsWith(c.file)) ? route.continue() : route.abort(),
+  );
+  await bare.goto(`${portal.host}/`);
+  await bare.getByTestId('slash-skeleton').waitFor({ timeout: 60_000 });
+  await bareContext.close();
+
+  const page = await newPage(browser);
+  await page.goto(`${portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+  );
+  await page.context().close();
+
+  const sum = (taken: Chunk[]) => ({
+    names: taken.map((c) => c.name).join(', '),
+    value: sizes(
+      taken.reduce((n, c) => n + c.raw, 0),
+      taken.reduce((n, c) => n + c.gzip, 0),
+    ),
+  });
+  const first = sum(named);
+  const home = sum(chunks.filter((c) => fetched.includes(c.file)));
+  return [
+    {
+      area: 'first load',
+      measure: `loading screen: JavaScript (${first.names})`,
+      value: first.value,
+    },
+    { area: 'first load', measure: `home screen: JavaScript (${home.names})`, value: home.value },
   ];
 }
 
@@ -454,10 +541,12 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    figures.push(...buildSize(build));
+    const chunks = chunksOf(build);
+    figures.push(...buildSize(build, chunks));
     let portal = await startPortalProcess(['--port', String(port), '--web', build.dir]);
     try {
       log('Measuring the start-up and a sheet drag…');
+      figures.push(...(await firstLoad(browser, portal, build, chunks)));
       figures.push(...(await firstArrivals(browser, portal)));
       figures.push(...(await sheetDrag(browser, portal)));
       log('Measuring the start-up on a slow link, cold and warm…');

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 import { finishWebExport } from '../scripts/webExport';
 import { DEMO_API_KEY } from '../testing/portalProcess';
 
@@ -44,6 +45,7 @@ export function exportReleaseBuild(port: number): WebBuild {
     encoding: 'utf8',
     env: {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       TMPDIR: cache,
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_PORTAL_HOST: host,

@@ -46,17 +46,19 @@ export const RELEASE_CUSTOMER_NAME = 'Staten Island Demo Transit';
 
 /**
  * The local portal on the builds' port, serving the exported app too: the debug build with its
- * agency picker, or the release build of the sample agency.
+ * agency picker, the release build of the sample agency, or (`agency`) that release build as made
+ * for an agency's own portal, without the local portal's push relay.
  */
 export function startAppPortal(
   args: string[] = [],
-  { release = false }: { release?: boolean } = {},
+  { release = false, agency = false }: { release?: boolean; agency?: boolean } = {},
 ): Promise<PortalProcess> {
+  const build = agency ? 'dist-agency' : release ? 'dist-release' : 'dist';
   return startPortalProcess([
     '--port',
     e2ePort(),
     '--web',
-    join(process.env.E2E_BUILD_DIR ?? '.', release ? 'dist-release' : 'dist'),
+    join(process.env.E2E_BUILD_DIR ?? '.', build),
     ...args,
   ]);
 }

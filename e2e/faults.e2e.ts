@@ -375,8 +375,9 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     await screenshot(page, 'faults-home');
 
     await assertFavorites(rider, 'after the search and arrival faults');
+    // A reload starts the app again on the screen it was on: the favourites.
     await page.reload();
-    await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Favorites Screen' }).waitFor({ timeout: 30_000 });
     await assertFavorites(rider, 'after a reload of the page');
     assert.deepEqual(rider.problems, []);
   } finally {

@@ -6,6 +6,8 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function freePort() {
@@ -35,8 +37,13 @@ const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa85825
 function exportWeb(outputDir, settings) {
   const buildEnv = {
     ...env,
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_PORTAL_HOST: `http://127.0.0.1:${port}`,
     EXPO_PUBLIC_TEST_PORTAL_HOST: `http://127.0.0.1:${port}`,
+    EXPO_PUBLIC_WEB_PUSH_RELAY: `http://127.0.0.1:${port}/dev/push`,
+    // The journeys stay offline: no tile server, whatever the developer's shell names.
+    EXPO_PUBLIC_MAP_TILE_URL: '',
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '',
     ...settings,
   };
   // --clear: the bundler otherwise reuses settings inlined by an earlier export.
@@ -45,7 +52,8 @@ function exportWeb(outputDir, settings) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  // A debug build (agency picker) and a release build of the sample agency.
+  // A debug build (agency picker), a release build of the sample agency, and the same release
+  // build as made for an agency's own portal, which has no push relay.
   exportWeb(join(buildRoot, 'dist'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: '',
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '',
@@ -53,6 +61,11 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   exportWeb(join(buildRoot, 'dist-release'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
+  });
+  exportWeb(join(buildRoot, 'dist-agency'), {
+    EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
+    EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
+    EXPO_PUBLIC_WEB_PUSH_RELAY: '',
   });
 }
 

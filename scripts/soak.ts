@@ -429,7 +429,8 @@ class Driver {
         .waitFor({ state: 'detached', timeout: 15_000 });
     } catch (error) {
       this.hiccups.push(`home: ${(error as Error).message.split('\n')[0]}; page reloaded`);
-      await this.page.reload();
+      // A reload keeps the screen it is on; the home screen's own address starts there.
+      await this.page.goto(new URL('/', this.page.url()).href);
       await this.page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
     }
     await this.page.waitForTimeout(1_000);

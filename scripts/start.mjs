@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { WEB_EXPORT_ENV } from './webExportSettings.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist');
 const marker = join(outDir, '.portal-host');
@@ -59,9 +61,11 @@ if (!buildIsCurrent()) {
       stdio: 'inherit',
       env: {
         ...process.env,
+        ...WEB_EXPORT_ENV,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PORTAL_HOST: portalHost,
         EXPO_PUBLIC_TEST_PORTAL_HOST: portalHost,
+        EXPO_PUBLIC_WEB_PUSH_RELAY: `${portalHost}/dev/push`,
       },
     },
   );

@@ -65,20 +65,22 @@ describe('Navigation', () => {
     expect(screen.getByText('Splash screen')).toBeTruthy();
   });
 
-  it('switches to the tabs on the first nearby stops and keeps them after an empty list', () => {
+  it('switches to the tabs on the first nearby stops and keeps them after an empty list', async () => {
     const stores = renderRoot();
     act(() => stores.routes.dispatch(nearby([{ id: 1 }, { id: 2 }, { id: 3 }])));
-    expect(screen.getByText('Home screen')).toBeTruthy();
+    // The tabs wait for the address the app was opened with.
+    expect(await screen.findByText('Home screen')).toBeTruthy();
     act(() => stores.routes.dispatch(nearby([])));
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(screen.queryByText('Splash screen')).toBeNull();
   });
 
-  it('ignores navigation to a screen the current tree lacks', () => {
+  it('ignores navigation to a screen the current tree lacks', async () => {
     const stores = renderRoot();
     act(() => navigateTo('Alerts'));
     expect(screen.getByText('Splash screen')).toBeTruthy();
     act(() => stores.routes.dispatch(nearby([{ id: 1 }])));
+    await screen.findByText('Home screen');
     act(() => navigateTo('Alerts'));
     expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Alerts');
   });

@@ -1,22 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
-import { BottomTabNav } from '../ui/BottomTabNav';
+import { screenLinking } from './addresses/screenAddresses';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
+import { readSettings } from '../platform/settings';
 import { restoreClippedBoxes } from './screenChangeScroll';
+import { TabsTree } from './tabsTree';
 import { useRoutesStore } from './stores';
 
 interface Props {
   /** The trees to switch between; tests give smaller ones. */
   startTree?: ComponentType;
   tabsTree?: ComponentType;
+  /** The tabs' addresses; tests of smaller trees give none. */
+  linking?: LinkingOptions<object>;
 }
 
 /** The start-up stack until the first nearby stops arrive, then the tabs for good. */
 export default function Navigation({
   startTree: Start = InitialStack,
-  tabsTree: Tabs = BottomTabNav,
+  tabsTree: Tabs = TabsTree,
+  linking = tabsLinking,
 }: Props) {
   const { distancePatterns } = useRoutesStore().state;
   const [showTabs, setShowTabs] = useState(false);
@@ -24,12 +29,30 @@ export default function Navigation({
   // Once set, nothing clears it: a later empty search keeps the tabs.
   if (!showTabs && distancePatterns.length > 0) setShowTabs(true);
 
-  return <Navigator>{showTabs ? <Tabs /> : <Start />}</Navigator>;
+  // The tabs get a container of their own, so that the address a rider opened the app at is
+  // read, and shown, only once start-up is over.
+  return showTabs ? (
+    <Navigator key="tabs" linking={linking}>
+      <Tabs />
+    </Navigator>
+  ) : (
+    <Navigator key="start">
+      <Start />
+    </Navigator>
+  );
 }
 
-export function Navigator({ children }: { children: ReactNode }) {
+const tabsLinking = screenLinking(readSettings().appScheme);
+
+export function Navigator({
+  children,
+  linking,
+}: {
+  children: ReactNode;
+  linking?: LinkingOptions<object>;
+}) {
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={restoreClippedBoxes}>
+    <NavigationContainer ref={navigationRef} linking={linking} onStateChange={restoreClippedBoxes}>
       {children}
     </NavigationContainer>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './gestureRoot';
 import Navigation from './Navigation';
 import type { AppServices } from './services';
 import { ServicesProvider } from './servicesContext';
@@ -13,7 +13,7 @@ export function createRoot(services: AppServices) {
   return function Root() {
     const [stores] = useState(() => createStores(services));
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ServicesProvider value={services}>
             <StoresProvider value={stores}>
@@ -21,7 +21,7 @@ export function createRoot(services: AppServices) {
             </StoresProvider>
           </ServicesProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

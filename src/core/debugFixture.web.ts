@@ -1,7 +1,10 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { SheetFixture } from '../screens/map/sheet/SheetFixture';
-import { GlyphSheet } from '../ui/glyphs/GlyphSheet';
+// Fetched only by a page opened on a fixture, so the app's own first load carries neither.
+const SheetFixture = lazy(() =>
+  import('../ui/GestureTabs').then((m) => ({ default: m.SheetFixture })),
+);
+const GlyphSheet = lazy(() => import('../ui/GestureTabs').then((m) => ({ default: m.GlyphSheet })));
 
 // Read once at start. The address is only compared with fixed names and read as a bounded
 // number, never used beyond that.
@@ -14,10 +17,15 @@ function sheetRows(): number {
 }
 
 function SheetFixtureScreen() {
-  return createElement(SheetFixture, {
-    headerBorder: params?.get('border') === '1',
-    rows: sheetRows(),
-  });
+  return createElement(
+    Suspense,
+    { fallback: null },
+    createElement(SheetFixture, { headerBorder: params?.get('border') === '1', rows: sheetRows() }),
+  );
+}
+
+function GlyphSheetScreen() {
+  return createElement(Suspense, { fallback: null }, createElement(GlyphSheet));
 }
 
 /**
@@ -28,7 +36,7 @@ export function debugFixture(isDebug: boolean): ComponentType | null {
   if (!isDebug) return null;
   switch (params?.get('fixture')) {
     case 'glyphs':
-      return GlyphSheet;
+      return GlyphSheetScreen;
     case 'sheet':
       return SheetFixtureScreen;
     default:

@@ -35,7 +35,7 @@ const runKeys = [
 const deviceLog = keyMaskingLog(consoleDeviceLog, runKeys);
 
 /** The one push service of the process. */
-export const pushService = createPushService({ portalHost: settings.portalHost });
+export const pushService = createPushService({ webPushRelay: settings.webPushRelay });
 
 const baseServices = {
   portal: portalClient,

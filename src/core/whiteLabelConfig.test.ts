@@ -36,7 +36,7 @@ describe('buildWhiteLabelConfig', () => {
   });
 
   it('reads the service from the build settings, absent without a key', () => {
-    const base = { portalHost: 'h', testPortalHost: 'h', debugAgencies: '[]' };
+    const base = { portalHost: 'h', testPortalHost: 'h', debugAgencies: '[]', appScheme: 'r' };
     expect(settingsWhiteLabelModule(base)).toBeNull();
     expect(buildWhiteLabelConfig(settingsWhiteLabelModule({ ...base, apiKey: 'k' }))).toEqual({
       isDebug: false,

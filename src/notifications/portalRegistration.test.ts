@@ -25,7 +25,7 @@ const whiteLabel = { isDebug: false, apiKey: DEMO_API_KEY, customerName: 'Demo T
 function appAgainst(portal: PortalProcess, storage: FakeKeyValueStorage) {
   const badges: number[] = [];
   const push = createWebPushService(
-    { portalHost: portal.host },
+    { webPushRelay: `${portal.host}/dev/push` },
     { fetch: (input, init) => fetch(input, init), setAppBadge: async (n) => void badges.push(n!) },
   );
   const deps: NotificationDeps = {

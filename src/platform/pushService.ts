@@ -55,8 +55,8 @@ export interface PushService {
 }
 
 export interface PushServiceOptions {
-  /** Scheme, host and port of the local portal, whose event stream stands in for push on the web. */
-  portalHost: string;
+  /** Address of a server-sent-events relay that stands in for push on the web; none: no push. */
+  webPushRelay?: string;
 }
 
 export type CreatePushService = (options: PushServiceOptions) => PushService;

@@ -5,6 +5,7 @@ import type { PushHandlers, PushNotification } from './pushService';
 import { createWebPushService, type WebPushEnvironment } from './pushService.web';
 
 const PERMISSIONS = { alert: true, badge: true, sound: true };
+const RELAY = { webPushRelay: 'http://portal.test/dev/push' };
 
 function recordingHandlers() {
   const seen = {
@@ -66,7 +67,7 @@ beforeEach(() => {
 test('a token is reported once per change, and reconnects ask to keep it', async () => {
   const token = (t: string) => `retry: 1\nevent: token\ndata: {"token":"${t}"}\n\n`;
   const env = environment([token('t1'), token('t1'), token('t2')]);
-  const service = createWebPushService({ portalHost: 'http://portal.test/' }, env);
+  const service = createWebPushService(RELAY, env);
   const { seen, handlers } = recordingHandlers();
 
   service.configure(handlers, PERMISSIONS);
@@ -91,7 +92,7 @@ test('relayed notifications reach the handler as untapped, malformed ones do not
       'event: notification\ndata: not json\n\n' +
       'event: notification\ndata: {"title":"Ice","message":"Take care"}\n\n',
   ]);
-  const service = createWebPushService({ portalHost: 'http://portal.test' }, env);
+  const service = createWebPushService(RELAY, env);
   const { seen, handlers } = recordingHandlers();
 
   service.configure(handlers, PERMISSIONS);
@@ -106,7 +107,7 @@ test('relayed notifications reach the handler as untapped, malformed ones do not
 
 test('local notifications need permission; a click is a tap on the notification', async () => {
   const env = { ...environment(), focus: jest.fn() };
-  const service = createWebPushService({ portalHost: 'http://portal.test' }, env);
+  const service = createWebPushService(RELAY, env);
   const { seen, handlers } = recordingHandlers();
   service.configure(handlers, PERMISSIONS);
 
@@ -125,10 +126,26 @@ test('local notifications need permission; a click is a tap on the notification'
   expect(env.focus).toHaveBeenCalled();
 });
 
+test('without a relay nothing is requested, no token comes and the rider is asked nothing', async () => {
+  FakeNotification.permission = 'default';
+  const env = environment(['event: token\ndata: {"token":"t1"}\n\n']);
+  const service = createWebPushService({}, env);
+  const { seen, handlers } = recordingHandlers();
+
+  service.configure(handlers, PERMISSIONS);
+  await new Promise((done) => setTimeout(done, 50));
+  service.close();
+
+  expect(env.urls).toEqual([]);
+  expect(seen.tokens).toEqual([]);
+  expect(seen.errors).toEqual([]);
+  expect(FakeNotification.requested).toBe(0);
+});
+
 test('permission is asked only while the rider has not decided', () => {
   for (const permission of ['default', 'granted', 'denied']) {
     FakeNotification.permission = permission;
-    const service = createWebPushService({ portalHost: 'http://portal.test' }, environment());
+    const service = createWebPushService(RELAY, environment());
     service.configure(recordingHandlers().handlers, PERMISSIONS);
     service.close();
   }
@@ -142,12 +159,12 @@ test('the badge uses the Badging API where present, and is skipped where not', a
     setAppBadge: async (n?: number) => void calls.push(`set ${n}`),
     clearAppBadge: async () => void calls.push('clear'),
   };
-  const service = createWebPushService({ portalHost: 'http://portal.test' }, env);
+  const service = createWebPushService(RELAY, env);
   await service.setBadgeNumber(4);
   await service.setBadgeNumber(0);
   expect(calls).toEqual(['set 4', 'clear']);
 
-  const bare = createWebPushService({ portalHost: 'http://portal.test' }, environment());
+  const bare = createWebPushService(RELAY, environment());
   await expect(bare.setBadgeNumber(3)).resolves.toBeUndefined();
   await expect(bare.getInitialNotification()).resolves.toBeNull();
 });

@@ -7,8 +7,9 @@ import type {
 } from './pushService';
 import { openEventStream, type EventStream, type StreamEvent } from './pushServiceStream';
 
-// Browsers here reach no push service; the local portal relays notifications over an event
-// stream instead, and hands each client a token that the portal's users can carry.
+// Browsers here reach no push service, and an agency's portal has none for the web. Where a build
+// names a relay (the local portal's), notifications come over its event stream instead, with a
+// token that the portal's users can carry; without one the web has no push at all.
 
 /** The parts of the browser this adapter uses, so tests can supply their own. */
 export interface WebPushEnvironment {
@@ -66,11 +67,16 @@ function relayedNotification(fields: Record<string, unknown>): PushNotification 
   };
 }
 
+function withToken(relay: string, token: string): string {
+  const url = new URL(relay);
+  url.searchParams.set('token', token);
+  return url.toString();
+}
+
 export function createWebPushService(
-  { portalHost }: PushServiceOptions,
+  { webPushRelay }: PushServiceOptions,
   env: WebPushEnvironment,
 ): PushService & { close(): void } {
-  const pushUrl = `${portalHost.replace(/\/+$/, '')}/dev/push`;
   let handlers: PushHandlers | undefined;
   let stream: EventStream | undefined;
   let token: string | undefined;
@@ -101,6 +107,9 @@ export function createWebPushService(
 
     configure(next, permissions) {
       handlers = next;
+      // No token ever comes, so no device is registered, and the rider is asked for nothing.
+      if (!webPushRelay) return;
+      const relay = webPushRelay;
       const { Notification } = env;
       if (permissions.alert && Notification?.permission === 'default') {
         Notification.requestPermission().catch(() => undefined);
@@ -109,7 +118,7 @@ export function createWebPushService(
       stream = openEventStream({
         fetch: env.fetch,
         // Reconnecting with the token it was given keeps this client's token stable.
-        url: () => (token ? `${pushUrl}?token=${encodeURIComponent(token)}` : pushUrl),
+        url: () => (token ? withToken(relay, token) : relay),
         onEvent,
         onFailure: (error) => {
           // One report per lost connection, not one per retry.

@@ -9,8 +9,15 @@ export interface Settings {
   /** JSON list of { title, key } for the debug build's agency picker. */
   debugAgencies?: string;
   mapTileUrl?: string;
+  mapTileAttribution?: string;
+  /** The server-sent-events relay standing in for push on the web; none: no web push. */
+  webPushRelay?: string;
   analyticsUrl?: string;
+  /** The URL scheme of the phones' screen addresses. */
+  appScheme: string;
 }
+
+export const DEFAULT_APP_SCHEME = 'ravolet';
 
 export const DEFAULT_PORTAL_HOST = 'http://localhost:4300';
 
@@ -43,6 +50,12 @@ export function readSettings(): Settings {
     debugAgencies:
       text(extra.debugAgencies, process.env.EXPO_PUBLIC_DEBUG_AGENCIES) ?? DEFAULT_DEBUG_AGENCIES,
     mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, extra.mapTileUrl),
+    mapTileAttribution: text(
+      process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+      extra.mapTileAttribution,
+    ),
+    webPushRelay: text(process.env.EXPO_PUBLIC_WEB_PUSH_RELAY, extra.webPushRelay),
     analyticsUrl: text(process.env.EXPO_PUBLIC_ANALYTICS_URL, extra.analyticsUrl),
+    appScheme: text(process.env.EXPO_PUBLIC_APP_SCHEME, extra.appScheme) ?? DEFAULT_APP_SCHEME,
   };
 }

@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 
-import AlertSettingsScreen from '../screens/alerts/AlertSettingsScreen';
-import AlertsScreen from '../screens/alerts/AlertsScreen';
-import InfoScreen from '../screens/info/InfoScreen';
+import { addressedRoute, addressedStop } from '../core/addresses/addressedRecords';
+
 import HomeScreen from '../screens/map/home/HomeScreen';
 import RoutesScreen from '../screens/routes/RoutesScreen';
-import FavoritesScreen from '../screens/favorites/FavoritesScreen';
 import StopScreen from '../screens/map/stop/StopScreen';
 import RouteScreen from '../screens/routes/RouteScreen';
+import { withAddressedRecord } from './addressedScreen';
+import { AlertSettingsScreen, AlertsScreen, FavoritesScreen, InfoScreen } from './laterScreens';
 import type { ScreenName, ScreenProps } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */
 export const screenRegistry: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
   Home: HomeScreen,
-  Route: RouteScreen,
-  Stops: StopScreen,
+  Route: withAddressedRecord(RouteScreen, addressedRoute),
+  Stops: withAddressedRecord(StopScreen, addressedStop),
   Routes: RoutesScreen,
   Favorites: FavoritesScreen,
   Alerts: AlertsScreen,

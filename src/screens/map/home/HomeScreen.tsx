@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -15,7 +16,9 @@ import { Screen } from '../../../ui/Screen';
 import { useInterval } from '../../../ui/usePolling';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
+import { startWindowSize } from '../map/startWindow';
 import { TransitMap } from '../map/TransitMap';
+import { homeFreeArea } from './homeFreeArea';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 import { sheetContainer } from '../sheet/sheetContainer';
@@ -88,6 +91,21 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       });
   });
 
+  // Outside the tabs (in tests) there is no bar to leave room for.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const freeArea = useMemo(() => {
+    const windowHeight = Dimensions.get('window').height;
+    return homeFreeArea(
+      {
+        mapHeight: mapSize.height || startWindowSize.height,
+        screenHeight: windowHeight - tabBarHeight,
+        panelHeight: PANEL_EXPANED_HEIGHT,
+      },
+      highlights,
+      routes.userRegion,
+    );
+  }, [mapSize.height, tabBarHeight, highlights, routes.userRegion]);
+
   const polyGroup = useMemo(
     () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
     [routes.distancePatterns],
@@ -104,6 +122,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         Vehicles={<NearbyVehicles />}
         bodyWidth={mapSize.width}
         bodyHeight={mapSize.height}
+        freeArea={freeArea}
       />
       <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
         <StopArrivalsPanel

@@ -6,7 +6,7 @@ import type { MapRegion, PolyGroupEntry } from '../../../data/shared';
 import { fitRequest, mapTypeFor, markersKey, startRegion } from './framing';
 import { mapAccessibilityProps } from './mapAccessibility';
 import { buildDrawing, DEFAULT_ROUTE_COLOR, type MapHighlight, type MapMarker } from './mapDrawing';
-import { useMapSurface, type EdgeInsets } from './mapSurface';
+import { useMapSurface, type EdgeInsets, type FreeMapArea } from './mapSurface';
 import { mapSize } from './placement';
 import { startWindowSize } from './startWindow';
 import { useMapReadiness } from './useMapReadiness';
@@ -27,6 +27,8 @@ export interface TransitMapProps {
   bodyWidth?: number;
   /** 0 takes the window's height at program start. */
   bodyHeight?: number;
+  /** In a browser: where the stops are fitted when the screen's panel covers part of the map. */
+  freeArea?: FreeMapArea;
 }
 
 const NO_SHAPES: PolyGroupEntry[] = [];
@@ -47,6 +49,7 @@ export function TransitMap({
   Vehicles = null,
   bodyWidth = 0,
   bodyHeight = 0,
+  freeArea,
 }: TransitMapProps) {
   const { MapSurface, MapLine, MapDot } = useMapSurface();
   const [initialRegion] = useState(() => startRegion(init));
@@ -72,8 +75,9 @@ export function TransitMap({
 
   // A new fit only when the stops are first drawn or move, not on every redraw of an equal list.
   const stopsKey = markersKey(markers);
+  // The free area is read with the stops: it moves the map only when they are fitted.
   const fit = useMemo(
-    () => (ready ? fitRequest(markers, Platform.OS) : null),
+    () => (ready ? fitRequest(markers, Platform.OS, freeArea) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ready, stopsKey],
   );

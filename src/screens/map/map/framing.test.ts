@@ -28,6 +28,21 @@ describe('fitting to the stop markers', () => {
     });
   });
 
+  it('in a browser fits the stops and the free area’s points into that area alone', () => {
+    const rider = { latitude: 45.51, longitude: -122.61 };
+    const insets = { top: 56, left: 24, right: 24, bottom: 476 };
+    const freeArea = { insets, points: [rider, { latitude: Number.NaN, longitude: 0 }] };
+    expect(fitRequest([{ coordinates: a }], 'web', freeArea)).toEqual({
+      coordinates: [a, rider],
+      edgePadding: insets,
+      animated: false,
+      ignoresContentInsets: true,
+    });
+    // Phones keep their own insets, and a browser without stops still does not move.
+    expect(fitRequest([{ coordinates: a }], 'ios', freeArea)?.edgePadding.bottom).toBe(75);
+    expect(fitRequest([], 'web', freeArea)).toBeNull();
+  });
+
   it('asks for no fit without markers, so the map stays where it started', () => {
     expect(fitRequest([], 'android')).toBeNull();
   });

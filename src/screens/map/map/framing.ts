@@ -1,7 +1,7 @@
 import type { Point } from '../../../data/portal/records';
 import type { MapRegion } from '../../../data/shared';
 import { isPlaceable, type MapMarker } from './mapDrawing';
-import type { EdgeInsets, FitRequest, MapType, SurfaceRegion } from './mapSurface';
+import type { EdgeInsets, FitRequest, FreeMapArea, MapType, SurfaceRegion } from './mapSurface';
 
 export type MapPlatform = 'ios' | 'android' | 'web' | (string & {});
 
@@ -41,9 +41,25 @@ export function markersKey(markers: MapMarker[]): string {
     .join(';');
 }
 
-/** The fit to every stop marker, or none: without stops the map stays where it started. */
-export function fitRequest(markers: MapMarker[], platform: MapPlatform): FitRequest | null {
+/**
+ * The fit to every stop marker, or none: without stops the map stays where it started. In a
+ * browser, where the panel covers much more of the window than a phone's inset allows for, a
+ * screen's free area (when it names one) takes the place of the insets.
+ */
+export function fitRequest(
+  markers: MapMarker[],
+  platform: MapPlatform,
+  freeArea?: FreeMapArea,
+): FitRequest | null {
   const coordinates = placedCoordinates(markers);
   if (coordinates.length === 0) return null;
+  if (platform === 'web' && freeArea) {
+    return {
+      coordinates: [...coordinates, ...freeArea.points.filter(isPlaceable)],
+      edgePadding: freeArea.insets,
+      animated: false,
+      ignoresContentInsets: true,
+    };
+  }
   return { coordinates, edgePadding: fitEdgeInsets(platform), animated: false };
 }

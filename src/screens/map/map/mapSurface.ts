@@ -23,6 +23,17 @@ export interface FitRequest {
   coordinates: Point[];
   edgePadding: EdgeInsets;
   animated: false;
+  /** `edgePadding` is the whole room kept, measured from the map's own edges. */
+  ignoresContentInsets?: true;
+}
+
+/**
+ * The part of the map a screen's panel leaves free, as insets from the map's edges, and points
+ * besides the stop markers that must show in it.
+ */
+export interface FreeMapArea {
+  insets: EdgeInsets;
+  points: Point[];
 }
 
 export type MapType = 'mutedStandard' | 'standard';

@@ -22,6 +22,7 @@ const NEUTRAL_BASE = '#e8e6e1';
 const MAX_ZOOM = 18;
 const RECENTRE_ZOOM = 16;
 const RIDER_COLOR = '#1a73e8';
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const LeafletMapContext = createContext<L.Map | null>(null);
 
@@ -82,6 +83,25 @@ function fitOptions(map: L.Map, insets: EdgeInsets, extra?: EdgeInsets): L.FitBo
   };
 }
 
+const HTML_SPECIALS: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/**
+ * The tile provider's credit, where the panels leave the map free. It is plain text: Leaflet
+ * writes it as HTML, and nothing inside the map may take focus, so no markup or link.
+ */
+function addAttribution(map: L.Map, text: string): void {
+  const control = L.control.attribution({ position: 'topleft', prefix: false });
+  control.addAttribution(text.replace(/[&<>"']/g, (c) => HTML_SPECIALS[c]));
+  control.addTo(map);
+  control.getContainer()?.classList.add('ravolet-attribution');
+}
+
 function LeafletSurface({
   initialRegion,
   contentInsets,
@@ -111,8 +131,11 @@ function LeafletSurface({
       maxZoom: MAX_ZOOM,
     });
     createPanes(created);
-    const { mapTileUrl } = readSettings();
-    if (mapTileUrl) L.tileLayer(mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
+    const { mapTileUrl, mapTileAttribution } = readSettings();
+    if (mapTileUrl) {
+      L.tileLayer(mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
+      if (mapTileAttribution) addAttribution(created, mapTileAttribution);
+    }
     const { initialRegion: region, contentInsets: insets, onReady: ready } = start.current;
     created.fitBounds(regionBounds(region), fitOptions(created, insets));
     created.whenReady(() => ready());
@@ -130,7 +153,8 @@ function LeafletSurface({
   useEffect(() => {
     if (map && fit) {
       const bounds = L.latLngBounds(fit.coordinates.map((p) => [p.latitude, p.longitude]));
-      map.fitBounds(bounds, fitOptions(map, insetsRef.current, fit.edgePadding));
+      const insets = fit.ignoresContentInsets ? NO_INSETS : insetsRef.current;
+      map.fitBounds(bounds, fitOptions(map, insets, fit.edgePadding));
     }
   }, [map, fit]);
 

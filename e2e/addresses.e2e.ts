@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
+import {
+  FERRY_TERMINAL,
+  isExpectedFailure,
+  launchBrowser,
+  MORNING,
+  screenshot,
+  startAppPortal,
+  watchProblems,
+  type PageProblems,
+} from './browser';
+import { HOME_LABEL, openTab } from './releaseApp';
+
+const ROUTE = 'S42 St. George - Clyde Place';
+const WIDE = { width: 1366, height: 768 };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function openPage(portal: PortalProcess, path: string) {
+  const context = await browser.newContext({
+    viewport: WIDE,
+    geolocation: FERRY_TERMINAL,
+    timezoneId: 'America/New_York',
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.goto(`${portal.host}${path}`);
+  return { context, page, problems };
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name: `${name} Screen`, exact: true });
+
+const pathOf = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+function assertNoProblems(problems: PageProblems) {
+  assert.deepEqual(
+    problems.errors.filter((e) => !isExpectedFailure(e)),
+    [],
+  );
+}
+
+/** A stop of the sample agency, straight from the portal. */
+async function someStop(portal: PortalProcess): Promise<{ id: string; name: string }> {
+  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const stops = (await reply.json()) as { id: string | number; name: string }[];
+  const stop = stops.find((s) => s.name);
+  assert.ok(stop, 'the portal lists a named stop');
+  return { id: String(stop.id), name: stop.name };
+}
+
+describe('release build', () => {
+  let portal: PortalProcess;
+  before(async () => {
+    portal = await startAppPortal(['--clock', MORNING], { release: true });
+  });
+  after(async () => {
+    await portal?.stop();
+  });
+
+  test('Back, Forward and reload keep the route and the stop on screen', async () => {
+    const { page, problems, context } = await openPage(portal, '/');
+    await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+    assert.equal(pathOf(page), '/');
+
+    await openTab(page, 'Routes');
+    await heading(page, 'Routes').waitFor();
+    assert.equal(pathOf(page), '/routes');
+    await page.getByLabel('Menu header for Local Routes Press to open').click();
+    await page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${ROUTE}`)).click();
+    await heading(page, ROUTE).waitFor();
+    const routePath = pathOf(page);
+    assert.match(routePath, /^\/routes\/[^/]+$/);
+
+    const stopRow = page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').nth(1);
+    const stopName = (await stopRow.innerText()).split('\n')[0].trim();
+    await stopRow.click();
+    await heading(page, stopName).waitFor();
+    const stopPath = pathOf(page);
+    assert.match(stopPath, /^\/routes\/stops\/[^/]+$/);
+
+    await page.goBack();
+    await heading(page, ROUTE).waitFor();
+    assert.equal(pathOf(page), routePath);
+    await page.goForward();
+    await heading(page, stopName).waitFor();
+    assert.equal(pathOf(page), stopPath);
+
+    // A reload starts the app again and ends on the same stop, with the route behind it.
+    await page.reload();
+    await heading(page, stopName).waitFor({ timeout: 30_000 });
+    assert.equal(pathOf(page), stopPath);
+    await page.goBack();
+    await heading(page, ROUTE).waitFor();
+    await page.reload();
+    await heading(page, ROUTE).waitFor({ timeout: 30_000 });
+    assert.equal(pathOf(page), routePath);
+    // The route loaded by its id alone shows its stops, and the app's own back leads to the list.
+    await page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').first().waitFor();
+    await screenshot(page, 'address-route-reloaded');
+    await page.getByLabel('Back Arrow').click();
+    await heading(page, 'Routes').waitFor();
+    assert.equal(pathOf(page), '/routes');
+
+    assertNoProblems(problems);
+    await context.close();
+  });
+
+  test('an address the portal does not know shows the empty state', async () => {
+    for (const [path, text] of [
+      ['/routes/NO-SUCH-ROUTE', 'This route could not be found.'],
+      ['/stops/NO%20SUCH%2FSTOP', 'This stop could not be found.'],
+    ]) {
+      const { page, problems, context } = await openPage(portal, path);
+      await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByLabel('Back Arrow').waitFor();
+      await screenshot(page, `address-unknown${path.replace(/\W+/g, '-')}`);
+      assert.deepEqual(
+        problems.errors.filter((e) => e.startsWith('uncaught')),
+        [],
+      );
+      await context.close();
+    }
+  });
+});
+
+describe('debug build', () => {
+  let portal: PortalProcess;
+  before(async () => {
+    portal = await startAppPortal(['--clock', MORNING]);
+  });
+  after(async () => {
+    await portal?.stop();
+  });
+
+  test('a linked stop address opens that stop once the agency is picked', async () => {
+    const stop = await someStop(portal);
+    const address = `/stops/${encodeURIComponent(stop.id)}`;
+    const { page, problems, context } = await openPage(portal, address);
+    await page.getByText('DEMO', { exact: true }).click();
+    await heading(page, stop.name).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, address);
+    await screenshot(page, 'address-linked-stop');
+    // Behind it, the home screen.
+    await page.getByLabel('Back Arrow').click();
+    await page.getByLabel(HOME_LABEL).waitFor();
+    assert.equal(pathOf(page), '/');
+    assertNoProblems(problems);
+    await context.close();
+  });
+});

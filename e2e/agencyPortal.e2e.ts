@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { PortalProcess } from '../testing/portalProcess';
+import {
+  FERRY_TERMINAL,
+  isExpectedFailure,
+  launchBrowser,
+  MORNING,
+  startAppPortal,
+  watchProblems,
+} from './browser';
+import { HOME_LABEL, openTab } from './releaseApp';
+
+let portal: PortalProcess;
+let browser: Browser;
+
+before(async () => {
+  // The release build made for an agency's own portal: no push relay named.
+  portal = await startAppPortal(['--clock', MORNING], { agency: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+test('a build for an agency portal asks nothing of the portal outside /portal', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 1366, height: 768 },
+    geolocation: FERRY_TERMINAL,
+    timezoneId: 'America/New_York',
+    permissions: ['geolocation', 'notifications'],
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  const asked: { path: string; type: string }[] = [];
+  page.on('request', (request) =>
+    asked.push({ path: new URL(request.url()).pathname, type: request.resourceType() }),
+  );
+  await page.goto(`${portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+  // The screen whose first show clears the badge on the portal, and time for a push stream to
+  // have been tried and tried again.
+  await openTab(page, 'Alerts');
+  await page.getByRole('heading', { name: 'Alerts Screen' }).waitFor();
+  await page.waitForTimeout(6_000);
+
+  // The page and the build's own files aside (scripts, styles, manifest, service worker, icons),
+  // and images the portal's own records name (the logo), everything goes to /portal.
+  const buildDir = join(process.env.E2E_BUILD_DIR ?? '.', 'dist-agency');
+  const ownFile = (path: string) => path !== '/' && existsSync(join(buildDir, path));
+  const calls = asked.filter(
+    ({ path, type }) => path !== '/' && type !== 'image' && !ownFile(decodeURIComponent(path)),
+  );
+  const outside = calls.filter(({ path }) => !path.startsWith('/portal/'));
+  assert.deepEqual(outside, []);
+  assert.ok(calls.length > 0, 'the app asked the portal');
+  assert.deepEqual(
+    asked.filter(({ path }) => path.startsWith('/dev/')),
+    [],
+  );
+  assert.deepEqual(
+    problems.errors.filter((e) => !isExpectedFailure(e)),
+    [],
+  );
+  await context.close();
+});

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { PortalProcess } from '../testing/portalProcess';
+import { FERRY_TERMINAL, launchBrowser, MORNING, startAppPortal, watchProblems } from './browser';
+import { HOME_LABEL } from './releaseApp';
+
+let portal: PortalProcess;
+let browser: Browser;
+
+before(async () => {
+  portal = await startAppPortal(['--clock', MORNING], { release: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+/** The scripts the release build's page names itself. */
+function pageScripts(): string[] {
+  const html = readFileSync(
+    join(process.env.E2E_BUILD_DIR ?? '.', 'dist-release', 'index.html'),
+    'utf8',
+  );
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+const newPage = async () => {
+  const context = await browser.newContext({
+    viewport: { width: 1366, height: 768 },
+    geolocation: FERRY_TERMINAL,
+    timezoneId: 'America/New_York',
+    permissions: ['geolocation'],
+    // What the page itself fetches is the subject here, not the offline copy a worker keeps.
+    serviceWorkers: 'block',
+  });
+  return { context, page: await context.newPage() };
+};
+
+test('the loading screen needs only the page’s own scripts; the tabs come after a failed fetch too', async () => {
+  const own = pageScripts();
+  assert.ok(own.length > 0);
+
+  // Every other chunk refused: the loading screen still shows.
+  const bare = await newPage();
+  await bare.page.route(/\.js$/, (route) =>
+    own.includes(new URL(route.request().url()).pathname) ? route.continue() : route.abort(),
+  );
+  await bare.page.goto(`${portal.host}/`);
+  await bare.page.getByTestId('slash-skeleton').waitFor({ timeout: 30_000 });
+  await bare.context.close();
+
+  // The first two fetches of the other chunks fail; the home screen shows all the same.
+  const { page, context } = await newPage();
+  const problems = watchProblems(page);
+  const refused: string[] = [];
+  await page.route(/\.js$/, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (own.includes(path) || refused.filter((p) => p === path).length >= 2)
+      return route.continue();
+    refused.push(path);
+    return route.abort();
+  });
+  await page.goto(`${portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+  assert.ok(refused.length >= 2, 'the tabs were refused twice');
+  assert.deepEqual(
+    problems.errors.filter((e) => !/ERR_FAILED|Failed to load resource/.test(e)),
+    [],
+  );
+  await context.close();
+});

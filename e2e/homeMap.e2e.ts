@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { PortalProcess } from '../testing/portalProcess';
+import { FERRY_TERMINAL, launchBrowser, MORNING, screenshot, startAppPortal } from './browser';
+import { eventually, HOME_LABEL } from './releaseApp';
+
+let portal: PortalProcess;
+let browser: Browser;
+
+before(async () => {
+  portal = await startAppPortal(['--clock', MORNING], { release: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await portal?.stop();
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the rider and every nearby stop show above the open panel`, async () => {
+    const context = await browser.newContext({
+      viewport,
+      geolocation: FERRY_TERMINAL,
+      timezoneId: 'America/New_York',
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    await page.goto(`${portal.host}/`);
+    await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+    const stops = page.locator('.ravolet-dot[aria-label^="Bus Stop at"]');
+    await stops.first().waitFor({ state: 'attached' });
+    const rider = page.locator('.ravolet-rider');
+    await rider.waitFor({ state: 'attached' });
+    // The panel springs open after the first show; measure once it rests.
+    const panelHeader = page.getByTestId('sliding-panel-header');
+    const panelTop = await eventually(
+      async () => {
+        const first = (await panelHeader.boundingBox()) as Box;
+        await page.waitForTimeout(300);
+        const second = (await panelHeader.boundingBox()) as Box;
+        return Math.abs(first.y - second.y) < 0.5 ? second.y : null;
+      },
+      (top) => top !== null,
+      { what: 'the panel at rest' },
+    );
+    await screenshot(page, `home-map-${viewport.width}`);
+
+    const free = { left: 0, top: 0, right: viewport.width, bottom: panelTop as number };
+    const boxes = [...(await stops.all()), rider].map(async (dot) => ({
+      label: (await dot.getAttribute('aria-label')) ?? 'rider',
+      box: (await dot.boundingBox()) as Box,
+    }));
+    const placed = await Promise.all(boxes);
+    assert.ok(placed.length >= 3, 'the rider and nearby stops are drawn');
+    const outside = placed.filter(
+      ({ box }) =>
+        box.x < free.left ||
+        box.y < free.top ||
+        box.x + box.width > free.right ||
+        box.y + box.height > free.bottom,
+    );
+    assert.deepEqual(outside, [], `inside ${JSON.stringify(free)}`);
+    await context.close();
+  });
+}

@@ -1,0 +1,51 @@
+import type { PortalClient } from '../portalClient';
+import { PortalError } from '../portalClient';
+import type { RouteRecord, StopRecord } from '../../data/portal/records';
+import { fetchRoute, fetchStops } from '../../data/portal/requests';
+import { idText } from './screenAddresses';
+
+/** A record named by an address: found, unknown to the portal, or not to be had just now. */
+export type Lookup<T> = { kind: 'found'; record: T } | { kind: 'unknown' } | { kind: 'failed' };
+
+const sameId = (id: string) => (record: { id?: unknown }) => idText(record.id) === id;
+
+function failure<T>(error: unknown): Lookup<T> {
+  return error instanceof PortalError && error.status === 404
+    ? { kind: 'unknown' }
+    : { kind: 'failed' };
+}
+
+/** A route from the routes already loaded, else from the portal. */
+export async function lookUpRoute(
+  portal: PortalClient,
+  apiKey: string,
+  loaded: RouteRecord[],
+  routeId: string,
+): Promise<Lookup<RouteRecord>> {
+  const known = loaded.find(sameId(routeId));
+  if (known) return { kind: 'found', record: known };
+  try {
+    const route = await fetchRoute(portal, apiKey, routeId);
+    // A reply for another id, or none, does not show the route asked for.
+    return sameId(routeId)(route) ? { kind: 'found', record: route } : { kind: 'unknown' };
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+/** A stop from the stops already at hand, else from the portal's list of stops. */
+export async function lookUpStop(
+  portal: PortalClient,
+  apiKey: string,
+  loaded: StopRecord[],
+  stopId: string,
+): Promise<Lookup<StopRecord>> {
+  const known = loaded.find(sameId(stopId));
+  if (known) return { kind: 'found', record: known };
+  try {
+    const stop = (await fetchStops(portal, apiKey)).find(sameId(stopId));
+    return stop ? { kind: 'found', record: stop } : { kind: 'unknown' };
+  } catch (error) {
+    return failure(error);
+  }
+}
