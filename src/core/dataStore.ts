@@ -101,5 +101,7 @@ export function createStoreContext<T>(name: string) {
     if (value === null) throw new Error(`${name} is used outside its provider`);
     return value;
   };
-  return { Provider: Context.Provider, useValue };
+  /** The value, or null outside the provider (for pieces also drawn on their own). */
+  const useOptionalValue = (): T | null => useContext(Context);
+  return { Provider: Context.Provider, useValue, useOptionalValue };
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
+import { noteReceipts } from '../data/freshness/receipts';
 import { messagesStoreDefinition } from '../data/messagesStore';
 import { routesStoreDefinition } from '../data/routesStore';
 import {
@@ -33,6 +34,8 @@ export function createStores(services: AppServices): Stores {
   const arrivals = createDataStore(arrivalsStoreDefinition, services);
   const favorites = createDataStore(favoritesStoreDefinition, services);
   const messages = createDataStore(messagesStoreDefinition, services);
+  // For the life of the stores: panels tell from this how old their arrivals are.
+  noteReceipts([routes, arrivals], services.now);
   return { config, routes, arrivals, favorites, messages };
 }
 

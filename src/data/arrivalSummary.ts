@@ -17,6 +17,30 @@ export const EMPTY_ARRIVAL_SUMMARY: ArrivalSummary = { times: [], suffix: '' };
 
 const MINUTE_VALUES_SHOWN = 2;
 
+/** When a summary was made and the predicted instants (ms) of the values it shows. */
+export interface SummaryBasis {
+  madeAt: number;
+  instants: number[];
+}
+
+// Kept beside the summaries rather than in them, so the record riders see stays as it is.
+const bases = new WeakMap<ArrivalSummary, SummaryBasis>();
+
+export function summaryBasis(summary: ArrivalSummary): SummaryBasis | undefined {
+  return bases.get(summary);
+}
+
+function made(summary: ArrivalSummary, now: Date, seconds: number[]): ArrivalSummary {
+  const madeAt = now.getTime();
+  bases.set(summary, { madeAt, instants: seconds.map((s) => madeAt + s * 1000) });
+  return summary;
+}
+
+/** "LT" in English, whatever locale the rest of the app may set globally. */
+export function clockTime(instant: number): string {
+  return dayjs(instant).locale('en').format('LT');
+}
+
 /**
  * A timetable-based first arrival is shown as its clock time alone; otherwise the two
  * soonest arrivals at least a whole minute away, in minutes.
@@ -25,20 +49,18 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
   const first = arrivals[0];
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
-    if (seconds === undefined) return { times: '', suffix: '' };
-    // English whatever locale the rest of the app may set globally.
-    const clock = dayjs(now).locale('en').add(seconds, 'second');
-    return { times: [clock.format('LT')], suffix: '' };
+    if (seconds === undefined) return made({ times: '', suffix: '' }, now, []);
+    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, [seconds]);
   }
-  const minutes = arrivals
+  const kept = arrivals
     .map(wholeSeconds)
     .filter((seconds): seconds is number => seconds !== undefined)
-    .map((seconds) => Math.floor(seconds / 60))
-    .filter((value) => value >= 1)
-    .sort((a, b) => a - b)
+    .filter((seconds) => Math.floor(seconds / 60) >= 1)
+    .sort((a, b) => Math.floor(a / 60) - Math.floor(b / 60))
     .slice(0, MINUTE_VALUES_SHOWN);
-  if (minutes.length === 0) return { times: '', suffix: '' };
-  return { times: minutes.join(', '), suffix: 'min' };
+  if (kept.length === 0) return made({ times: '', suffix: '' }, now, []);
+  const minutes = kept.map((seconds) => Math.floor(seconds / 60));
+  return made({ times: minutes.join(', '), suffix: 'min' }, now, kept);
 }
 
 function wholeSeconds(arrival: ArrivalRecord): number | undefined {

@@ -1,16 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { summaryBasis } from '../../data/arrivalSummary';
+import { presentSummary } from '../../data/freshness/arrivalAge';
 import type { ArrivalSummaryGroup } from '../../data/summarizeStopArrivals';
 import { Palette } from '../../ui/palette';
 import { TextStyle, textVariants } from '../../ui/TextStyle';
 import { timesText } from '../map/arrivals/arrivalRowLabels';
+import UpdatedLine from '../map/arrivals/UpdatedLine';
+import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import Tag from '../map/tags/Tag';
 
 /** A favourite stop's next arrivals: a badge per route, a line per pattern under it. */
 export default function FavoriteStopArrivals({ arrivals }: { arrivals: ArrivalSummaryGroup[] }) {
+  // A stop's summaries are made together, when its arrivals came in.
+  const first = arrivals[0]?.data[0]?.details.time;
+  const { now, freshness } = useArrivalFreshness(first && summaryBasis(first)?.madeAt);
+  // Arrivals that old are not shown: the stop keeps its name only.
+  const shown = freshness.kind === 'expired' ? [] : arrivals;
   return (
     <View>
-      {arrivals.map((group, groupIndex) => (
+      <UpdatedLine freshness={freshness} color={Palette.white} />
+      {shown.map((group, groupIndex) => (
         <View key={groupIndex}>
           <View style={styles.badge}>
             <Tag
@@ -19,19 +29,22 @@ export default function FavoriteStopArrivals({ arrivals }: { arrivals: ArrivalSu
               textColor={group.route?.textColor}
             />
           </View>
-          {group.data.map(({ details }, lineIndex) => (
-            <View key={lineIndex} style={styles.line}>
-              <TextStyle t2 style={[styles.white, styles.label]}>
-                {details.label ?? ''}
-              </TextStyle>
-              <Text style={styles.times}>
-                <Text style={[textVariants.h3, styles.white, styles.timesSize]}>
-                  {timesText(details.time)}
+          {group.data.map(({ details }, lineIndex) => {
+            const time = presentSummary(details.time, now);
+            return (
+              <View key={lineIndex} style={styles.line}>
+                <TextStyle t2 style={[styles.white, styles.label]}>
+                  {details.label ?? ''}
+                </TextStyle>
+                <Text style={styles.times}>
+                  <Text style={[textVariants.h3, styles.white, styles.timesSize]}>
+                    {timesText(time)}
+                  </Text>
+                  <Text style={[textVariants.t3, styles.white]}>{time.suffix}</Text>
                 </Text>
-                <Text style={[textVariants.t3, styles.white]}>{details.time.suffix}</Text>
-              </Text>
-            </View>
-          ))}
+              </View>
+            );
+          })}
         </View>
       ))}
     </View>

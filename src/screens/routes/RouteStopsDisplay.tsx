@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { SharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
+import { useArrivalsStore } from '../../core/stores';
+import { receivedAt } from '../../data/freshness/receipts';
 import type { RoutePattern, RoutePatternStop } from '../../data/routesStore';
+import UpdatedLine from '../map/arrivals/UpdatedLine';
+import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import { SlidingPanel } from '../map/sheet/SlidingPanel';
 import RouteItemHeader from './RouteItemHeader';
 import { stopBarSpan } from './routeStops';
@@ -106,6 +110,8 @@ export default function RouteStopsDisplay({
 }: RouteStopsDisplayProps) {
   const [tally] = useState(() => createHeightTally(pattern.stops.length));
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
+  const { freshness } = useArrivalFreshness(receivedAt(useArrivalsStore().state.arrivals));
+  const [lineHeight, setLineHeight] = useState(0);
 
   const onHeight = useCallback(
     (position: number, height: number) => {
@@ -128,22 +134,32 @@ export default function RouteStopsDisplay({
       index={index}
       masterTranslateY={masterTranslateY}
       currentIndex={currentIndex}
-      PanelHeight={stopsPanelHeight(calculatedPanelHeight)}
+      PanelHeight={stopsPanelHeight(
+        calculatedPanelHeight + (freshness.kind === 'fresh' ? 0 : lineHeight),
+      )}
       Header={<RouteItemHeader name={pattern.name} directionType={pattern.directionType} />}
       PanelList={
-        <View accessible style={styles.list} testID="route-stop-list">
-          {pattern.stops.map((entry, position) => (
-            <StopRow
-              key={position}
-              entry={entry}
-              position={position}
-              count={count}
-              color={color}
-              patternIndex={currentPatternIndex}
-              onOpen={onOpen}
-              onHeight={onHeight}
+        <View>
+          <View style={styles.list}>
+            <UpdatedLine
+              freshness={freshness}
+              onLayout={(event) => setLineHeight(event.nativeEvent.layout.height)}
             />
-          ))}
+          </View>
+          <View accessible style={styles.list} testID="route-stop-list">
+            {pattern.stops.map((entry, position) => (
+              <StopRow
+                key={position}
+                entry={entry}
+                position={position}
+                count={count}
+                color={color}
+                patternIndex={currentPatternIndex}
+                onOpen={onOpen}
+                onHeight={onHeight}
+              />
+            ))}
+          </View>
         </View>
       }
     />

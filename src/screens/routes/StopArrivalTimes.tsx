@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/servicesContext';
-import { arrivalSummary } from '../../data/arrivalSummary';
+import { presentArrivals } from '../../data/freshness/arrivalAge';
+import { receivedAt } from '../../data/freshness/receipts';
 import type { Id } from '../../data/portal/records';
 import { Palette } from '../../ui/palette';
 import { TextStyle } from '../../ui/TextStyle';
 import { arrivalTimesLabel, timesText } from '../map/arrivals/arrivalRowLabels';
+import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import { useRouteArrivals } from './routeArrivalsContext';
 import { selectStopArrivals } from './routeStops';
 
@@ -17,8 +18,13 @@ export interface StopArrivalTimesProps {
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
   const arrivals = useRouteArrivals();
-  const { now } = useServices();
-  const summary = arrivalSummary(selectStopArrivals(arrivals, patternIndex, ZUVONo), now());
+  const received = receivedAt(arrivals);
+  const { now } = useArrivalFreshness(received);
+  const summary = presentArrivals(
+    selectStopArrivals(arrivals, patternIndex, ZUVONo),
+    received,
+    now,
+  );
   const times = timesText(summary);
   if (times === '') return null;
   return (

@@ -1,19 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../../core/servicesContext';
-import { arrivalSummary, type ArrivalSummary } from '../../../data/arrivalSummary';
+import type { ArrivalSummary } from '../../../data/arrivalSummary';
+import { presentArrivals } from '../../../data/freshness/arrivalAge';
+import { withoutArrivals } from '../../../data/freshness/expiredArrivals';
+import { receivedAt } from '../../../data/freshness/receipts';
 import type { RouteRecord } from '../../../data/portal/records';
 import type { StopPattern } from '../../../data/routesStore';
 import { Palette } from '../../../ui/palette';
 import ArrivalRow from './ArrivalRow';
 import { hasTimes } from './arrivalRowLabels';
 import IconHeader from './IconHeader';
+import UpdatedLine from './UpdatedLine';
+import { useArrivalFreshness } from './useArrivalFreshness';
 
 /** The arrivals of a stop pattern that belong to it, as riders see them. */
-export function patternTimes(record: StopPattern, now: Date): ArrivalSummary {
-  return arrivalSummary(
+export function patternTimes(record: StopPattern, now: Date, receivedAt?: number): ArrivalSummary {
+  return presentArrivals(
     (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id),
+    receivedAt,
     now,
   );
 }
@@ -21,11 +26,12 @@ export function patternTimes(record: StopPattern, now: Date): ArrivalSummary {
 interface EntryProps {
   record: StopPattern;
   now: Date;
+  receivedAt?: number;
   callback: (route: RouteRecord, pattern: StopPattern) => void;
 }
 
-function ArrivalStopsDisplay({ record, now, callback }: EntryProps) {
-  const times = patternTimes(record, now);
+function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) {
+  const times = patternTimes(record, now, receivedAt);
   const tappable = hasTimes(times);
   const content = (
     <>
@@ -75,7 +81,13 @@ export interface ArrivalGroupProps {
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
 export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
-  const now = useServices().now();
+  const received = receivedAt(routeItems);
+  const { now, freshness } = useArrivalFreshness(received);
+  const expired = freshness.kind === 'expired';
+  const shown = useMemo(
+    () => (expired ? withoutArrivals(routeItems) : routeItems),
+    [routeItems, expired],
+  );
   useEffect(() => {
     if (routeItems.length === 0) onContentHeight(0);
   }, [routeItems, onContentHeight]);
@@ -87,8 +99,19 @@ export default function ArrivalGroup({ routeItems, callback, onContentHeight }: 
       testID="arrival-group"
       onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
     >
-      {routeItems.map((record, index) => (
-        <ArrivalStopsDisplay key={index} record={record} now={now} callback={callback} />
+      {routeItems.length > 0 ? (
+        <View style={styles.entry}>
+          <UpdatedLine freshness={freshness} />
+        </View>
+      ) : null}
+      {shown.map((record, index) => (
+        <ArrivalStopsDisplay
+          key={index}
+          record={record}
+          now={now}
+          receivedAt={received}
+          callback={callback}
+        />
       ))}
     </View>
   );
