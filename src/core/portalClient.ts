@@ -25,15 +25,29 @@ export function portalBaseUrl(customerName: string, hosts: PortalHosts): string 
 
 type Fetch = typeof fetch;
 
+/** Whether a request got a reply at all (whatever its status), or none (no network, time-out). */
+export type RequestOutcome = 'reply' | 'no-reply';
+
 export class PortalClient {
   readonly baseUrl: string;
   private readonly fetchImpl: Fetch;
   private readonly timeoutMs: number;
+  private readonly outcomeListeners = new Set<(outcome: RequestOutcome) => void>();
 
   constructor(baseUrl: string, options: { fetch?: Fetch; timeoutMs?: number } = {}) {
     this.baseUrl = baseUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? PORTAL_TIMEOUT_MS;
+  }
+
+  /** Told of every request's outcome, as it comes. */
+  onOutcome(listener: (outcome: RequestOutcome) => void): () => void {
+    this.outcomeListeners.add(listener);
+    return () => this.outcomeListeners.delete(listener);
+  }
+
+  private tell(outcome: RequestOutcome): void {
+    for (const listener of [...this.outcomeListeners]) listener(outcome);
   }
 
   get(path: string, headers: Headers): Promise<unknown> {
@@ -70,12 +84,14 @@ export class PortalClient {
       try {
         reply = await this.fetchImpl(this.baseUrl + path, init);
       } catch (error) {
+        this.tell('no-reply');
         throw new PortalError(
           timedOut
             ? `No reply to ${method} ${path} within ${this.timeoutMs} ms`
             : `No reply to ${method} ${path}: ${describe(error)}`,
         );
       }
+      this.tell('reply');
       const text = await reply.text().catch((error: unknown) => {
         throw new PortalError(
           `Reply to ${method} ${path} broke off: ${describe(error)}`,

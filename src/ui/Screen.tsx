@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColumnMargin } from './desktopLayout';
+import { OfflineBar } from './OfflineBar';
 import { Palette } from './palette';
 
 export interface ScreenProps {
@@ -48,6 +49,7 @@ export function Screen({
     >
       <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
       {children}
+      <OfflineBar />
     </View>
   );
 }

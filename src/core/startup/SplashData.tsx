@@ -2,9 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicImage } from '../../ui/BasicImage';
+import { useOptionalServices } from '../servicesContext';
 import { useConfigStore, useStores, type Stores } from '../stores';
+import { keptStartFor } from './keptStart';
 import { createSplashLoader, type StartupStores } from './splashLoader';
 import { useStartupEnvironment } from './startupEnvironment';
+import { startupRetriesFor } from './startupRetries';
 
 /** The start-up loader's area: the agency logo once a configuration carries one. */
 export function SplashData({ api }: { api: string }) {
@@ -12,11 +15,23 @@ export function SplashData({ api }: { api: string }) {
   const { location, log } = useStartupEnvironment();
   const logo = useConfigStore().state.config.theme?.logo;
 
+  const services = useOptionalServices();
+
   useEffect(() => {
-    const loader = createSplashLoader({ api, stores: startupStores(stores), location, log });
+    const kept = services ? keptStartFor(stores, services) : null;
+    kept?.begin(api);
+    const loader = createSplashLoader({
+      api,
+      stores: startupStores(stores),
+      location,
+      log,
+      retries: startupRetriesFor(stores),
+      onLoadFailure: kept ? () => void kept.startFromKept() : undefined,
+    });
     loader.start();
-    return () => loader.destroy();
-  }, [api, stores, location, log]);
+    // Tabs drawn from kept data leave the start-up going until live nearby stops come.
+    return () => (kept ? kept.untilLive(() => loader.destroy()) : loader.destroy());
+  }, [api, stores, services, location, log]);
 
   if (!logo) return null;
   return (
@@ -45,6 +60,8 @@ export function startupStores({
     getDistanceStopArrivals: async (api, lat, lon) =>
       arrivals.operations.getDistanceStopArrivals(api, lat, lon),
     setUserLocation: (region) => routes.operations.setUserLocation(region),
+    // Every outcome of a search sets the error text: empty on success.
+    searchFailed: () => routes.getState().errorMessage !== '',
   };
 }
 

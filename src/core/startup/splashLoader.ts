@@ -2,6 +2,7 @@ import type { LoadedConfiguration } from '../../data/configStore';
 import type { MapRegion } from '../../data/shared';
 import type { DeviceLog } from '../../platform/deviceLog';
 import type { LocationService } from '../../platform/location';
+import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;
 
@@ -22,6 +23,8 @@ export interface StartupStores {
   getStopsByDistance(api: string, lat: number, lon: number): Promise<unknown>;
   getDistanceStopArrivals(api: string, lat: number, lon: number): Promise<unknown>;
   setUserLocation(region: MapRegion): unknown;
+  /** Whether the nearby search that just completed failed (it records, not throws, failures). */
+  searchFailed?(): boolean;
 }
 
 export interface StartupDeps {
@@ -29,6 +32,10 @@ export interface StartupDeps {
   stores: StartupStores;
   location: LocationService;
   log: DeviceLog;
+  /** Asks again, with back-off, for what start-up loads for the screens until it has come. */
+  retries?: StartupRetries;
+  /** Told when a pass could not load: the configuration or the nearby search failed. */
+  onLoadFailure?: () => void;
 }
 
 /**
@@ -68,10 +75,15 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
   }
 }
 
-async function homeRegion({ api, stores }: StartupDeps): Promise<Region> {
+async function homeRegion({ api, stores, onLoadFailure }: StartupDeps): Promise<Region> {
   let config = stores.currentConfig();
   if (!hasHomeLocation(config)) {
-    await stores.getConfiguration(api);
+    try {
+      await stores.getConfiguration(api);
+    } catch (failure) {
+      onLoadFailure?.();
+      throw failure;
+    }
     config = stores.currentConfig();
   }
   if (!hasHomeLocation(config)) throw new Error('The configuration has no home location');
@@ -89,18 +101,22 @@ function hasHomeLocation(
  * order. Never rejects.
  */
 export async function loadStartupData(deps: StartupDeps, region: Region): Promise<void> {
-  const { api, stores, log } = deps;
-  // Their outcome is not needed here; the stores keep what they had.
-  for (const load of [
-    stores.getConfiguration,
-    stores.getMessages,
-    stores.getFavorites,
-    stores.getRoutesData,
-  ]) {
-    load(api).catch(() => undefined);
+  const { api, stores, log, retries } = deps;
+  // Not waited for. The screens that show them load nothing themselves, so the configuration,
+  // messages and routes are asked for again until they come.
+  const loads: [string, (key: string) => Promise<unknown>, boolean][] = [
+    ['configuration', stores.getConfiguration, true],
+    ['messages', stores.getMessages, true],
+    ['favorites', stores.getFavorites, false],
+    ['routes', stores.getRoutesData, true],
+  ];
+  for (const [name, load, retried] of loads) {
+    if (retries && retried) retries.run(name, () => load(api));
+    else load(api).catch(() => undefined);
   }
   try {
     await stores.getStopsByDistance(api, region.lat, region.lon);
+    if (stores.searchFailed?.()) deps.onLoadFailure?.();
     await stores.getDistanceStopArrivals(api, region.lat, region.lon);
   } catch (failure) {
     log.warn(`Start-up load failed: ${describe(failure)}`);

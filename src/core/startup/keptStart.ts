@@ -1,0 +1,79 @@
+import type { AppServices } from '../services';
+import type { Action } from '../dataStore';
+import {
+  isFromDevice,
+  keepReplies,
+  readAllKept,
+  restoreKept,
+  type KeptKind,
+  type KeptValues,
+} from '../../data/keptData';
+import type { Stores } from '../stores';
+
+export interface KeptStart {
+  /** This run's key: reads what is kept for it, and from now on keeps each good reply. */
+  begin(api: string): void;
+  /** The first load failed: shows what is kept, once. Resolves whether the tabs will show. */
+  startFromKept(): Promise<boolean>;
+  /** Runs `end` once live nearby stops are in the store (at once unless kept ones are shown). */
+  untilLive(end: () => void): void;
+}
+
+type KeptDeps = Pick<AppServices, 'storage' | 'log' | 'now'>;
+
+const byStores = new WeakMap<Stores, KeptStart>();
+
+/** The one for these stores; it lasts as long as they do. */
+export function keptStartFor(stores: Stores, deps: KeptDeps): KeptStart {
+  let kept = byStores.get(stores);
+  if (!kept) {
+    kept = createKeptStart(stores, deps);
+    byStores.set(stores, kept);
+  }
+  return kept;
+}
+
+function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
+  let api: string | null = null;
+  let values: Promise<KeptValues> = Promise.resolve({});
+  let tried = false;
+  let showingKept = false;
+  const live = new Set<KeptKind>();
+
+  const liveNearby = (action: Action) =>
+    action.type === 'set_stopDistancePatterns' && !isFromDevice(action.payload);
+
+  return {
+    begin(key) {
+      if (api !== null) return;
+      api = key;
+      values = readAllKept(deps, key);
+      keepReplies(deps, key, [stores.config, stores.routes, stores.messages], (kind) =>
+        live.add(kind),
+      );
+      stores.routes.subscribeToActions((action) => {
+        if (liveNearby(action)) showingKept = false;
+      });
+    },
+    async startFromKept() {
+      if (tried || api === null) return false;
+      tried = true;
+      const kept = await values;
+      // Set first: the kept stops replace the start-up screens as soon as they are in.
+      showingKept = true;
+      showingKept = restoreKept(stores, kept, live, api);
+      return showingKept;
+    },
+    untilLive(end) {
+      if (!showingKept) {
+        end();
+        return;
+      }
+      const unsubscribe = stores.routes.subscribeToActions((action) => {
+        if (!liveNearby(action)) return;
+        unsubscribe();
+        end();
+      });
+    },
+  };
+}

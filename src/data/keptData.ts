@@ -1,0 +1,213 @@
+import type { Action, Dispatch } from '../core/dataStore';
+import type { AppServices } from '../core/services';
+import type { LoadedConfiguration } from './configStore';
+import type { MessageLists } from './messagesStore';
+import { parseConfiguration, parseList, parseService } from './portal/parse';
+import type { ServiceRecord } from './portal/records';
+import { noteReceived } from './freshness/receipts';
+import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
+
+/** What is kept of the last good replies, each under a key of its own per API key. */
+export type KeptKind = 'configuration' | 'services' | 'messages' | 'nearby';
+
+export const KEPT_KINDS: readonly KeptKind[] = ['configuration', 'services', 'messages', 'nearby'];
+
+export function keptKey(kind: KeptKind, apiKey: string): string {
+  return `kept-${kind}-${apiKey}`;
+}
+
+/** The stored form: the reply as the store took it, and when it was received (ms). */
+export interface KeptEntry<T> {
+  receivedAt: number;
+  data: T;
+}
+
+export interface KeptValues {
+  configuration?: KeptEntry<LoadedConfiguration>;
+  services?: KeptEntry<ServiceRecord[]>;
+  messages?: KeptEntry<MessageLists>;
+  nearby?: KeptEntry<StopDistancePayload>;
+}
+
+type Raw = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Raw =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObjectList = (value: unknown): value is Raw[] =>
+  Array.isArray(value) && value.every(isObject);
+
+/** Each kind's check of a stored value; anything else is not what was kept and is dropped. */
+const checks: { [K in KeptKind]: (data: unknown) => NonNullable<KeptValues[K]>['data'] | null } = {
+  configuration: (data) => (isObject(data) ? { ...parseConfiguration(data) } : null),
+  services: (data) => (Array.isArray(data) ? parseList(data, parseService) : null),
+  messages: (data) =>
+    isObject(data) &&
+    isObjectList(data.messages) &&
+    Array.isArray(data.stopAlertIds) &&
+    Array.isArray(data.routeAlertIds)
+      ? (data as unknown as MessageLists)
+      : null,
+  nearby: (data) =>
+    isObject(data) &&
+    isObjectList(data.stops) &&
+    data.stops.length > 0 &&
+    data.stops.every((stop) => isObjectList(stop.polyGroup)) &&
+    isObjectList(data.patterns) &&
+    data.patterns.every((pattern) => Array.isArray(pattern.arrivals)) &&
+    isObject(data.userRegion)
+      ? (data as unknown as StopDistancePayload)
+      : null,
+};
+
+type KeptDeps = Pick<AppServices, 'storage' | 'log' | 'now'>;
+
+/** One kept value, or undefined when there is none or it cannot be read. */
+export async function readKept<K extends KeptKind>(
+  deps: KeptDeps,
+  kind: K,
+  apiKey: string,
+): Promise<KeptValues[K] | undefined> {
+  let text: string | null;
+  try {
+    text = await deps.storage.getItem(keptKey(kind, apiKey));
+  } catch {
+    deps.log.warn(`Kept ${kind} could not be read`);
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isObject(parsed) || typeof parsed.receivedAt !== 'number') throw new Error('no time');
+    if (!Number.isFinite(parsed.receivedAt)) throw new Error('no time');
+    const data = checks[kind](parsed.data);
+    if (data === null) throw new Error('not of its kind');
+    return { receivedAt: parsed.receivedAt, data } as KeptValues[K];
+  } catch {
+    deps.log.warn(`Kept ${kind} is not readable and is ignored`);
+    return undefined;
+  }
+}
+
+export async function readAllKept(deps: KeptDeps, apiKey: string): Promise<KeptValues> {
+  const values: KeptValues = {};
+  for (const kind of KEPT_KINDS) {
+    const value = await readKept(deps, kind, apiKey);
+    if (value) Object.assign(values, { [kind]: value });
+  }
+  return values;
+}
+
+/** Which reply each store action carries, when it is one that is kept. */
+export function keptReply(action: Action): { kind: KeptKind; data: unknown } | null {
+  switch (action.type) {
+    case 'get_config':
+      return { kind: 'configuration', data: action.payload };
+    case 'set_routes':
+      return { kind: 'services', data: (action.payload as { routes?: unknown }).routes };
+    case 'get_messages':
+      return { kind: 'messages', data: action.payload };
+    case 'set_stopDistancePatterns': {
+      // A search that found nothing would start nobody; the last one that did is kept.
+      const stops = (action.payload as { stops?: unknown[] }).stops ?? [];
+      return stops.length > 0 ? { kind: 'nearby', data: action.payload } : null;
+    }
+    default:
+      return null;
+  }
+}
+
+export interface KeptStores {
+  config: { dispatch: Dispatch; getState(): { config: LoadedConfiguration } };
+  routes: {
+    dispatch: Dispatch;
+    getState(): { routes: unknown[]; distancePatterns: NearbyStop[] };
+  };
+  messages: { dispatch: Dispatch; getState(): { messages: unknown[] } };
+}
+
+interface ActionSource {
+  subscribeToActions(listener: (action: Action) => void): () => void;
+}
+
+/** Payloads that came from the device, not from the portal: never written back. */
+const fromDevice = new WeakSet<object>();
+
+export function isFromDevice(payload: unknown): boolean {
+  return typeof payload === 'object' && payload !== null && fromDevice.has(payload);
+}
+
+/**
+ * Writes each good reply of the kept kinds, with its time, under this run's API key. Writes
+ * are left to run on their own after the store has taken the reply; failures are only logged.
+ */
+export function keepReplies(
+  deps: KeptDeps,
+  apiKey: string,
+  sources: readonly ActionSource[],
+  onLive: (kind: KeptKind) => void = () => undefined,
+): () => void {
+  const unsubscribes = sources.map((source) =>
+    source.subscribeToActions((action) => {
+      const reply = keptReply(action);
+      if (!reply || isFromDevice(action.payload)) return;
+      onLive(reply.kind);
+      const entry: KeptEntry<unknown> = { receivedAt: deps.now().getTime(), data: reply.data };
+      setTimeout(() => {
+        let text: string;
+        try {
+          text = JSON.stringify(entry);
+        } catch {
+          deps.log.warn(`Reply not kept: ${reply.kind}`);
+          return;
+        }
+        deps.storage.setItem(keptKey(reply.kind, apiKey), text).catch(() => {
+          deps.log.warn(`Reply not kept: ${reply.kind}`);
+        });
+      }, 0);
+    }),
+  );
+  return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+}
+
+/**
+ * Puts kept values into the stores, each only where no live reply of its kind has come yet.
+ * The kept nearby stops carry their time, so the panels know how old their arrivals are.
+ * Returns whether the nearby stops were put in (which shows the tabs).
+ */
+export function restoreKept(
+  stores: KeptStores,
+  values: KeptValues,
+  live: ReadonlySet<KeptKind>,
+  apiKey: string,
+): boolean {
+  const put = (dispatch: Dispatch, type: string, payload: object) => {
+    fromDevice.add(payload);
+    dispatch({ type, payload });
+  };
+  const { configuration, services, messages, nearby } = values;
+  if (
+    configuration &&
+    !live.has('configuration') &&
+    stores.config.getState().config.api === undefined
+  ) {
+    put(stores.config.dispatch, 'get_config', { ...configuration.data, api: apiKey });
+  }
+  if (services && !live.has('services') && stores.routes.getState().routes.length === 0) {
+    const routes = services.data;
+    put(stores.routes.dispatch, 'set_routes', {
+      routes,
+      allRoutes: routes.flatMap((service) => service.routes),
+      api: apiKey,
+    });
+  }
+  if (messages && !live.has('messages') && stores.messages.getState().messages.length === 0) {
+    put(stores.messages.dispatch, 'get_messages', { ...messages.data });
+  }
+  if (!nearby || live.has('nearby') || stores.routes.getState().distancePatterns.length > 0) {
+    return false;
+  }
+  const patterns: StopPattern[] = nearby.data.patterns;
+  noteReceived(patterns, nearby.receivedAt);
+  put(stores.routes.dispatch, 'set_stopDistancePatterns', { ...nearby.data, patterns });
+  return true;
+}

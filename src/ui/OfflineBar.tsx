@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOptionalServices } from '../core/servicesContext';
+import { connectivityOf, type Connectivity } from '../data/connectivity';
+import { Fonts } from './fonts';
+import { Palette } from './palette';
+
+export const OFFLINE_TEXT = 'Offline';
+export const OFFLINE_LABEL = 'No connection. Showing saved information.';
+export const OFFLINE_BAR_HEIGHT = 22;
+
+const alwaysOnline: Connectivity = { offline: () => false, subscribe: () => () => undefined };
+
+/** True while the portal gives no reply at all. */
+export function useOffline(): boolean {
+  const portal = useOptionalServices()?.portal;
+  const connectivity = portal ? connectivityOf(portal) : alwaysOnline;
+  return useSyncExternalStore(connectivity.subscribe, connectivity.offline, connectivity.offline);
+}
+
+/** A slim bar over the top of the screen while there is no connection; nothing otherwise. */
+export function OfflineBar() {
+  if (!useOffline()) return null;
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={OFFLINE_LABEL}
+      style={styles.bar}
+      testID="offline-bar"
+    >
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: OFFLINE_BAR_HEIGHT,
+    zIndex: 10,
+    elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primaryColor,
+  },
+  text: { ...Fonts.medium, fontSize: 13, color: Palette.white },
+});
