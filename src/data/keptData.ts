@@ -97,6 +97,20 @@ export async function readAllKept(deps: KeptDeps, apiKey: string): Promise<KeptV
   return values;
 }
 
+/**
+ * The encoded shapes are drawn from the stops' decoded lines, and badges need no arrivals:
+ * leaving them out keeps the stored text several times smaller.
+ */
+function slimNearby(payload: StopDistancePayload): StopDistancePayload {
+  const badge = ({ shape: _shape, arrivals: _arrivals, ...rest }: StopPattern) => rest;
+  const patterns = payload.patterns.map(({ shape: _shape, ...pattern }) =>
+    pattern.routesForStop
+      ? { ...pattern, routesForStop: pattern.routesForStop.map(badge) as StopPattern[] }
+      : pattern,
+  );
+  return { ...payload, patterns };
+}
+
 /** Which reply each store action carries, when it is one that is kept. */
 export function keptReply(action: Action): { kind: KeptKind; data: unknown } | null {
   switch (action.type) {
@@ -108,8 +122,8 @@ export function keptReply(action: Action): { kind: KeptKind; data: unknown } | n
       return { kind: 'messages', data: action.payload };
     case 'set_stopDistancePatterns': {
       // A search that found nothing would start nobody; the last one that did is kept.
-      const stops = (action.payload as { stops?: unknown[] }).stops ?? [];
-      return stops.length > 0 ? { kind: 'nearby', data: action.payload } : null;
+      const payload = action.payload as StopDistancePayload;
+      return payload.stops.length > 0 ? { kind: 'nearby', data: slimNearby(payload) } : null;
     }
     default:
       return null;

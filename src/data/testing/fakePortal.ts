@@ -10,6 +10,8 @@ export interface FakeReply {
   body?: unknown;
   /** Milliseconds before the reply is given. */
   delay?: number;
+  /** No reply at all, as without a network. */
+  noReply?: boolean;
 }
 
 export type FakeRoute = FakeReply | ((call: number) => FakeReply);
@@ -69,6 +71,7 @@ export function createFakePortal(routes: Record<string, FakeRoute> = {}): FakePo
     await new Promise((resolve) => setTimeout(resolve, reply.delay ?? 0));
     inFlight -= 1;
     seen.endedAt = clock++;
+    if (reply.noReply) throw new TypeError('Failed to fetch');
     const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
     return { status: reply.status ?? 200, text: async () => text } as Response;
   };
