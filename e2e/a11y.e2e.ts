@@ -89,7 +89,10 @@ async function portalGet<T>(path: string): Promise<T> {
 // ---------------------------------------------------------------------------------------------
 // Opening the release build
 
-async function openRelease({ favorites }: { favorites?: unknown[] } = {}): Promise<{
+async function openRelease({
+  favorites,
+  clock = false,
+}: { favorites?: unknown[]; clock?: boolean } = {}): Promise<{
   context: BrowserContext;
   page: Page;
   errors: string[];
@@ -108,6 +111,7 @@ async function openRelease({ favorites }: { favorites?: unknown[] } = {}): Promi
       [`favs-${DEMO_API_KEY}`, JSON.stringify(favorites)],
     );
   }
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -321,6 +325,33 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
     assert.equal(labels(items).filter((l) => /^(Bus Stop at|Vehicle on route) /.test(l)).length, 0);
     assert.deepEqual(errors, []);
   } finally {
+    await context.close();
+  }
+});
+
+test('home screen offline with old arrivals: audit and labels of the Offline bar and the age line', async () => {
+  const { context, page, errors } = await openRelease({ clock: true });
+  try {
+    await page.getByLabel(TIMES).first().waitFor();
+    // The searches get no reply for two minutes.
+    await injectFault(portal.host, { path: '/stops/search/', drop: true, persistent: true });
+    await page.clock.fastForward('02:00');
+    await page.getByLabel('No connection. Showing saved information.').waitFor();
+    await page.getByText('Updated 2 min ago', { exact: true }).waitFor();
+    const items = await spoken(page);
+    assertHas(items, 'alert', 'No connection. Showing saved information.');
+    assert.ok(
+      labels(items).includes('Arrival times last updated 2 minutes ago.'),
+      `the age line among ${JSON.stringify(labels(items))}`,
+    );
+    assert.ok(
+      items.filter((i) => TIMES.test(i.label)).every((i) => i.label.startsWith('Arriving at ')),
+      'old arrivals are clock times',
+    );
+    await audit(page, 'home-offline');
+    assert.deepEqual(errors, []);
+  } finally {
+    await clearFaults(portal.host);
     await context.close();
   }
 });

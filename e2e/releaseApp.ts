@@ -15,6 +15,8 @@ export interface ReleaseAppOptions {
   waitForHome?: boolean;
   /** The window's size; a phone's unless given. */
   viewport?: { width: number; height: number };
+  /** Give the page Playwright's clock, so a journey can move the app's time on. */
+  clock?: boolean;
 }
 
 export interface ReleaseApp {
@@ -35,6 +37,7 @@ export async function openReleaseApp(
     initScript,
     waitForHome = true,
     viewport = { width: 390, height: 844 },
+    clock = false,
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
   const context = await browser.newContext({
@@ -44,6 +47,7 @@ export async function openReleaseApp(
     permissions,
   });
   if (initScript) await context.addInitScript(initScript);
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const problems = watchProblems(page);
   const consoleLines: ReleaseApp['consoleLines'] = [];

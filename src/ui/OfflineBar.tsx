@@ -19,15 +19,19 @@ export function useOffline(): boolean {
   return useSyncExternalStore(connectivity.subscribe, connectivity.offline, connectivity.offline);
 }
 
-/** A slim bar over the top of the screen while there is no connection; nothing otherwise. */
-export function OfflineBar() {
+/**
+ * A slim bar at the top of the screen while there is no connection; nothing otherwise. It
+ * pushes the content down, or lies over it where the content is placed by the window
+ * (`overlay`, the map and loading screens).
+ */
+export function OfflineBar({ overlay = false }: { overlay?: boolean }) {
   if (!useOffline()) return null;
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLabel={OFFLINE_LABEL}
-      style={styles.bar}
+      style={[styles.bar, overlay && styles.overlay]}
       testID="offline-bar"
     >
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
@@ -37,16 +41,11 @@ export function OfflineBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     height: OFFLINE_BAR_HEIGHT,
-    zIndex: 10,
-    elevation: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.primaryColor,
   },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   text: { ...Fonts.medium, fontSize: 13, color: Palette.white },
 });

@@ -48,8 +48,8 @@ export function Screen({
       ]}
     >
       <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
+      <OfflineBar overlay={position === 'center' || position === 'bottom'} />
       {children}
-      <OfflineBar />
     </View>
   );
 }
