@@ -19,19 +19,15 @@ export function useOffline(): boolean {
   return useSyncExternalStore(connectivity.subscribe, connectivity.offline, connectivity.offline);
 }
 
-/**
- * A slim bar at the top of the screen while there is no connection; nothing otherwise. It
- * pushes the content down, or lies over it where the content is placed by the window
- * (`overlay`, the map and loading screens).
- */
-export function OfflineBar({ overlay = false }: { overlay?: boolean }) {
+/** A slim bar at the top of the screen while there is no connection; nothing otherwise. */
+export function OfflineBar() {
   if (!useOffline()) return null;
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLabel={OFFLINE_LABEL}
-      style={[styles.bar, overlay && styles.overlay]}
+      style={styles.bar}
       testID="offline-bar"
     >
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
@@ -46,6 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.primaryColor,
   },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   text: { ...Fonts.medium, fontSize: 13, color: Palette.white },
 });

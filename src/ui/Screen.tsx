@@ -38,18 +38,21 @@ export function Screen({
   wide = false,
 }: ScreenProps) {
   const margin = useColumnMargin();
+  const placement = { justifyContent: justifyFor(position) };
   return (
     <View
       accessibilityLabel={screenTitle}
       style={[
         styles.frame,
-        { backgroundColor: background, justifyContent: justifyFor(position) },
+        placement,
+        { backgroundColor: background },
         !wide && margin > 0 && { paddingHorizontal: margin },
       ]}
     >
       <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
-      <OfflineBar overlay={position === 'center' || position === 'bottom'} />
-      {children}
+      <OfflineBar />
+      {/* The content's own box, so that what it places from the top starts below the bar. */}
+      <View style={[styles.frame, placement]}>{children}</View>
     </View>
   );
 }
