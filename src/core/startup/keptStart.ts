@@ -8,6 +8,7 @@ import {
   type KeptKind,
   type KeptValues,
 } from '../../data/keptData';
+import { readFavorites, type FavoriteRecord, type FavoriteStop } from '../../data/favoritesStore';
 import type { Stores } from '../stores';
 
 export interface KeptStart {
@@ -19,7 +20,23 @@ export interface KeptStart {
   untilLive(end: () => void): void;
 }
 
-type KeptDeps = Pick<AppServices, 'storage' | 'log' | 'now'>;
+type KeptDeps = Pick<
+  AppServices,
+  'portal' | 'storage' | 'log' | 'now' | 'updateUsersAlertSettings'
+>;
+
+/** The stored favourites, listed without arrivals, unless the store already lists some. */
+async function listStoredFavorites(stores: Stores, deps: KeptDeps, api: string): Promise<void> {
+  const before = stores.favorites.getState();
+  if (before.favorites.length > 0 || before.stops.length > 0 || before.routes.length > 0) return;
+  const favorites = await readFavorites(deps, api);
+  if (stores.favorites.getState() !== before || favorites.length === 0) return;
+  const routes = favorites.filter((entry) => entry.type === 'route');
+  const stops: FavoriteStop[] = favorites
+    .filter((entry: FavoriteRecord) => entry.type === 'stop')
+    .map((stop) => ({ ...stop, arrivals: [] }));
+  stores.favorites.dispatch({ type: 'get_favorites', payload: { favorites, routes, stops } });
+}
 
 const byStores = new WeakMap<Stores, KeptStart>();
 
@@ -62,6 +79,7 @@ function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
       // Set first: the kept stops replace the start-up screens as soon as they are in.
       showingKept = true;
       showingKept = restoreKept(stores, kept, live, api);
+      if (showingKept) await listStoredFavorites(stores, deps, api);
       return showingKept;
     },
     untilLive(end) {

@@ -126,8 +126,12 @@ describe('a failed load at start-up', () => {
 });
 
 describe('starting without the portal', () => {
-  it('shows the kept stops, routes and configuration at once, with their age', async () => {
+  it('shows the kept stops, routes, configuration and the stored favourites at once, with their age', async () => {
     const storage = await keptByAGoodStart();
+    storage[`favs-${API}`] = JSON.stringify([
+      { ...STOP, type: 'stop' },
+      { ...route, type: 'route', icon: null },
+    ]);
     const keptAt = Date.now() - 100;
     await jest.advanceTimersByTimeAsync(60_000);
 
@@ -137,6 +141,9 @@ describe('starting without the portal', () => {
     expect(stores.routes.getState().routes).toEqual(SERVICES);
     expect(stores.routes.getState().api).toBe(API);
     expect(stores.config.getState().config).toMatchObject({ homeLatitude: 45.52, api: API });
+    const favorites = stores.favorites.getState();
+    expect(favorites.stops.map((stop) => [stop.name, stop.arrivals])).toEqual([['BAY ST', []]]);
+    expect(favorites.routes.map((entry) => entry.name)).toEqual(['Red Line']);
     const received = receivedAt(stores.routes.getState().localPatterns);
     expect(received).toBeGreaterThanOrEqual(keptAt);
     expect(received).toBeLessThanOrEqual(keptAt + 100);
