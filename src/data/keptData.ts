@@ -5,7 +5,9 @@ import type { MessageLists } from './messagesStore';
 import { parseConfiguration, parseList, parseService } from './portal/parse';
 import type { ServiceRecord } from './portal/records';
 import { noteReceived } from './freshness/receipts';
+import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
+import type { PolyGroupEntry } from './shared';
 
 /** What is kept of the last good replies, each under a key of its own per API key. */
 export type KeptKind = 'configuration' | 'services' | 'messages' | 'nearby';
@@ -55,7 +57,7 @@ const checks: { [K in KeptKind]: (data: unknown) => NonNullable<KeptValues[K]>['
     isObjectList(data.patterns) &&
     data.patterns.every((pattern) => Array.isArray(pattern.arrivals)) &&
     isObject(data.userRegion)
-      ? (data as unknown as StopDistancePayload)
+      ? fullNearby(data as unknown as StopDistancePayload)
       : null,
 };
 
@@ -98,17 +100,33 @@ export async function readAllKept(deps: KeptDeps, apiKey: string): Promise<KeptV
 }
 
 /**
- * The encoded shapes are drawn from the stops' decoded lines, and badges need no arrivals:
- * leaving them out keeps the stored text several times smaller.
+ * Stored without the stops' decoded lines, which are rebuilt from the patterns' encoded shapes,
+ * and without the badges' shapes and arrivals: many times smaller.
  */
 function slimNearby(payload: StopDistancePayload): StopDistancePayload {
   const badge = ({ shape: _shape, arrivals: _arrivals, ...rest }: StopPattern) => rest;
-  const patterns = payload.patterns.map(({ shape: _shape, ...pattern }) =>
+  const patterns = payload.patterns.map((pattern) =>
     pattern.routesForStop
       ? { ...pattern, routesForStop: pattern.routesForStop.map(badge) as StopPattern[] }
       : pattern,
   );
-  return { ...payload, patterns };
+  const stops = payload.stops.map((stop) => ({ ...stop, polyGroup: [] }));
+  return { ...payload, stops, patterns };
+}
+
+/** The stops' lines again: one per pattern of the stop, from its encoded shape. */
+function fullNearby(payload: StopDistancePayload): StopDistancePayload {
+  const lines = new Map<unknown, PolyGroupEntry[]>();
+  let current: PolyGroupEntry[] | undefined;
+  for (const pattern of payload.patterns) {
+    if (pattern.stop) {
+      current = [];
+      lines.set(pattern.stop.id, current);
+    }
+    current?.push({ coords: decodeShape(pattern.shape), color: pattern.route?.color });
+  }
+  const stops = payload.stops.map((stop) => ({ ...stop, polyGroup: lines.get(stop.id) ?? [] }));
+  return { ...payload, stops };
 }
 
 /** Which reply each store action carries, when it is one that is kept. */

@@ -69,11 +69,14 @@ const noReply: FakeRoute = { noReply: true };
 const allOffline = () =>
   Object.fromEntries(Object.keys(portalReplies()).map((path) => [path, noReply]));
 
+let liveStops: unknown;
+
 /** Everything a first, good start-up keeps, as the device holds it afterwards. */
 async function keptByAGoodStart(): Promise<Record<string, string>> {
   const first = start(portalReplies());
   await jest.advanceTimersByTimeAsync(100);
   first.loader.destroy();
+  liveStops = first.stores.routes.getState().distancePatterns;
   return Object.fromEntries(first.services.storage.entries);
 }
 
@@ -137,7 +140,9 @@ describe('starting without the portal', () => {
 
     const { stores } = start(allOffline(), { storage });
     await jest.advanceTimersByTimeAsync(10);
-    expect(stopNames(stores)).toEqual(['BAY ST']);
+    // The stops as the live search gave them, their lines on the map included.
+    expect(stores.routes.getState().distancePatterns).toEqual(liveStops);
+    expect(stores.routes.getState().distancePatterns[0].polyGroup[0].coords).toHaveLength(2);
     expect(stores.routes.getState().routes).toEqual(SERVICES);
     expect(stores.routes.getState().api).toBe(API);
     expect(stores.config.getState().config).toMatchObject({ homeLatitude: 45.52, api: API });
