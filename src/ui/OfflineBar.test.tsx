@@ -40,8 +40,19 @@ describe('the Offline bar', () => {
     expect(screen.queryByText('Offline')).toBeNull();
   });
 
-  it('is not drawn by a frame outside the app', () => {
+  it('is not drawn by a frame outside the app, nor by the start-up screens', async () => {
     render(<Screen />);
+    expect(screen.queryByText('Offline')).toBeNull();
+
+    const portal = createFakePortal({ '/down': { noReply: true } });
+    render(
+      <ServicesProvider value={createFakeServices(portal.client)}>
+        <Screen offlineBar={false} />
+      </ServicesProvider>,
+    );
+    await act(async () => {
+      await portal.client.get('/down', {}).catch(() => undefined);
+    });
     expect(screen.queryByText('Offline')).toBeNull();
   });
 });

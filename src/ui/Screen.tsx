@@ -13,6 +13,8 @@ export interface ScreenProps {
   screenTitle?: string;
   /** Spans the whole window on a desktop too (the map screens); others keep the readable column. */
   wide?: boolean;
+  /** The Offline bar, on every screen that shows the portal's data (not the start-up ones). */
+  offlineBar?: boolean;
 }
 
 const whiteHeaders = ['#fff', '#ffffff', 'white'];
@@ -36,6 +38,7 @@ export function Screen({
   headerColor = Palette.white,
   screenTitle = '',
   wide = false,
+  offlineBar = true,
 }: ScreenProps) {
   const margin = useColumnMargin();
   const placement = { justifyContent: justifyFor(position) };
@@ -50,7 +53,7 @@ export function Screen({
       ]}
     >
       <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
-      <OfflineBar />
+      {offlineBar ? <OfflineBar /> : null}
       {/* The content's own box, so that what it places from the top starts below the bar. */}
       <View style={[styles.frame, placement]}>{children}</View>
     </View>

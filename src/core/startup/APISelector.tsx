@@ -24,7 +24,7 @@ export function APISelector({ navigation }: Props) {
   if (!whiteLabel.isDebug) return null;
 
   return (
-    <Screen position="center">
+    <Screen position="center" offlineBar={false}>
       <TextStyle h1 center>
         Select Agency
       </TextStyle>

@@ -16,7 +16,7 @@ export function Splash({ route }: Props) {
   // agency mid-run; the screen leaves only when the tabs replace the whole stack.
   usePreventRemove(true, () => undefined);
   return (
-    <Screen background={SPLASH_BACKGROUND} position="bottom">
+    <Screen background={SPLASH_BACKGROUND} position="bottom" offlineBar={false}>
       <SplashData api={route.params.api} />
       <SlashSkeleton />
     </Screen>
