@@ -54,9 +54,17 @@ describe('arrivals as shown at an age', () => {
     ['91 s: the clock time of the soonest', 91_000, { times: ['2:55 PM'], suffix: '' }],
     ['4 min 30 s: the soonest still a minute away', 270_000, { times: ['3:02 PM'], suffix: '' }],
     ['19 min 30 s: none a minute away any more', 1_170_000, { times: '', suffix: '' }],
-    ['31 min: none at all', 1_860_000, { times: '', suffix: '' }],
   ])('%s', (_case, age, expected) => {
     expect(presentArrivals(arrivals, RECEIVED, after(age))).toEqual(expected);
+  });
+
+  it('shows none past 30 minutes, even those still to come', () => {
+    const later = live(3000);
+    expect(presentArrivals(later, RECEIVED, after(1_740_000))).toEqual({
+      times: ['3:40 PM'],
+      suffix: '',
+    });
+    expect(presentArrivals(later, RECEIVED, after(1_860_000))).toEqual({ times: '', suffix: '' });
   });
 
   it('keeps the minutes counted from now for arrivals of unknown age', () => {

@@ -10,19 +10,32 @@ function badge(pattern: StopPattern): StopPattern {
   };
 }
 
-/**
- * The same stops with their arrivals dropped, each drawn as a stop without current arrivals: a
- * stop's patterns run from one that carries `stop` (or the list's start) to the next such one.
- */
-export function withoutArrivals(items: readonly StopPattern[]): StopPattern[] {
-  const starts = items.map((pattern, index) => index === 0 || pattern.stop !== undefined);
-  return items.map((pattern, index) => {
-    const bare: StopPattern = { ...pattern, arrivals: [] };
-    if (!starts[index]) return bare;
-    let end = index + 1;
-    while (end < items.length && !starts[end]) end += 1;
-    const routesForStop =
-      pattern.routesForStop ?? items.slice(index, end).map((entry) => badge({ ...entry }));
-    return { ...bare, noArrivals: true, routesForStop };
+/** A stop's patterns run from one that carries `stop` (or the list's start) to the next such. */
+function stopGroups(items: readonly StopPattern[]): StopPattern[][] {
+  const groups: StopPattern[][] = [];
+  items.forEach((pattern, index) => {
+    if (index === 0 || pattern.stop !== undefined) groups.push([pattern]);
+    else groups[groups.length - 1].push(pattern);
   });
+  return groups;
+}
+
+/** One stop's patterns drawn as a stop without current arrivals. */
+function withoutArrivals(group: StopPattern[]): StopPattern[] {
+  const [first, ...rest] = group.map((pattern) => ({ ...pattern, arrivals: [] }));
+  const routesForStop = first.routesForStop ?? group.map((entry) => badge({ ...entry }));
+  return [{ ...first, noArrivals: true, routesForStop }, ...rest];
+}
+
+/**
+ * The same stops, each of whose patterns has no time left to show (`hasTimes`) drawn as a stop
+ * without current arrivals, with the badges of its routes.
+ */
+export function stopsWithoutTimes(
+  items: readonly StopPattern[],
+  hasTimes: (pattern: StopPattern) => boolean,
+): StopPattern[] {
+  return stopGroups(items).flatMap((group) =>
+    group.some(hasTimes) || group[0].noArrivals === true ? group : withoutArrivals(group),
+  );
 }

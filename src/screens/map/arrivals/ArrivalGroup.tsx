@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArrivalSummary } from '../../../data/arrivalSummary';
 import { presentArrivals } from '../../../data/freshness/arrivalAge';
-import { withoutArrivals } from '../../../data/freshness/expiredArrivals';
+import { stopsWithoutTimes } from '../../../data/freshness/expiredArrivals';
 import { receivedAt } from '../../../data/freshness/receipts';
 import type { RouteRecord } from '../../../data/portal/records';
 import type { StopPattern } from '../../../data/routesStore';
@@ -83,11 +83,11 @@ export interface ArrivalGroupProps {
 export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
   const received = receivedAt(routeItems);
   const { now, freshness } = useArrivalFreshness(received);
-  const expired = freshness.kind === 'expired';
-  const shown = useMemo(
-    () => (expired ? withoutArrivals(routeItems) : routeItems),
-    [routeItems, expired],
-  );
+  // Old arrivals may all have come by now: such a stop shows as one without arrivals.
+  const shown =
+    freshness.kind === 'fresh'
+      ? routeItems
+      : stopsWithoutTimes(routeItems, (record) => hasTimes(patternTimes(record, now, received)));
   useEffect(() => {
     if (routeItems.length === 0) onContentHeight(0);
   }, [routeItems, onContentHeight]);

@@ -35,12 +35,12 @@ function appOnFakeTime(): AppUnderTest {
   return app;
 }
 
-function drawNearby() {
+function drawNearby(patterns = nearby) {
   const app = appOnFakeTime();
   // As a nearby search brings them: timed by the stores.
   app.stores.routes.dispatch({
     type: 'set_stopDistancePatterns',
-    payload: { stops: [{ name: 'BAY ST', polyGroup: [] }], userRegion: {}, patterns: nearby },
+    payload: { stops: [{ name: 'BAY ST', polyGroup: [] }], userRegion: {}, patterns },
   });
   render(
     <ServicesProvider value={app.services}>
@@ -81,11 +81,27 @@ describe('the arrivals panel as its arrivals age', () => {
     await wait(150_000);
     expect(screen.getByText('3:02 PM')).toBeTruthy();
 
-    await wait(27 * 60_000);
+    // All have come by now: the stop shows as one without current arrivals.
+    await wait(900_000);
+    expect(screen.getByText('Updated 19 min ago')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Arriving/)).toBeNull();
+    expect(screen.getByText('Routes with no current arrivals:')).toBeTruthy();
+
+    await wait(12 * 60_000);
     expect(screen.getByText('Updated 31 min ago')).toBeTruthy();
     expect(screen.queryByLabelText(/^Arriving/)).toBeNull();
     expect(screen.getByText('Routes with no current arrivals:')).toBeTruthy();
     expect(screen.getByText('S40')).toBeTruthy();
+  });
+
+  it('shows no arrivals received more than 30 minutes ago, even those still to come', async () => {
+    drawNearby([{ ...nearby[0], arrivals: [{ ...arrivals[0], secondsToArrival: 3000 }] }]);
+    await wait(29 * 60_000);
+    expect(screen.getByLabelText('Arriving at 3:40 PM.')).toBeTruthy();
+    await wait(2 * 60_000);
+    expect(screen.getByText('Updated 31 min ago')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Arriving/)).toBeNull();
+    expect(screen.getByText('Routes with no current arrivals:')).toBeTruthy();
   });
 });
 
