@@ -333,8 +333,9 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
   const { context, page, errors } = await openRelease({ clock: true });
   try {
     await page.getByLabel(TIMES).first().waitFor();
-    // The searches get no reply for two minutes.
-    await injectFault(portal.host, { path: '/stops/search/', drop: true, persistent: true });
+    // No request gets a reply for two minutes (a reply to any other request would end the
+    // offline state).
+    await injectFault(portal.host, { path: '/', drop: true, persistent: true });
     await page.clock.fastForward('02:00');
     await page.getByLabel('No connection. Showing saved information.').waitFor();
     await page.getByText('Updated 2 min ago', { exact: true }).waitFor();
@@ -348,6 +349,8 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
       items.filter((i) => TIMES.test(i.label)).every((i) => i.label.startsWith('Arriving at ')),
       'old arrivals are clock times',
     );
+    // The audit asks the portal for the colours; the app's next request is a timer away.
+    await clearFaults(portal.host);
     await audit(page, 'home-offline');
     assert.deepEqual(errors, []);
   } finally {
