@@ -107,9 +107,12 @@ describe('the web app as an installed app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    // the release build's first screen: the loading screen under the app's own root
-    await page.locator('#root *').first().waitFor({ timeout: 10_000 });
-    assert.equal(await page.title(), 'Splash');
+    // Started once online, the app opens offline on the data the device kept.
+    await page
+      .getByLabel('No connection. Showing saved information.')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.title(), 'Home');
     const portalReply = await page.evaluate(
       (key) =>
         fetch('/portal/services', { headers: { 'Api-Key': key } }).then(
