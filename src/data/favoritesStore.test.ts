@@ -255,6 +255,22 @@ describe('loadFavoriteArrivals', () => {
   );
 });
 
+describe('a stop whose refresh fails', () => {
+  it('keeps the arrivals it had, so that they can tell their age', async () => {
+    const { store } = setUp({
+      '/stops/7/arrivals': (call) =>
+        call === 0
+          ? { body: [{ route: { id: 'red' }, pattern: { id: 'n' }, secondsToArrival: 300 }] }
+          : { status: 503 },
+    });
+    await store.operations.loadFavoriteArrivals(KEY, [stopSeven]);
+    const [first] = store.getState().stops;
+    expect(first.arrivals).toHaveLength(1);
+    await store.operations.loadFavoriteArrivals(KEY, [stopSeven]);
+    expect(store.getState().stops[0].arrivals).toBe(first.arrivals);
+  });
+});
+
 describe('the list in the store', () => {
   it('stays the one last written when the toggles’ loads finish out of order', async () => {
     // The first toggle's load is the slowest, the last one's the quickest.

@@ -212,19 +212,21 @@ async function loadFavoriteArrivals(
   apiKey: string,
   list: FavoriteRecord[],
   stillNewest: () => boolean,
+  shown: () => FavoriteStop[],
 ): Promise<void> {
   const routes = list.filter((entry) => entry.type === 'route');
   const stops: FavoriteStop[] = [];
   let failure: { error: unknown } | undefined;
   for (const stop of list.filter((entry) => entry.type === 'stop')) {
-    // Each stop stands alone: one that fails is listed without times until the next refresh.
-    let arrivals: ArrivalSummaryGroup[] = [];
+    // Each stop stands alone: one that fails keeps the times it had, which then tell their age.
+    let arrivals: ArrivalSummaryGroup[];
     try {
       const reply = await fetchStopArrivals(deps.portal, apiKey, requireId(stop.id, 'stop'));
       arrivals = summarizeStopArrivals(reply, deps.now());
     } catch (error) {
       deps.log.error(`${describeFailure(error)} GET_ROUTE_STOP_ARRIVALS`);
       failure = { error };
+      arrivals = shown().find((known) => sameFavorite(known, stop))?.arrivals ?? [];
     }
     stops.push({ ...stop, arrivals });
   }
@@ -237,7 +239,7 @@ export interface FavoritesOperations {
   /** Reads the stored list and starts loading its stops' arrivals without waiting for them. */
   getFavorites(apiKey: string): Promise<void>;
   toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
-  /** Publishes the list with its stops' arrivals; a stop whose arrivals fail has none. */
+  /** Publishes the list with its stops' arrivals; a stop whose arrivals fail keeps its last. */
   loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
 }
 
@@ -248,7 +250,7 @@ export const favoritesStoreDefinition: StoreDefinition<
 > = {
   reducer: withErrorHandling(favoritesReducer),
   operations: {
-    getFavorites: (dispatch, deps) => async (apiKey) => {
+    getFavorites: (dispatch, deps, getState) => async (apiKey) => {
       // Waits for pending toggles, so it reads their writes.
       const release = await turnsFor(deps.storage).next();
       let list: FavoriteRecord[];
@@ -262,10 +264,10 @@ export const favoritesStoreDefinition: StoreDefinition<
       }
       // The stored list shows at once; the arrivals follow when they come.
       dispatch({ type: 'update_favorites', payload: list });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, list, stillNewest);
+      void loadFavoriteArrivals(dispatch, deps, apiKey, list, stillNewest, () => getState().stops);
     },
 
-    toggleFavorite: (dispatch, deps) => async (apiKey, item, completion) => {
+    toggleFavorite: (dispatch, deps, getState) => async (apiKey, item, completion) => {
       const release = await turnsFor(deps.storage).next();
       let next: FavoriteRecord[];
       let stillNewest: () => boolean;
@@ -286,12 +288,19 @@ export const favoritesStoreDefinition: StoreDefinition<
         throw error;
       }
       dispatch({ type: 'update_favorites', payload: next });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, next, stillNewest);
+      void loadFavoriteArrivals(dispatch, deps, apiKey, next, stillNewest, () => getState().stops);
       await complete(completion);
     },
 
-    loadFavoriteArrivals: (dispatch, deps) => (apiKey, list) =>
-      loadFavoriteArrivals(dispatch, deps, apiKey, list, publishList(dispatch)),
+    loadFavoriteArrivals: (dispatch, deps, getState) => (apiKey, list) =>
+      loadFavoriteArrivals(
+        dispatch,
+        deps,
+        apiKey,
+        list,
+        publishList(dispatch),
+        () => getState().stops,
+      ),
   },
   initialState: initialFavoritesState,
 };
