@@ -7,7 +7,7 @@ import {
   createFakeServices,
   type FakeRoute,
 } from '../../data/testing/fakePortal';
-import { createStores, type Stores } from '../stores';
+import { createStores } from '../stores';
 import { keptStartFor } from './keptStart';
 import { createSplashLoader } from './splashLoader';
 import { startupStores } from './SplashData';
@@ -79,8 +79,6 @@ async function keptByAGoodStart(): Promise<Record<string, string>> {
   liveStops = first.stores.routes.getState().distancePatterns;
   return Object.fromEntries(first.services.storage.entries);
 }
-
-const stopNames = (stores: Stores) => stores.routes.getState().distancePatterns.map((s) => s.name);
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T14:00:00Z') }));
 afterEach(() => jest.useRealTimers());

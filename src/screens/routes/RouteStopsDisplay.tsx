@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { SharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
-import { useArrivalsStore } from '../../core/stores';
 import { receivedAt } from '../../data/freshness/receipts';
 import type { RoutePattern, RoutePatternStop } from '../../data/routesStore';
 import UpdatedLine from '../map/arrivals/UpdatedLine';
 import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import { SlidingPanel } from '../map/sheet/SlidingPanel';
 import RouteItemHeader from './RouteItemHeader';
+import { useRouteArrivals } from './routeArrivalsContext';
 import { stopBarSpan } from './routeStops';
 import Sequence from './Sequence';
 import StopArrivalTimes from './StopArrivalTimes';
@@ -110,7 +110,7 @@ export default function RouteStopsDisplay({
 }: RouteStopsDisplayProps) {
   const [tally] = useState(() => createHeightTally(pattern.stops.length));
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
-  const { freshness } = useArrivalFreshness(receivedAt(useArrivalsStore().state.arrivals));
+  const { freshness } = useArrivalFreshness(receivedAt(useRouteArrivals()));
   const [lineHeight, setLineHeight] = useState(0);
 
   const onHeight = useCallback(
