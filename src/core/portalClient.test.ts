@@ -109,6 +109,31 @@ describe('PortalClient', () => {
     expect(failure.message).toMatch(/within 150 ms/);
     expect(failure.status).toBeUndefined();
   });
+
+  it('waits 20 s for a reply by default, and no longer', async () => {
+    jest.useFakeTimers();
+    try {
+      // a fetch that only ends when it is aborted
+      const hanging: typeof fetch = (_input, init) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      let settled = false;
+      const result = failureOf(
+        new PortalClient(host, { fetch: hanging }).get('/hung', headers).finally(() => {
+          settled = true;
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await result;
+      expect(failure).toBeInstanceOf(PortalError);
+      expect(failure.message).toMatch(/within 20000 ms/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('portalBaseUrl', () => {

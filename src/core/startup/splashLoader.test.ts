@@ -6,10 +6,12 @@ import {
   acquireRegion,
   createSplashLoader,
   LOCATION_DENIED_TEXT,
-  STARTUP_RELOAD_MS,
   type StartupDeps,
   type StartupStores,
 } from './splashLoader';
+
+// The loading screen asks again every 30 s; pinned here by value, not through the code's constant.
+const STARTUP_RELOAD_MS = 30_000;
 
 const API = 'a'.repeat(64);
 const HOME: LoadedConfiguration = { homeLatitude: 45.52, homeLongitude: -122.68, api: API };
