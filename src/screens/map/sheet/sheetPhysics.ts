@@ -433,6 +433,20 @@ export function wheelTravel(deltaY: number, deltaMode: number, visible: number):
   return deltaY;
 }
 
+/** The content standing still at `contentOffset`, its momentum and bounce ended. */
+function contentStill(s: SheetState, contentOffset: number): SheetState {
+  'worklet';
+  return {
+    ...s,
+    momentum: 'idle',
+    decay: null,
+    bounce: null,
+    contentVelocity: 0,
+    contentOffset,
+    rawPosition: contentOffset,
+  };
+}
+
 /**
  * The wheel or the trackpad scrolls the content by `travel` within its ends: no further up than
  * its top, no further on than the last of it in view; the sheet stays where it is. Like a
@@ -445,19 +459,7 @@ export function contentWheeled(frame: SheetFrame, limits: SheetLimits, travel: n
   if (s.sheetSpring !== null || s.headerDragging || s.contentDragging) return frame;
   const contentOffset = clamp(s.contentOffset - travel, limits.end, 0);
   return settle(
-    {
-      sheet: {
-        ...s,
-        momentum: 'idle',
-        decay: null,
-        bounce: null,
-        contentVelocity: 0,
-        contentOffset,
-        rawPosition: contentOffset,
-      },
-      offset: frame.offset,
-      currentIndex: s.index,
-    },
+    { sheet: contentStill(s, contentOffset), offset: frame.offset, currentIndex: s.index },
     limits,
   );
 }
@@ -506,13 +508,7 @@ export function contentRevealed(
   const opening = frame.offset > 0 && s.sheetSpring === null;
   return {
     sheet: {
-      ...s,
-      momentum: 'idle',
-      decay: null,
-      bounce: null,
-      contentVelocity: 0,
-      contentOffset,
-      rawPosition: contentOffset,
+      ...contentStill(s, contentOffset),
       nextTarget: opening ? 'open' : s.nextTarget,
       sheetSpring: opening ? startSpring(frame.offset, 0, 0) : s.sheetSpring,
     },
