@@ -131,12 +131,15 @@ async function measureSheet(page: Page): Promise<SheetMeasure> {
 }
 
 /** The content box holds every row and at most 10 more, unless it is at its least height. */
-function assertFits(m: SheetMeasure, what: string) {
-  const expected = Math.max(m.entries + 10, SHEET_HEIGHT - 60);
-  assert.ok(
-    Math.abs(m.panel - expected) < 1,
-    `${what}: ${JSON.stringify(m)}, expected ${expected}`,
-  );
+const fits = (m: SheetMeasure) =>
+  Math.abs(m.panel - Math.max(m.entries + 10, SHEET_HEIGHT - 60)) < 1;
+
+/** The sheet takes its list's height a frame or more after the list is drawn. */
+async function assertFits(page: Page, what: string) {
+  await eventually(() => measureSheet(page), fits, {
+    timeoutMs: 5_000,
+    what: `the ${what} to fit its sheet`,
+  });
 }
 
 async function refreshTo(
@@ -153,9 +156,7 @@ async function refreshTo(
     (m) => m.entries !== before.entries,
     { what: `a ${what} list` },
   );
-  // One more frame for the sheet to take the new height.
-  await page.waitForTimeout(300);
-  assertFits(await measureSheet(page), what);
+  await assertFits(page, `${what} list`);
   return after;
 }
 
@@ -170,7 +171,7 @@ test('the arrivals sheet takes the height of each new list, longer or shorter, h
     (m) => m.entries > 0,
     { what: 'the first list' },
   );
-  assertFits(morning, 'home, first list');
+  await assertFits(page, 'first home list');
 
   const night = await refreshTo(page, SEARCH, NIGHT, 'shorter home', morning);
   assert.ok(night.entries < morning.entries, 'fewer rows at night');
@@ -186,7 +187,7 @@ test('the arrivals sheet takes the height of each new list, longer or shorter, h
     (m) => m.entries > 0,
     { what: "the stop's list" },
   );
-  assertFits(stopDay, 'stop, first list');
+  await assertFits(page, "stop's first list");
   const stopNight = await refreshTo(page, STOP_ARRIVALS, NIGHT, 'shorter stop', stopDay);
   await refreshTo(page, STOP_ARRIVALS, MORNING, 'longer stop', stopNight);
 
