@@ -337,11 +337,14 @@ class Driver {
         .click();
       await this.shown(`${route.name} Screen`).waitFor({ timeout: 15_000 });
       await this.dwell();
-      // A stop of the shown page: its name is the text beside a stop dot.
+      // A stop of the shown page: its name is the text beside a stop dot. The other pages are
+      // inert, out of a rider's reach.
       const stopNames = await this.page
         .getByTestId('route-list-panel')
         .locator('div[dir="auto"]')
-        .allTextContents();
+        .evaluateAll((texts) =>
+          texts.filter((t) => !t.closest('[inert]')).map((t) => t.textContent ?? ''),
+        );
       const names = stopNames.filter((t) => /^[A-Z0-9].*\/.*/.test(t));
       if (names.length > 0) {
         const name = pick(names);
