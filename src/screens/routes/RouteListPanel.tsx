@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { RoutePattern } from '../../data/routesStore';
 import { labelledGroupRole } from '../../ui/labelledGroupRole';
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
 import { sheetContainer } from '../map/sheet/sheetContainer';
+import type { SheetMotion } from '../map/sheet/useSheetMotion';
 
 export interface RouteListPanelProps {
   patterns: readonly RoutePattern[];
@@ -18,7 +15,7 @@ export interface RouteListPanelProps {
   currentPatternIndex: number;
   updatePoly: (index: number) => void;
   color: string;
-  masterTranslateY: SharedValue<number>;
+  sheet: SheetMotion;
   navigation: StopsNavigation;
   width: number;
   /** Where the panel sits across the window; the whole width when left out. */
@@ -34,15 +31,11 @@ export default function RouteListPanel({
   currentPatternIndex,
   updatePoly,
   color,
-  masterTranslateY,
+  sheet: { masterTranslateY, currentIndex, panelStyle },
   navigation,
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
-  const currentIndex = useSharedValue(0);
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: masterTranslateY.get() }],
-  }));
   return (
     <Animated.View
       style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
 import { useConfigStore, useRoutesStore, useStores } from '../../core/stores';
 import type { PatternArrivals } from '../../data/arrivalsStore';
 import type { FavoriteRecord } from '../../data/favoritesStore';
@@ -16,10 +13,13 @@ import { Palette } from '../../ui/palette';
 import type { ScreenProps } from '../../ui/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { useInterval } from '../../ui/usePolling';
+import { useWindowSize } from '../../ui/useWindowSize';
 import FavoriteToggle from '../favorites/FavoriteToggle';
 import type { MapMarker } from '../map/map/mapDrawing';
 import { routeIdOf } from '../map/map/vehicleQueries';
-import { RouteVehicles, TransitMap, useWindowDimensionsHolder } from '../map/map';
+import { RouteVehicles, TransitMap } from '../map/map';
+import { useSheetMotion } from '../map/sheet/useSheetMotion';
 import InfoButton from './InfoButton';
 import InfoDropDown from './InfoDropDown';
 import RouteListPanel from './RouteListPanel';
@@ -48,8 +48,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
   const stores = useStores();
   const { state: configState, toggleInfoButton } = useConfigStore();
   const { resetPatternStopData } = useRoutesStore();
-  const dimensions = useWindowDimensionsHolder();
-  const { setDimensions } = dimensions;
+  const windowSize = useWindowSize();
 
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({
@@ -63,7 +62,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
     }),
   );
 
-  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
+  const sheet = useSheetMotion();
   const [init] = useState(() => ({
     lat: configState.config.homeLatitude,
     lon: configState.config.homeLongitude,
@@ -152,32 +151,15 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
     loadArrivals();
     loadVehicles();
     loadMessages();
-    const { height, width } = Dimensions.get('window');
-    setDimensions(height, width);
-    const timer = setInterval(loadArrivals, ROUTE_ARRIVALS_REFRESH_MS);
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setDimensions(window.height, window.width),
-    );
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
-  }, [
-    routeId,
-    toggleInfoButton,
-    setDimensions,
-    loadPatterns,
-    loadArrivals,
-    loadVehicles,
-    loadMessages,
-  ]);
+  }, [routeId, toggleInfoButton, loadPatterns, loadArrivals, loadVehicles, loadMessages]);
+  useInterval(loadArrivals, ROUTE_ARRIVALS_REFRESH_MS, routeId);
 
   const favoriteItem = useMemo<FavoriteRecord>(
     () => ({ ...data, type: 'route', icon: null }),
     [data],
   );
   const polyList = useMemo(() => [shape], [shape]);
-  const column = sheetColumn(dimensions.currentWidth);
+  const column = sheetColumn(windowSize.width);
 
   return (
     <Screen wide headerColor={color}>
@@ -190,8 +172,8 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
           <RouteVehicles routeColor={routeColor} vehicles={vehicles.value} poll={loadVehicles} />
         }
         padding={MAP_PADDING}
-        bodyHeight={dimensions.currentHeight}
-        bodyWidth={dimensions.currentWidth}
+        bodyHeight={windowSize.height}
+        bodyWidth={windowSize.width}
       />
       <InfoDropDown
         type="route"
@@ -199,12 +181,12 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         routeData={data}
         display={configState.isDropdownVisible}
         alerts={messages.value}
-        bodyWidth={dimensions.currentWidth}
+        bodyWidth={windowSize.width}
       />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
       <FavoriteToggle
         item={favoriteItem}
-        masterTranslateY={masterTranslateY}
+        masterTranslateY={sheet.masterTranslateY}
         orientationWidth={column.left + column.width}
       />
       <RouteArrivalsContext.Provider value={arrivals.value}>
@@ -214,7 +196,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
           currentPatternIndex={currentPatternIndex}
           updatePoly={updatePoly}
           color={routeColor}
-          masterTranslateY={masterTranslateY}
+          sheet={sheet}
           navigation={navigation}
           width={column.width}
           column={column}

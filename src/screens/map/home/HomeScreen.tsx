@@ -1,19 +1,16 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import {
-  INITIAL_NOTIFICATION,
-  PANEL_EXPANED_HEIGHT,
-  PANEL_HEADER_HEIGHT,
-} from '../../../core/constants';
+import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '../../../core/constants';
 import { useServices } from '../../../core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
 import { useSheetColumn } from '../../../ui/desktopLayout';
 import type { ScreenProps } from '../../../ui/screenParams';
 import { Screen } from '../../../ui/Screen';
 import { useInterval } from '../../../ui/usePolling';
+import { useWindowSize } from '../../../ui/useWindowSize';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
@@ -22,8 +19,11 @@ import { homeFreeArea } from './homeFreeArea';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 import { sheetContainer } from '../sheet/sheetContainer';
+import { useSheetMotion } from '../sheet/useSheetMotion';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
+// The map takes the start window's height until the window first changes.
+const unmeasuredHeight = () => ({ width: Dimensions.get('window').width, height: 0 });
 
 /** The nearby stops on the map, with their arrivals in the sheet below. */
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
@@ -32,12 +32,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { config } = useConfigStore().state;
   const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
 
-  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
-  const currentIndex = useSharedValue(0);
+  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
   const { left, right } = useSheetColumn();
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: masterTranslateY.value }],
-  }));
 
   // Fixed at first show; later searches move the shapes and the list, not these.
   const [init] = useState(() => ({
@@ -46,17 +42,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     ...HOME_SPANS,
   }));
   const [{ markers, highlights }] = useState(() => homeMarkers(routes.distancePatterns));
-  const [mapSize, setMapSize] = useState(() => ({
-    width: Dimensions.get('window').width,
-    height: 0,
-  }));
-
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setMapSize({ width: window.width, height: window.height }),
-    );
-    return () => subscription.remove();
-  }, []);
+  const mapSize = useWindowSize(unmeasuredHeight);
 
   useInterval(
     () =>

@@ -4,5 +4,4 @@ export { NearbyVehicles } from './NearbyVehicles';
 export { RouteVehicles, type RouteVehiclesProps } from './RouteVehicles';
 export { StopVehicles, type StopVehiclesProps } from './StopVehicles';
 export { Vehicle, type VehicleProps } from './Vehicle';
-export { useWindowDimensionsHolder, type WindowDimensions } from './WindowDimensions';
 export { MapSurfaceProvider } from './mapSurface';

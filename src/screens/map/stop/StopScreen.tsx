@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
 import { useConfigStore, useStores } from '../../../core/stores';
 import type { FavoriteRecord } from '../../../data/favoritesStore';
 import type { DisplayedMessage } from '../../../data/messagesStore';
@@ -15,14 +13,17 @@ import { Palette } from '../../../ui/palette';
 import type { ScreenProps } from '../../../ui/screenParams';
 import { Screen } from '../../../ui/Screen';
 import { useHeaderOnce } from '../../../ui/useHeaderOnce';
+import { useInterval } from '../../../ui/usePolling';
+import { useWindowSize } from '../../../ui/useWindowSize';
 import FavoriteToggle from '../../favorites/FavoriteToggle';
 import InfoButton from '../../routes/InfoButton';
 import InfoDropDown from '../../routes/InfoDropDown';
 import { useOwnLoad } from '../../routes/useOwnLoad';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { StopVehicles, TransitMap, useWindowDimensionsHolder } from '../map';
+import { StopVehicles, TransitMap } from '../map';
 import { stopHighlights, stopIdOf } from './stopScreenData';
 import { sheetContainer } from '../sheet/sheetContainer';
+import { useSheetMotion } from '../sheet/useSheetMotion';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';
@@ -42,8 +43,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
 
   const stores = useStores();
   const { state: configState, toggleInfoButton } = useConfigStore();
-  const dimensions = useWindowDimensionsHolder();
-  const { setDimensions } = dimensions;
+  const windowSize = useWindowSize();
 
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({
@@ -55,11 +55,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
     }),
   );
 
-  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
-  const currentIndex = useSharedValue(0);
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: masterTranslateY.get() }],
-  }));
+  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
 
   // The map starts on the stop it was created for.
   const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
@@ -109,26 +105,16 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   );
 
   useEffect(() => {
-    const { height, width } = Dimensions.get('window');
-    setDimensions(height, width);
     if (stopId === null) return;
     loadArrivals(stores.routes.getState().api);
     loadMessages();
-    const timer = setInterval(loadPatterns, STOP_PATTERNS_REFRESH_MS);
     toggleInfoButton(false);
     loadPatterns();
-    return () => clearInterval(timer);
-  }, [stopId, stores, setDimensions, toggleInfoButton, loadPatterns, loadArrivals, loadMessages]);
-
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      setDimensions(window.height, window.width),
-    );
-    return () => subscription.remove();
-  }, [setDimensions]);
+  }, [stopId, stores, toggleInfoButton, loadPatterns, loadArrivals, loadMessages]);
+  useInterval(loadPatterns, stopId === null ? null : STOP_PATTERNS_REFRESH_MS, stopId);
 
   const favoriteItem = useMemo<FavoriteRecord>(() => ({ ...stop, type: 'stop' }), [stop]);
-  const column = sheetColumn(dimensions.currentWidth);
+  const column = sheetColumn(windowSize.width);
 
   return (
     <Screen wide>
@@ -140,8 +126,8 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         Vehicles={
           stopId === null ? null : <StopVehicles arrivals={arrivals.value} poll={pollArrivals} />
         }
-        bodyHeight={dimensions.currentHeight}
-        bodyWidth={dimensions.currentWidth}
+        bodyHeight={windowSize.height}
+        bodyWidth={windowSize.width}
       />
       <InfoDropDown
         type="stop"
@@ -150,7 +136,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         routeList={patterns.value}
         display={configState.isDropdownVisible}
         alerts={messages.value}
-        bodyWidth={dimensions.currentWidth}
+        bodyWidth={windowSize.width}
       />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
       <FavoriteToggle
