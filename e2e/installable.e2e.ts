@@ -12,7 +12,7 @@ import {
 } from './browser';
 import { eventually, openReleaseApp } from './releaseApp';
 
-const THEME_COLOUR = '#2C3242';
+const THEME_COLOR = '#2C3242';
 
 let browser: Browser;
 
@@ -80,10 +80,10 @@ describe('the web app as an installed app', () => {
     assert.equal(manifest.name, RELEASE_CUSTOMER_NAME);
     assert.equal(manifest.start_url, '/');
     assert.equal(manifest.display, 'standalone');
-    assert.equal(manifest.theme_color, THEME_COLOUR);
+    assert.equal(manifest.theme_color, THEME_COLOR);
     assert.equal(
       await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content')),
-      THEME_COLOUR,
+      THEME_COLOR,
     );
     assert.ok(manifest.icons.some((i) => i.sizes === '192x192'));
     assert.ok(manifest.icons.some((i) => i.sizes === '512x512'));

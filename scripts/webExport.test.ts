@@ -5,7 +5,7 @@ import {
   cacheName,
   precacheList,
   serviceWorker,
-  THEME_COLOUR,
+  THEME_COLOR,
   webManifest,
   withInstallTags,
 } from './webExport';
@@ -16,7 +16,7 @@ describe('web export', () => {
     expect(named.name).toBe('Staten Island Demo Transit');
     expect(webManifest(undefined).name).toBe('Ravolet');
     expect(webManifest('  ').name).toBe('Ravolet');
-    expect(THEME_COLOUR).toBe(Palette.primaryColor);
+    expect(THEME_COLOR).toBe(Palette.primaryColor);
     expect(named.icons.map((i) => [i.sizes, i.purpose])).toEqual([
       ['192x192', 'any'],
       ['512x512', 'any'],

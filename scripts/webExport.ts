@@ -19,8 +19,8 @@ import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** The palette's primary colour, the colour of the app's header and tab bar. */
-export const THEME_COLOUR = '#2C3242';
-export const BACKGROUND_COLOUR = '#ffffff';
+export const THEME_COLOR = '#2C3242';
+export const BACKGROUND_COLOR = '#ffffff';
 export const APP_NAME = 'Ravolet';
 
 const ICONS_DIR = join(__dirname, '..', 'assets', 'icons');
@@ -50,8 +50,8 @@ export function webManifest(customerName: string | undefined): WebManifest {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: THEME_COLOUR,
-    background_color: BACKGROUND_COLOUR,
+    theme_color: THEME_COLOR,
+    background_color: BACKGROUND_COLOR,
     icons: [
       ...ICON_SIZES.map((size) => ({
         src: `/icons/icon-${size}.png`,

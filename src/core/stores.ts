@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
@@ -10,7 +8,6 @@ import {
   createDataStore,
   createStoreContext,
   useDataStore,
-  type Action,
   type DataStore,
   type StoreDefinition,
 } from './dataStore';
@@ -49,14 +46,3 @@ export const useRoutesStore = () => useDataStore(useStores().routes);
 export const useArrivalsStore = () => useDataStore(useStores().arrivals);
 export const useFavoritesStore = () => useDataStore(useStores().favorites);
 export const useMessagesStore = () => useDataStore(useStores().messages);
-
-/**
- * Runs `listener` for every action that changes a store, including each repeated `add_error`,
- * which a render-time comparison of the text would miss.
- */
-export function useStoreActions<S, Ops>(
-  store: DataStore<S, Ops>,
-  listener: (action: Action, state: S) => void,
-): void {
-  useEffect(() => store.subscribeToActions(listener), [store, listener]);
-}

@@ -12,9 +12,6 @@ export interface ArrivalSummary {
   suffix: string;
 }
 
-/** What a caller without any arrival list shows: nothing. */
-export const EMPTY_ARRIVAL_SUMMARY: ArrivalSummary = { times: [], suffix: '' };
-
 const MINUTE_VALUES_SHOWN = 2;
 
 /** When a summary was made and the predicted instants (ms) of the values it shows. */

@@ -1,6 +1,6 @@
 import { enrichMessage, messageStatus } from './enrichMessage';
 import type { Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
-import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
+import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 
 const now = new Date('2026-05-12T12:00:00Z');
 const yesterday = '2026-05-11T12:00:00Z';
@@ -87,14 +87,14 @@ describe('enrichMessage', () => {
         ...stops[1],
         type: 'stop',
         label: 'Oak Ave',
-        backgroundColor: ACTIVE_COLOUR,
+        backgroundColor: ACTIVE_COLOR,
         navigate: true,
       },
       {
         ...stops[0],
         type: 'stop',
         label: 'Main St',
-        backgroundColor: ACTIVE_COLOUR,
+        backgroundColor: ACTIVE_COLOR,
         navigate: true,
       },
       { ...routes.r1, type: 'route', label: '1', backgroundColor: '#111111', navigate: true },
@@ -112,7 +112,7 @@ describe('enrichMessage', () => {
       now,
       lookup,
     );
-    expect(upcoming.tagList[0].backgroundColor).toBe(UPCOMING_COLOUR);
+    expect(upcoming.tagList[0].backgroundColor).toBe(UPCOMING_COLOR);
     const ended = await enrichMessage(
       message({ start: '2026-05-01T00:00:00Z', end: yesterday, assignments }),
       stops,

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
 import type { DisplayedMessage, MessageStatus } from './messagesStore';
-import type { Colour, Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
+import type { Color, Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
 import type { TagRecord } from './shared';
-import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
+import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import { uniqueByLabel } from './uniqueByLabel';
 
 export type RouteLookup = (routeId: Id) => Promise<RouteRecord>;
@@ -23,9 +23,9 @@ function instant(text: string | undefined): number {
   return text === undefined ? NaN : dayjs(text).valueOf();
 }
 
-export function statusColour(status: MessageStatus | undefined): Colour | undefined {
-  if (status === 'upcoming') return UPCOMING_COLOUR;
-  if (status === 'active') return ACTIVE_COLOUR;
+export function statusColor(status: MessageStatus | undefined): Color | undefined {
+  if (status === 'upcoming') return UPCOMING_COLOR;
+  if (status === 'active') return ACTIVE_COLOR;
   return undefined;
 }
 
@@ -41,7 +41,7 @@ export async function buildMessageTags(
   routeIds: Id[],
   stopIds: Id[],
   stops: StopRecord[],
-  colour: Colour | undefined,
+  color: Color | undefined,
   lookupRoute: RouteLookup,
 ): Promise<TagRecord[]> {
   const stopTags: TagRecord[] = [];
@@ -50,7 +50,7 @@ export async function buildMessageTags(
       const stop = stops.find((candidate) => candidate.id === stopId);
       if (!stop) continue;
       const tag: TagRecord = { ...stop, type: 'stop', label: stop.name, navigate: true };
-      if (colour !== undefined) tag.backgroundColor = colour;
+      if (color !== undefined) tag.backgroundColor = color;
       stopTags.push(tag);
     }
   }
@@ -89,7 +89,7 @@ export async function enrichMessage(
       message.assignments?.routes ?? [],
       message.assignments?.stops ?? [],
       stops,
-      statusColour(status),
+      statusColor(status),
       lookupRoute,
     );
     displayed.tagList = uniqueByLabel(tags);

@@ -1,5 +1,5 @@
 import { messagesStoreDefinition } from './messagesStore';
-import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
+import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import {
   arrivedOneAfterTheOther,
   DEMO_API_KEY,
@@ -59,13 +59,13 @@ describe('getMessages over the portal', () => {
     expect(upcoming.status).toBe('upcoming');
     expect(upcoming.text).toBe('Ramp C closes overnight; S40 and S48 board at Ramp D.');
     expect(upcoming.tagList.map((tag) => [tag.type, tag.label, tag.backgroundColor])).toEqual([
-      ['stop', 'SAINT GEORGE FERRY/RAMP C S48 & S98', UPCOMING_COLOUR],
+      ['stop', 'SAINT GEORGE FERRY/RAMP C S48 & S98', UPCOMING_COLOR],
       ['route', 'S40', '#B933AD'],
       ['route', 'S48', expect.any(String)],
     ]);
     const moved = byName('Stop relocated at Bay St / Nick Laporte Pl');
     expect(moved.status).toBe('active');
-    expect(moved.tagList[0].backgroundColor).toBe(ACTIVE_COLOUR);
+    expect(moved.tagList[0].backgroundColor).toBe(ACTIVE_COLOR);
     expect(byName('Holiday schedule in effect').tagList).toEqual([]);
     expect(byName('Snow schedule').status).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { NATIVE_APP_USER_ID } from '../core/constants';
 import { createDataStore } from '../core/dataStore';
 import { messagesStoreDefinition } from './messagesStore';
 import type { MessageRecord } from './portal/records';
-import { ACTIVE_COLOUR, UPCOMING_COLOUR } from './statusColours';
+import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
 const KEY = 'k-0123456789abcdef';
@@ -73,8 +73,8 @@ describe('getMessages', () => {
     ]);
     const labels = state.messages.map((shown) => shown.tagList.map((tag) => tag.label));
     expect(labels).toEqual([['Main St', '1', '2'], ['Main St', '3', '1'], [], ['Oak Ave']]);
-    expect(state.messages[0].tagList[0].backgroundColor).toBe(ACTIVE_COLOUR);
-    expect(state.messages[1].tagList[0].backgroundColor).toBe(UPCOMING_COLOUR);
+    expect(state.messages[0].tagList[0].backgroundColor).toBe(ACTIVE_COLOR);
+    expect(state.messages[1].tagList[0].backgroundColor).toBe(UPCOMING_COLOR);
     expect(state.routeAlertIds).toEqual(['r1', 'r2', 'r3', 'r1']);
     expect(state.stopAlertIds).toEqual(['s1', 's1', 's1', 's2']);
     expect(completion).toHaveBeenCalledTimes(1);

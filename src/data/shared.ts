@@ -1,4 +1,4 @@
-import type { Colour, Id, Point, StopRecord } from './portal/records';
+import type { Color, Id, Point, StopRecord } from './portal/records';
 
 /** Degrees; a region written by a nearby search has `lat` and `lon` only. */
 export interface MapRegion {
@@ -10,14 +10,14 @@ export interface MapRegion {
 
 export interface PolyGroupEntry {
   coords: Point[];
-  color?: Colour;
+  color?: Color;
 }
 
 /** A route or stop badge. Stop badges carry the stop's own fields too. */
 export interface TagRecord extends Partial<Omit<StopRecord, 'id'>> {
   label?: string;
-  backgroundColor?: Colour;
-  textColor?: Colour;
+  backgroundColor?: Color;
+  textColor?: Color;
   type?: 'route' | 'stop';
   navigate?: boolean;
   id?: Id;

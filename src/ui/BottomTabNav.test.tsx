@@ -7,7 +7,7 @@ import type { Stores } from '../core/stores';
 import { BottomTabNav } from './BottomTabNav';
 import { TabIcons } from './glyphs';
 import { Palette } from './palette';
-import { placeholderScreens } from './placeholders';
+import { placeholderScreens } from './testing/placeholderScreens';
 import { ScreenRegistryContext } from './screenRegistryContext';
 import { createTestStores, loadTheme, withStores } from './testStores';
 
@@ -93,13 +93,13 @@ describe('BottomTabNav', () => {
     const stores = createTestStores();
     renderTabs(stores);
     fireEvent.press(tab('Favorites'));
-    const labelColour = (name: string) =>
+    const labelColor = (name: string) =>
       StyleSheet.flatten(within(tab(name)).getByText(name).props.style).color;
-    expect(labelColour('Favorites')).toBe(Palette.accentColor);
-    expect(labelColour('Routes')).toBe(Palette.primaryColor);
+    expect(labelColor('Favorites')).toBe(Palette.accentColor);
+    expect(labelColor('Routes')).toBe(Palette.primaryColor);
     act(() => loadTheme(stores, { accentColor: '#ff8800', primaryColor: '#222222' }));
-    expect(labelColour('Favorites')).toBe('#ff8800');
-    expect(labelColour('Routes')).toBe('#222222');
+    expect(labelColor('Favorites')).toBe('#ff8800');
+    expect(labelColor('Routes')).toBe('#222222');
     const glyph = within(tab('Favorites')).UNSAFE_getByType(TabIcons.FavSelected);
     expect(glyph.props.color).toBe('#ff8800');
     const other = within(tab('Routes')).UNSAFE_getByType(TabIcons.RoutesUnselected);

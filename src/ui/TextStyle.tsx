@@ -65,7 +65,7 @@ function roleFor(props: TextStyleProps, variant: Variant | undefined): Accessibi
 /** The app's one text element: fixed size variants over the bold base font. */
 export function TextStyle(props: TextStyleProps) {
   const variant = chosenVariant(props);
-  const colour = props.secondary
+  const color = props.secondary
     ? Palette.secondaryColor
     : props.accent
       ? Palette.accentColor
@@ -80,7 +80,7 @@ export function TextStyle(props: TextStyleProps) {
       accessibilityLabel={label || undefined}
       style={[
         baseStyle,
-        colour !== undefined && { color: colour },
+        color !== undefined && { color },
         variant !== undefined && textVariants[variant],
         align !== undefined && { textAlign: align },
         props.style,

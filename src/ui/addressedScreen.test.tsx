@@ -16,7 +16,7 @@ function Inner({ route }: { route: { params: { thing: Thing } } }) {
 }
 
 /** A look-up that answers each call with the next of `answers`, and counts its calls. */
-function spec(answers: Lookup<Thing>[]) {
+function answeringLookUp(answers: Lookup<Thing>[]) {
   const calls: string[] = [];
   const addressed: AddressedRecord<Thing> = {
     recordParam: 'thing',
@@ -46,14 +46,18 @@ const draw = (addressed: AddressedRecord<Thing>, params: object) =>
 
 describe('a screen opened by its address', () => {
   it('is drawn at once with a record, without looking anything up', async () => {
-    const { addressed, calls } = spec([]);
+    const { addressed, calls } = answeringLookUp([]);
     draw(addressed, { thing: { id: 't1', name: 'given' } });
     expect(await screen.findByText('showing given')).toBeTruthy();
     expect(calls).toEqual([]);
   });
 
   it('looks its record up by id, tries again 1 s and then 2 s after failures, then shows it', async () => {
-    const { addressed, calls } = spec([{ kind: 'failed' }, { kind: 'failed' }, found('looked up')]);
+    const { addressed, calls } = answeringLookUp([
+      { kind: 'failed' },
+      { kind: 'failed' },
+      found('looked up'),
+    ]);
     draw(addressed, { thingId: 't1' });
     await act(async () => undefined);
     expect(calls).toEqual(['t1']);
@@ -70,7 +74,7 @@ describe('a screen opened by its address', () => {
 
   it('shows the empty state for an id the portal does not know, or no id at all', async () => {
     for (const params of [{ thingId: 'gone' }, {}]) {
-      const { addressed, calls } = spec([{ kind: 'unknown' }]);
+      const { addressed, calls } = answeringLookUp([{ kind: 'unknown' }]);
       const view = draw(addressed, params);
       await act(async () => undefined);
       expect(screen.getByText('No such thing.')).toBeTruthy();

@@ -31,12 +31,12 @@ type Params = Record<string, unknown> | undefined;
  */
 export function withAddressedRecord<Name extends ScreenName, Item>(
   Inner: ComponentType<ScreenProps<Name>>,
-  spec: AddressedRecord<Item>,
+  addressed: AddressedRecord<Item>,
 ): ComponentType<ScreenProps<Name>> {
   function AddressedScreen(props: ScreenProps<Name>) {
     const params = props.route.params as Params;
-    if (params?.[spec.recordParam]) return <Inner {...props} />;
-    return <RecordLookup {...props} spec={spec as AddressedRecord<unknown>} />;
+    if (params?.[addressed.recordParam]) return <Inner {...props} />;
+    return <RecordLookup {...props} addressed={addressed as AddressedRecord<unknown>} />;
   }
   AddressedScreen.displayName = `Addressed(${Inner.displayName ?? Inner.name})`;
   return AddressedScreen;
@@ -45,11 +45,11 @@ export function withAddressedRecord<Name extends ScreenName, Item>(
 function RecordLookup<Name extends ScreenName>({
   navigation,
   route,
-  spec,
-}: ScreenProps<Name> & { spec: AddressedRecord<unknown> }) {
+  addressed,
+}: ScreenProps<Name> & { addressed: AddressedRecord<unknown> }) {
   const stores = useStores();
   const services = useServices();
-  const id = idText((route.params as Params)?.[spec.idParam]);
+  const id = idText((route.params as Params)?.[addressed.idParam]);
   const [unknown, setUnknown] = useState(id === undefined);
 
   // No title until the record names the screen.
@@ -62,11 +62,13 @@ function RecordLookup<Name extends ScreenName>({
     if (id === undefined) return;
     let done = false;
     const attempt = () => {
-      void spec.lookUp(stores, services, id).then((result) => {
+      void addressed.lookUp(stores, services, id).then((result) => {
         if (done) return;
         if (result.kind === 'found') {
           done = true;
-          (navigation.setParams as (params: object) => void)({ [spec.recordParam]: result.record });
+          (navigation.setParams as (params: object) => void)({
+            [addressed.recordParam]: result.record,
+          });
         } else if (result.kind === 'unknown') {
           done = true;
           setUnknown(true);
@@ -81,7 +83,7 @@ function RecordLookup<Name extends ScreenName>({
       done = true;
       backoff.dispose();
     };
-  }, [id, navigation, spec, stores, services]);
+  }, [id, navigation, addressed, stores, services]);
 
-  return <Screen>{unknown ? <EmptyState text={spec.unknownText} /> : null}</Screen>;
+  return <Screen>{unknown ? <EmptyState text={addressed.unknownText} /> : null}</Screen>;
 }

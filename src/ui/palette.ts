@@ -2,7 +2,7 @@ import { useConfigStore } from '../core/stores';
 import type { LoadedConfiguration } from '../data/configStore';
 import type { ThemeRecord } from '../data/portal/records';
 
-export interface PaletteColours {
+export interface PaletteColors {
   white: string;
   red: string;
   primaryColor: string;
@@ -11,7 +11,7 @@ export interface PaletteColours {
 }
 
 /** The fixed colours; everything not listed as themed draws with these. */
-export const Palette: Readonly<PaletteColours> = Object.freeze({
+export const Palette: Readonly<PaletteColors> = Object.freeze({
   white: '#ffffff',
   red: '#df0024',
   primaryColor: '#2C3242',
@@ -20,7 +20,7 @@ export const Palette: Readonly<PaletteColours> = Object.freeze({
 });
 
 /** The palette with the agency's theme laid over it; also carries the theme's other keys. */
-export type ThemedPalette = Readonly<PaletteColours & Omit<ThemeRecord, keyof PaletteColours>>;
+export type ThemedPalette = Readonly<PaletteColors & Omit<ThemeRecord, keyof PaletteColors>>;
 
 /**
  * Lays every key of the configuration's theme over the fixed palette. Without a configuration

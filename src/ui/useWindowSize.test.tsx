@@ -3,42 +3,39 @@ import { Dimensions } from 'react-native';
 
 import { useWindowSize } from './useWindowSize';
 
-type ChangeListener = (change: { window: { width: number; height: number } }) => void;
-
 describe('useWindowSize', () => {
-  const listeners = new Set<ChangeListener>();
-  const change = (width: number, height: number) =>
-    act(() => listeners.forEach((listener) => listener({ window: { width, height } })));
-
-  beforeEach(() => {
-    listeners.clear();
-    jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
-      const listener = handler as ChangeListener;
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    });
+  const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const resize = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...original.window, width, height } }));
+  afterEach(() => {
+    act(() => Dimensions.set(original));
+    jest.restoreAllMocks();
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('starts at the window size, follows its changes and lets go when destroyed', () => {
-    const window = Dimensions.get('window');
+    const subscribe = jest.spyOn(Dimensions, 'addEventListener');
     const { result, unmount } = renderHook(() => useWindowSize());
-    expect(result.current).toEqual({ width: window.width, height: window.height });
+    expect(result.current).toEqual({
+      width: original.window.width,
+      height: original.window.height,
+    });
 
     const before = result.current;
-    change(window.width, window.height);
+    resize(original.window.width, original.window.height);
     expect(result.current).toBe(before);
-    change(400, 600);
+    resize(400, 600);
     expect(result.current).toEqual({ width: 400, height: 600 });
 
+    const [subscription] = subscribe.mock.results.map((call) => call.value as { remove(): void });
+    const remove = jest.spyOn(subscription!, 'remove');
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(remove).toHaveBeenCalled();
   });
 
   it('keeps a given start until the window first changes', () => {
     const { result } = renderHook(() => useWindowSize(() => ({ width: 320, height: 0 })));
     expect(result.current).toEqual({ width: 320, height: 0 });
-    change(800, 500);
+    resize(800, 500);
     expect(result.current).toEqual({ width: 800, height: 500 });
   });
 });

@@ -5,7 +5,7 @@ import {
   expectObject,
   InputError,
   isObject,
-  optionalColour,
+  optionalColor,
   optionalString,
   requiredString,
   stringList,
@@ -72,14 +72,14 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
   const themeRaw = o.theme === undefined ? {} : expectObject(o.theme, `${what}.theme`);
   const theme: AgencyDefinition['theme'] = {};
   for (const key of THEME_KEYS) {
-    const c = optionalColour(themeRaw, key, `${what}.theme`);
+    const c = optionalColor(themeRaw, key, `${what}.theme`);
     if (c) theme[key] = c;
   }
   const logoRaw = o.logo === undefined ? {} : expectObject(o.logo, `${what}.logo`);
   const logo = {
     background:
-      optionalColour(logoRaw, 'background', `${what}.logo`) ?? theme.primaryColor ?? '#2C3242',
-    foreground: optionalColour(logoRaw, 'foreground', `${what}.logo`) ?? theme.white ?? '#FFFFFF',
+      optionalColor(logoRaw, 'background', `${what}.logo`) ?? theme.primaryColor ?? '#2C3242',
+    foreground: optionalColor(logoRaw, 'foreground', `${what}.logo`) ?? theme.white ?? '#FFFFFF',
   };
 
   let home: AgencyDefinition['home'];
@@ -125,7 +125,7 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
             if (v !== undefined) item[key] = v;
           }
           for (const key of ['color', 'textColor'] as const) {
-            const v = optionalColour(io, key, `${w}.items[${n}]`);
+            const v = optionalColor(io, key, `${w}.items[${n}]`);
             if (v !== undefined) item[key] = v;
           }
           return item;
@@ -153,7 +153,7 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
     logo,
     services,
     information,
-    vehicleColor: optionalColour(o, 'vehicleColor', what),
+    vehicleColor: optionalColor(o, 'vehicleColor', what),
     searchLimit: (limit as number | undefined) ?? 10,
     searchRadiusMeters: radius as number | undefined,
   };

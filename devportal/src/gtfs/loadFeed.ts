@@ -21,7 +21,7 @@ function num(text: string): number {
   return text === '' ? NaN : Number(text);
 }
 
-function colour(text: string, fallback: string): string {
+function hexColor(text: string, fallback: string): string {
   return text && HEX6.test(text) ? `#${text.toUpperCase()}` : fallback;
 }
 
@@ -339,8 +339,8 @@ export async function loadFeed(dir: string): Promise<Feed> {
     longName: row.route_long_name,
     desc: row.route_desc,
     type: Number.isFinite(num(row.route_type)) ? num(row.route_type) : 3,
-    color: colour(row.route_color, '#FFFFFF'),
-    textColor: colour(row.route_text_color, '#000000'),
+    color: hexColor(row.route_color, '#FFFFFF'),
+    textColor: hexColor(row.route_text_color, '#000000'),
     sortOrder: Number.isFinite(num(row.route_sort_order)) ? num(row.route_sort_order) : null,
   }));
 

@@ -8,7 +8,7 @@ import polyline from '@mapbox/polyline';
 import { distanceMeters, type LatLon } from '../network/geometry';
 import { DEMO_KEY, HARBOR_KEY, ok, startTestPortal, type TestPortal } from '../testSupport';
 
-const COLOUR = /^#[0-9A-Fa-f]{6}$/;
+const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 const DIRECTIONS = ['Inbound', 'Outbound', 'Loop'];
 
 interface Route {
@@ -57,8 +57,8 @@ interface Vehicle {
 function assertRoute(r: Route): void {
   for (const key of ['id', 'name', 'shortName', 'description'] as const)
     assert.equal(typeof r[key], 'string', `route.${key}`);
-  assert.match(r.color, COLOUR);
-  assert.match(r.textColor, COLOUR);
+  assert.match(r.color, HEX_COLOR);
+  assert.match(r.textColor, HEX_COLOR);
   ok(['Bus', 'Tram'].includes(r.routeType));
 }
 
@@ -135,7 +135,7 @@ describe('protocol against the sample feed', () => {
     assert.equal(body.homeLatitude, 40.6437);
     assert.equal(body.homeLongitude, -74.0736);
     for (const key of ['primaryColor', 'secondaryColor', 'accentColor', 'white', 'red'])
-      assert.match(body.theme[key], COLOUR, key);
+      assert.match(body.theme[key], HEX_COLOR, key);
     ok(body.theme.logo.startsWith(`${portal.url}/`));
     const logo = await fetch(body.theme.logo);
     assert.equal(logo.headers.get('content-type'), 'image/png');
@@ -381,7 +381,7 @@ describe('protocol against the sample feed', () => {
     }
     ok(moved >= 2);
     const harbor = (await portal.get<Vehicle[]>('/portal/routes/S46/vehicles', HARBOR_KEY)).body;
-    ok(harbor.every((v) => v.color && COLOUR.test(v.color)));
+    ok(harbor.every((v) => v.color && HEX_COLOR.test(v.color)));
   });
 
   test('a live arrival shows the same vehicle as the route vehicle list', async () => {

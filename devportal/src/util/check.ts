@@ -37,15 +37,15 @@ export function stringList(v: unknown, what: string): string[] {
   return v.map(String);
 }
 
-const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
-export function optionalColour(
+export function optionalColor(
   o: Record<string, unknown>,
   key: string,
   what: string,
 ): string | undefined {
   const v = optionalString(o, key, what);
-  if (v !== undefined && !COLOUR.test(v))
+  if (v !== undefined && !HEX_COLOR.test(v))
     throw new InputError(`${what}.${key} must be "#" and six hex digits`);
   return v;
 }

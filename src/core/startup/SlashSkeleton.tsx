@@ -7,7 +7,7 @@ import { PANEL_EXPANED_HEIGHT } from '../constants';
 
 export const PULSE_CYCLE_MS = 2000;
 const DIMMED_OPACITY = 0.4;
-const SHAPE_COLOUR = '#d5d8e0';
+const SHAPE_COLOR = '#d5d8e0';
 
 /** Blocks per group of bars: one stop name followed by its arrival rows. */
 const GROUPS = [1, 2, 1];
@@ -71,7 +71,7 @@ function usePulse(): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  shape: { backgroundColor: SHAPE_COLOUR },
+  shape: { backgroundColor: SHAPE_COLOR },
   button: {
     width: 35,
     height: 35,

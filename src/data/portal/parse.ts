@@ -51,10 +51,10 @@ function id(value: unknown): Id | undefined {
     : undefined;
 }
 
-const COLOUR = /^#[0-9a-fA-F]{6}$/;
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
-function colour(value: unknown): string | undefined {
-  return typeof value === 'string' && COLOUR.test(value) ? value : undefined;
+function hexColor(value: unknown): string | undefined {
+  return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined;
 }
 
 function ids(value: unknown): Id[] | undefined {
@@ -91,8 +91,8 @@ export function parseRoute(raw: Raw): RouteRecord {
     id: id(raw.id),
     name: text(raw.name),
     shortName: text(raw.shortName),
-    color: colour(raw.color),
-    textColor: colour(raw.textColor),
+    color: hexColor(raw.color),
+    textColor: hexColor(raw.textColor),
     description: text(raw.description),
     routeType: text(raw.routeType),
   });
@@ -145,7 +145,7 @@ export function parseVehicle(raw: Raw): VehicleRecord {
     lat: number(raw.lat),
     lon: number(raw.lon),
     headingDegrees: number(raw.headingDegrees),
-    color: colour(raw.color),
+    color: hexColor(raw.color),
   });
 }
 
@@ -171,11 +171,11 @@ export function parseMessage(raw: Raw): MessageRecord {
 
 function parseTheme(raw: Raw): ThemeRecord {
   return compact({
-    white: colour(raw.white),
-    red: colour(raw.red),
-    primaryColor: colour(raw.primaryColor),
-    secondaryColor: colour(raw.secondaryColor),
-    accentColor: colour(raw.accentColor),
+    white: hexColor(raw.white),
+    red: hexColor(raw.red),
+    primaryColor: hexColor(raw.primaryColor),
+    secondaryColor: hexColor(raw.secondaryColor),
+    accentColor: hexColor(raw.accentColor),
     logo: text(raw.logo),
   });
 }
@@ -186,8 +186,8 @@ function parseInformationItem(raw: Raw): InformationItem {
     title: text(raw.title),
     email: text(raw.email),
     link: text(raw.link),
-    color: colour(raw.color),
-    textColor: colour(raw.textColor),
+    color: hexColor(raw.color),
+    textColor: hexColor(raw.textColor),
     icon: text(raw.icon),
     iconType: text(raw.iconType),
   });

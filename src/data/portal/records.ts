@@ -2,14 +2,14 @@
 export type Id = string | number;
 
 /** "#" and six hexadecimal digits. */
-export type Colour = string;
+export type Color = string;
 
 export interface ThemeRecord {
-  white?: Colour;
-  red?: Colour;
-  primaryColor?: Colour;
-  secondaryColor?: Colour;
-  accentColor?: Colour;
+  white?: Color;
+  red?: Color;
+  primaryColor?: Color;
+  secondaryColor?: Color;
+  accentColor?: Color;
   logo?: string;
 }
 
@@ -18,8 +18,8 @@ export interface InformationItem {
   title?: string;
   email?: string;
   link?: string;
-  color?: Colour;
-  textColor?: Colour;
+  color?: Color;
+  textColor?: Color;
   icon?: string;
   iconType?: string;
 }
@@ -40,8 +40,8 @@ export interface RouteRecord {
   id?: Id;
   name?: string;
   shortName?: string;
-  color?: Colour;
-  textColor?: Colour;
+  color?: Color;
+  textColor?: Color;
   description?: string;
   routeType?: string;
 }
@@ -102,7 +102,7 @@ export interface VehicleRecord {
   lat?: number;
   lon?: number;
   headingDegrees?: number;
-  color?: Colour;
+  color?: Color;
 }
 
 export interface AppMessageForm {

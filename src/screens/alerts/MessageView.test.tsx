@@ -30,13 +30,13 @@ describe('MessageView', () => {
   it.each([
     [true, Palette.primaryColor, true],
     [false, Palette.secondaryColor, false],
-  ])('active %s: card on %s, open at first %s', (active, colour, open) => {
+  ])('active %s: card on %s, open at first %s', (active, color, open) => {
     draw({ active, isOpen: false });
     expect(body() !== null).toBe(open);
     let node = screen.getByRole('header', { name: 'Detour on Bay St' }).parent;
     while (node && ![node.props.style].flat().some((s) => s?.borderRadius === 5))
       node = node.parent;
-    expect(node).toHaveStyle({ backgroundColor: colour });
+    expect(node).toHaveStyle({ backgroundColor: color });
   });
 
   it('opens and closes by its title, and opens links from the body', () => {

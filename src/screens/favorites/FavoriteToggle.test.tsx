@@ -24,7 +24,7 @@ function drawToggle(app: AppUnderTest, item: FavoriteRecord) {
   );
 }
 
-const circleColour = () =>
+const circleColor = () =>
   (screen.getByTestId('float-button-circle').props.style as object[])
     .flat()
     .reduce((all: Record<string, unknown>, s) => ({ ...all, ...s }), {}).backgroundColor;
@@ -37,11 +37,11 @@ describe('FavoriteToggle', () => {
     const app = createAppUnderTest();
     app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     drawToggle(app, route);
-    expect(circleColour()).toBe('#787f8d');
+    expect(circleColor()).toBe('#787f8d');
 
     await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
     expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
-    expect(circleColour()).toBe('#00a0dd');
+    expect(circleColor()).toBe('#00a0dd');
     expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([route]);
 
     await act(async () => fireEvent.press(screen.getByLabelText('Remove from favorites')));
@@ -84,7 +84,7 @@ describe('FavoriteToggle', () => {
     });
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [stop] });
     drawToggle(app, stop);
-    expect(circleColour()).toBe('#ff6600');
+    expect(circleColor()).toBe('#ff6600');
   });
 });
 
@@ -93,17 +93,17 @@ describe('FloatButton', () => {
     const { rerender } = render(<FloatButton tint="#111111" activeTint="#222222" />);
     expect(screen.getByLabelText('Button')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
-    expect(circleColour()).toBe('#222222');
+    expect(circleColor()).toBe('#222222');
 
     const callback = jest.fn();
     rerender(<FloatButton tint="#111111" activeTint="#222222" callback={callback} />);
     fireEvent.press(screen.getByRole('button'));
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(circleColour()).toBe('#222222');
+    expect(circleColor()).toBe('#222222');
     rerender(<FloatButton tint="#111111" activeTint="#222222" callback={callback} isActive />);
     rerender(
       <FloatButton tint="#111111" activeTint="#222222" callback={callback} isActive={false} />,
     );
-    expect(circleColour()).toBe('#111111');
+    expect(circleColor()).toBe('#111111');
   });
 });

@@ -16,7 +16,7 @@ export interface AlertBannerProps {
 /** One line summing up a route's or stop's alerts; opens their cards. */
 export default function AlertBanner({ data, messages, callback }: AlertBannerProps) {
   const { textColor } = data as { textColor?: unknown };
-  const colour = typeof textColor === 'string' && textColor !== '' ? textColor : '#fff';
+  const shownColor = typeof textColor === 'string' && textColor !== '' ? textColor : '#fff';
   const title = alertBannerTitle(messages);
   return (
     <Pressable
@@ -28,11 +28,11 @@ export default function AlertBanner({ data, messages, callback }: AlertBannerPro
       onPress={callback}
     >
       <View importantForAccessibility="no-hide-descendants" style={styles.icon}>
-        <LargeIcons.Alert color={colour} />
+        <LargeIcons.Alert color={shownColor} />
       </View>
       <View importantForAccessibility="no-hide-descendants" style={styles.texts}>
-        <Text style={[textVariants.h3, styles.title, { color: colour }]}>{title}</Text>
-        <Text style={[textVariants.t3, { color: colour }]}>Tap for details</Text>
+        <Text style={[textVariants.h3, styles.title, { color: shownColor }]}>{title}</Text>
+        <Text style={[textVariants.t3, { color: shownColor }]}>Tap for details</Text>
       </View>
     </Pressable>
   );

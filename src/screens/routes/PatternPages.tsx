@@ -12,7 +12,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { RoutePattern } from '../../data/routesStore';
 import { MediumIcons } from '../../ui/glyphs';
 import PatternPageBox from './PatternPageBox';
-import { pageAt, pageDotColour } from './routeStops';
+import { pageAt, pageDotColor } from './routeStops';
 import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';
 
 export interface PatternPagesProps {
@@ -114,7 +114,7 @@ export default function PatternPages({
               <View
                 key={index}
                 testID={index === shown ? 'page-dot-shown' : 'page-dot'}
-                style={[styles.dot, { backgroundColor: pageDotColour(color, index === shown) }]}
+                style={[styles.dot, { backgroundColor: pageDotColor(color, index === shown) }]}
               />
             ))}
           </View>

@@ -4,7 +4,7 @@ import { alertBannerTitle, servedRouteBadges, vehicleIconName } from './dropDown
 import {
   directionIconName,
   pageAt,
-  pageDotColour,
+  pageDotColor,
   patternStopMarkers,
   selectStopArrivals,
   stopBarSpan,
@@ -84,8 +84,8 @@ describe('pattern pages', () => {
   });
 
   it('dims the dots of the pages not shown', () => {
-    expect(pageDotColour('#B933AD', true)).toBe('#B933AD');
-    expect(pageDotColour('#B933AD', false)).toBe('#B933AD4D');
+    expect(pageDotColor('#B933AD', true)).toBe('#B933AD');
+    expect(pageDotColor('#B933AD', false)).toBe('#B933AD4D');
   });
 });
 

@@ -56,7 +56,7 @@ export function patternStopMarkers(pattern: RoutePattern): MapMarker[] {
 }
 
 /** Page dots: the route colour for the shown page, the same at about 30 % for the others. */
-export function pageDotColour(routeColor: string, shown: boolean): string {
+export function pageDotColor(routeColor: string, shown: boolean): string {
   return shown ? routeColor : `${routeColor}4D`;
 }
 

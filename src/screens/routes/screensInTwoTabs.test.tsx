@@ -6,7 +6,7 @@ import { ServicesProvider } from '../../core/servicesContext';
 import { StoresProvider } from '../../core/stores';
 import { createFakePortal } from '../../data/testing/fakePortal';
 import { BottomTabNav } from '../../ui/BottomTabNav';
-import { placeholderScreens } from '../../ui/placeholders';
+import { placeholderScreens } from '../../ui/testing/placeholderScreens';
 import { ScreenRegistryContext } from '../../ui/screenRegistryContext';
 import StopScreen from '../map/stop/StopScreen';
 import { fakeMapSurface } from '../map/map/fakeMapSurface';

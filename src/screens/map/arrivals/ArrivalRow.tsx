@@ -26,14 +26,14 @@ export default function ArrivalRow({
   tags = [],
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
-  const colour = { color: textColor };
+  const textColorStyle = { color: textColor };
   return (
     <View style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.left}>
         <Text
           accessibilityRole="header"
           accessibilityLabel={arrivalRowHeaderLabel(header, subHeader, hasTags)}
-          style={[styles.header, hasTags && styles.headerWithTags, colour]}
+          style={[styles.header, hasTags && styles.headerWithTags, textColorStyle]}
         >
           {header}
         </Text>
@@ -42,17 +42,17 @@ export default function ArrivalRow({
             <TagList tags={tags} />
           </View>
         ) : (
-          <Text style={[styles.subHeader, colour]}>{subHeader}</Text>
+          <Text style={[styles.subHeader, textColorStyle]}>{subHeader}</Text>
         )}
       </View>
       <View style={styles.right}>
         <Text
           accessibilityLabel={arrivalTimesLabel(timeValues)}
-          style={[styles.header, styles.times, colour]}
+          style={[styles.header, styles.times, textColorStyle]}
         >
           {timesText(timeValues)}
         </Text>
-        <Text accessibilityLabel=" " style={[styles.suffix, colour]}>
+        <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
           {timeValues?.suffix ?? ''}
         </Text>
       </View>

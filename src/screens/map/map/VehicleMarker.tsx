@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useMapSurface } from './mapSurface';
 import { Vehicle } from './Vehicle';
-import type { VehicleMarkerSpec } from './vehicleMarkers';
+import type { PlacedVehicle } from './vehicleMarkers';
 
 /** Room for the glyph turned by any angle (its corners reach about 10.2 from its centre). */
 export const VEHICLE_PIN_SIZE = 22;
 
-export function VehicleMarker({ marker }: { marker: VehicleMarkerSpec }) {
+export function VehicleMarker({ marker }: { marker: PlacedVehicle }) {
   const { MapPin } = useMapSurface();
   return (
     <MapPin
@@ -31,7 +31,7 @@ export function VehicleMarker({ marker }: { marker: VehicleMarkerSpec }) {
 export const VehicleMarkers = memo(function VehicleMarkers({
   markers,
 }: {
-  markers: VehicleMarkerSpec[];
+  markers: PlacedVehicle[];
 }) {
   return markers.map((marker) => <VehicleMarker key={marker.key} marker={marker} />);
 });

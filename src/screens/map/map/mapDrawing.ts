@@ -1,4 +1,4 @@
-import type { Colour, Point } from '../../../data/portal/records';
+import type { Color, Point } from '../../../data/portal/records';
 import type { PolyGroupEntry } from '../../../data/shared';
 import { Palette } from '../../../ui/palette';
 
@@ -6,7 +6,7 @@ import { Palette } from '../../../ui/palette';
 export interface MapMarker {
   coordinates: Point;
   markerName?: string;
-  color?: Colour;
+  color?: Color;
 }
 
 /** A ringed stop dot, for stops served by several patterns or the stop being shown. */

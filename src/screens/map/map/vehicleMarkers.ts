@@ -2,7 +2,8 @@ import type { ArrivalRecord, Point, VehicleRecord } from '../../../data/portal/r
 import { Palette } from '../../../ui/palette';
 import { isPlaceable } from './mapDrawing';
 
-export interface VehicleMarkerSpec {
+/** A vehicle as its map marker draws it. */
+export interface PlacedVehicle {
   /** Changes when the drawn image must change, so a fixed marker image is made afresh. */
   key: string;
   coordinate: Point;
@@ -22,12 +23,12 @@ export function vehicleLabel(name: string | undefined): string {
   return `Vehicle on route ${name ?? ''}`;
 }
 
-function spec(
+function placedVehicle(
   index: number,
   position: { lat?: number; lon?: number; headingDegrees?: number },
   color: string,
   label: string,
-): VehicleMarkerSpec | null {
+): PlacedVehicle | null {
   const coordinate = { latitude: position.lat as number, longitude: position.lon as number };
   if (!isPlaceable(coordinate)) return null;
   const rotation = glyphRotation(position.headingDegrees);
@@ -39,11 +40,11 @@ function present<T>(value: T | null): value is T {
 }
 
 /** One marker per arrival with a vehicle: a vehicle due at three stops is drawn three times. */
-export function arrivalVehicleMarkers(arrivals: ArrivalRecord[]): VehicleMarkerSpec[] {
+export function arrivalVehicleMarkers(arrivals: ArrivalRecord[]): PlacedVehicle[] {
   return arrivals
     .map((arrival, i) =>
       arrival.vehicle
-        ? spec(
+        ? placedVehicle(
             i,
             arrival.vehicle,
             arrival.route?.color || Palette.primaryColor,
@@ -59,9 +60,9 @@ export function routeVehicleMarkers(
   vehicles: VehicleRecord[],
   routeColor: string,
   routeDescription: string | undefined,
-): VehicleMarkerSpec[] {
+): PlacedVehicle[] {
   const label = vehicleLabel(routeDescription);
   return vehicles
-    .map((vehicle, i) => spec(i, vehicle, vehicle.color || routeColor, label))
+    .map((vehicle, i) => placedVehicle(i, vehicle, vehicle.color || routeColor, label))
     .filter(present);
 }

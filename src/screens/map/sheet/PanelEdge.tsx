@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
 import { Palette } from '../../../ui/palette';
-import { SHEET_GREY } from './sheetColours';
+import { SHEET_GREY } from './sheetColors';
 
 export interface PanelEdgeProps {
   /** 1 while the content is scrolled away from its top, else 0. */

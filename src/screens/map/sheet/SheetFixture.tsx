@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
-import { SHEET_GREY } from './sheetColours';
+import { SHEET_GREY } from './sheetColors';
 import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';
+import { useSheetMotion } from './useSheetMotion';
 
 export const FIXTURE_ROW_HEIGHT = 60;
 
@@ -58,11 +59,7 @@ function Rows({ count }: { count: number }) {
  * for looking at the sheet and for driving it in a browser.
  */
 export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixtureProps) {
-  const masterTranslateY = useSharedValue(PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT);
-  const currentIndex = useSharedValue(0);
-  const containerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: masterTranslateY.get() }],
-  }));
+  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
   const header = useMemo(
     () => (headerBorder ? <TitleHeader /> : <GrabBarHeader />),
     [headerBorder],
@@ -72,10 +69,10 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
   return (
     <GestureHandlerRootView style={styles.fill}>
       <View style={styles.background} testID="sheet-fixture">
-        {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((colour) => (
-          <View key={colour} style={[styles.fill, { backgroundColor: colour }]} />
+        {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((color) => (
+          <View key={color} style={[styles.fill, { backgroundColor: color }]} />
         ))}
-        <Animated.View style={[sheetContainer, containerStyle]} testID="sheet-container">
+        <Animated.View style={[sheetContainer, panelStyle]} testID="sheet-container">
           <SlidingPanel
             Header={header}
             PanelList={list}

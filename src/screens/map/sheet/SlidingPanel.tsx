@@ -22,7 +22,7 @@ import { useSheetColumn } from '../../../ui/desktopLayout';
 import { PanelEdge } from './PanelEdge';
 import { SheetHeader } from './SheetHeader';
 import { useSheetPointer } from './sheetPointer';
-import { SHEET_GREY } from './sheetColours';
+import { SHEET_GREY } from './sheetColors';
 import {
   contentBegan,
   contentEnded,

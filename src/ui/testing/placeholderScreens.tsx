@@ -1,16 +1,16 @@
-import { BackButton } from './BackButton';
-import { buildHeaderOptions } from './buildHeaderOptions';
-import { GearButton } from './GearButton';
-import { HomeButton } from './HomeButton';
-import { Palette } from './palette';
-import type { ScreenProps } from './screenParams';
-import type { screenRegistry } from './screenRegistry';
-import { Screen } from './Screen';
-import { TextStyle } from './TextStyle';
-import { useHeaderOnce } from './useHeaderOnce';
+import { BackButton } from '../BackButton';
+import { buildHeaderOptions } from '../buildHeaderOptions';
+import { GearButton } from '../GearButton';
+import { HomeButton } from '../HomeButton';
+import { Palette } from '../palette';
+import type { ScreenProps } from '../screenParams';
+import type { screenRegistry } from '../screenRegistry';
+import { Screen } from '../Screen';
+import { TextStyle } from '../TextStyle';
+import { useHeaderOnce } from '../useHeaderOnce';
 
-// Stand-ins that hold each route name's place in the stacks, with the header the real screen
-// will carry, until that screen is built and takes over its entry in the screen registry.
+// Stand-ins for tests of the navigation alone: each holds its route name's place in the stacks
+// with the header the real screen carries, without the screen's data.
 
 function PendingScreen({ title, headerColor }: { title: string; headerColor?: string }) {
   return (
