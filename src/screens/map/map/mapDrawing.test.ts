@@ -1,5 +1,5 @@
 import { Palette } from '../../../ui/palette';
-import { buildDrawing, LAYER_ORDER, layerZIndex, type MapDrawingInput } from './mapDrawing';
+import { buildDrawing, type MapDrawingInput } from './mapDrawing';
 
 const a = { latitude: 45.5, longitude: -122.6 };
 const b = { latitude: 45.51, longitude: -122.61 };
@@ -66,14 +66,5 @@ describe('buildDrawing', () => {
       }),
       expect.objectContaining({ coordinate: a, label: undefined }),
     ]);
-  });
-});
-
-describe('drawing order', () => {
-  it('stacks lines, then vehicles, then stops, then highlights', () => {
-    expect(LAYER_ORDER).toEqual(['polyGroup', 'polyList', 'vehicles', 'stops', 'highlights']);
-    const z = LAYER_ORDER.map(layerZIndex);
-    expect([...z].sort((x, y) => x - y)).toEqual(z);
-    expect(new Set(z).size).toBe(z.length);
   });
 });

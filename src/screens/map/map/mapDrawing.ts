@@ -1,6 +1,7 @@
 import type { Color, Point } from '../../../data/portal/records';
 import type { PolyGroupEntry } from '../../../data/shared';
 import { Palette } from '../../../ui/palette';
+import type { MapDotProps, MapLineProps } from './mapSurface';
 
 /** A stop dot; the map frames itself on these. */
 export interface MapMarker {
@@ -31,23 +32,14 @@ export const STOP_MARKER_DIAMETER = 7;
 export const HIGHLIGHT_DIAMETER = 12;
 export const HIGHLIGHT_RING_WIDTH = 3;
 
-export interface DrawnLine {
+/** A line as the map surface draws it, with the key it is listed by. */
+export interface DrawnLine extends MapLineProps {
   key: string;
-  layer: MapLayer;
-  coordinates: Point[];
-  color: string;
-  width: number;
 }
 
-export interface DrawnDot {
+/** A dot as the map surface draws it, with the key it is listed by. */
+export interface DrawnDot extends MapDotProps {
   key: string;
-  layer: MapLayer;
-  coordinate: Point;
-  diameter: number;
-  fill: string;
-  ringColor?: string;
-  ringWidth?: number;
-  label?: string;
 }
 
 export interface MapDrawingInput {

@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { readSettings } from '../../../platform/settings';
-import { LAYER_ORDER, type MapLayer } from './mapDrawing';
+import { LAYER_ORDER } from './mapDrawing';
 import type {
   EdgeInsets,
   MapDotProps,
@@ -16,6 +16,7 @@ import type {
   SurfaceRegion,
 } from './mapSurface';
 import { useRiderPosition, type RiderPosition } from './riderPosition';
+import { paneOf, paneZIndex } from './webPanes';
 
 // Drawn without tiles when no tile server is configured.
 const NEUTRAL_BASE = '#e8e6e1';
@@ -32,18 +33,10 @@ function useLeafletMap(): L.Map {
   return map;
 }
 
-// Vector panes sit between the tiles (200) and the default overlays (400); marker panes above the
-// default markers (600). Each layer has its own pane, so the drawing order holds whatever order
-// the drawings are added in.
-function paneOf(layer: MapLayer | 'rider'): string {
-  return `ravolet-${layer}`;
-}
-
 function createPanes(map: L.Map): void {
-  LAYER_ORDER.forEach((layer, i) => {
-    map.createPane(paneOf(layer)).style.zIndex = String(i < 2 ? 410 + i : 610 + i);
-  });
-  map.createPane(paneOf('rider')).style.zIndex = '640';
+  for (const layer of [...LAYER_ORDER, 'rider' as const]) {
+    map.createPane(paneOf(layer)).style.zIndex = String(paneZIndex(layer));
+  }
 }
 
 const renderers = new WeakMap<L.Map, Map<string, L.Renderer>>();
