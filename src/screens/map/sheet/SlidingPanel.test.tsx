@@ -43,6 +43,8 @@ describe('SlidingPanel', () => {
       backgroundColor: '#d4d6db',
       transform: [{ translateY: 0 }],
     });
+    // The content rests at its top: no shadow under the header.
+    expect(flat('panel-edge-shadow').transform).toEqual([{ scaleY: 0 }]);
   });
 
   it.each([

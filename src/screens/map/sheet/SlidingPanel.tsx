@@ -24,6 +24,7 @@ import { SheetHeader } from './SheetHeader';
 import { useSheetPointer } from './sheetPointer';
 import { SHEET_GREY } from './sheetColors';
 import {
+  castsHeaderShadow,
   contentBegan,
   contentEnded,
   contentMoved,
@@ -236,7 +237,7 @@ export function SlidingPanel({
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: sheet.get().contentOffset }],
   }));
-  const isShadow = useDerivedValue<number>(() => (sheet.get().contentOffset < 0 ? 1 : 0));
+  const isShadow = useDerivedValue<number>(() => (castsHeaderShadow(sheet.get()) ? 1 : 0));
 
   const rootRef = useRef<View>(null);
   const contentRef = useRef<View>(null);

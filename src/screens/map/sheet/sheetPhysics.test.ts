@@ -1,4 +1,5 @@
 import {
+  castsHeaderShadow,
   contentBegan,
   contentEnded,
   contentMoved,
@@ -203,6 +204,33 @@ describe('content drag', () => {
     expect(f.offset).toBe(80);
     f = contentMoved(f, longContent, -40, 0);
     expect([f.offset, f.sheet.contentOffset]).toEqual([0, -40]);
+  });
+});
+
+describe('header shadow', () => {
+  it('is cast exactly while the content is moved up under the header', () => {
+    let f = contentBegan(openSheet(longContent), longContent);
+    const shadows: [number, boolean][] = [];
+    for (const dy of [-1, -200, 0, 80, -40]) {
+      f = contentMoved(f, longContent, dy, 0);
+      shadows.push([dy, castsHeaderShadow(f.sheet)]);
+    }
+    expect(shadows).toEqual([
+      [-1, true],
+      [-200, true],
+      [0, false],
+      [80, false],
+      [-40, true],
+    ]);
+  });
+
+  it('goes when a pull past the end of short content bounces back', () => {
+    let f = contentBegan(openSheet(largeHeader), largeHeader);
+    f = contentMoved(f, largeHeader, -100, -300);
+    expect(castsHeaderShadow(f.sheet)).toBe(true);
+    f = run(contentEnded(f, largeHeader, -100, -300), largeHeader, 5000).frame;
+    expect(castsHeaderShadow(f.sheet)).toBe(false);
+    expect(castsHeaderShadow(openSheet(largeHeader).sheet)).toBe(false);
   });
 });
 

@@ -516,3 +516,9 @@ export function contentRevealed(
     currentIndex: s.index,
   };
 }
+
+/** The header casts its shadow exactly while the content is moved up under it, off its top. */
+export function castsHeaderShadow(sheet: SheetState): boolean {
+  'worklet';
+  return sheet.contentOffset < 0;
+}
