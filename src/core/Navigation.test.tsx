@@ -77,7 +77,11 @@ describe('Navigation', () => {
 
   it('ignores navigation to a screen the current tree lacks', async () => {
     const stores = renderRoot();
+    // Unguarded, the navigator reports the action no screen handled.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => navigateTo('Alerts'));
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
     expect(screen.getByText('Splash screen')).toBeTruthy();
     act(() => stores.routes.dispatch(nearby([{ id: 1 }])));
     await screen.findByText('Home screen');
