@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { MediumIcons } from '../../ui/glyphs';
 import { Palette } from '../../ui/palette';
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import AlertSettingsScreen from './AlertSettingsScreen';
@@ -11,25 +13,46 @@ function rowOf(header: string) {
   return node!;
 }
 
+const HEADERS = ['All Alerts', 'Favorites Only', 'None'];
+const HIGHLIGHTED = { background: Palette.primaryColor, checkMark: true };
+const PLAIN = { background: Palette.secondaryColor, checkMark: false };
+
+/** Each row's background and whether it carries the check mark, in the list's order. */
+function rowLooks() {
+  return HEADERS.map((header) => {
+    const row = rowOf(header);
+    return {
+      background: StyleSheet.flatten(row.props.style).backgroundColor,
+      checkMark: within(row).UNSAFE_queryAllByType(MediumIcons.CheckMark).length === 1,
+    };
+  });
+}
+
 describe('AlertSettingsScreen', () => {
   it('stores and sends "all" on a first opening and highlights it with the check mark', async () => {
     const app = createAppUnderTest();
     renderInApp(app, 'Settings', AlertSettingsScreen);
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
     expect(app.services.storage.entries.get('setting')).toBe('all');
-    expect(rowOf('All Alerts')).toHaveStyle({ backgroundColor: Palette.primaryColor });
-    expect(rowOf('None')).toHaveStyle({ backgroundColor: Palette.secondaryColor });
+    expect(rowLooks()).toEqual([HIGHLIGHTED, PLAIN, PLAIN]);
   });
 
-  it('highlights a pressed option, stores it and then sends it', async () => {
+  it('moves the highlight and the check mark to a pressed option, stores it and then sends it', async () => {
     const app = createAppUnderTest({ storage: { setting: 'none' } });
     renderInApp(app, 'Settings', AlertSettingsScreen);
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
-    expect(rowOf('None')).toHaveStyle({ backgroundColor: Palette.primaryColor });
+    expect(rowLooks()).toEqual([PLAIN, PLAIN, HIGHLIGHTED]);
     await act(async () => fireEvent.press(screen.getByText('Favorites Only')));
-    expect(rowOf('Favorites Only')).toHaveStyle({ backgroundColor: Palette.primaryColor });
+    expect(rowLooks()).toEqual([PLAIN, HIGHLIGHTED, PLAIN]);
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(2));
     expect(app.services.storage.entries.get('setting')).toBe('favs');
+  });
+
+  it('highlights no row for an unknown stored value', async () => {
+    const app = createAppUnderTest({ storage: { setting: 'weekly' } });
+    renderInApp(app, 'Settings', AlertSettingsScreen);
+    await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
+    expect(rowLooks()).toEqual([PLAIN, PLAIN, PLAIN]);
   });
 
   it('words the options for the customer', () => {
@@ -41,7 +64,7 @@ describe('AlertSettingsScreen', () => {
 });
 
 describe('chooseAlertSetting', () => {
-  it('writes an unknown stored value back unchanged, highlighting no known row', async () => {
+  it('selects an unknown stored value and writes it back unchanged before sending', async () => {
     const app = createAppUnderTest({ storage: { setting: 'weekly' } });
     const order: string[] = [];
     await chooseAlertSetting({
