@@ -6,26 +6,18 @@ import type { FavoriteRecord } from '../../data/favoritesStore';
 import type { DisplayedMessage } from '../../data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '../../data/portal/records';
 import type { RoutePattern } from '../../data/routesStore';
-import { BackButton } from '../../ui/BackButton';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { sheetColumn } from '../../ui/desktopLayout';
 import { Palette } from '../../ui/palette';
 import type { ScreenProps } from '../../ui/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import { useInterval } from '../../ui/usePolling';
-import { useWindowSize } from '../../ui/useWindowSize';
-import FavoriteToggle from '../favorites/FavoriteToggle';
 import type { MapMarker } from '../map/map/mapDrawing';
 import { routeIdOf } from '../map/map/vehicleQueries';
-import { RouteVehicles, TransitMap } from '../map/map';
+import { RouteVehicles } from '../map/map';
 import { useSheetMotion } from '../map/sheet/useSheetMotion';
-import InfoButton from './InfoButton';
-import InfoDropDown from './InfoDropDown';
+import { ItemScreen, useItemHeader } from './ItemScreen';
 import RouteListPanel from './RouteListPanel';
 import { RouteArrivalsContext } from './routeArrivalsContext';
 import { patternStopMarkers, startPageFor } from './routeStops';
-import { useOwnLoad } from './useOwnLoad';
+import { useItemLoad } from './useOwnLoad';
 
 export const ROUTE_ARRIVALS_REFRESH_MS = 30_000;
 const ROUTE_SPANS = { latDelta: 0.0922, lonDelta: 0.0421 };
@@ -48,19 +40,13 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
   const stores = useStores();
   const { state: configState, toggleInfoButton } = useConfigStore();
   const { resetPatternStopData } = useRoutesStore();
-  const windowSize = useWindowSize();
 
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({
-      title: data.name ?? '',
-      bgColor: color,
-      textColor,
-      leftIcon: (
-        <BackButton navigation={navigation} textColor={textColor} option={resetPatternStopData} />
-      ),
-      rightIcon: <InfoButton navigation={navigation} textColor={textColor} />,
-    }),
-  );
+  useItemHeader(navigation, {
+    title: data.name ?? '',
+    bgColor: color,
+    textColor,
+    onBack: resetPatternStopData,
+  });
 
   const sheet = useSheetMotion();
   const [init] = useState(() => ({
@@ -76,50 +62,39 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
   // which may be another tab's.
   const routeId = routeIdOf(data);
   const api = () => stores.routes.getState().api;
-  const patterns = useOwnLoad(
+  const patterns = useItemLoad(
     stores.routes,
     (state) => state.pattern,
     NO_PATTERNS,
-    (done) =>
-      routeId === null
-        ? undefined
-        : stores.routes.operations.getPatternStopData(
-            stores.routes.getState().allRoutes,
-            routeId,
-            api(),
-            done,
-          ),
     routeId,
+    (id, done) =>
+      stores.routes.operations.getPatternStopData(
+        stores.routes.getState().allRoutes,
+        id,
+        api(),
+        done,
+      ),
   );
-  const arrivals = useOwnLoad(
+  const arrivals = useItemLoad(
     stores.arrivals,
     (state) => state.arrivals,
     NO_ARRIVALS,
-    (done) =>
-      routeId === null
-        ? undefined
-        : stores.arrivals.operations.getPatternStopsArrival(routeId, api(), done),
     routeId,
+    (id, done) => stores.arrivals.operations.getPatternStopsArrival(id, api(), done),
   );
-  const vehicles = useOwnLoad(
+  const vehicles = useItemLoad(
     stores.arrivals,
     (state) => state.vehicleGroup,
     NO_VEHICLES,
-    (done) =>
-      routeId === null
-        ? undefined
-        : stores.arrivals.operations.getRouteVehicles(routeId, api(), done),
     routeId,
+    (id, done) => stores.arrivals.operations.getRouteVehicles(id, api(), done),
   );
-  const messages = useOwnLoad(
+  const messages = useItemLoad(
     stores.messages,
     (state) => state.routeMessages,
     NO_MESSAGES,
-    (done) =>
-      routeId === null
-        ? undefined
-        : stores.messages.operations.getRouteMessages(routeId, api(), done),
     routeId,
+    (id, done) => stores.messages.operations.getRouteMessages(id, api(), done),
   );
 
   const shownPatterns = patterns.value;
@@ -159,49 +134,39 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
     [data],
   );
   const polyList = useMemo(() => [shape], [shape]);
-  const column = sheetColumn(windowSize.width);
 
   return (
-    <Screen wide headerColor={color}>
-      <TransitMap
-        init={init}
-        polyList={polyList}
-        routeColor={routeColor}
-        markers={markers}
-        Vehicles={
+    <ItemScreen
+      headerColor={color}
+      map={{
+        init,
+        polyList,
+        routeColor,
+        markers,
+        Vehicles: (
           <RouteVehicles routeColor={routeColor} vehicles={vehicles.value} poll={loadVehicles} />
-        }
-        padding={MAP_PADDING}
-        bodyHeight={windowSize.height}
-        bodyWidth={windowSize.width}
-      />
-      <InfoDropDown
-        type="route"
-        bgColor={color}
-        routeData={data}
-        display={configState.isDropdownVisible}
-        alerts={messages.value}
-        bodyWidth={windowSize.width}
-      />
-      {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
-      <FavoriteToggle
-        item={favoriteItem}
-        masterTranslateY={sheet.masterTranslateY}
-        orientationWidth={column.left + column.width}
-      />
-      <RouteArrivalsContext.Provider value={arrivals.value}>
-        <RouteListPanel
-          patterns={shownPatterns}
-          startPage={startPage}
-          currentPatternIndex={currentPatternIndex}
-          updatePoly={updatePoly}
-          color={routeColor}
-          sheet={sheet}
-          navigation={navigation}
-          width={column.width}
-          column={column}
-        />
-      </RouteArrivalsContext.Provider>
-    </Screen>
+        ),
+        padding: MAP_PADDING,
+      }}
+      dropDown={{ type: 'route', bgColor: color, routeData: data, alerts: messages.value }}
+      favorite={favoriteItem}
+      sheet={sheet}
+    >
+      {(column) => (
+        <RouteArrivalsContext.Provider value={arrivals.value}>
+          <RouteListPanel
+            patterns={shownPatterns}
+            startPage={startPage}
+            currentPatternIndex={currentPatternIndex}
+            updatePoly={updatePoly}
+            color={routeColor}
+            sheet={sheet}
+            navigation={navigation}
+            width={column.width}
+            column={column}
+          />
+        </RouteArrivalsContext.Provider>
+      )}
+    </ItemScreen>
   );
 }

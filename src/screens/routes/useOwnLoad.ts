@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Completion } from '../../data/operationSupport';
+import type { Id } from '../../data/portal/records';
 import { createReloadBackoff, type ReloadBackoff } from './reloadBackoff';
 
 /** Starts one store operation with `done` as its completion; nothing when there is no call to make. */
@@ -99,4 +100,21 @@ export function useOwnLoad<S, T, A extends unknown[] = []>(
   );
 
   return { value: Object.is(held.key, key) ? held.value : empty, load };
+}
+
+/** As `useOwnLoad`, for the data of the item `id` (a route or a stop); nothing is asked without one. */
+export function useItemLoad<S, T, A extends unknown[] = []>(
+  store: { getState(): S },
+  select: (state: S) => T,
+  empty: T,
+  id: Id | null,
+  start: (id: Id, done: Completion, ...args: A) => Promise<unknown> | undefined,
+): OwnLoad<T, A> {
+  return useOwnLoad<S, T, A>(
+    store,
+    select,
+    empty,
+    (done, ...args) => (id === null ? undefined : start(id, done, ...args)),
+    id,
+  );
 }

@@ -6,21 +6,13 @@ import type { FavoriteRecord } from '../../../data/favoritesStore';
 import type { DisplayedMessage } from '../../../data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '../../../data/portal/records';
 import type { StopPatternList } from '../../../data/routesStore';
-import { BackButton } from '../../../ui/BackButton';
-import { buildHeaderOptions } from '../../../ui/buildHeaderOptions';
-import { sheetColumn } from '../../../ui/desktopLayout';
 import { Palette } from '../../../ui/palette';
 import type { ScreenProps } from '../../../ui/screenParams';
-import { Screen } from '../../../ui/Screen';
-import { useHeaderOnce } from '../../../ui/useHeaderOnce';
 import { useInterval } from '../../../ui/usePolling';
-import { useWindowSize } from '../../../ui/useWindowSize';
-import FavoriteToggle from '../../favorites/FavoriteToggle';
-import InfoButton from '../../routes/InfoButton';
-import InfoDropDown from '../../routes/InfoDropDown';
-import { useOwnLoad } from '../../routes/useOwnLoad';
+import { ItemScreen, useItemHeader } from '../../routes/ItemScreen';
+import { useItemLoad } from '../../routes/useOwnLoad';
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { StopVehicles, TransitMap } from '../map';
+import { StopVehicles } from '../map';
 import { stopHighlights, stopIdOf } from './stopScreenData';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
@@ -42,20 +34,15 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   const stopId = stopIdOf(stop);
 
   const stores = useStores();
-  const { state: configState, toggleInfoButton } = useConfigStore();
-  const windowSize = useWindowSize();
+  const { toggleInfoButton } = useConfigStore();
 
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({
-      title: stop.name ?? '',
-      bgColor: STOP_HEADER_COLOR,
-      textColor: Palette.white,
-      leftIcon: <BackButton navigation={navigation} textColor={Palette.white} />,
-      rightIcon: <InfoButton navigation={navigation} textColor={Palette.white} />,
-    }),
-  );
+  useItemHeader(navigation, {
+    title: stop.name ?? '',
+    bgColor: STOP_HEADER_COLOR,
+    textColor: Palette.white,
+  });
 
-  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
+  const sheet = useSheetMotion();
 
   // The map starts on the stop it was created for.
   const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
@@ -64,35 +51,26 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   // Every kind of data is this screen's own: the stores hold only the stop loaded last, which
   // may be that of another stop screen alive in a stack.
   const routesApi = () => stores.routes.getState().api;
-  const patterns = useOwnLoad(
+  const patterns = useItemLoad(
     stores.routes,
     (state) => state.stopPatterns,
     NO_PATTERNS,
-    (done) =>
-      stopId === null
-        ? undefined
-        : stores.routes.operations.getPatternsByStop(routesApi(), stopId, done),
     stopId,
+    (id, done) => stores.routes.operations.getPatternsByStop(routesApi(), id, done),
   );
-  const arrivals = useOwnLoad(
+  const arrivals = useItemLoad(
     stores.arrivals,
     (state) => state.stopArrivals,
     NO_ARRIVALS,
-    (done, api: string) =>
-      stopId === null
-        ? undefined
-        : stores.arrivals.operations.getRouteStopArrivals(api, stopId, done),
     stopId,
+    (id, done, api: string) => stores.arrivals.operations.getRouteStopArrivals(api, id, done),
   );
-  const messages = useOwnLoad(
+  const messages = useItemLoad(
     stores.messages,
     (state) => state.stopMessages,
     NO_MESSAGES,
-    (done) =>
-      stopId === null
-        ? undefined
-        : stores.messages.operations.getStopMessages(routesApi(), stopId, done),
     stopId,
+    (id, done) => stores.messages.operations.getStopMessages(routesApi(), id, done),
   );
 
   const loadPatterns = patterns.load;
@@ -114,46 +92,39 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   useInterval(loadPatterns, stopId === null ? null : STOP_PATTERNS_REFRESH_MS, stopId);
 
   const favoriteItem = useMemo<FavoriteRecord>(() => ({ ...stop, type: 'stop' }), [stop]);
-  const column = sheetColumn(windowSize.width);
 
   return (
-    <Screen wide>
-      <TransitMap
-        init={init}
-        highlights={highlights}
-        polyGroup={patterns.value.polyGroup}
-        padding={MAP_PADDING}
-        Vehicles={
-          stopId === null ? null : <StopVehicles arrivals={arrivals.value} poll={pollArrivals} />
-        }
-        bodyHeight={windowSize.height}
-        bodyWidth={windowSize.width}
-      />
-      <InfoDropDown
-        type="stop"
-        bgColor={STOP_HEADER_COLOR}
-        stop={stop}
-        routeList={patterns.value}
-        display={configState.isDropdownVisible}
-        alerts={messages.value}
-        bodyWidth={windowSize.width}
-      />
-      {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
-      <FavoriteToggle
-        item={favoriteItem}
-        masterTranslateY={masterTranslateY}
-        orientationWidth={column.left + column.width}
-      />
-      <Animated.View
-        style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
-      >
-        <StopArrivalsPanel
-          routeItems={patterns.value}
-          masterTranslateY={masterTranslateY}
-          currentIndex={currentIndex}
-          callback={ignoreRowTap}
-        />
-      </Animated.View>
-    </Screen>
+    <ItemScreen
+      map={{
+        init,
+        highlights,
+        polyGroup: patterns.value.polyGroup,
+        padding: MAP_PADDING,
+        Vehicles:
+          stopId === null ? null : <StopVehicles arrivals={arrivals.value} poll={pollArrivals} />,
+      }}
+      dropDown={{
+        type: 'stop',
+        bgColor: STOP_HEADER_COLOR,
+        stop,
+        routeList: patterns.value,
+        alerts: messages.value,
+      }}
+      favorite={favoriteItem}
+      sheet={sheet}
+    >
+      {(column) => (
+        <Animated.View
+          style={[sheetContainer, { left: column.left, right: column.right }, sheet.panelStyle]}
+        >
+          <StopArrivalsPanel
+            routeItems={patterns.value}
+            masterTranslateY={sheet.masterTranslateY}
+            currentIndex={sheet.currentIndex}
+            callback={ignoreRowTap}
+          />
+        </Animated.View>
+      )}
+    </ItemScreen>
   );
 }
