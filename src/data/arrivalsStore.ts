@@ -2,19 +2,13 @@ import type { AppServices } from '../core/services';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import {
   complete,
+  loadRoutePatterns,
   recordFailure,
-  recordPatternFailure,
   requireId,
   type Completion,
 } from './operationSupport';
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
-import {
-  fetchPatternArrivals,
-  fetchRoutePatterns,
-  fetchRouteVehicles,
-  fetchStopArrivals,
-  searchStops,
-} from './portal/requests';
+import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
 import { NEARBY_STOP_COUNT } from './routesStore';
 
 export interface PatternArrivals extends PatternRecord {
@@ -70,29 +64,16 @@ export const arrivalsStoreDefinition: StoreDefinition<
   reducer: withErrorHandling(arrivalsReducer),
   operations: {
     getPatternStopsArrival: (dispatch, deps) => async (routeId, apiKey, completion) => {
-      let step = 'Get Pattern By Routes';
-      let patternId: Id | '' = '';
-      try {
-        const patterns = await fetchRoutePatterns(deps.portal, apiKey, routeId);
-        const withArrivals: PatternArrivals[] = [];
-        for (const pattern of patterns) {
-          step = 'Get Arrivals By Route and Pattern';
-          patternId = requireId(pattern.id, 'pattern');
-          const arrivals = await fetchPatternArrivals(deps.portal, apiKey, routeId, patternId);
-          withArrivals.push({ ...pattern, arrivals });
-        }
-        dispatch({ type: 'get_stops_arrivals', payload: withArrivals });
-      } catch (error) {
-        recordPatternFailure(
-          deps,
-          dispatch,
-          error,
-          { step, apiKey, routeId, patternId },
-          'GET_PATTERN_STOPS_ARRIVALS',
-        );
-        return;
-      }
-      await complete(completion);
+      const loaded = await loadRoutePatterns(
+        deps,
+        dispatch,
+        apiKey,
+        routeId,
+        'GET_PATTERN_STOPS_ARRIVALS',
+        (pattern, arrivals): PatternArrivals => ({ ...pattern, arrivals }),
+        (withArrivals) => dispatch({ type: 'get_stops_arrivals', payload: withArrivals }),
+      );
+      if (loaded) await complete(completion);
     },
 
     getRouteVehicles: (dispatch, deps) => async (routeId, apiKey, completion) => {

@@ -1,7 +1,9 @@
 import { describeFailure, type Dispatch } from '../core/dataStore';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceLog } from '../platform/deviceLog';
-import type { Id } from './portal/records';
+import type { PortalClient } from '../core/portalClient';
+import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
+import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
 import { reportApiError } from './reportApiError';
 
 /** Run after an operation has dispatched its result; the operation completes only after it. */
@@ -46,4 +48,48 @@ export function recordPatternFailure(
     error: describeFailure(error),
   });
   recordFailure(deps.log, dispatch, error, tag);
+}
+
+/** Names the next request for the usage report of a failure. */
+export type StepNamer = (step: string) => void;
+
+/**
+ * A route's patterns, each with its arrivals, in turn, each built further by `build`, then
+ * handed to `deliver`. A failure anywhere is recorded under `tag` with the request it stopped
+ * at; it gives false.
+ */
+export async function loadRoutePatterns<T>(
+  deps: { portal: PortalClient; log: DeviceLog; analytics: Analytics },
+  dispatch: Dispatch,
+  apiKey: string,
+  routeId: Id,
+  tag: string,
+  build: (
+    pattern: PatternRecord,
+    arrivals: ArrivalRecord[],
+    patternId: Id,
+    step: StepNamer,
+  ) => Promise<T> | T,
+  deliver: (built: T[]) => void,
+): Promise<boolean> {
+  const at: PatternStep = { step: 'Get Pattern By Routes', apiKey, routeId, patternId: '' };
+  const step: StepNamer = (name) => {
+    at.step = name;
+  };
+  try {
+    const patterns = await fetchRoutePatterns(deps.portal, apiKey, routeId);
+    const built: T[] = [];
+    for (const pattern of patterns) {
+      at.step = 'Get Arrivals By Route and Pattern';
+      const patternId = requireId(pattern.id, 'pattern');
+      at.patternId = patternId;
+      const arrivals = await fetchPatternArrivals(deps.portal, apiKey, routeId, patternId);
+      built.push(await build(pattern, arrivals, patternId, step));
+    }
+    deliver(built);
+    return true;
+  } catch (error) {
+    recordPatternFailure(deps, dispatch, error, at, tag);
+    return false;
+  }
 }

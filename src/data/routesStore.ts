@@ -2,8 +2,8 @@ import type { AppServices } from '../core/services';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import {
   complete,
+  loadRoutePatterns,
   recordFailure,
-  recordPatternFailure,
   requireId,
   type Completion,
 } from './operationSupport';
@@ -18,9 +18,7 @@ import type {
   StopRecord,
 } from './portal/records';
 import {
-  fetchPatternArrivals,
   fetchPatternStops,
-  fetchRoutePatterns,
   fetchServices,
   fetchStopArrivals,
   fetchStopPatterns,
@@ -165,31 +163,20 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
     },
 
     getPatternStopData: (dispatch, deps) => async (allRoutes, routeId, apiKey, completion) => {
-      let step = 'Get Pattern By Routes';
-      let patternId: Id | '' = '';
-      try {
-        const patterns = await fetchRoutePatterns(deps.portal, apiKey, routeId);
-        const pattern: RoutePattern[] = [];
-        for (const record of patterns) {
-          step = 'Get Arrivals By Route and Pattern';
-          patternId = requireId(record.id, 'pattern');
-          const arrivals = await fetchPatternArrivals(deps.portal, apiKey, routeId, patternId);
-          step = 'Get Stops By Route and Pattern';
+      const loaded = await loadRoutePatterns(
+        deps,
+        dispatch,
+        apiKey,
+        routeId,
+        'GET_PATTERN_STOP_DATA',
+        async (record, arrivals, patternId, step) => {
+          step('Get Stops By Route and Pattern');
           const stops = await fetchPatternStops(deps.portal, apiKey, routeId, patternId);
-          pattern.push(buildRoutePattern(record, arrivals, stops, allRoutes));
-        }
-        dispatch({ type: 'get_pattern', payload: { pattern } });
-      } catch (error) {
-        recordPatternFailure(
-          deps,
-          dispatch,
-          error,
-          { step, apiKey, routeId, patternId },
-          'GET_PATTERN_STOP_DATA',
-        );
-        return;
-      }
-      await complete(completion);
+          return buildRoutePattern(record, arrivals, stops, allRoutes);
+        },
+        (pattern) => dispatch({ type: 'get_pattern', payload: { pattern } }),
+      );
+      if (loaded) await complete(completion);
     },
 
     getPatternsByStop: (dispatch, deps) => async (apiKey, stopId, completion) => {
