@@ -5,41 +5,18 @@
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  clearFaults,
-  DEMO_API_KEY,
-  injectFault,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import {
-  FERRY_TERMINAL,
-  launchBrowser,
-  MORNING,
-  RELEASE_CUSTOMER_NAME,
-  screenshot,
-  startAppPortal,
-} from './browser';
+import { clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
+import { appJourney, FERRY_TERMINAL, MORNING, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
 
 const HOME_LABEL = 'Home Screen with map and near by bus stops';
 const TAB_LABELS = ['Routes', 'Favorites', 'Alerts', 'Info'].map(
   (tab) => `Bottom Navigation to ${tab} Screen`,
 );
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 // ---------------------------------------------------------------------------------------------
 // Portal records the expected labels are built from
@@ -81,7 +58,7 @@ interface Configuration {
 }
 
 async function portalGet<T>(path: string): Promise<T> {
-  const res = await fetch(`${portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const res = await fetch(`${app.portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
   assert.equal(res.status, 200, path);
   return (await res.json()) as T;
 }
@@ -97,7 +74,7 @@ async function openRelease({
   page: Page;
   errors: string[];
 }> {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
@@ -119,7 +96,7 @@ async function openRelease({
     errors.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
-  await page.goto(`${portal.host}/`);
+  await page.goto(`${app.portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   return { context, page, errors };
 }
@@ -265,15 +242,15 @@ async function audit(page: Page, screen: string): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 
 test('loading screen: audit and labels while the nearby search keeps failing', async () => {
-  await injectFault(portal.host, { path: '/stops/search/', status: 503, persistent: true });
-  const context = await browser.newContext({
+  await injectFault(app.portal.host, { path: '/stops/search/', status: 503, persistent: true });
+  const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: FERRY_TERMINAL,
     permissions: ['geolocation'],
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${portal.host}/`);
+    await page.goto(`${app.portal.host}/`);
     // The start-up screen stays while no nearby stop has arrived; the logo shows once the
     // configuration is in.
     await page.locator('img').first().waitFor({ state: 'attached', timeout: 20_000 });
@@ -283,7 +260,7 @@ test('loading screen: audit and labels while the nearby search keeps failing', a
     const items = await spoken(page);
     assert.deepEqual(labels(items, 'tab'), [], 'no tab bar while loading');
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await context.close();
   }
 });
@@ -335,7 +312,7 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
     await page.getByLabel(TIMES).first().waitFor();
     // No request gets a reply for two minutes (a reply to any other request would end the
     // offline state).
-    await injectFault(portal.host, { path: '/', drop: true, persistent: true });
+    await injectFault(app.portal.host, { path: '/', drop: true, persistent: true });
     await page.clock.fastForward('02:00');
     await page.getByLabel('No connection. Showing saved information.').waitFor();
     await page.getByText('Updated 2 min ago', { exact: true }).waitFor();
@@ -350,11 +327,11 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
       'old arrivals are clock times',
     );
     // The audit asks the portal for the colours; the app's next request is a timer away.
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await audit(page, 'home-offline');
     assert.deepEqual(errors, []);
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await context.close();
   }
 });
@@ -605,12 +582,12 @@ function escape(text: string): string {
 
 test('agency picker of the debug build: audit and labels', async () => {
   // The picker only exists in the debug build, served on the same port in place of the other.
-  await portal.stop();
-  portal = await startAppPortal(['--clock', MORNING]);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await app.portal.stop();
+  await app.restartPortal(['--clock', MORNING]);
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.goto(`${portal.host}/`);
+    await page.goto(`${app.portal.host}/`);
     await page.getByRole('heading', { name: ' Select Agency', exact: true }).waitFor();
     const items = await spoken(page);
     assertHas(items, '', ' Close app to return to this screen.');

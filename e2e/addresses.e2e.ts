@@ -1,35 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import {
   FERRY_TERMINAL,
+  HOME_LABEL,
   isExpectedFailure,
-  launchBrowser,
   MORNING,
+  type PageProblems,
   screenshot,
+  sharedBrowser,
   startAppPortal,
   watchProblems,
-  type PageProblems,
 } from './browser';
-import { HOME_LABEL, openTab } from './releaseApp';
+import { openTab } from './releaseApp';
 
 const ROUTE = 'S42 St. George - Clyde Place';
 const WIDE = { width: 1366, height: 768 };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const app = sharedBrowser();
 
 async function openPage(portal: PortalProcess, path: string) {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: WIDE,
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',

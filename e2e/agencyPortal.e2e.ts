@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import type { PortalProcess } from '../testing/portalProcess';
 import {
+  appJourney,
   FERRY_TERMINAL,
+  HOME_LABEL,
   isExpectedFailure,
-  launchBrowser,
   MORNING,
-  startAppPortal,
   watchProblems,
 } from './browser';
-import { HOME_LABEL, openTab } from './releaseApp';
+import { openTab } from './releaseApp';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  // The release build made for an agency's own portal: no push relay named.
-  portal = await startAppPortal(['--clock', MORNING], { agency: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+// The release build made for an agency's own portal: no push relay named.
+const app = appJourney(['--clock', MORNING], { agency: true });
 
 test('a build for an agency portal asks nothing of the portal outside /portal', async () => {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: { width: 1366, height: 768 },
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
@@ -42,7 +29,7 @@ test('a build for an agency portal asks nothing of the portal outside /portal', 
   page.on('request', (request) =>
     asked.push({ path: new URL(request.url()).pathname, type: request.resourceType() }),
   );
-  await page.goto(`${portal.host}/`);
+  await page.goto(`${app.portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   // The screen whose first show clears the badge on the portal, and time for a push stream to
   // have been tried and tried again.

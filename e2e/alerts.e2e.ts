@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  readRequests,
-  readUser,
-  sendNotification,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import { launchBrowser, screenshot, startAppPortal } from './browser';
+import { readRequests, readUser, sendNotification } from '../testing/portalProcess';
+import { appJourney, screenshot } from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 // The portal runs on the real clock here: the app tells active from upcoming messages by the
 // device's clock, so both must agree.
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal([], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney([], { release: true });
 
 /** Answers every request to the sample links' site, which is not reachable from here. */
 async function serveExampleSite(context: BrowserContext): Promise<void> {
@@ -47,7 +31,7 @@ async function headingTexts(page: Page): Promise<string[]> {
 }
 
 test('the Alerts tab lists the sample messages in their sections; cards open, close and open links', async () => {
-  const { page, problems, context } = await openReleaseApp(browser, portal);
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal);
   await serveExampleSite(context);
   await openTab(page, 'Alerts');
   await page.getByRole('heading', { name: 'Alerts Screen' }).waitFor();
@@ -115,7 +99,7 @@ const RECORD_NOTIFICATIONS = `
 `;
 
 test('a pushed notification is shown, and tapping it opens the Alerts tab and clears the badge', async () => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     permissions: ['geolocation', 'notifications'],
     initScript: RECORD_NOTIFICATIONS,
   });
@@ -127,13 +111,13 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
   assert.ok(userId);
   // The push adapter registers the relay's token as one of the user's push tokens.
   await eventually(
-    () => readUser(portal.host, userId),
+    () => readUser(app.portal.host, userId),
     (user) => Boolean(user.webToken ?? user.gcmToken ?? user.apnToken),
     { what: 'a push token' },
   );
-  const before = (await readUser(portal.host, userId)).notificationBadgeCount;
+  const before = (await readUser(app.portal.host, userId)).notificationBadgeCount;
 
-  const sent = await sendNotification(portal.host, {
+  const sent = await sendNotification(app.portal.host, {
     title: 'S46 detour',
     body: 'Via Henderson Av',
     agency: 'DEMO',
@@ -151,7 +135,7 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
     { what: 'a shown notification' },
   );
   assert.deepEqual(shown, [{ title: 'S46 detour', body: 'Via Henderson Av' }]);
-  assert.equal((await readUser(portal.host, userId)).notificationBadgeCount, before + 1);
+  assert.equal((await readUser(app.portal.host, userId)).notificationBadgeCount, before + 1);
   await eventually(
     () => page.evaluate(() => localStorage.getItem('NATIVE_APP_BADGE_COUNT')),
     (count) => count === '1',
@@ -171,11 +155,11 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
     { what: 'the stored badge count 0' },
   );
   await eventually(
-    () => readUser(portal.host, userId),
+    () => readUser(app.portal.host, userId),
     (user) => user.notificationBadgeCount === 0,
     { what: 'the portal badge count 0' },
   );
-  const resets = (await readRequests(portal.host)).filter(
+  const resets = (await readRequests(app.portal.host)).filter(
     (r) => r.method === 'PUT' && r.path === `/portal/native/users/${userId}/notificationBadgeCount`,
   );
   assert.ok(resets.length >= 1, 'the badge reset reached the portal');

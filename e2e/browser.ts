@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
@@ -63,6 +64,62 @@ export function startAppPortal(
   ]);
 }
 
+export interface AppJourney {
+  readonly portal: PortalProcess;
+  readonly browser: Browser;
+  /** Starts the portal again on the same port, once a test has stopped it. */
+  restartPortal(args?: string[], build?: { release?: boolean; agency?: boolean }): Promise<void>;
+}
+
+/**
+ * The app's portal (see `startAppPortal`) and a browser for the tests of one file: started
+ * before the first, after `prepare` has set the portal up, and ended after the last.
+ */
+export function appJourney(
+  args: string[] = [],
+  build: { release?: boolean; agency?: boolean } = {},
+  prepare?: (portal: PortalProcess) => Promise<unknown>,
+): AppJourney {
+  let portal: PortalProcess | undefined;
+  const shared = sharedBrowser();
+  before(async () => {
+    portal = await startAppPortal(args, build);
+    if (prepare) await prepare(portal);
+  });
+  after(async () => {
+    await portal?.stop();
+  });
+  return {
+    get portal() {
+      if (!portal) throw new Error('the portal starts with the first test');
+      return portal;
+    },
+    get browser() {
+      return shared.browser;
+    },
+    async restartPortal(nextArgs = args, nextBuild = build) {
+      portal = await startAppPortal(nextArgs, nextBuild);
+    },
+  };
+}
+
+/** A browser for the tests of one file, launched before the first and closed after the last. */
+export function sharedBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts with the first test');
+      return browser;
+    },
+  };
+}
+
 export interface PageProblems {
   errors: string[];
 }
@@ -90,6 +147,53 @@ export const MORNING = '2026-12-22T13:30:00Z';
 
 /** The ferry terminal, in the middle of the sample agency's stops. */
 export const FERRY_TERMINAL = { latitude: 40.6437, longitude: -74.0736 };
+
+/** What the home screen is announced as: the sign that the app has started. */
+export const HOME_LABEL = 'Home Screen with map and near by bus stops';
+
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1366, height: 768 };
+
+export interface RiderContextOptions {
+  /** The window; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Where the device says it is; `null`, no position at all. The ferry terminal by default. */
+  position?: { latitude: number; longitude: number } | null;
+  /** Browser permissions: geolocation wherever there is a position, unless given. */
+  permissions?: string[];
+  /** `block`: the page is served without the offline copy a service worker keeps. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Device storage the app finds on its first start: keys set only where still absent. */
+  storage?: Record<string, string>;
+}
+
+/** A browser context as a rider's device in the sample agency's time zone. */
+export async function newRiderContext(
+  browser: Browser,
+  {
+    viewport = PHONE,
+    position = FERRY_TERMINAL,
+    permissions = position ? ['geolocation'] : [],
+    serviceWorkers,
+    storage,
+  }: RiderContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport,
+    ...(position ? { geolocation: position } : {}),
+    timezoneId: 'America/New_York',
+    permissions,
+    ...(serviceWorkers ? { serviceWorkers } : {}),
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    }, Object.entries(storage));
+  }
+  return context;
+}
 
 export interface OpenedApp {
   context: BrowserContext;
@@ -119,14 +223,12 @@ export async function openApp(
   {
     agency = 'DEMO',
     geolocation = true,
-    viewport = { width: 390, height: 844 },
+    viewport = PHONE,
     fakeTimers = false,
   }: OpenAppOptions = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({
+  const context = await newRiderContext(browser, {
     viewport,
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
     permissions: geolocation ? ['geolocation'] : [],
   });
   const page = await context.newPage();
@@ -136,7 +238,7 @@ export async function openApp(
   const problems = watchProblems(page);
   await page.goto(`${portal.host}/`);
   await page.getByText(agency, { exact: true }).click();
-  await page.getByLabel('Home Screen with map and near by bus stops').waitFor({ timeout: 30_000 });
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   return { context, page, problems };
 }
 

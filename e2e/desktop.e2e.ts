@@ -4,28 +4,16 @@
  * a readable column, while a phone-sized window keeps the whole width.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import type { PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, MORNING, screenshot, startAppPortal } from './browser';
-import { eventually, HOME_LABEL, openReleaseApp, openTab } from './releaseApp';
+import { appJourney, HOME_LABEL, MORNING, screenshot } from './browser';
+import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const DESKTOP = { width: 1366, height: 768 };
 const ROUTE = 'S42 St. George - Clyde Place';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 interface ShownSheet {
   header: Locator;
@@ -148,7 +136,9 @@ async function dragAndWheel(page: Page, sheet: ShownSheet, stays: Locator) {
 }
 
 test('mouse at 1366 × 768: drags and the wheel scroll the home, route and stop lists; clicks open rows', async () => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, { viewport: DESKTOP });
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
+    viewport: DESKTOP,
+  });
   try {
     // Home: the nearby arrivals.
     await page
@@ -221,7 +211,7 @@ async function across(locator: Locator): Promise<{ left: number; width: number }
 test('layout: a readable column at 1366 wide, the whole width at 390', async () => {
   for (const viewport of [DESKTOP, { width: 390, height: 844 }]) {
     const desktop = viewport.width === DESKTOP.width;
-    const { page, problems, context } = await openReleaseApp(browser, portal, { viewport });
+    const { page, problems, context } = await openReleaseApp(app.browser, app.portal, { viewport });
     try {
       await page
         .getByLabel(/^Arriving/)

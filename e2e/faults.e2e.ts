@@ -5,8 +5,8 @@
  * when the fault ends, and the favourites survive all of it and a reload of the page.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   clearFaults,
@@ -16,32 +16,13 @@ import {
   readRequests,
   type Fault,
   type LoggedRequest,
-  type PortalProcess,
 } from '../testing/portalProcess';
-import {
-  FERRY_TERMINAL,
-  isExpectedFailure,
-  launchBrowser,
-  MORNING,
-  screenshot,
-  startAppPortal,
-} from './browser';
+import { appJourney, FERRY_TERMINAL, isExpectedFailure, MORNING, screenshot } from './browser';
 
 const HOME_LABEL = 'Home Screen with map and near by bus stops';
 const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 interface Route {
   id: string;
@@ -53,7 +34,7 @@ interface Stop {
 }
 
 async function portalGet<T>(path: string): Promise<T> {
-  const res = await fetch(`${portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const res = await fetch(`${app.portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
   assert.equal(res.status, 200, path);
   return (await res.json()) as T;
 }
@@ -92,7 +73,7 @@ async function openRider(): Promise<Rider> {
     { ...stop, type: 'stop' },
     { ...service.routes[0], type: 'route', icon: null },
   ]);
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
@@ -122,7 +103,7 @@ async function openRider(): Promise<Rider> {
     rider.consoleErrors.push(message.text());
     if (!isPortalFailure(message.text())) rider.problems.push(message.text());
   });
-  await page.goto(`${portal.host}/`);
+  await page.goto(`${app.portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   return rider;
 }
@@ -152,7 +133,7 @@ async function waitForRequest(
 ): Promise<LoggedRequest[]> {
   const start = Date.now();
   for (;;) {
-    const found = matching(await readRequests(portal.host), path).filter(accept);
+    const found = matching(await readRequests(app.portal.host), path).filter(accept);
     if (found.length > 0) return found;
     if (Date.now() - start > timeoutMs) throw new Error(`no request to ${path} in ${timeoutMs} ms`);
     await new Promise((done) => setTimeout(done, 250));
@@ -196,13 +177,13 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
     assert.ok(before.length > 3, 'cards on screen');
 
     for (const { kind, fault } of MESSAGE_FAULTS) {
-      await clearRequests(portal.host);
+      await clearRequests(app.portal.host);
       const started = Date.now();
-      await injectFault(portal.host, { path: '/v1/messages', persistent: true, ...fault });
+      await injectFault(app.portal.host, { path: '/v1/messages', persistent: true, ...fault });
       await waitForRequest(/^\/v1\/messages$/, spoiled, ALERTS_PERIOD_MS + 2_000);
       await page.waitForTimeout(1_000);
       assert.deepEqual(await headings.allTextContents(), before, `${kind}: cards stay`);
-      await clearFaults(portal.host);
+      await clearFaults(app.portal.host);
       const elapsed = Date.now() - started;
       const during = rider.sent.filter((r) => r.path === '/v1/messages' && r.at >= started);
       assert.ok(
@@ -217,7 +198,7 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
     await assertFavorites(rider, 'after the message faults');
     assert.deepEqual(rider.problems, []);
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await rider.context.close();
   }
 });
@@ -276,18 +257,18 @@ test('route screen: failing vehicles are asked for again alone, with back-off; t
     const before = await shownTexts(page, stops);
     assert.ok(before.length > 0, 'stops on screen');
 
-    await clearRequests(portal.host);
-    await injectFault(portal.host, [
+    await clearRequests(app.portal.host);
+    await injectFault(app.portal.host, [
       { path: '/routes/*/patterns', status: 500, persistent: true },
       { path: '/routes/*/vehicles', drop: true, persistent: true },
     ]);
     // The 4-s vehicle poll fails first; its retries back off and reload nothing else.
     const [firstFailure] = await waitForRequest(/^\/routes\/[^/]+\/vehicles$/, spoiled, 6_000);
     await page.waitForTimeout(9_000);
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     const faultEnded = Date.now();
 
-    const log = (await readRequests(portal.host)).filter(
+    const log = (await readRequests(app.portal.host)).filter(
       (r) =>
         Date.parse(r.time) >= Date.parse(firstFailure.time) && Date.parse(r.time) <= faultEnded,
     );
@@ -321,7 +302,7 @@ test('route screen: failing vehicles are asked for again alone, with back-off; t
     await assertFavorites(rider, 'after the route faults');
     assert.deepEqual(rider.problems, []);
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await rider.context.close();
   }
 });
@@ -341,10 +322,10 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     const rowsBefore = await rows.count();
     assert.ok(before.length > 0 && rowsBefore > 0);
 
-    await clearRequests(portal.host);
+    await clearRequests(app.portal.host);
     // The next 30-s tick searches twice (stops and vehicle arrivals): one search comes back
     // cut in half, the other search's arrivals are held beyond the time-out.
-    await injectFault(portal.host, [
+    await injectFault(app.portal.host, [
       { path: '/stops/search/', malformed: true, count: 1 },
       { path: '/stops/*/arrivals', delayMs: 25_000, persistent: true },
     ]);
@@ -359,13 +340,13 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
       await page.waitForTimeout(250);
     }
     assert.ok(Date.now() - heldAt >= 19_000, 'not before the time-out');
-    const log = await readRequests(portal.host);
+    const log = await readRequests(app.portal.host);
     // One tick: each of the two loads waits on its first held arrivals request.
     assert.ok(matching(log, /^\/stops\/[^/]+\/arrivals$/).length <= 2);
     assert.ok(matching(log, /^\/stops\/search\/$/).length <= 2);
     assert.deepEqual(await nearby.allTextContents(), before, 'the nearby stops stay');
     assert.equal(await rows.count(), rowsBefore, 'the arrival rows stay');
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
 
     // Recovery at the following tick.
     const nextTick = shownAt + 60_000 - Date.now();
@@ -381,7 +362,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     await assertFavorites(rider, 'after a reload of the page');
     assert.deepEqual(rider.problems, []);
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await rider.context.close();
   }
 });

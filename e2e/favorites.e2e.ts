@@ -3,16 +3,11 @@
  * says what the device stores after a burst of taps, and the portal ends with the device's list.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  DEMO_API_KEY,
-  injectFault,
-  readAlertSettings,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import { launchBrowser, screenshot, startAppPortal } from './browser';
+import { DEMO_API_KEY, injectFault, readAlertSettings } from '../testing/portalProcess';
+import { appJourney, screenshot } from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
@@ -34,18 +29,7 @@ const rampD = {
   stopCode: '805006',
 };
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal([], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney([], { release: true });
 
 const seed = (favourites: object[]) => `
   if (localStorage.getItem(${JSON.stringify(FAVORITES_KEY)}) === null) {
@@ -82,7 +66,7 @@ const heart = (page: Page) =>
   page.getByRole('button', { name: /^(Add to|Remove from) favorites$/ }).filter({ visible: true });
 
 test('after 20 quick taps whose loads finish out of order, the heart says what is stored', async (t) => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     initScript: seed([bayStreet, rampD]),
   });
   t.after(() => context.close());
@@ -91,7 +75,11 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
   await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
 
   // The first tap's load of the other favourite's arrivals is the slowest of all.
-  await injectFault(portal.host, { path: '/stops/805006/arrivals', method: 'GET', delayMs: 4_000 });
+  await injectFault(app.portal.host, {
+    path: '/stops/805006/arrivals',
+    method: 'GET',
+    delayMs: 4_000,
+  });
   for (let tap = 0; tap < 20; tap++) await heart(page).click();
 
   await eventually(
@@ -116,7 +104,7 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
 });
 
 test('with the first alert-settings upload held up 3 s, the portal ends with the device’s favourites', async (t) => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     initScript: seed([rampD]),
   });
   t.after(() => context.close());
@@ -130,7 +118,7 @@ test('with the first alert-settings upload held up 3 s, the portal ends with the
   await openFavoriteStop(page, rampD.name);
   await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
 
-  await injectFault(portal.host, {
+  await injectFault(app.portal.host, {
     path: '/native/users/*/alertSettings',
     method: 'PUT',
     delayMs: 3_000,
@@ -149,13 +137,13 @@ test('with the first alert-settings upload held up 3 s, the portal ends with the
   await page.waitForTimeout(4_500);
   assert.deepEqual(await storedIds(page), ['805006']);
   await eventually(
-    () => readAlertSettings(portal.host, userId),
+    () => readAlertSettings(app.portal.host, userId),
     (settings) => settings?.stops.join() === '805006',
     { what: 'the portal holding the device’s favourites' },
   );
   // Nothing older lands after it.
   await page.waitForTimeout(3_500);
-  assert.deepEqual(await readAlertSettings(portal.host, userId), {
+  assert.deepEqual(await readAlertSettings(app.portal.host, userId), {
     alertPreferences: 'all',
     routes: [],
     stops: ['805006'],

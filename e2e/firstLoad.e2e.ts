@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import type { PortalProcess } from '../testing/portalProcess';
-import { FERRY_TERMINAL, launchBrowser, MORNING, startAppPortal, watchProblems } from './browser';
-import { HOME_LABEL } from './releaseApp';
+import { appJourney, FERRY_TERMINAL, HOME_LABEL, MORNING, watchProblems } from './browser';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 /** The scripts the release build's page names itself. */
 function pageScripts(): string[] {
@@ -31,7 +17,7 @@ function pageScripts(): string[] {
 }
 
 const newPage = async () => {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: { width: 1366, height: 768 },
     geolocation: FERRY_TERMINAL,
     timezoneId: 'America/New_York',
@@ -51,7 +37,7 @@ test('the loading screen needs only the page’s own scripts; the tabs come afte
   await bare.page.route(/\.js$/, (route) =>
     own.includes(new URL(route.request().url()).pathname) ? route.continue() : route.abort(),
   );
-  await bare.page.goto(`${portal.host}/`);
+  await bare.page.goto(`${app.portal.host}/`);
   await bare.page.getByTestId('slash-skeleton').waitFor({ timeout: 30_000 });
   await bare.context.close();
 
@@ -66,7 +52,7 @@ test('the loading screen needs only the page’s own scripts; the tabs come afte
     refused.push(path);
     return route.abort();
   });
-  await page.goto(`${portal.host}/`);
+  await page.goto(`${app.portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   assert.ok(refused.length >= 2, 'the tabs were refused twice');
   assert.deepEqual(

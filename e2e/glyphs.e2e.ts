@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { PortalProcess } from '../testing/portalProcess';
 import {
   FERRY_TERMINAL,
-  launchBrowser,
+  HOME_LABEL,
   screenshot,
+  sharedBrowser,
   startAppPortal,
   watchProblems,
 } from './browser';
-import { HOME_LABEL } from './releaseApp';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const app = sharedBrowser();
 
 /** Every glyph the app draws, by family, with the family's size. */
 const FAMILIES: { family: string; size: number; names: string[] }[] = [
@@ -111,7 +103,7 @@ describe('debug build', () => {
   });
 
   test('the glyph sheet of a debug build shows every glyph, each a non-empty drawing', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${portal.host}/?fixture=glyphs`);
@@ -169,7 +161,7 @@ describe('release build', () => {
   });
 
   test('asking a release build for the glyph sheet starts the app as usual', async () => {
-    const context = await browser.newContext({
+    const context = await app.browser.newContext({
       viewport: { width: 390, height: 844 },
       geolocation: FERRY_TERMINAL,
       permissions: ['geolocation'],

@@ -1,37 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import {
-  clearFaults,
-  injectFault,
-  readRequests,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import {
-  isExpectedFailure,
-  launchBrowser,
-  MORNING,
-  openApp,
-  screenshot,
-  startAppPortal,
-} from './browser';
+import { clearFaults, injectFault, readRequests } from '../testing/portalProcess';
+import { appJourney, isExpectedFailure, MORNING, openApp, screenshot } from './browser';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING]);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING]);
 
 test('the home screen lists the nearby stops with live minutes and opens a tapped route', async () => {
-  const { page, problems, context } = await openApp(browser, portal);
+  const { page, problems, context } = await openApp(app.browser, app.portal);
   const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
   await nearby.first().waitFor();
   assert.ok((await nearby.count()) >= 1, 'at least one nearby stop');
@@ -55,21 +31,21 @@ test('the home screen lists the nearby stops with live minutes and opens a tappe
 });
 
 test('a failing search keeps the last nearby stops on screen', async () => {
-  const { page, problems, context } = await openApp(browser, portal);
+  const { page, problems, context } = await openApp(app.browser, app.portal);
   const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
   await nearby.first().waitFor();
   const before = await nearby.allTextContents();
-  await injectFault(portal.host, { path: '/stops/search/', status: 500, persistent: true });
+  await injectFault(app.portal.host, { path: '/stops/search/', status: 500, persistent: true });
   const start = Date.now();
   // The home screen refreshes every 30 s; let one refresh fail.
   while (Date.now() - start < 40_000) {
-    const log = await readRequests(portal.host);
+    const log = await readRequests(app.portal.host);
     if (log.some((r) => r.path.startsWith('/portal/stops/search/') && r.status === 500)) break;
     await page.waitForTimeout(1000);
   }
   await page.waitForTimeout(500);
   assert.deepEqual(await nearby.allTextContents(), before);
-  await clearFaults(portal.host);
+  await clearFaults(app.portal.host);
   // The failed requests and the app's own log lines of them are the only errors allowed.
   assert.deepEqual(
     problems.errors.filter((e) => !isExpectedFailure(e)),

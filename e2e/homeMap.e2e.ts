@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import type { PortalProcess } from '../testing/portalProcess';
-import { FERRY_TERMINAL, launchBrowser, MORNING, screenshot, startAppPortal } from './browser';
-import { eventually, HOME_LABEL } from './releaseApp';
+import { appJourney, FERRY_TERMINAL, HOME_LABEL, MORNING, screenshot } from './browser';
+import { eventually } from './releaseApp';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 interface Box {
   x: number;
@@ -31,14 +18,14 @@ for (const viewport of [
   { width: 1366, height: 768 },
 ]) {
   test(`at ${viewport.width} × ${viewport.height} the rider and every nearby stop show above the open panel`, async () => {
-    const context = await browser.newContext({
+    const context = await app.browser.newContext({
       viewport,
       geolocation: FERRY_TERMINAL,
       timezoneId: 'America/New_York',
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
-    await page.goto(`${portal.host}/`);
+    await page.goto(`${app.portal.host}/`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
     const stops = page.locator('.ravolet-dot[aria-label^="Bus Stop at"]');
     await stops.first().waitFor({ state: 'attached' });

@@ -1,31 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import type { PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, openApp, screenshot, startAppPortal } from './browser';
+import { appJourney, openApp, screenshot } from './browser';
 import { openTab } from './releaseApp';
 
 // The debug build, with the sample agency picked: the page comes from its configuration.
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney();
 
 /** An entry row's announced title: "Item {n} out of {m}  to {title} {iconType}". */
 const entry = (page: Page, n: number, m: number, title: string) =>
   page.getByLabel(`Item ${n} out of ${m}  to ${title}`);
 
 test('the Info tab shows the logo and the sections, closes a section and opens its links and e-mail addresses', async () => {
-  const { page, problems, context } = await openApp(browser, portal);
+  const { page, problems, context } = await openApp(app.browser, app.portal);
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Example</title><p>Example page</p>' }),
   );

@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { after, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import {
-  launchBrowser,
   MORNING,
   RELEASE_CUSTOMER_NAME,
   screenshot,
+  sharedBrowser,
   startAppPortal,
 } from './browser';
 import { eventually, openReleaseApp } from './releaseApp';
 
 const THEME_COLOR = '#2C3242';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const app = sharedBrowser();
 
 /** Names of the page's caches and every address they hold. */
 const cached = (page: Page) =>
@@ -55,7 +47,7 @@ describe('the web app as an installed app', () => {
 
   test('the release build links a valid manifest and starts offline from its service worker', async () => {
     portal = await startAppPortal(['--clock', MORNING], { release: true });
-    ({ context, page } = await openReleaseApp(browser, portal));
+    ({ context, page } = await openReleaseApp(app.browser, portal));
 
     const manifestUrl = await page.$eval(
       'link[rel="manifest"]',

@@ -4,28 +4,16 @@
  * visible ring and worked with Enter, Space and Escape.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import type { PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, MORNING, screenshot, startAppPortal } from './browser';
-import { eventually, HOME_LABEL, openReleaseApp } from './releaseApp';
+import { appJourney, HOME_LABEL, MORNING, screenshot } from './browser';
+import { eventually, openReleaseApp } from './releaseApp';
 
 const ROUTE = 'S40 St. George - Amazon';
 const ALERT = 'Ramp C closing';
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 interface Focused {
   name: string;
@@ -74,7 +62,7 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a favourite and back', async () => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     viewport: { width: 1366, height: 768 },
   });
   try {

@@ -7,14 +7,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, type PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, MORNING, openApp, screenshot, startAppPortal } from './browser';
+import { MORNING, openApp, screenshot, sharedBrowser, startAppPortal } from './browser';
 import { openTab } from './releaseApp';
 
+const shared = sharedBrowser();
 let portal: PortalProcess;
-let browser: Browser;
 let feed: string;
 
 /** 45 characters: the sample's S42 with a longer name. */
@@ -51,11 +51,9 @@ before(async () => {
     appMessage: [{}],
     assignments: { global: true, routes: [], stops: [] },
   });
-  browser = await launchBrowser();
 });
 
 after(async () => {
-  await browser?.close();
   await portal?.stop();
   if (feed) rmSync(feed, { recursive: true, force: true });
 });
@@ -140,7 +138,7 @@ for (const viewport of [
 ]) {
   const size = String(viewport.width);
   test(`${viewport.width} × ${viewport.height}: times, tab labels, a long route name and a long message fit`, async () => {
-    const { page, problems, context } = await openApp(browser, portal, {
+    const { page, problems, context } = await openApp(shared.browser, portal, {
       viewport,
       fakeTimers: PAGE_TIME,
     });

@@ -7,25 +7,20 @@ import assert from 'node:assert/strict';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
+import { clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
 import {
-  clearFaults,
-  DEMO_API_KEY,
-  injectFault,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import {
+  appJourney,
   e2ePort,
   FERRY_TERMINAL,
+  HOME_LABEL,
   isExpectedFailure,
-  launchBrowser,
   MORNING,
   screenshot,
-  startAppPortal,
 } from './browser';
-import { HOME_LABEL, openReleaseApp, openTab } from './releaseApp';
+import { openReleaseApp, openTab } from './releaseApp';
 
 const OFFLINE_LABEL = 'No connection. Showing saved information.';
 const KEPT_KEYS = ['configuration', 'services', 'messages', 'nearby'].map(
@@ -34,18 +29,7 @@ const KEPT_KEYS = ['configuration', 'services', 'messages', 'nearby'].map(
 const CLOCK_TIME = /^Arriving at \d{1,2}:\d{2} [AP]M\.$/;
 const MINUTES = /^Arriving in \d+(, \d+)? minutes\.$/;
 
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney(['--clock', MORNING], { release: true });
 
 interface Service {
   name: string;
@@ -53,7 +37,7 @@ interface Service {
 }
 
 async function portalGet<T>(path: string): Promise<T> {
-  const res = await fetch(`${portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const res = await fetch(`${app.portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
   assert.equal(res.status, 200, path);
   return (await res.json()) as T;
 }
@@ -108,8 +92,8 @@ async function spokenLabels(page: Page, pattern: RegExp): Promise<string[]> {
 
 test('a single 503 on the services at start-up: the Routes tab fills within the back-off', async () => {
   const services = await portalGet<Service[]>('/services');
-  await injectFault(portal.host, { path: '/services', status: 503, count: 1 });
-  const { page, context, problems } = await openReleaseApp(browser, portal);
+  await injectFault(app.portal.host, { path: '/services', status: 503, count: 1 });
+  const { page, context, problems } = await openReleaseApp(app.browser, app.portal);
   try {
     await openTab(page, 'Routes');
     await page.getByRole('heading', { name: 'Routes Screen', exact: true }).waitFor();
@@ -121,7 +105,7 @@ test('a single 503 on the services at start-up: the Routes tab fills within the 
       [],
     );
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await context.close();
   }
 });
@@ -135,7 +119,7 @@ test('started again without the portal, the app opens on what it kept; live data
     { ...stop, type: 'stop' },
     { ...service.routes[0], type: 'route', icon: null },
   ]);
-  const { page, context } = await openReleaseApp(browser, portal, {
+  const { page, context } = await openReleaseApp(app.browser, app.portal, {
     initScript: `localStorage.getItem('favs-${DEMO_API_KEY}') ||
       localStorage.setItem('favs-${DEMO_API_KEY}', ${JSON.stringify(favorites)});`,
   });
@@ -150,7 +134,7 @@ test('started again without the portal, the app opens on what it kept; live data
       KEPT_KEYS,
     );
 
-    await portal.stop();
+    await app.portal.stop();
     portalStopped = true;
     offline = await serveAppWithoutPortal();
     const started = Date.now();
@@ -174,7 +158,7 @@ test('started again without the portal, the app opens on what it kept; live data
     // The portal is back: the next reply takes the bar away, live data comes in.
     await close(offline);
     offline = null;
-    portal = await startAppPortal(['--clock', MORNING], { release: true });
+    await app.restartPortal(['--clock', MORNING], { release: true });
     portalStopped = false;
     const before = await page.evaluate(
       (key) => JSON.parse(localStorage.getItem(key) ?? '{}').receivedAt as number,
@@ -195,16 +179,16 @@ test('started again without the portal, the app opens on what it kept; live data
     assert.equal(await page.getByLabel(OFFLINE_LABEL).count(), 0, 'no bar on any screen');
   } finally {
     if (offline) await close(offline);
-    if (portalStopped) portal = await startAppPortal(['--clock', MORNING], { release: true });
+    if (portalStopped) await app.restartPortal(['--clock', MORNING], { release: true });
     await context.close();
   }
 });
 
 test('a refresh that fails for 2 minutes shows clock times and how old they are; the next good reply restores minutes', async () => {
-  const { page, context } = await openReleaseApp(browser, portal, { clock: true });
+  const { page, context } = await openReleaseApp(app.browser, app.portal, { clock: true });
   try {
     await page.getByLabel(MINUTES).first().waitFor();
-    await injectFault(portal.host, { path: '/stops/search/', status: 503, persistent: true });
+    await injectFault(app.portal.host, { path: '/stops/search/', status: 503, persistent: true });
     await page.clock.fastForward('02:00');
     await page.getByText('Updated 2 min ago', { exact: true }).waitFor();
     await page.getByLabel('Arrival times last updated 2 minutes ago.').waitFor();
@@ -214,12 +198,12 @@ test('a refresh that fails for 2 minutes shows clock times and how old they are;
     assert.equal(await page.getByLabel(OFFLINE_LABEL).count(), 0);
     await screenshot(page, 'offline-stale-home');
 
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await page.clock.fastForward('00:30');
     await page.getByLabel(MINUTES).first().waitFor();
     assert.equal(await page.getByText(/^Updated \d+ min ago$/).count(), 0, 'the line is gone');
   } finally {
-    await clearFaults(portal.host);
+    await clearFaults(app.portal.host);
     await context.close();
   }
 });

@@ -4,8 +4,8 @@
  * The page's timers run on a clock the test moves on, so a refresh costs no real half minute.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   addMessages,
@@ -14,22 +14,17 @@ import {
   readRequests,
   setClock,
   type LoggedRequest,
-  type PortalProcess,
 } from '../testing/portalProcess';
-import { launchBrowser, MORNING, openApp, startAppPortal } from './browser';
+import { appJourney, MORNING, openApp } from './browser';
 import { eventually, openTab } from './releaseApp';
-
-let portal: PortalProcess;
-let browser: Browser;
 
 /** A stop by the ferry terminal: two patterns with arrivals in the morning, one at night. */
 const TERMINAL_STOP = { id: '201256', name: 'RICHMOND TERR/SAINT GEORGE FERRY' };
 const STOP_ARRIVALS = `/portal/stops/${TERMINAL_STOP.id}/arrivals`;
 
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING]);
+const app = appJourney(['--clock', MORNING], {}, (portal) =>
   // A message naming the stop, whose tag opens it.
-  await addMessages(portal.host, {
+  addMessages(portal.host, {
     id: 'e2e-terminal',
     name: 'Ramp works at the terminal',
     text: 'Buses board further along Richmond Terrace.',
@@ -37,14 +32,8 @@ before(async () => {
     end: '+10d',
     appMessage: [{}],
     assignments: { global: false, routes: [], stops: [TERMINAL_STOP.id] },
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+  }),
+);
 
 /** The West Shore Plaza stops, across the island from the ferry terminal. */
 const WEST_SHORE = { latitude: 40.6016, longitude: -74.1926 };
@@ -62,10 +51,10 @@ const nearbyStops = (page: Page) =>
  * so no request's time-out fires early.
  */
 async function nextRefresh(page: Page, path: string): Promise<LoggedRequest[]> {
-  const mark = Math.max(0, ...(await readRequests(portal.host)).map((r) => r.seq));
+  const mark = Math.max(0, ...(await readRequests(app.portal.host)).map((r) => r.seq));
   await page.clock.fastForward(30_000);
   return eventually(
-    async () => (await readRequests(portal.host)).filter((r) => r.seq > mark),
+    async () => (await readRequests(app.portal.host)).filter((r) => r.seq > mark),
     (made) => made.some((r) => r.path.startsWith(path)) && made.every((r) => r.status !== null),
     { timeoutMs: 15_000, what: `the refresh's ${path} requests` },
   );
@@ -74,7 +63,7 @@ async function nextRefresh(page: Page, path: string): Promise<LoggedRequest[]> {
 const SEARCH = '/portal/stops/search/';
 
 test('the nearby stops follow a rider who moves, by the next refresh', async () => {
-  const { page, problems, context } = await openApp(browser, portal, { fakeTimers: true });
+  const { page, problems, context } = await openApp(app.browser, app.portal, { fakeTimers: true });
   await page
     .getByRole('heading', { name: /^Nearby Stop: / })
     .first()
@@ -83,11 +72,11 @@ test('the nearby stops follow a rider who moves, by the next refresh', async () 
 
   await context.setGeolocation(WEST_SHORE);
   // A slow network: the refresh's search ends after its position has come in.
-  await injectFault(portal.host, { path: '/stops/search/', delayMs: 2000, persistent: true });
+  await injectFault(app.portal.host, { path: '/stops/search/', delayMs: 2000, persistent: true });
   // The first refresh may still search where the rider was; the one after must not.
   await nextRefresh(page, SEARCH);
   const second = await nextRefresh(page, SEARCH);
-  await clearFaults(portal.host);
+  await clearFaults(app.portal.host);
   assert.match(
     second.find((r) => r.path.startsWith(SEARCH))?.path ?? '',
     /lat=40\.6016&lon=-74\.1926/,
@@ -149,7 +138,7 @@ async function refreshTo(
   what: string,
   before: SheetMeasure,
 ) {
-  await setClock(portal.host, { at: clock });
+  await setClock(app.portal.host, { at: clock });
   await nextRefresh(page, path);
   const after = await eventually(
     () => measureSheet(page),
@@ -161,7 +150,7 @@ async function refreshTo(
 }
 
 test('the arrivals sheet takes the height of each new list, longer or shorter, home and stop', async () => {
-  const { page, problems, context } = await openApp(browser, portal, { fakeTimers: true });
+  const { page, problems, context } = await openApp(app.browser, app.portal, { fakeTimers: true });
   await page
     .getByLabel(/^Arriving (in|at) /)
     .first()

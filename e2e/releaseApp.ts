@@ -1,9 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { PortalProcess } from '../testing/portalProcess';
-import { FERRY_TERMINAL, watchProblems, type PageProblems } from './browser';
-
-export const HOME_LABEL = 'Home Screen with map and near by bus stops';
+import {
+  FERRY_TERMINAL,
+  HOME_LABEL,
+  newRiderContext,
+  type PageProblems,
+  PHONE,
+  watchProblems,
+} from './browser';
 
 export interface ReleaseAppOptions {
   /** Browser permissions: geolocation is granted unless left out. */
@@ -36,16 +41,11 @@ export async function openReleaseApp(
     position = FERRY_TERMINAL,
     initScript,
     waitForHome = true,
-    viewport = { width: 390, height: 844 },
+    viewport = PHONE,
     clock = false,
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
-  const context = await browser.newContext({
-    viewport,
-    geolocation: position,
-    timezoneId: 'America/New_York',
-    permissions,
-  });
+  const context = await newRiderContext(browser, { viewport, position, permissions });
   if (initScript) await context.addInitScript(initScript);
   if (clock) await context.clock.install();
   const page = await context.newPage();

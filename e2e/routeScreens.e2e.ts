@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { addMessages, DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, MORNING, screenshot, startAppPortal } from './browser';
+import { addMessages, DEMO_API_KEY } from '../testing/portalProcess';
+import { appJourney, MORNING, screenshot } from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
-
-let portal: PortalProcess;
-let browser: Browser;
 
 const ROUTE_A = 'S42 St. George - Clyde Place';
 const ALERT_A = 'S42 only: Jersey St closed';
@@ -23,16 +20,15 @@ interface Pattern {
 }
 
 const get = async <T>(path: string): Promise<T> => {
-  const reply = await fetch(`${portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const reply = await fetch(`${app.portal.url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
   assert.ok(reply.ok, `${path}: ${reply.status}`);
   return (await reply.json()) as T;
 };
 const patternsOf = (route: Route) =>
   get<Pattern[]>(`/routes/${encodeURIComponent(route.id)}/patterns`);
 
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING], { release: true });
-  await addMessages(portal.host, {
+const app = appJourney(['--clock', MORNING], { release: true }, (portal) =>
+  addMessages(portal.host, {
     id: 'e2e-s42-only',
     name: ALERT_A,
     text: 'Buses run on Victory Blvd.',
@@ -40,14 +36,8 @@ before(async () => {
     end: '+10d',
     appMessage: [{}],
     assignments: { global: false, routes: ['S42'], stops: [] },
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+  }),
+);
 
 interface FrontRoute {
   dots: number;
@@ -110,7 +100,7 @@ test('two route screens alive in two tabs each show their own route', async () =
   }
   assert.ok(routeB, 'a second route');
   const favourites = JSON.stringify([{ ...routeB, type: 'route' }]);
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     initScript: `localStorage.setItem(${JSON.stringify(`favs-${DEMO_API_KEY}`)}, ${JSON.stringify(favourites)});`,
   });
 
@@ -193,7 +183,7 @@ test('two route screens alive in two tabs each show their own route', async () =
 test('a route opened from a home arrival row opens on that row’s pattern', async () => {
   const services = await get<{ routes: Route[] }[]>('/services');
   const routes = services.flatMap((service) => service.routes);
-  const { page, problems, context } = await openReleaseApp(browser, portal);
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal);
   const rows = page.getByRole('heading', { name: /^Route, .*\.\.$/ });
   await rows.first().waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1000);

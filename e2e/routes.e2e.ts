@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { addMessages, setClock, type PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, MORNING, openApp, screenshot, startAppPortal } from './browser';
+import { addMessages, setClock } from '../testing/portalProcess';
+import { appJourney, MORNING, openApp, screenshot } from './browser';
 import { openTab } from './releaseApp';
-
-let portal: PortalProcess;
-let browser: Browser;
 
 const ROUTE = 'S42 St. George - Clyde Place';
 const ALERT_TITLE = 'S42 stop closures';
 
-before(async () => {
-  portal = await startAppPortal(['--clock', MORNING]);
+const app = appJourney(['--clock', MORNING], {}, (portal) =>
   // Wide enough to be under way by the portal's fixed clock and by the browser's own.
-  await addMessages(portal.host, {
+  addMessages(portal.host, {
     id: 'e2e-s42',
     name: ALERT_TITLE,
     text: 'Two stops on Jersey St are closed for road work.',
@@ -23,14 +19,8 @@ before(async () => {
     end: '+10d',
     appMessage: [{}],
     assignments: { global: false, routes: ['S42'], stops: [] },
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+  }),
+);
 
 const VEHICLES = '.ravolet-vehicles[aria-label^="Vehicle on route"]';
 
@@ -48,7 +38,7 @@ const stopRows = (page: Page): Locator =>
   page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]');
 
 test('a route: patterns paged, stops with live minutes, moving vehicles, its alert, then a stop into the favourites and out again', async () => {
-  const { page, problems, context } = await openApp(browser, portal);
+  const { page, problems, context } = await openApp(app.browser, app.portal);
 
   // Routes tab: one closed section per service.
   await openTab(page, 'Routes');
@@ -83,7 +73,7 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   // Vehicles move: the portal's clock goes on a minute before the next 4 s poll.
   const before = await vehicleTransforms(page);
   assert.ok(before.length >= 1, 'a vehicle on the map');
-  await setClock(portal.host, { advance: 60 });
+  await setClock(app.portal.host, { advance: 60 });
   await page.waitForFunction(
     ({ map, selector, was }) => {
       const now = Array.from(map!.querySelectorAll<HTMLElement>(selector)).map(
@@ -218,7 +208,7 @@ function escapeRegExp(text: string): string {
 }
 
 test('back from a stop, the route screen shows as it was left, its header in view', async () => {
-  const { page, problems, context } = await openApp(browser, portal);
+  const { page, problems, context } = await openApp(app.browser, app.portal);
   await openTab(page, 'Routes');
   await page.getByLabel('Menu header for Local Routes Press to open').click();
   await page.getByLabel(new RegExp(`^Item \\d+ out of 9  to ${ROUTE}`)).click();

@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import {
-  DEMO_API_KEY,
-  readAlertSettings,
-  readRequests,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import { launchBrowser, RELEASE_CUSTOMER_NAME, screenshot, startAppPortal } from './browser';
+import { DEMO_API_KEY, readAlertSettings, readRequests } from '../testing/portalProcess';
+import { appJourney, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 // A debug build uploads no alert settings, so this runs on the release build.
-let portal: PortalProcess;
-let browser: Browser;
-
-before(async () => {
-  portal = await startAppPortal([], { release: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
-});
+const app = appJourney([], { release: true });
 
 /** A route and a stop already among the favourites on this device. */
 const FAVOURITES = [
@@ -87,7 +71,7 @@ async function selectedOptions(page: Page): Promise<string[]> {
 const favouriteIds = { routes: ['S46'], stops: ['200176'] };
 
 test('the alert settings screen changes the preference and the portal stores it with the favourites', async () => {
-  const { page, problems, context } = await openReleaseApp(browser, portal, {
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     initScript: SEED_FAVOURITES,
   });
   const userId = await eventually(
@@ -121,11 +105,11 @@ test('the alert settings screen changes the preference and the portal stores it 
 
   // A first opening chooses "all", stores it and sends it with the favourites.
   await eventually(
-    () => readAlertSettings(portal.host, userId),
+    () => readAlertSettings(app.portal.host, userId),
     (settings) => settings?.alertPreferences === 'all',
     { what: 'the preference "all" on the portal' },
   );
-  assert.deepEqual(await readAlertSettings(portal.host, userId), {
+  assert.deepEqual(await readAlertSettings(app.portal.host, userId), {
     alertPreferences: 'all',
     ...favouriteIds,
   });
@@ -136,11 +120,11 @@ test('the alert settings screen changes the preference and the portal stores it 
   await option(page, 'Favorites Only').click();
   assert.deepEqual(await selectedOptions(page), ['Favorites Only']);
   await eventually(
-    () => readAlertSettings(portal.host, userId),
+    () => readAlertSettings(app.portal.host, userId),
     (settings) => settings?.alertPreferences === 'favs',
     { what: 'the preference "favs" on the portal' },
   );
-  assert.deepEqual(await readAlertSettings(portal.host, userId), {
+  assert.deepEqual(await readAlertSettings(app.portal.host, userId), {
     alertPreferences: 'favs',
     ...favouriteIds,
   });
@@ -150,13 +134,13 @@ test('the alert settings screen changes the preference and the portal stores it 
   // Back to the alerts and in again: the stored choice is shown and sent once more.
   await page.getByLabel('Back Arrow').click();
   await page.getByRole('heading', { name: 'Alerts Screen' }).waitFor();
-  const sentBefore = (await readRequests(portal.host)).filter((r) =>
+  const sentBefore = (await readRequests(app.portal.host)).filter((r) =>
     r.path.endsWith('/alertSettings'),
   ).length;
   await page.getByLabel('Alert Settings button').click();
   await page.getByRole('heading', { name: 'Alert Settings Screen' }).waitFor();
   await eventually(
-    () => readRequests(portal.host),
+    () => readRequests(app.portal.host),
     (log) => log.filter((r) => r.path.endsWith('/alertSettings')).length > sentBefore,
     { what: 'the preference sent again' },
   );
@@ -164,12 +148,12 @@ test('the alert settings screen changes the preference and the portal stores it 
 
   await option(page, 'None').click();
   await eventually(
-    () => readAlertSettings(portal.host, userId),
+    () => readAlertSettings(app.portal.host, userId),
     (settings) => settings?.alertPreferences === 'none',
     { what: 'the preference "none" on the portal' },
   );
   assert.deepEqual(await selectedOptions(page), ['None']);
-  const uploads = (await readRequests(portal.host)).filter(
+  const uploads = (await readRequests(app.portal.host)).filter(
     (r) => r.method === 'PUT' && r.path === `/portal/native/users/${userId}/alertSettings`,
   );
   assert.ok(uploads.length >= 4, `every choice was sent: ${uploads.length}`);

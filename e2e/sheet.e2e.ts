@@ -3,26 +3,16 @@
  * comes to rest.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, test } from 'node:test';
 
 import { FixturePage } from '../src/screens/map/sheet/bench/fixturePage';
-import type { PortalProcess } from '../testing/portalProcess';
-import { launchBrowser, startAppPortal } from './browser';
+import { appJourney } from './browser';
 
-let portal: PortalProcess;
-let browser: Browser;
+const app = appJourney();
 let url: string;
 
-before(async () => {
-  portal = await startAppPortal();
-  browser = await launchBrowser();
-  url = `${portal.host}/`;
-});
-
-after(async () => {
-  await browser?.close();
-  await portal?.stop();
+before(() => {
+  url = `${app.portal.host}/`;
 });
 
 /** Offsets read back from the page through layout, which may carry a float's last digits. */
@@ -39,7 +29,7 @@ function near(actual: number, expected: number, tolerance: number, what: string)
 }
 
 test('small-header sheet: opens on show, header and content drags rest where they should', async () => {
-  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&rows=40');
+  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&rows=40');
   const H = await fixture.expandedHeight();
   const C = H - 26;
 
@@ -82,7 +72,7 @@ test('small-header sheet: opens on show, header and content drags rest where the
 });
 
 test('large-header sheet stays collapsed on show and opens from a drag of 20', async () => {
-  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&border=1&rows=40');
+  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&border=1&rows=40');
   const C = (await fixture.expandedHeight()) - 60;
   restsAt(await fixture.rest(), C, 0);
   await fixture.drag(await fixture.headerPoint(), -20);
@@ -93,7 +83,7 @@ test('large-header sheet stays collapsed on show and opens from a drag of 20', a
 });
 
 test('short content overscrolls by at most 150 and springs back', async () => {
-  const fixture = await FixturePage.open(browser, url, '?fixture=sheet&rows=2');
+  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&rows=2');
   await fixture.rest();
   const page = fixture.page;
   const from = await fixture.contentPoint(200);

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
 
 import {
   clearRequests,
@@ -8,18 +7,17 @@ import {
   readRequests,
   type PortalProcess,
 } from '../testing/portalProcess';
-import { launchBrowser, MORNING, screenshot, startAppPortal, watchProblems } from './browser';
-import { HOME_LABEL, openReleaseApp } from './releaseApp';
+import {
+  HOME_LABEL,
+  MORNING,
+  screenshot,
+  sharedBrowser,
+  startAppPortal,
+  watchProblems,
+} from './browser';
+import { openReleaseApp } from './releaseApp';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const app = sharedBrowser();
 
 /** Latitude and longitude of the first nearby-stops search the portal received. */
 async function firstSearchPoint(host: string): Promise<{ lat: number; lon: number }> {
@@ -39,7 +37,7 @@ describe('debug build', () => {
   });
 
   test('the agency picker lists DEMO first and picking it loads that agency', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${portal.host}/`);
@@ -78,7 +76,7 @@ describe('release build', () => {
     await clearRequests(portal.host);
     // Holds the first search long enough to look at the loading screen.
     await injectFault(portal.host, { path: '/stops/search/', delayMs: 3000 });
-    const { page, problems, context } = await openReleaseApp(browser, portal, {
+    const { page, problems, context } = await openReleaseApp(app.browser, portal, {
       position: rider,
       waitForHome: false,
     });
@@ -107,7 +105,7 @@ describe('release build', () => {
 
   test('with location refused it reaches the tabs from the agency home location', async () => {
     await clearRequests(portal.host);
-    const { page, problems, context, consoleLines } = await openReleaseApp(browser, portal, {
+    const { page, problems, context, consoleLines } = await openReleaseApp(app.browser, portal, {
       permissions: [],
     });
     await page.getByLabel('Bottom Navigation to Info Screen').waitFor();
