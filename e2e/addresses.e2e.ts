@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import {
-  FERRY_TERMINAL,
   HOME_LABEL,
   isExpectedFailure,
   MORNING,
+  newRiderContext,
   type PageProblems,
   screenshot,
   sharedBrowser,
@@ -22,12 +22,7 @@ const WIDE = { width: 1366, height: 768 };
 const app = sharedBrowser();
 
 async function openPage(portal: PortalProcess, path: string) {
-  const context = await app.browser.newContext({
-    viewport: WIDE,
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
-    permissions: ['geolocation'],
-  });
+  const context = await newRiderContext(app.browser, { viewport: WIDE });
   const page = await context.newPage();
   const problems = watchProblems(page);
   await page.goto(`${portal.host}${path}`);

@@ -5,10 +5,11 @@ import { test } from 'node:test';
 
 import {
   appJourney,
-  FERRY_TERMINAL,
+  DESKTOP,
   HOME_LABEL,
   isExpectedFailure,
   MORNING,
+  newRiderContext,
   watchProblems,
 } from './browser';
 import { openTab } from './releaseApp';
@@ -17,10 +18,8 @@ import { openTab } from './releaseApp';
 const app = appJourney(['--clock', MORNING], { agency: true });
 
 test('a build for an agency portal asks nothing of the portal outside /portal', async () => {
-  const context = await app.browser.newContext({
-    viewport: { width: 1366, height: 768 },
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
+  const context = await newRiderContext(app.browser, {
+    viewport: DESKTOP,
     permissions: ['geolocation', 'notifications'],
   });
   const page = await context.newPage();

@@ -17,9 +17,16 @@ import {
   type Fault,
   type LoggedRequest,
 } from '../testing/portalProcess';
-import { appJourney, FERRY_TERMINAL, isExpectedFailure, MORNING, screenshot } from './browser';
+import {
+  appJourney,
+  FERRY_TERMINAL,
+  HOME_LABEL,
+  isExpectedFailure,
+  MORNING,
+  newRiderContext,
+  screenshot,
+} from './browser';
 
-const HOME_LABEL = 'Home Screen with map and near by bus stops';
 const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -73,18 +80,7 @@ async function openRider(): Promise<Rider> {
     { ...stop, type: 'stop' },
     { ...service.routes[0], type: 'route', icon: null },
   ]);
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    },
-    [FAVORITES_KEY, favorites],
-  );
+  const context = await newRiderContext(app.browser, { storage: { [FAVORITES_KEY]: favorites } });
   const page = await context.newPage();
   const rider: Rider = { context, page, problems: [], consoleErrors: [], favorites, sent: [] };
   page.on('request', (request) => {

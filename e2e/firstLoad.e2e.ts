@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { appJourney, FERRY_TERMINAL, HOME_LABEL, MORNING, watchProblems } from './browser';
+import {
+  appJourney,
+  DESKTOP,
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  watchProblems,
+} from './browser';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 
@@ -17,11 +24,8 @@ function pageScripts(): string[] {
 }
 
 const newPage = async () => {
-  const context = await app.browser.newContext({
-    viewport: { width: 1366, height: 768 },
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
-    permissions: ['geolocation'],
+  const context = await newRiderContext(app.browser, {
+    viewport: DESKTOP,
     // What the page itself fetches is the subject here, not the offline copy a worker keeps.
     serviceWorkers: 'block',
   });

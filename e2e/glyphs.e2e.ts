@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { PortalProcess } from '../testing/portalProcess';
 import {
-  FERRY_TERMINAL,
   HOME_LABEL,
+  newRiderContext,
   screenshot,
   sharedBrowser,
   startAppPortal,
@@ -103,7 +103,7 @@ describe('debug build', () => {
   });
 
   test('the glyph sheet of a debug build shows every glyph, each a non-empty drawing', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newRiderContext(app.browser, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${portal.host}/?fixture=glyphs`);
@@ -161,11 +161,7 @@ describe('release build', () => {
   });
 
   test('asking a release build for the glyph sheet starts the app as usual', async () => {
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      geolocation: FERRY_TERMINAL,
-      permissions: ['geolocation'],
-    });
+    const context = await newRiderContext(app.browser);
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${portal.host}/?fixture=glyphs`);

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appJourney, FERRY_TERMINAL, HOME_LABEL, MORNING, screenshot } from './browser';
+import {
+  appJourney,
+  DESKTOP,
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  PHONE,
+  screenshot,
+} from './browser';
 import { eventually } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -13,17 +21,9 @@ interface Box {
   height: number;
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1366, height: 768 },
-]) {
+for (const viewport of [PHONE, DESKTOP]) {
   test(`at ${viewport.width} × ${viewport.height} the rider and every nearby stop show above the open panel`, async () => {
-    const context = await app.browser.newContext({
-      viewport,
-      geolocation: FERRY_TERMINAL,
-      timezoneId: 'America/New_York',
-      permissions: ['geolocation'],
-    });
+    const context = await newRiderContext(app.browser, { viewport });
     const page = await context.newPage();
     await page.goto(`${app.portal.host}/`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });

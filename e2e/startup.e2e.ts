@@ -10,6 +10,7 @@ import {
 import {
   HOME_LABEL,
   MORNING,
+  newRiderContext,
   screenshot,
   sharedBrowser,
   startAppPortal,
@@ -37,7 +38,7 @@ describe('debug build', () => {
   });
 
   test('the agency picker lists DEMO first and picking it loads that agency', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newRiderContext(app.browser, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${portal.host}/`);
