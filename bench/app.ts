@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { FERRY_TERMINAL, launchBrowser } from '../e2e/browser';
+import { HOME_LABEL, launchBrowser, newRiderContext } from '../e2e/browser';
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 import { LONG_ROUTE_NAME, writeLongRouteFeed } from './longRouteFeed';
 import { exportReleaseBuild, freePort, type WebBuild } from './webBuild';
@@ -20,7 +20,6 @@ export interface Figure {
   value: string;
 }
 
-const HOME_LABEL = 'Home Screen with map and near by bus stops';
 const RUNS = 5;
 
 const median = (values: number[]) => {
@@ -113,10 +112,7 @@ async function firstLoad(
   const named = chunks.filter((c) => html.includes(c.file));
 
   // Its own context: the refused chunks' failed loads are the point here, not page errors.
-  const bareContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const bareContext = await newRiderContext(browser, { position: null, serviceWorkers: 'block' });
   const bare = await bareContext.newPage();
   await bare.route(/\.js$/, (route) =>
     named.some((c) => route.request().url().endsWith(c.file)) ? route.continue() : route.abort(),
@@ -195,12 +191,7 @@ function portalWait([from, to]: readonly [number, number]): number {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: FERRY_TERMINAL,
-    timezoneId: 'America/New_York',
-    permissions: ['geolocation'],
-  });
+  const context = await newRiderContext(browser);
   // Functions handed to the page are compiled with their names kept, through a helper that
   // only exists in Node; in the page it may keep the function as it is.
   await context.addInitScript('globalThis.__name ??= (fn) => fn;');

@@ -125,6 +125,13 @@ export const sendNotification = (host: string, notification: PushNotification) =
 export const setClock = (host: string, change: ClockChange) =>
   call<{ now: string; fixed: boolean; offsetMs: number }>(host, 'POST', '/dev/clock', change);
 
+/** A record of the sample agency, read from the portal at `url` (host + "/portal"). */
+export async function getRecord<T>(url: string, path: string): Promise<T> {
+  const reply = await fetch(`${url}${path}`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
 export interface PortalProcess {
   /** the app's portal base URL: host + "/portal" */
   url: string;
