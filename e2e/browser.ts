@@ -67,7 +67,7 @@ export function startAppPortal(
 export interface AppJourney {
   readonly portal: PortalProcess;
   readonly browser: Browser;
-  /** Starts the portal again on the same port, once a test has stopped it. */
+  /** Starts a portal again on the same port (see `startAppPortal`), once a test has stopped it. */
   restartPortal(args?: string[], build?: { release?: boolean; agency?: boolean }): Promise<void>;
 }
 
@@ -97,7 +97,7 @@ export function appJourney(
     get browser() {
       return shared.browser;
     },
-    async restartPortal(nextArgs = args, nextBuild = build) {
+    async restartPortal(nextArgs, nextBuild) {
       portal = await startAppPortal(nextArgs, nextBuild);
     },
   };

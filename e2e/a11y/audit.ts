@@ -35,7 +35,19 @@ export const ACCEPTED: readonly Acceptance[] = [
     // the sample's red is 4.0:1). Changing them is a decision about the agency's branding, not
     // a fault of a component; a contrast finding with any other colour still fails.
     reason: 'contrast between given colours',
-    screens: [],
+    screens: [
+      'home-offline',
+      'routes',
+      'favorites-empty',
+      'favorites',
+      'alerts',
+      'settings',
+      'info',
+      'route',
+      'stop',
+      'stop-information',
+      'agency-picker',
+    ],
     covers: (f, given) =>
       f.rule === 'color-contrast' &&
       f.fgColor !== undefined &&
@@ -47,7 +59,7 @@ export const ACCEPTED: readonly Acceptance[] = [
     // The banner's label is given word for word ("alert, {title}"); its visible "Tap for
     // details" stands for the hint, which react-native-web does not render.
     reason: 'the alert banner’s given label',
-    screens: [],
+    screens: ['route'],
     covers: (f) =>
       f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="alert, '),
   },
@@ -55,7 +67,7 @@ export const ACCEPTED: readonly Acceptance[] = [
     // The debug build's agency picker uses the platform's own button, which react-native-web
     // draws white on #2196f3 (3.1:1); riders never see that screen.
     reason: 'the platform button of the agency picker',
-    screens: [],
+    screens: ['agency-picker'],
     covers: (f) => f.rule === 'color-contrast' && f.bgColor?.toLowerCase() === '#2196f3',
   },
 ];
@@ -118,15 +130,6 @@ export async function audit(app: AppJourney, page: Page, screen: string): Promis
       }),
     );
   await screenshot(page, `a11y-${screen}`);
-  if (process.env.A11Y_SURVEY) {
-    for (const f of findings) {
-      const a = ACCEPTED.find((x) => x.covers(f, given));
-      console.log(
-        `SURVEY ${screen} | ${a?.reason ?? 'NONE'} | ${f.rule} ${f.fgColor} ${f.bgColor}`,
-      );
-    }
-    return;
-  }
   const { accepted, failing } = sortFindings(screen, findings, given);
   for (const [acceptance, count] of accepted) {
     console.log(`accepted on ${screen}: ${acceptance.reason} (${count})`);
