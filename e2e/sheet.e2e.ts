@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { FixturePage } from '../src/screens/map/sheet/bench/fixturePage';
 import { appJourney } from './browser';
+import { FixturePage } from './sheetFixture';
 
 const app = appJourney();
 let url: string;
