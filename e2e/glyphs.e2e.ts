@@ -11,38 +11,9 @@ import {
   startAppPortal,
   watchProblems,
 } from './browser';
+import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
 
 const app = sharedBrowser();
-
-/** Every glyph the app draws, by family, with the family's size. */
-const FAMILIES: { family: string; size: number; names: string[] }[] = [
-  {
-    family: 'TabIcons',
-    size: 40,
-    names: [
-      'RoutesSelected',
-      'RoutesUnselected',
-      'FavSelected',
-      'FavUnselected',
-      'AlertSelected',
-      'AlertUnselected',
-      'InfoSelected',
-      'InfoUnselected',
-    ],
-  },
-  { family: 'SmallIcons', size: 20, names: ['Compass', 'Heart', 'Inbound', 'Outbound', 'Loop'] },
-  {
-    family: 'MediumIcons',
-    size: 28,
-    names: ['AlertMedium', 'CheckMark', 'DownArrow', 'RightArrow', 'LeftArrow'],
-  },
-  {
-    family: 'LargeIcons',
-    size: 44,
-    names: ['Alert', 'BackArrow', 'Home', 'Info', 'Settings', 'Bus', 'Streetcar'],
-  },
-  { family: 'Illustrations', size: 94, names: ['AlertMessage', 'Heart'] },
-];
 
 interface Drawn {
   id: string;
@@ -111,12 +82,12 @@ describe('debug build', () => {
     assert.equal(await page.getByText('Select Agency').count(), 0, 'the sheet, not the app');
 
     const drawn = await readGlyphs(page);
-    const expected = FAMILIES.flatMap(({ family, names }) =>
+    const expected = GLYPH_FAMILIES.flatMap(({ family, names }) =>
       names.map((n) => `glyph-${family}-${n}`),
     );
     assert.deepEqual(drawn.map((glyph) => glyph.id).sort(), [...expected].sort());
 
-    for (const { family, size, names } of FAMILIES) {
+    for (const { family, size, names } of GLYPH_FAMILIES) {
       for (const name of names) {
         const glyph = drawn.find((g) => g.id === `glyph-${family}-${name}`)!;
         const what = `${family}.${name}`;

@@ -6,24 +6,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { LoggedRequest } from '../devportal/src/admin/requestLog';
+import type { DeviceUser } from '../devportal/src/users/userStore';
+
 export const DEMO_API_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
 export const HARBOR_API_KEY = '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8cbadaa';
 
 const REPO_ROOT = typeof __dirname === 'string' ? resolve(__dirname, '..') : process.cwd();
 const FIRST_LINE = /^Local portal listening on (http:\/\/\S+)$/;
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  /** path and query, "/portal" included */
-  path: string;
-  time: string;
-  /** null while pending or when the connection was dropped */
-  status: number | null;
-  agency: string | null;
-  fault?: string;
-  body?: unknown;
-}
+// The portal's own records, as its admin requests return them.
+export type { DeviceUser, LoggedRequest };
 
 export interface Fault {
   /** substring of the path after "/portal", or a glob with "*" */
@@ -49,22 +42,6 @@ export interface PortalMessage {
   end: string;
   appMessage?: { overrideTitle?: string; overrideText?: string }[];
   assignments?: { global?: boolean; routes?: string[]; stops?: string[] };
-}
-
-export interface DeviceUser {
-  id: string;
-  agency: string;
-  deviceInfo: string;
-  apnToken: string | null;
-  gcmToken: string | null;
-  webToken: string | null;
-  alertSettings: {
-    alertPreferences: 'all' | 'favs' | 'none';
-    routes: string[];
-    stops: string[];
-  } | null;
-  alertSettingsJson: string | null;
-  notificationBadgeCount: number;
 }
 
 export interface PushNotification {

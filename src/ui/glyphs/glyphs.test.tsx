@@ -6,38 +6,18 @@ import { pathData } from './geometry';
 import { Illustrations, LargeIcons, MediumIcons, SmallIcons, TabIcons, type Glyph } from './index';
 import { fills, parsePath, samples, toPolygons } from './pathRaster';
 import { heartOutline, infoSign, routeSymbol } from './symbols';
+import { GLYPH_FAMILIES, type GlyphFamilyName } from './testing/glyphFamilies';
 
-const FAMILIES: [string, Record<string, Glyph>, number, string[]][] = [
-  [
-    'TabIcons',
-    TabIcons,
-    40,
-    [
-      'RoutesSelected',
-      'RoutesUnselected',
-      'FavSelected',
-      'FavUnselected',
-      'AlertSelected',
-      'AlertUnselected',
-      'InfoSelected',
-      'InfoUnselected',
-    ],
-  ],
-  ['SmallIcons', SmallIcons, 20, ['Compass', 'Heart', 'Inbound', 'Outbound', 'Loop']],
-  [
-    'MediumIcons',
-    MediumIcons,
-    28,
-    ['AlertMedium', 'CheckMark', 'DownArrow', 'RightArrow', 'LeftArrow'],
-  ],
-  [
-    'LargeIcons',
-    LargeIcons,
-    44,
-    ['Alert', 'BackArrow', 'Home', 'Info', 'Settings', 'Bus', 'Streetcar'],
-  ],
-  ['Illustrations', Illustrations, 94, ['AlertMessage', 'Heart']],
-];
+const MEMBERS: Record<GlyphFamilyName, Record<string, Glyph>> = {
+  TabIcons,
+  SmallIcons,
+  MediumIcons,
+  LargeIcons,
+  Illustrations,
+};
+const FAMILIES = GLYPH_FAMILIES.map(
+  ({ family, size, names }) => [family, MEMBERS[family], size, names] as const,
+);
 
 const EVERY_GLYPH = FAMILIES.flatMap(([family, members, size]) =>
   Object.entries(members).map(([name, glyph]) => ({ label: `${family}.${name}`, glyph, size })),
