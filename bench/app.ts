@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { HOME_LABEL, launchBrowser, newRiderContext } from '../e2e/browser';
+import { HOME_LABEL, launchBrowser, newRiderContext, openHomeWithArrivals } from '../e2e/browser';
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 import { LONG_ROUTE_NAME, writeLongRouteFeed } from './longRouteFeed';
 import { exportReleaseBuild, freePort, type WebBuild } from './webBuild';
@@ -239,12 +239,7 @@ async function firstArrivals(browser: Browser, portal: PortalProcess): Promise<F
 /** Frame intervals from requestAnimationFrame while the home sheet's header is dragged. */
 async function sheetDrag(browser: Browser, portal: PortalProcess): Promise<Figure[]> {
   const page = await newPage(browser);
-  await page.goto(`${portal.host}/`);
-  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
-  await page
-    .getByLabel(/^Arriving (in|at) /)
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await openHomeWithArrivals(page, portal.host);
   const header = page.getByTestId('sliding-panel-header').filter({ visible: true }).first();
   // The sheet glides open once the screen shows; the drag starts when it has come to rest.
   let last = NaN;

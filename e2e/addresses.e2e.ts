@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import {
+  appPortal,
   HOME_LABEL,
   isExpectedFailure,
   MORNING,
@@ -11,7 +12,6 @@ import {
   type PageProblems,
   screenshot,
   sharedBrowser,
-  startAppPortal,
   watchProblems,
 } from './browser';
 import { openTab } from './releaseApp';
@@ -51,16 +51,10 @@ async function someStop(portal: PortalProcess): Promise<{ id: string; name: stri
 }
 
 describe('release build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal(['--clock', MORNING], { release: true });
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal(['--clock', MORNING], { release: true });
 
   test('Back, Forward and reload keep the route and the stop on screen', async () => {
-    const { page, problems, context } = await openPage(portal, '/');
+    const { page, problems, context } = await openPage(served.portal, '/');
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
     assert.equal(pathOf(page), '/');
 
@@ -112,7 +106,7 @@ describe('release build', () => {
       ['/routes/NO-SUCH-ROUTE', 'This route could not be found.'],
       ['/stops/NO%20SUCH%2FSTOP', 'This stop could not be found.'],
     ]) {
-      const { page, problems, context } = await openPage(portal, path);
+      const { page, problems, context } = await openPage(served.portal, path);
       await page.getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByLabel('Back Arrow').waitFor();
       await screenshot(page, `address-unknown${path.replace(/\W+/g, '-')}`);
@@ -126,18 +120,12 @@ describe('release build', () => {
 });
 
 describe('debug build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal(['--clock', MORNING]);
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal(['--clock', MORNING]);
 
   test('a linked stop address opens that stop once the agency is picked', async () => {
-    const stop = await someStop(portal);
+    const stop = await someStop(served.portal);
     const address = `/stops/${encodeURIComponent(stop.id)}`;
-    const { page, problems, context } = await openPage(portal, address);
+    const { page, problems, context } = await openPage(served.portal, address);
     await page.getByText('DEMO', { exact: true }).click();
     await heading(page, stop.name).waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, address);

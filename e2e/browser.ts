@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
+import { DEMO_API_KEY, startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -80,8 +80,29 @@ export function appJourney(
   build: { release?: boolean; agency?: boolean } = {},
   prepare?: (portal: PortalProcess) => Promise<unknown>,
 ): AppJourney {
-  let portal: PortalProcess | undefined;
   const shared = sharedBrowser();
+  const served = appPortal(args, build, prepare);
+  return {
+    get portal() {
+      return served.portal;
+    },
+    get browser() {
+      return shared.browser;
+    },
+    restartPortal: served.restart,
+  };
+}
+
+/**
+ * The app's portal (see `startAppPortal`) for the tests of one file or `describe`: started
+ * before the first, after `prepare` has set it up, and stopped after the last.
+ */
+export function appPortal(
+  args: string[] = [],
+  build: { release?: boolean; agency?: boolean } = {},
+  prepare?: (portal: PortalProcess) => Promise<unknown>,
+): { readonly portal: PortalProcess; restart: AppJourney['restartPortal'] } {
+  let portal: PortalProcess | undefined;
   before(async () => {
     portal = await startAppPortal(args, build);
     if (prepare) await prepare(portal);
@@ -94,10 +115,7 @@ export function appJourney(
       if (!portal) throw new Error('the portal starts with the first test');
       return portal;
     },
-    get browser() {
-      return shared.browser;
-    },
-    async restartPortal(nextArgs, nextBuild) {
+    async restart(nextArgs, nextBuild) {
       portal = await startAppPortal(nextArgs, nextBuild);
     },
   };
@@ -147,6 +165,19 @@ export const MORNING = '2026-12-22T13:30:00Z';
 
 /** The ferry terminal, in the middle of the sample agency's stops. */
 export const FERRY_TERMINAL = { latitude: 40.6437, longitude: -74.0736 };
+
+/** Where the release build keeps the rider's favourites. */
+export const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
+
+/** A stop by the ferry terminal as the favourites keep it. */
+export const BAY_STREET_STOP = {
+  type: 'stop',
+  id: '200176',
+  name: 'BAY ST/NICK LAPORTE PL',
+  lat: 40.641846,
+  lon: -74.075573,
+  stopCode: '200176',
+};
 
 /** What the home screen is announced as: the sign that the app has started. */
 export const HOME_LABEL = 'Home Screen with map and near by bus stops';
@@ -240,6 +271,16 @@ export async function openApp(
   await page.getByText(agency, { exact: true }).click();
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   return { context, page, problems };
+}
+
+/** Opens the app at `host` and waits for the home screen with its first arrival times. */
+export async function openHomeWithArrivals(page: Page, host: string): Promise<void> {
+  await page.goto(`${host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
+  await page
+    .getByLabel(/^Arriving (in|at) /)
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 /** A failed portal request as the browser and the app's device log report it. */

@@ -19,6 +19,7 @@ import {
 } from '../testing/portalProcess';
 import {
   appJourney,
+  FAVORITES_KEY,
   FERRY_TERMINAL,
   HOME_LABEL,
   isExpectedFailure,
@@ -26,8 +27,6 @@ import {
   newRiderContext,
   screenshot,
 } from './browser';
-
-const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

@@ -6,20 +6,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_API_KEY, injectFault, readAlertSettings } from '../testing/portalProcess';
-import { appJourney, screenshot } from './browser';
+import { injectFault, readAlertSettings } from '../testing/portalProcess';
+import { appJourney, BAY_STREET_STOP, FAVORITES_KEY, screenshot } from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
-const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
-
-const bayStreet = {
-  type: 'stop',
-  id: '200176',
-  name: 'BAY ST/NICK LAPORTE PL',
-  lat: 40.641846,
-  lon: -74.075573,
-  stopCode: '200176',
-};
 const rampD = {
   type: 'stop',
   id: '805006',
@@ -31,11 +21,7 @@ const rampD = {
 
 const app = appJourney([], { release: true });
 
-const seed = (favourites: object[]) => `
-  if (localStorage.getItem(${JSON.stringify(FAVORITES_KEY)}) === null) {
-    localStorage.setItem(${JSON.stringify(FAVORITES_KEY)}, ${JSON.stringify(JSON.stringify(favourites))});
-  }
-`;
+const seed = (favourites: object[]) => ({ [FAVORITES_KEY]: JSON.stringify(favourites) });
 
 const storedIds = async (page: Page): Promise<string[]> =>
   JSON.parse((await page.evaluate((key) => localStorage.getItem(key), FAVORITES_KEY)) ?? '[]').map(
@@ -67,11 +53,11 @@ const heart = (page: Page) =>
 
 test('after 20 quick taps whose loads finish out of order, the heart says what is stored', async (t) => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
-    initScript: seed([bayStreet, rampD]),
+    storage: seed([BAY_STREET_STOP, rampD]),
   });
   t.after(() => context.close());
   await withoutHttpCache(page);
-  await openFavoriteStop(page, bayStreet.name);
+  await openFavoriteStop(page, BAY_STREET_STOP.name);
   await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
 
   // The first tap's load of the other favourite's arrivals is the slowest of all.
@@ -105,7 +91,7 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
 
 test('with the first alert-settings upload held up 3 s, the portal ends with the device’s favourites', async (t) => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
-    initScript: seed([rampD]),
+    storage: seed([rampD]),
   });
   t.after(() => context.close());
   await withoutHttpCache(page);

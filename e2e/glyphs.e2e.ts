@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { PortalProcess } from '../testing/portalProcess';
 import {
+  appPortal,
   HOME_LABEL,
   newRiderContext,
   screenshot,
   sharedBrowser,
-  startAppPortal,
   watchProblems,
 } from './browser';
 import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
@@ -65,19 +64,13 @@ function readGlyphs(page: Page): Promise<Drawn[]> {
 }
 
 describe('debug build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal();
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal();
 
   test('the glyph sheet of a debug build shows every glyph, each a non-empty drawing', async () => {
     const context = await newRiderContext(app.browser, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${portal.host}/?fixture=glyphs`);
+    await page.goto(`${served.portal.host}/?fixture=glyphs`);
     await page.getByTestId('glyph-Illustrations-Heart').waitFor();
     assert.equal(await page.getByText('Select Agency').count(), 0, 'the sheet, not the app');
 
@@ -123,19 +116,13 @@ describe('debug build', () => {
 });
 
 describe('release build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal([], { release: true });
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal([], { release: true });
 
   test('asking a release build for the glyph sheet starts the app as usual', async () => {
     const context = await newRiderContext(app.browser);
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${portal.host}/?fixture=glyphs`);
+    await page.goto(`${served.portal.host}/?fixture=glyphs`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
     assert.equal(await page.locator('[data-testid^="glyph-"]').count(), 0);
     assert.deepEqual(problems.errors, []);

@@ -16,6 +16,8 @@ export interface ReleaseAppOptions {
   position?: { latitude: number; longitude: number };
   /** Script text run in the page before the app's own code, e.g. to seed device storage. */
   initScript?: string;
+  /** Device storage the app finds on its first start (see `newRiderContext`). */
+  storage?: Record<string, string>;
   /** Wait for the home screen (default) or return as soon as the page is loading. */
   waitForHome?: boolean;
   /** The window's size; a phone's unless given. */
@@ -40,12 +42,13 @@ export async function openReleaseApp(
     permissions = ['geolocation'],
     position = FERRY_TERMINAL,
     initScript,
+    storage,
     waitForHome = true,
     viewport = PHONE,
     clock = false,
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
-  const context = await newRiderContext(browser, { viewport, position, permissions });
+  const context = await newRiderContext(browser, { viewport, position, permissions, storage });
   if (initScript) await context.addInitScript(initScript);
   if (clock) await context.clock.install();
   const page = await context.newPage();

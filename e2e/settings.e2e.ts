@@ -2,8 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO_API_KEY, readAlertSettings, readRequests } from '../testing/portalProcess';
-import { appJourney, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
+import { readAlertSettings, readRequests } from '../testing/portalProcess';
+import {
+  appJourney,
+  BAY_STREET_STOP,
+  FAVORITES_KEY,
+  RELEASE_CUSTOMER_NAME,
+  screenshot,
+} from './browser';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 // A debug build uploads no alert settings, so this runs on the release build.
@@ -21,24 +27,8 @@ const FAVOURITES = [
     routeType: 'Bus',
     description: 'via Castleton Av',
   },
-  {
-    type: 'stop',
-    id: '200176',
-    name: 'BAY ST/NICK LAPORTE PL',
-    lat: 40.641846,
-    lon: -74.075573,
-    stopCode: '200176',
-  },
+  BAY_STREET_STOP,
 ];
-
-const SEED_FAVOURITES = `
-  if (localStorage.getItem(${JSON.stringify(`favs-${DEMO_API_KEY}`)}) === null) {
-    localStorage.setItem(
-      ${JSON.stringify(`favs-${DEMO_API_KEY}`)},
-      ${JSON.stringify(JSON.stringify(FAVOURITES))},
-    );
-  }
-`;
 
 const PRIMARY = 'rgb(44, 50, 66)';
 
@@ -72,7 +62,7 @@ const favouriteIds = { routes: ['S46'], stops: ['200176'] };
 
 test('the alert settings screen changes the preference and the portal stores it with the favourites', async () => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
-    initScript: SEED_FAVOURITES,
+    storage: { [FAVORITES_KEY]: JSON.stringify(FAVOURITES) },
   });
   const userId = await eventually(
     () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
+import { clearRequests, injectFault, readRequests } from '../testing/portalProcess';
 import {
-  clearRequests,
-  injectFault,
-  readRequests,
-  type PortalProcess,
-} from '../testing/portalProcess';
-import {
+  appPortal,
   HOME_LABEL,
   MORNING,
   newRiderContext,
   screenshot,
   sharedBrowser,
-  startAppPortal,
   watchProblems,
 } from './browser';
 import { openReleaseApp } from './releaseApp';
@@ -29,29 +24,23 @@ async function firstSearchPoint(host: string): Promise<{ lat: number; lon: numbe
 }
 
 describe('debug build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal(['--clock', MORNING]);
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal(['--clock', MORNING]);
 
   test('the agency picker lists DEMO first and picking it loads that agency', async () => {
     const context = await newRiderContext(app.browser, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
-    await page.goto(`${portal.host}/`);
+    await page.goto(`${served.portal.host}/`);
     await page.getByText('Select Agency', { exact: true }).waitFor();
     await page.getByText('Close app to return to this screen.', { exact: true }).waitFor();
     const agencies = page.getByRole('button');
     assert.equal(await agencies.first().textContent(), 'DEMO');
     await screenshot(page, 'startup-picker');
 
-    await clearRequests(portal.host);
+    await clearRequests(served.portal.host);
     await agencies.first().click();
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
-    const requests = await readRequests(portal.host);
+    const requests = await readRequests(served.portal.host);
     assert.ok(requests.length > 0);
     assert.ok(
       requests.every((r) => r.agency === 'DEMO'),
@@ -63,21 +52,15 @@ describe('debug build', () => {
 });
 
 describe('release build', () => {
-  let portal: PortalProcess;
-  before(async () => {
-    portal = await startAppPortal(['--clock', MORNING], { release: true });
-  });
-  after(async () => {
-    await portal?.stop();
-  });
+  const served = appPortal(['--clock', MORNING], { release: true });
 
   test('with location granted it shows the loading screen, then the tabs around the rider', async () => {
     // Far from the agency's home, so the first search tells the two apart.
     const rider = { latitude: 40.640108, longitude: -74.165755 };
-    await clearRequests(portal.host);
+    await clearRequests(served.portal.host);
     // Holds the first search long enough to look at the loading screen.
-    await injectFault(portal.host, { path: '/stops/search/', delayMs: 3000 });
-    const { page, problems, context } = await openReleaseApp(app.browser, portal, {
+    await injectFault(served.portal.host, { path: '/stops/search/', delayMs: 3000 });
+    const { page, problems, context } = await openReleaseApp(app.browser, served.portal, {
       position: rider,
       waitForHome: false,
     });
@@ -96,7 +79,7 @@ describe('release build', () => {
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
     await page.getByLabel('Bottom Navigation to Routes Screen').waitFor();
     assert.equal(await skeleton.count(), 0, 'the loading screen is gone');
-    const point = await firstSearchPoint(portal.host);
+    const point = await firstSearchPoint(served.portal.host);
     assert.deepEqual(point, { lat: rider.latitude, lon: rider.longitude });
     await page.waitForTimeout(1000);
     await screenshot(page, 'startup-home-granted');
@@ -105,13 +88,17 @@ describe('release build', () => {
   });
 
   test('with location refused it reaches the tabs from the agency home location', async () => {
-    await clearRequests(portal.host);
-    const { page, problems, context, consoleLines } = await openReleaseApp(app.browser, portal, {
-      permissions: [],
-    });
+    await clearRequests(served.portal.host);
+    const { page, problems, context, consoleLines } = await openReleaseApp(
+      app.browser,
+      served.portal,
+      {
+        permissions: [],
+      },
+    );
     await page.getByLabel('Bottom Navigation to Info Screen').waitFor();
     // The sample agency's home location, from its configuration.
-    assert.deepEqual(await firstSearchPoint(portal.host), { lat: 40.6437, lon: -74.0736 });
+    assert.deepEqual(await firstSearchPoint(served.portal.host), { lat: 40.6437, lon: -74.0736 });
     assert.ok(
       consoleLines.some((line) => line.text === 'Permission to access location was denied'),
       'the refusal is logged',

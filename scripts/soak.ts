@@ -11,10 +11,15 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { exportReleaseBuild, freePort } from '../bench/webBuild';
-import { FERRY_TERMINAL, HOME_LABEL, launchBrowser, newRiderContext } from '../e2e/browser';
+import {
+  FAVORITES_KEY,
+  FERRY_TERMINAL,
+  launchBrowser,
+  newRiderContext,
+  openHomeWithArrivals,
+} from '../e2e/browser';
 import {
   clearFaults,
-  DEMO_API_KEY,
   getRecord,
   injectFault,
   readRequests,
@@ -49,7 +54,7 @@ async function main(): Promise<void> {
     );
     // One favourite stop, so that the favourites screen has arrivals to reload.
     context = await newRiderContext(browser, {
-      storage: { [`favs-${DEMO_API_KEY}`]: JSON.stringify([{ ...stop, type: 'stop' }]) },
+      storage: { [FAVORITES_KEY]: JSON.stringify([{ ...stop, type: 'stop' }]) },
     });
     await context.addInitScript(instrumentTimers);
     const page = await context.newPage();
@@ -67,12 +72,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    await page.goto(`${portal.host}/`);
-    await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
-    await page
-      .getByLabel(/^Arriving (in|at) /)
-      .first()
-      .waitFor({ timeout: 30_000 });
+    await openHomeWithArrivals(page, portal.host);
     await page.waitForTimeout(2_000);
     const heapStart = await heapBytes(cdp);
     const driver = new Driver(page, routes, random, args.dwellMs);

@@ -1,15 +1,14 @@
 /** The release build opened for an audit: up to the home screen, with its page errors kept. */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_API_KEY } from '../../testing/portalProcess';
-import { HOME_LABEL, newRiderContext, type AppJourney } from '../browser';
+import { type AppJourney, FAVORITES_KEY, HOME_LABEL, newRiderContext } from '../browser';
 
 export async function openRelease(
   app: AppJourney,
   { favorites, clock = false }: { favorites?: unknown[]; clock?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await newRiderContext(app.browser, {
-    storage: favorites ? { [`favs-${DEMO_API_KEY}`]: JSON.stringify(favorites) } : undefined,
+    storage: favorites ? { [FAVORITES_KEY]: JSON.stringify(favorites) } : undefined,
   });
   if (clock) await context.clock.install();
   const page = await context.newPage();

@@ -6,53 +6,23 @@ import { get as httpGet } from 'node:http';
 import polyline from '@mapbox/polyline';
 
 import { distanceMeters, type LatLon } from '../network/geometry';
+import type {
+  ArrivalRecord,
+  PatternRecord,
+  RouteRecord,
+  StopRecord,
+  VehicleRecord,
+} from '../network/records';
 import { DEMO_KEY, HARBOR_KEY, ok, startTestPortal, type TestPortal } from '../testSupport';
 
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 const DIRECTIONS = ['Inbound', 'Outbound', 'Loop'];
 
-interface Route {
-  id: string;
-  name: string;
-  shortName: string;
-  color: string;
-  textColor: string;
-  description: string;
-  routeType: string;
-}
-interface Stop {
-  id: string;
-  name: string;
-  lat: number;
-  lon: number;
-  stopCode: string;
-  zuvoNumber: string;
-  distance?: number;
-}
-interface Pattern {
-  id: string;
-  name: string;
-  shape: string;
-  directionType: string;
-  route: Route;
-}
-interface Arrival {
-  secondsToArrival: number;
-  schedulePrediction: boolean;
-  tripId: string;
-  pattern: { id: string; name: string };
-  stop: { id: string; zuvoNumber: string };
-  route: Route;
-  vehicle?: { lat: number; lon: number; headingDegrees: number };
-}
-interface Vehicle {
-  id: string;
-  lat: number;
-  lon: number;
-  headingDegrees: number;
-  patternId: string;
-  color?: string;
-}
+type Route = RouteRecord;
+type Stop = StopRecord & { distance?: number };
+type Pattern = PatternRecord;
+type Arrival = ArrivalRecord;
+type Vehicle = VehicleRecord;
 
 function assertRoute(r: Route): void {
   for (const key of ['id', 'name', 'shortName', 'description'] as const)

@@ -154,18 +154,7 @@ export class LiveView {
     else if (day.now < trip.start + delay) seconds = trip.arrivals[pos] - day.now;
     else return null;
     if (seconds < 0 || seconds > this.horizonS) return null;
-    const whole = Math.round(seconds);
-    const pattern = trip.pattern;
-    const stop = this.network.stops[pattern.stops[pos]].record;
-    const rec: ArrivalRecord = {
-      secondsToArrival: whole,
-      schedulePrediction: !live,
-      arrivalTime: new Date(this.nowMs + whole * 1000).toISOString(),
-      tripId: trip.id,
-      pattern: { id: pattern.id, name: pattern.record.name },
-      stop: { id: stop.id, zuvoNumber: stop.zuvoNumber },
-      route: pattern.record.route,
-    };
+    const rec = this.record(trip, pos, seconds, live);
     if (live) {
       const v = this.vehicle(day, trip);
       if (v) rec.vehicle = v;
