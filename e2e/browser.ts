@@ -102,38 +102,55 @@ export function appPortal(
   build: { release?: boolean; agency?: boolean } = {},
   prepare?: (portal: PortalProcess) => Promise<unknown>,
 ): { readonly portal: PortalProcess; restart: AppJourney['restartPortal'] } {
-  let portal: PortalProcess | undefined;
-  before(async () => {
-    portal = await startAppPortal(args, build);
-    if (prepare) await prepare(portal);
-  });
-  after(async () => {
-    await portal?.stop();
-  });
-  return {
-    get portal() {
-      if (!portal) throw new Error('the portal starts with the first test');
+  const held = heldForTests(
+    'the portal',
+    async () => {
+      const portal = await startAppPortal(args, build);
+      if (prepare) await prepare(portal);
       return portal;
     },
+    (portal) => portal.stop(),
+  );
+  return {
+    get portal() {
+      return held.current();
+    },
     async restart(nextArgs, nextBuild) {
-      portal = await startAppPortal(nextArgs, nextBuild);
+      held.replace(await startAppPortal(nextArgs, nextBuild));
     },
   };
 }
 
 /** A browser for the tests of one file, launched before the first and closed after the last. */
 export function sharedBrowser(): { readonly browser: Browser } {
-  let browser: Browser | undefined;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const held = heldForTests('the browser', launchBrowser, (browser) => browser.close());
   return {
     get browser() {
-      if (!browser) throw new Error('the browser starts with the first test');
-      return browser;
+      return held.current();
+    },
+  };
+}
+
+/** Something started before the first test of the file or `describe` and ended after the last. */
+function heldForTests<T>(
+  what: string,
+  start: () => Promise<T>,
+  end: (value: T) => Promise<void>,
+): { current(): T; replace(value: T): void } {
+  let value: T | undefined;
+  before(async () => {
+    value = await start();
+  });
+  after(async () => {
+    if (value !== undefined) await end(value);
+  });
+  return {
+    current() {
+      if (value === undefined) throw new Error(`${what} starts with the first test`);
+      return value;
+    },
+    replace(next) {
+      value = next;
     },
   };
 }
