@@ -10,7 +10,8 @@ import { audit } from './a11y/audit';
 import { NEARBY_SEARCH, portalGet, type Service, type Stop } from './a11y/records';
 import { openRelease } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, TIMES } from './a11y/spoken';
-import { appJourney, HOME_LABEL, MORNING } from './browser';
+import { HOME_LABEL, MORNING } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

@@ -9,7 +9,8 @@ import { audit } from './a11y/audit';
 import { portalGet, type Message, type Service, type Stop } from './a11y/records';
 import { openRelease, openTab } from './a11y/riderApp';
 import { assertHas, assertTabs, escapeRegExp, labels, spoken, TIMES } from './a11y/spoken';
-import { appJourney, MORNING } from './browser';
+import { MORNING } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

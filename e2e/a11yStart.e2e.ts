@@ -9,7 +9,8 @@ import { test } from 'node:test';
 import { clearFaults, injectFault } from '../testing/portalProcess';
 import { audit } from './a11y/audit';
 import { assertHas, labels, spoken } from './a11y/spoken';
-import { appJourney, HOME_LABEL, MORNING, newRiderContext } from './browser';
+import { HOME_LABEL, MORNING, newRiderContext } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

@@ -16,7 +16,8 @@ import {
 } from './a11y/records';
 import { openRelease, openTab } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, spokenDate } from './a11y/spoken';
-import { appJourney, MORNING, RELEASE_CUSTOMER_NAME } from './browser';
+import { MORNING, RELEASE_CUSTOMER_NAME } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

@@ -4,16 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import {
-  appPortal,
   HOME_LABEL,
   isExpectedFailure,
   MORNING,
   newRiderContext,
   type PageProblems,
   screenshot,
-  sharedBrowser,
   watchProblems,
 } from './browser';
+import { appPortal, sharedBrowser } from './journey';
 import { openTab } from './releaseApp';
 
 const ROUTE = 'S42 St. George - Clyde Place';

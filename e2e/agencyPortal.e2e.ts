@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import {
-  appJourney,
   DESKTOP,
   HOME_LABEL,
   isExpectedFailure,
@@ -12,6 +11,7 @@ import {
   newRiderContext,
   watchProblems,
 } from './browser';
+import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
 // The release build made for an agency's own portal: no push relay named.

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readRequests, readUser, sendNotification } from '../testing/portalProcess';
-import { appJourney, screenshot } from './browser';
+import { screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 // The portal runs on the real clock here: the app tells active from upcoming messages by the

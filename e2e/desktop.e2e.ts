@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { appJourney, HOME_LABEL, MORNING, screenshot } from './browser';
+import { HOME_LABEL, MORNING, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const DESKTOP = { width: 1366, height: 768 };

@@ -18,7 +18,6 @@ import {
   type LoggedRequest,
 } from '../testing/portalProcess';
 import {
-  appJourney,
   FAVORITES_KEY,
   FERRY_TERMINAL,
   HOME_LABEL,
@@ -27,6 +26,7 @@ import {
   newRiderContext,
   screenshot,
 } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

@@ -7,7 +7,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { injectFault, readAlertSettings } from '../testing/portalProcess';
-import { appJourney, BAY_STREET_STOP, FAVORITES_KEY, screenshot } from './browser';
+import { BAY_STREET_STOP, FAVORITES_KEY, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const rampD = {

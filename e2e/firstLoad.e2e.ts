@@ -3,14 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import {
-  appJourney,
-  DESKTOP,
-  HOME_LABEL,
-  MORNING,
-  newRiderContext,
-  watchProblems,
-} from './browser';
+import { DESKTOP, HOME_LABEL, MORNING, newRiderContext, watchProblems } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 

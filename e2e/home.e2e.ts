@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault, readRequests } from '../testing/portalProcess';
-import { appJourney, isExpectedFailure, MORNING, openApp, screenshot } from './browser';
+import { isExpectedFailure, MORNING, openApp, screenshot } from './browser';
+import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING]);
 

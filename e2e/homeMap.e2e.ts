@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  appJourney,
-  DESKTOP,
-  HOME_LABEL,
-  MORNING,
-  newRiderContext,
-  PHONE,
-  screenshot,
-} from './browser';
+import { DESKTOP, HOME_LABEL, MORNING, newRiderContext, PHONE, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING], { release: true });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appJourney, openApp, screenshot } from './browser';
+import { openApp, screenshot } from './browser';
+import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
 // The debug build, with the sample agency picked: the page comes from its configuration.

@@ -3,13 +3,8 @@ import { after, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
-import {
-  MORNING,
-  RELEASE_CUSTOMER_NAME,
-  screenshot,
-  sharedBrowser,
-  startAppPortal,
-} from './browser';
+import { MORNING, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
+import { sharedBrowser, startAppPortal } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
 
 const THEME_COLOR = '#2C3242';

@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appJourney, HOME_LABEL, MORNING, screenshot } from './browser';
+import { HOME_LABEL, MORNING, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
 
 const ROUTE = 'S40 St. George - Amazon';

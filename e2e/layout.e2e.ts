@@ -10,7 +10,8 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, type PortalProcess } from '../testing/portalProcess';
-import { MORNING, openApp, screenshot, sharedBrowser, startAppPortal } from './browser';
+import { MORNING, openApp, screenshot } from './browser';
+import { sharedBrowser, startAppPortal } from './journey';
 import { openTab } from './releaseApp';
 
 const shared = sharedBrowser();

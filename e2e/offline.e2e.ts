@@ -11,15 +11,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
-import {
-  appJourney,
-  e2ePort,
-  FERRY_TERMINAL,
-  HOME_LABEL,
-  isExpectedFailure,
-  MORNING,
-  screenshot,
-} from './browser';
+import { FERRY_TERMINAL, HOME_LABEL, isExpectedFailure, MORNING, screenshot } from './browser';
+import { appJourney, e2ePort } from './journey';
 import { openReleaseApp, openTab } from './releaseApp';
 
 const OFFLINE_LABEL = 'No connection. Showing saved information.';

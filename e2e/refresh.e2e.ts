@@ -15,7 +15,8 @@ import {
   setClock,
   type LoggedRequest,
 } from '../testing/portalProcess';
-import { appJourney, MORNING, openApp } from './browser';
+import { MORNING, openApp } from './browser';
+import { appJourney } from './journey';
 import { eventually, openTab } from './releaseApp';
 
 /** A stop by the ferry terminal: two patterns with arrivals in the morning, one at night. */

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, DEMO_API_KEY } from '../testing/portalProcess';
-import { appJourney, MORNING, screenshot } from './browser';
+import { MORNING, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const ROUTE_A = 'S42 St. George - Clyde Place';

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, setClock } from '../testing/portalProcess';
-import { appJourney, MORNING, openApp, screenshot } from './browser';
+import { MORNING, openApp, screenshot } from './browser';
+import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
 const ROUTE = 'S42 St. George - Clyde Place';

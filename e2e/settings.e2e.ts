@@ -3,13 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { readAlertSettings, readRequests } from '../testing/portalProcess';
-import {
-  appJourney,
-  BAY_STREET_STOP,
-  FAVORITES_KEY,
-  RELEASE_CUSTOMER_NAME,
-  screenshot,
-} from './browser';
+import { BAY_STREET_STOP, FAVORITES_KEY, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
+import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 // A debug build uploads no alert settings, so this runs on the release build.

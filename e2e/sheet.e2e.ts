@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { appJourney } from './browser';
+import { appJourney } from './journey';
 import { FixturePage } from './sheetFixture';
 
 const app = appJourney();

@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { clearRequests, injectFault, readRequests } from '../testing/portalProcess';
-import {
-  appPortal,
-  HOME_LABEL,
-  MORNING,
-  newRiderContext,
-  screenshot,
-  sharedBrowser,
-  watchProblems,
-} from './browser';
+import { HOME_LABEL, MORNING, newRiderContext, screenshot, watchProblems } from './browser';
+import { appPortal, sharedBrowser } from './journey';
 import { openReleaseApp } from './releaseApp';
 
 const app = sharedBrowser();

@@ -6,7 +6,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { screenshot, type AppJourney } from '../browser';
+import { screenshot } from '../browser';
+import { type AppJourney } from '../journey';
 import { portalGet, type Configuration, type Service } from './records';
 
 /** One element axe finds at fault, with what the acceptances look at. */

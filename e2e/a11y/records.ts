@@ -1,6 +1,7 @@
 /** The portal records the expected labels are built from, as the journeys read them. */
 import { getRecord } from '../../testing/portalProcess';
-import { FERRY_TERMINAL, type AppJourney } from '../browser';
+import { FERRY_TERMINAL } from '../browser';
+import { type AppJourney } from '../journey';
 
 export interface Route {
   id: string;

@@ -1,7 +1,8 @@
 /** The release build opened for an audit: up to the home screen, with its page errors kept. */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppJourney, FAVORITES_KEY, HOME_LABEL, newRiderContext } from '../browser';
+import { FAVORITES_KEY, HOME_LABEL, newRiderContext } from '../browser';
+import { type AppJourney } from '../journey';
 
 export async function openRelease(
   app: AppJourney,
