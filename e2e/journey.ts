@@ -41,7 +41,8 @@ export interface AppJourney {
 
 /**
  * The app's portal (see `startAppPortal`) and a browser for the tests of one file: started
- * before the first, after `prepare` has set the portal up, and ended after the last.
+ * before the first, after `prepare` has set the portal up, and ended after the last. A file's
+ * `before` hooks run side by side, so what needs the portal first goes in `prepare`.
  */
 export function appJourney(
   args: string[] = [],

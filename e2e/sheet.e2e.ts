@@ -3,17 +3,12 @@
  * comes to rest.
  */
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { appJourney } from './journey';
 import { FixturePage } from './sheetFixture';
 
 const app = appJourney();
-let url: string;
-
-before(() => {
-  url = `${app.portal.host}/`;
-});
 
 /** Offsets read back from the page through layout, which may carry a float's last digits. */
 function restsAt(reading: { offset: number; content: number }, offset: number, content: number) {
@@ -29,7 +24,11 @@ function near(actual: number, expected: number, tolerance: number, what: string)
 }
 
 test('small-header sheet: opens on show, header and content drags rest where they should', async () => {
-  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&rows=40');
+  const fixture = await FixturePage.open(
+    app.browser,
+    `${app.portal.host}/`,
+    '?fixture=sheet&rows=40',
+  );
   const H = await fixture.expandedHeight();
   const C = H - 26;
 
@@ -72,7 +71,11 @@ test('small-header sheet: opens on show, header and content drags rest where the
 });
 
 test('large-header sheet stays collapsed on show and opens from a drag of 20', async () => {
-  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&border=1&rows=40');
+  const fixture = await FixturePage.open(
+    app.browser,
+    `${app.portal.host}/`,
+    '?fixture=sheet&border=1&rows=40',
+  );
   const C = (await fixture.expandedHeight()) - 60;
   restsAt(await fixture.rest(), C, 0);
   await fixture.drag(await fixture.headerPoint(), -20);
@@ -83,7 +86,11 @@ test('large-header sheet stays collapsed on show and opens from a drag of 20', a
 });
 
 test('short content overscrolls by at most 150 and springs back', async () => {
-  const fixture = await FixturePage.open(app.browser, url, '?fixture=sheet&rows=2');
+  const fixture = await FixturePage.open(
+    app.browser,
+    `${app.portal.host}/`,
+    '?fixture=sheet&rows=2',
+  );
   await fixture.rest();
   const page = fixture.page;
   const from = await fixture.contentPoint(200);
