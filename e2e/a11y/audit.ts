@@ -23,11 +23,11 @@ export interface Acceptance {
   reason: string;
   /** where it is seen: a stale one fails there, and a finding it covers elsewhere is not let through */
   screens: readonly string[];
-  covers(finding: Finding, givenColours: ReadonlySet<string>): boolean;
+  covers(finding: Finding, givenColors: ReadonlySet<string>): boolean;
 }
 
 /** The palette's fixed colours, which every screen draws with. */
-const FIXED_COLOURS = ['#ffffff', '#df0024', '#2c3242', '#787f8d', '#00a0dd', '#d4d6db', '#242e35'];
+const FIXED_COLORS = ['#ffffff', '#df0024', '#2c3242', '#787f8d', '#00a0dd', '#d4d6db', '#242e35'];
 
 export const ACCEPTED: readonly Acceptance[] = [
   {
@@ -73,20 +73,20 @@ export const ACCEPTED: readonly Acceptance[] = [
   },
 ];
 
-async function givenColours(app: AppJourney): Promise<Set<string>> {
+async function givenColors(app: AppJourney): Promise<Set<string>> {
   const services = await portalGet<Service[]>(app, '/services');
   const config = await portalGet<Configuration>(app, '/native/configuration');
-  const colours = new Set(FIXED_COLOURS);
+  const colors = new Set(FIXED_COLORS);
   for (const service of services) {
     for (const route of service.routes) {
-      colours.add(`#${route.color.replace('#', '')}`.toLowerCase());
-      colours.add(`#${route.textColor.replace('#', '')}`.toLowerCase());
+      colors.add(`#${route.color.replace('#', '')}`.toLowerCase());
+      colors.add(`#${route.textColor.replace('#', '')}`.toLowerCase());
     }
   }
   for (const value of Object.values(config.theme ?? {})) {
-    if (/^#[0-9a-f]{6}$/i.test(value)) colours.add(value.toLowerCase());
+    if (/^#[0-9a-f]{6}$/i.test(value)) colors.add(value.toLowerCase());
   }
-  return colours;
+  return colors;
 }
 
 /**
@@ -112,19 +112,19 @@ export function sortFindings(
 }
 
 export async function audit(app: AppJourney, page: Page, screen: string): Promise<void> {
-  const given = await givenColours(app);
+  const given = await givenColors(app);
   const result = await new AxeBuilder({ page }).analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes.map((node) => {
-        const colours = node.any.find((check) => check.id === 'color-contrast')?.data as
+        const colors = node.any.find((check) => check.id === 'color-contrast')?.data as
           { fgColor?: string; bgColor?: string } | undefined;
         return {
           rule: violation.id,
           html: node.html,
-          fgColor: colours?.fgColor,
-          bgColor: colours?.bgColor,
+          fgColor: colors?.fgColor,
+          bgColor: colors?.bgColor,
           target: node.target.join(' '),
           detail: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim(),
         };
