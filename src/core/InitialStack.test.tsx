@@ -10,18 +10,18 @@ import {
   type PortalProcess,
 } from '../../testing/portalProcess';
 import type { MapRegion } from '../data/shared';
-import { createFakeAnalytics } from '../platform/analytics';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/deviceLog';
-import { createMemoryStorage } from '../platform/keyValueStorage';
-import { createFakeLaunchScreen, type FakeLaunchScreen } from '../platform/launchScreen';
-import { createFakeLocation, type FakeLocationScript } from '../platform/location';
+import { createFakeAnalytics } from '../platform/fakes/fakeAnalytics';
+import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { createFakeLaunchScreen, type FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';
+import { createFakeLocation, type FakeLocationScript } from '../platform/fakes/fakeLocation';
 import Navigation from './Navigation';
 import { navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { StartupEnvironmentProvider } from './startup/startupEnvironment';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';
-import { fakeWhiteLabelModule } from '../platform/whiteLabelService';
+import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 
 jest.setTimeout(60_000);
 

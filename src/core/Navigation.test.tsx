@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAnalytics } from '../platform/analytics';
-import { createFakeDeviceLog } from '../platform/deviceLog';
-import { createMemoryStorage } from '../platform/keyValueStorage';
+import { createFakeAnalytics } from '../platform/fakes/fakeAnalytics';
+import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { panelExpandedHeight } from './constants';
 import Navigation from './Navigation';
 import { navigateTo, navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
-import { createFakeLocation } from '../platform/location';
+import { createFakeLocation } from '../platform/fakes/fakeLocation';
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakeDeviceLog } from '../platform/deviceLog';
+import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import { keyMaskingLog } from './keyMaskingLog';
 
 const KEY = '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8ca1a2b';

@@ -1,4 +1,5 @@
-import { fakeWhiteLabelModule, settingsWhiteLabelModule } from '../platform/whiteLabelService';
+import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
+import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 
 const failing = new Error('not configured');

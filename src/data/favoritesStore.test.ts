@@ -1,10 +1,7 @@
 import { favoritesKey } from '../core/constants';
 import { createDataStore, type Action } from '../core/dataStore';
-import {
-  createMemoryStorage,
-  inIssueOrder,
-  type KeyValueStorage,
-} from '../platform/keyValueStorage';
+import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
+import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
 import {
   createFakePortal,

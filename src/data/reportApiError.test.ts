@@ -1,4 +1,4 @@
-import { createFakeAnalytics } from '../platform/analytics';
+import { createFakeAnalytics } from '../platform/fakes/fakeAnalytics';
 import { maskApiKey, reportApiError } from './reportApiError';
 
 describe('reportApiError', () => {

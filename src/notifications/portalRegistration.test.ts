@@ -9,9 +9,9 @@ import {
 } from '../../testing/portalProcess';
 import { favoritesKey, NATIVE_APP_BADGE_COUNT, NATIVE_APP_USER_ID } from '../core/constants';
 import { PortalClient } from '../core/portalClient';
-import { createFakeDeviceInfo } from '../platform/deviceInfo';
-import { createFakeDeviceLog } from '../platform/deviceLog';
-import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/keyValueStorage';
+import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
+import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';
 import { createWebPushService } from '../platform/pushService.web';
 import { createUpdateUsersAlertSettings } from './alertSettings';
 import type { NotificationDeps } from './notificationDeps';

@@ -1,11 +1,11 @@
 // Shared by this folder's tests: the real PortalClient over a scripted transport.
 import { PortalClient } from '../core/portalClient';
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
-import { createFakeDeviceInfo } from '../platform/deviceInfo';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/deviceLog';
-import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/keyValueStorage';
+import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
+import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';
 import type { PushPlatform } from '../platform/pushService';
-import { createFakePushService, type FakePushService } from '../platform/pushServiceFake';
+import { createFakePushService, type FakePushService } from '../platform/fakes/fakePushService';
 import type { NotificationDeps } from './notificationDeps';
 
 export const API_KEY = 'a1b2c3';

@@ -23,7 +23,3 @@ export const expoDeviceInfo: DeviceInfo = {
   // Browsers often give no version at all, as an empty text.
   systemVersion: () => Device.osVersion || 'unknown',
 };
-
-export function createFakeDeviceInfo(systemName = 'Android', systemVersion = '13'): DeviceInfo {
-  return { systemName: () => systemName, systemVersion: () => systemVersion };
-}

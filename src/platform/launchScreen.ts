@@ -16,21 +16,3 @@ export const expoLaunchScreen: LaunchScreen = {
     SplashScreen.hide();
   },
 };
-
-export interface FakeLaunchScreen extends LaunchScreen {
-  visible: boolean;
-  hideCalls: number;
-}
-
-export function createFakeLaunchScreen(): FakeLaunchScreen {
-  const fake: FakeLaunchScreen = {
-    visible: true,
-    hideCalls: 0,
-    keepVisible() {},
-    hide() {
-      fake.hideCalls += 1;
-      fake.visible = false;
-    },
-  };
-  return fake;
-}

@@ -1,6 +1,6 @@
-import { createFakeAddressOpener } from '../platform/addressOpener';
-import { createFakeAlertDialog } from '../platform/alertDialog';
-import { createFakeInAppBrowser } from '../platform/inAppBrowser';
+import { createFakeAddressOpener } from '../platform/fakes/fakeAddressOpener';
+import { createFakeAlertDialog } from '../platform/fakes/fakeAlertDialog';
+import { createFakeInAppBrowser } from '../platform/fakes/fakeInAppBrowser';
 import { createLinkOpener, isWebAddress } from './openLink';
 import { Palette } from './palette';
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createFakeAnalytics } from '../../platform/analytics';
-import { createFakeDeviceLog } from '../../platform/deviceLog';
-import { createMemoryStorage } from '../../platform/keyValueStorage';
-import { createFakeLaunchScreen } from '../../platform/launchScreen';
-import { createFakeLocation } from '../../platform/location';
+import { createFakeAnalytics } from '../../platform/fakes/fakeAnalytics';
+import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
+import { createFakeLaunchScreen } from '../../platform/fakes/fakeLaunchScreen';
+import { createFakeLocation } from '../../platform/fakes/fakeLocation';
 import { PortalClient } from '../portalClient';
 import { createStores, StoresProvider, type Stores } from '../stores';
 import { buildWhiteLabelConfig } from '../whiteLabelConfig';

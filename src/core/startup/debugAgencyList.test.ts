@@ -1,4 +1,4 @@
-import { createFakeDeviceLog } from '../../platform/deviceLog';
+import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
 import { DEFAULT_DEBUG_AGENCIES } from '../../platform/settings';
 import { parseDebugAgencyList } from './debugAgencyList';
 

@@ -1,7 +1,7 @@
 import type { LoadedConfiguration } from '../../data/configStore';
 import type { MapRegion } from '../../data/shared';
-import { createFakeDeviceLog } from '../../platform/deviceLog';
-import { createFakeLocation, type FakeLocationScript } from '../../platform/location';
+import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
+import { createFakeLocation, type FakeLocationScript } from '../../platform/fakes/fakeLocation';
 import {
   acquireRegion,
   createSplashLoader,

@@ -1,5 +1,5 @@
-import { createFakeDeviceLog } from '../../platform/deviceLog';
-import { createFakeLocation } from '../../platform/location';
+import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
+import { createFakeLocation } from '../../platform/fakes/fakeLocation';
 import { keptKey } from '../../data/keptData';
 import { receivedAt } from '../../data/freshness/receipts';
 import {

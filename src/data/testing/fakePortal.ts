@@ -1,9 +1,9 @@
 import { PortalClient } from '../../core/portalClient';
 import type { AppServices } from '../../core/services';
-import { createFakeAnalytics, type FakeAnalytics } from '../../platform/analytics';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/deviceLog';
-import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/keyValueStorage';
-import { createFakeLocation } from '../../platform/location';
+import { createFakeAnalytics, type FakeAnalytics } from '../../platform/fakes/fakeAnalytics';
+import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
+import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/fakes/memoryStorage';
+import { createFakeLocation } from '../../platform/fakes/fakeLocation';
 
 export interface FakeReply {
   status?: number;

@@ -9,7 +9,7 @@ import { BottomTabNav } from '../../ui/BottomTabNav';
 import { placeholderScreens } from '../../ui/testing/placeholderScreens';
 import { ScreenRegistryContext } from '../../ui/screenRegistryContext';
 import StopScreen from '../map/stop/StopScreen';
-import { fakeMapSurface } from '../map/map/fakeMapSurface';
+import { fakeMapSurface } from '../testing/fakeMapSurface';
 import { MapSurfaceProvider } from '../map/map/mapSurface';
 import { createAppUnderTest } from '../testing/renderInApp';
 import RouteScreen from './RouteScreen';

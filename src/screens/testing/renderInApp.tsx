@@ -11,7 +11,7 @@ import {
   createFakeServices,
   type FakeServices,
 } from '../../data/testing/fakePortal';
-import { fakeMapSurface } from '../map/map/fakeMapSurface';
+import { fakeMapSurface } from './fakeMapSurface';
 import { MapSurfaceProvider } from '../map/map/mapSurface';
 
 export interface AppUnderTest {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import { Dimensions, View } from 'react-native';
 
-import { FakeMapSurface, fakeMapSurface } from './fakeMapSurface';
+import { FakeMapSurface, fakeMapSurface } from '../../testing/fakeMapSurface';
 import { MapSurfaceProvider } from './mapSurface';
 import { TransitMap, type TransitMapProps } from './TransitMap';
 

@@ -10,7 +10,7 @@ import {
   createFakeServices,
   type FakePortal,
 } from '../../../data/testing/fakePortal';
-import { fakeMapSurface } from './fakeMapSurface';
+import { fakeMapSurface } from '../../testing/fakeMapSurface';
 import { MapSurfaceProvider } from './mapSurface';
 import { NearbyVehicles } from './NearbyVehicles';
 import { RouteVehicles } from './RouteVehicles';

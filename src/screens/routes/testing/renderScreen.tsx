@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../../core/servicesContext';
 import { StoresProvider } from '../../../core/stores';
-import { fakeMapSurface } from '../../map/map/fakeMapSurface';
+import { fakeMapSurface } from '../../testing/fakeMapSurface';
 import { MapSurfaceProvider } from '../../map/map/mapSurface';
 import type { AppUnderTest } from '../../testing/renderInApp';
 

@@ -7,7 +7,7 @@ import type {
   PushPermissions,
   PushPlatform,
   PushService,
-} from './pushService';
+} from '../pushService';
 
 export interface FakePushService extends PushService {
   channels: NotificationChannel[];
