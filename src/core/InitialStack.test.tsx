@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import {
   DEMO_API_KEY,
@@ -10,15 +10,14 @@ import {
   type PortalProcess,
 } from '../../testing/portalProcess';
 import type { MapRegion } from '../data/shared';
-import { createFakeAnalytics } from '../platform/fakes/fakeAnalytics';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
-import { createFakeLaunchScreen, type FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';
+import { createFakeServices } from '../data/testing/fakePortal';
+import type { FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import type { FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';
 import { createFakeLocation, type FakeLocationScript } from '../platform/fakes/fakeLocation';
 import Navigation from './Navigation';
 import { navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
-import { StartupEnvironmentProvider } from './startup/startupEnvironment';
+import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';
 import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
@@ -38,8 +37,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await clearRequests(portal.host);
-  // jest-expo's image loader mock answers the callback form that React Native no longer calls.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
 });
 // Requests of a finished start-up still complete; let them land before the next test reads the log.
 afterEach(async () => {
@@ -53,7 +50,6 @@ afterEach(async () => {
     },
     { timeout: 20_000 },
   );
-  jest.restoreAllMocks();
 });
 
 function Tabs() {
@@ -68,42 +64,27 @@ interface Run {
 }
 
 function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationScript>): Run {
-  const log = createFakeDeviceLog();
-  const stores = createStores({
-    portal: new PortalClient(portal.url),
-    log,
-    analytics: createFakeAnalytics(),
-    storage: createMemoryStorage(),
+  const services = Object.assign(createFakeServices(new PortalClient(portal.url)), {
     whiteLabel,
-    now: () => new Date(),
-    updateUsersAlertSettings: async () => undefined,
-    clearAlertBadge: async () => undefined,
-    location: createFakeLocation(),
+    location: createFakeLocation(location),
+    debugAgencies: [
+      { title: 'DEMO', key: DEMO_API_KEY },
+      { title: 'HARBOR', key: HARBOR_API_KEY },
+    ],
   });
+  const stores = createStores(services);
   const userRegions: MapRegion[] = [];
   stores.routes.subscribeToActions((action) => {
     if (action.type === 'set_user_coords') userRegions.push(action.payload as MapRegion);
   });
-  const launchScreen = createFakeLaunchScreen();
   render(
-    <StoresProvider value={stores}>
-      <StartupEnvironmentProvider
-        value={{
-          whiteLabel,
-          debugAgencies: [
-            { title: 'DEMO', key: DEMO_API_KEY },
-            { title: 'HARBOR', key: HARBOR_API_KEY },
-          ],
-          location: createFakeLocation(location),
-          launchScreen,
-          log,
-        }}
-      >
+    <ServicesProvider value={services}>
+      <StoresProvider value={stores}>
         <Navigation tabsTree={Tabs} />
-      </StartupEnvironmentProvider>
-    </StoresProvider>,
+      </StoresProvider>
+    </ServicesProvider>,
   );
-  return { stores, launchScreen, log, userRegions };
+  return { stores, launchScreen: services.launchScreen, log: services.log, userRegions };
 }
 
 const release = buildWhiteLabelConfig(

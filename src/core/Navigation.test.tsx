@@ -2,16 +2,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAnalytics } from '../platform/fakes/fakeAnalytics';
-import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { createFakeServices } from '../data/testing/fakePortal';
 import { panelExpandedHeight } from './constants';
 import Navigation from './Navigation';
 import { navigateTo, navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
-import { createFakeLocation } from '../platform/fakes/fakeLocation';
 
 const Stack = createStackNavigator();
 
@@ -34,17 +31,8 @@ const StartTree = tree('Splash', 'Loading');
 const TabsTree = tree('Home', 'Alerts');
 
 function renderRoot(): Stores {
-  const stores = createStores({
-    portal: new PortalClient('http://127.0.0.1:9/portal'),
-    log: createFakeDeviceLog(),
-    analytics: createFakeAnalytics(),
-    storage: createMemoryStorage(),
-    whiteLabel: buildWhiteLabelConfig(null),
-    now: () => new Date(),
-    updateUsersAlertSettings: async () => undefined,
-    clearAlertBadge: async () => undefined,
-    location: createFakeLocation(),
-  });
+  const services = createFakeServices(new PortalClient('http://127.0.0.1:9/portal'));
+  const stores = createStores({ ...services, whiteLabel: buildWhiteLabelConfig(null) });
   render(
     <StoresProvider value={stores}>
       <Navigation startTree={StartTree} tabsTree={TabsTree} />

@@ -3,6 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import { keyMaskingLog } from './keyMaskingLog';
 
+// The run's record is built whole; its device facilities that tests lack are the fakes.
+jest.mock('../platform/pushService', () => ({
+  createPushService: () =>
+    jest.requireActual('../platform/fakes/fakePushService').createFakePushService(),
+}));
+jest.mock('./tabFacilities', () => ({ tabFacilities: {} }));
+
 const KEY = '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8ca1a2b';
 
 describe('keyMaskingLog', () => {
@@ -41,7 +48,7 @@ describe("the app's device log", () => {
     jest.isolateModules(() => {
       runtime = jest.requireActual<typeof import('./runtime')>('./runtime');
     });
-    expect(runtime?.whiteLabelConfig.apiKey).toBe(KEY);
+    expect(runtime?.appServices.whiteLabel.apiKey).toBe(KEY);
 
     await runtime?.appServices.updateUsersAlertSettings();
 

@@ -1,27 +1,33 @@
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { clearBadge } from '../notifications/badgeCount';
+import { createAddressOpener } from '../platform/addressOpener';
+import { createAlertDialog } from '../platform/alertDialog';
 import { createAnalytics } from '../platform/analytics';
+import { expoDeviceInfo } from '../platform/deviceInfo';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
+import { createInAppBrowser } from '../platform/inAppBrowser';
+import { expoLaunchScreen } from '../platform/launchScreen';
 import { expoLocationService } from '../platform/location';
 import { createPushService } from '../platform/pushService';
 import { DEFAULT_DEBUG_AGENCIES, readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
+import { createLinks } from '../ui/openLink';
 import { keyMaskingLog } from './keyMaskingLog';
 import { PortalClient, portalBaseUrl } from './portalClient';
 import type { AppServices } from './services';
 import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
+import { tabFacilities } from './tabFacilities';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 
-// Process-wide values, fixed once in this order at start and never changed.
-export const settings = readSettings();
-export const whiteLabelConfig = buildWhiteLabelConfig(settingsWhiteLabelModule(settings));
-export const portalClient = new PortalClient(
-  portalBaseUrl(whiteLabelConfig.customerName, settings),
-);
+// Process-wide values, fixed once in this order at start and never changed; the app reaches
+// them only through `appServices`.
+const settings = readSettings();
+const whiteLabelConfig = buildWhiteLabelConfig(settingsWhiteLabelModule(settings));
+const portalClient = new PortalClient(portalBaseUrl(whiteLabelConfig.customerName, settings));
 
 /** The agencies the debug build's picker offers; their warnings never show a key. */
-export const debugAgencies: readonly DebugAgency[] = parseDebugAgencyList(
+const debugAgencies: readonly DebugAgency[] = parseDebugAgencyList(
   settings.debugAgencies ?? DEFAULT_DEBUG_AGENCIES,
   consoleDeviceLog,
   parseDebugAgencyList(DEFAULT_DEBUG_AGENCIES, consoleDeviceLog),
@@ -35,7 +41,7 @@ const runKeys = [
 const deviceLog = keyMaskingLog(consoleDeviceLog, runKeys);
 
 /** The one push service of the process. */
-export const pushService = createPushService({ webPushRelay: settings.webPushRelay });
+const pushService = createPushService({ webPushRelay: settings.webPushRelay });
 
 const baseServices = {
   portal: portalClient,
@@ -51,4 +57,14 @@ export const appServices: AppServices = {
   updateUsersAlertSettings: createUpdateUsersAlertSettings(baseServices),
   clearAlertBadge: () => clearBadge({ ...baseServices, push: pushService }),
   location: expoLocationService,
+  push: pushService,
+  device: expoDeviceInfo,
+  launchScreen: expoLaunchScreen,
+  debugAgencies,
+  links: createLinks({
+    browser: createInAppBrowser(),
+    opener: createAddressOpener(),
+    alert: createAlertDialog(),
+  }),
+  ...tabFacilities,
 };

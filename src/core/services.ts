@@ -1,14 +1,24 @@
 import type { Analytics } from '../platform/analytics';
+import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import type { LaunchScreen } from '../platform/launchScreen';
 import type { LocationService } from '../platform/location';
+import type { PushService } from '../platform/pushService';
+import type { MapSurfaceKit } from '../screens/map/map/mapSurface';
+import type { Links } from '../ui/openLink';
+import type { ScreenRegistry } from '../ui/screenParams';
 import type { PortalClient } from './portalClient';
+import type { DebugAgency } from './startup/debugAgencyList';
 import type { WhiteLabelConfig } from './whiteLabelConfig';
 
 /** Sends the alert preference and the favourite ids to the portal; completes once sent. */
 export type UpdateUsersAlertSettings = () => Promise<void>;
 
-/** What store operations may use besides their arguments. */
+/**
+ * Everything from outside the app's own code, handed to the root once: store operations use it
+ * besides their arguments, screens and start-up read it through `useServices`.
+ */
 export interface AppServices {
   portal: PortalClient;
   log: DeviceLog;
@@ -20,4 +30,14 @@ export interface AppServices {
   /** Sets the application badge to 0 and stores the count "0"; never fails. */
   clearAlertBadge: () => Promise<void>;
   location: LocationService;
+  push: PushService;
+  device: DeviceInfo;
+  launchScreen: LaunchScreen;
+  /** The agencies the debug build's picker offers. */
+  debugAgencies: readonly DebugAgency[];
+  links: Links;
+  /** The map view the transit map draws on. */
+  mapSurface: MapSurfaceKit;
+  /** The component drawn for each route name, in whichever stack holds it. */
+  screens: ScreenRegistry;
 }

@@ -1,34 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { Screen } from '../ui/Screen';
 import { SlashSkeleton } from './startup/SlashSkeleton';
 import { SPLASH_BACKGROUND } from './startup/Splash';
+import { loadedTabs, tabsChunk } from './tabsChunk.web';
 
-const FIRST_RETRY_MS = 1_000;
-const LONGEST_RETRY_MS = 30_000;
-
-type TabsModule = { default: ComponentType };
-
-// The browser shows the start-up screens with a small part of the app and fetches the tabs,
-// with the map and the sheet, while start-up loads its data: asked for at once, not when the
-// tabs are first drawn. A failed fetch is tried again, spaced out, until it comes through.
-let loaded: ComponentType | null = null;
-
-function fetchTabs(retryMs = FIRST_RETRY_MS): Promise<TabsModule> {
-  return import('../ui/GestureTabs').then(
-    (m) => {
-      loaded = m.GestureTabs;
-      return { default: m.GestureTabs };
-    },
-    () =>
-      new Promise<TabsModule>((done) =>
-        setTimeout(() => done(fetchTabs(Math.min(retryMs * 2, LONGEST_RETRY_MS))), retryMs),
-      ),
-  );
-}
-
-const loading = fetchTabs();
-const Tabs = lazy(() => loading);
+// Drawn from the tabs' chunk, which start-up asks for at once (see tabsChunk).
+const Tabs = lazy(() => tabsChunk.then((m) => ({ default: m.GestureTabs })));
 
 function Waiting() {
   return (
@@ -40,7 +18,7 @@ function Waiting() {
 
 export function TabsTree() {
   // Once fetched, drawn at once: a boundary that suspends shows its content only after a pause.
-  const Loaded = loaded;
+  const Loaded = loadedTabs()?.GestureTabs;
   if (Loaded) return <Loaded />;
   return (
     <Suspense fallback={<Waiting />}>

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../core/navigationRef';
+import { PortalClient } from '../core/portalClient';
+import { ServicesProvider } from '../core/servicesContext';
 import type { Stores } from '../core/stores';
+import { createFakeServices } from '../data/testing/fakePortal';
 import { BottomTabNav } from './BottomTabNav';
 import { TabIcons } from './glyphs';
 import { Palette } from './palette';
 import { placeholderScreens } from './testing/placeholderScreens';
-import { ScreenRegistryContext } from './screenRegistryContext';
 import { createTestStores, loadTheme, withStores } from './testStores';
 
 const tabLabels = [
@@ -20,15 +22,20 @@ const tabLabels = [
 
 const route = { id: 7, name: 'Crosstown', color: '#0055aa', textColor: '#ffffff' };
 
+const services = {
+  ...createFakeServices(new PortalClient('http://127.0.0.1:9/portal')),
+  screens: placeholderScreens,
+};
+
 function renderTabs(stores: Stores = createTestStores()) {
   render(
     withStores(
       stores,
-      <ScreenRegistryContext.Provider value={placeholderScreens}>
+      <ServicesProvider value={services}>
         <NavigationContainer ref={navigationRef}>
           <BottomTabNav />
         </NavigationContainer>
-      </ScreenRegistryContext.Provider>,
+      </ServicesProvider>,
     ),
   );
 }

@@ -1,6 +1,6 @@
-import { createAddressOpener, type AddressOpener } from '../platform/addressOpener';
-import { createAlertDialog, type AlertDialog } from '../platform/alertDialog';
-import { createInAppBrowser, type InAppBrowser } from '../platform/inAppBrowser';
+import type { AddressOpener } from '../platform/addressOpener';
+import type { AlertDialog } from '../platform/alertDialog';
+import type { InAppBrowser } from '../platform/inAppBrowser';
 import { Palette } from './palette';
 
 export interface LinkFacilities {
@@ -51,14 +51,21 @@ export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
   };
 }
 
-let deviceOpener: ((url: string) => Promise<void>) | undefined;
+/** How screens open addresses; callers do not wait. */
+export interface Links {
+  /** A web link, in the in-app browser, else through the system. */
+  openLink: (url: string) => void;
+  /** Any address, straight to the system's opener ("mailto:"). */
+  openAddress: (url: string) => void;
+}
 
-/** Opens a web link in the in-app browser, else through the system; callers do not wait. */
-export function openLink(url: string): void {
-  deviceOpener ??= createLinkOpener({
-    browser: createInAppBrowser(),
-    opener: createAddressOpener(),
-    alert: createAlertDialog(),
-  });
-  void deviceOpener(url);
+export function createLinks(facilities: LinkFacilities): Links {
+  const open = createLinkOpener(facilities);
+  return {
+    openLink: (url) => void open(url),
+    openAddress: (url) => {
+      // No mail client taking the address is not the rider's problem to hear about.
+      facilities.opener.open(url).catch(() => undefined);
+    },
+  };
 }

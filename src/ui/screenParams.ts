@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { Id, RouteRecord, StopRecord } from '../data/portal/records';
 import type { TagRecord } from '../data/shared';
@@ -20,3 +21,5 @@ export type ScreenParams = {
 export type ScreenName = keyof ScreenParams;
 
 export type ScreenProps<Name extends ScreenName> = StackScreenProps<ScreenParams, Name>;
+
+export type ScreenRegistry = { [Name in ScreenName]: ComponentType<ScreenProps<Name>> };

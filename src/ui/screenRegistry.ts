@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { addressedRoute, addressedStop } from '../core/addresses/addressedRecords';
 
 import HomeScreen from '../screens/map/home/HomeScreen';
@@ -8,10 +6,10 @@ import StopScreen from '../screens/map/stop/StopScreen';
 import RouteScreen from '../screens/routes/RouteScreen';
 import { withAddressedRecord } from './addressedScreen';
 import { AlertSettingsScreen, AlertsScreen, FavoritesScreen, InfoScreen } from './laterScreens';
-import type { ScreenName, ScreenProps } from './screenParams';
+import type { ScreenRegistry } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */
-export const screenRegistry: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
+export const screenRegistry: ScreenRegistry = {
   Home: HomeScreen,
   Route: withAddressedRecord(RouteScreen, addressedRoute),
   Stops: withAddressedRecord(StopScreen, addressedStop),

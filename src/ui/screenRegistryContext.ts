@@ -1,8 +1,4 @@
-import { createContext, useContext } from 'react';
-
-import { screenRegistry } from './screenRegistry';
+import { useServices } from '../core/servicesContext';
 
 /** The registry the stacks draw from; tests of the navigation give one of stand-in screens. */
-export const ScreenRegistryContext = createContext(screenRegistry);
-
-export const useScreenRegistry = () => useContext(ScreenRegistryContext);
+export const useScreenRegistry = () => useServices().screens;

@@ -5,14 +5,14 @@ import { Button, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '../../ui/palette';
 import { Screen } from '../../ui/Screen';
 import { TextStyle } from '../../ui/TextStyle';
+import { useServices } from '../servicesContext';
 import type { InitialStackParams } from './initialStackParams';
-import { useStartupEnvironment } from './startupEnvironment';
 
 type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
 
 /** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
 export function APISelector({ navigation }: Props) {
-  const { whiteLabel, debugAgencies, launchScreen } = useStartupEnvironment();
+  const { whiteLabel, debugAgencies, launchScreen } = useServices();
 
   useEffect(() => {
     launchScreen.hide();

@@ -1,53 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createFakeAnalytics } from '../../platform/fakes/fakeAnalytics';
-import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
-import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
-import { createFakeLaunchScreen } from '../../platform/fakes/fakeLaunchScreen';
+import { createFakeServices } from '../../data/testing/fakePortal';
 import { createFakeLocation } from '../../platform/fakes/fakeLocation';
 import { PortalClient } from '../portalClient';
+import { ServicesProvider } from '../servicesContext';
 import { createStores, StoresProvider, type Stores } from '../stores';
 import { buildWhiteLabelConfig } from '../whiteLabelConfig';
 import { SplashData } from './SplashData';
-import { StartupEnvironmentProvider } from './startupEnvironment';
-
-// jest-expo's image loader mock answers the callback form that React Native no longer calls.
-beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
-});
-afterEach(() => jest.restoreAllMocks());
 
 function renderSplashData(): Stores {
-  const log = createFakeDeviceLog();
-  const whiteLabel = buildWhiteLabelConfig(null);
-  const stores = createStores({
-    portal: new PortalClient('http://127.0.0.1:9/portal'),
-    log,
-    analytics: createFakeAnalytics(),
-    storage: createMemoryStorage(),
-    whiteLabel,
-    now: () => new Date(),
-    updateUsersAlertSettings: async () => undefined,
-    clearAlertBadge: async () => undefined,
-    location: createFakeLocation(),
-  });
-  // No position ever arrives, so the loader makes no requests here.
-  const location = createFakeLocation({ position: new Error('no fix') });
+  const services = Object.assign(
+    createFakeServices(new PortalClient('http://127.0.0.1:9/portal')),
+    // No position ever arrives, so the loader makes no requests here.
+    {
+      whiteLabel: buildWhiteLabelConfig(null),
+      location: createFakeLocation({ position: new Error('no fix') }),
+    },
+  );
+  const stores = createStores(services);
   render(
-    <StoresProvider value={stores}>
-      <StartupEnvironmentProvider
-        value={{
-          whiteLabel,
-          debugAgencies: [],
-          location,
-          launchScreen: createFakeLaunchScreen(),
-          log,
-        }}
-      >
+    <ServicesProvider value={services}>
+      <StoresProvider value={stores}>
         <SplashData api="key" />
-      </StartupEnvironmentProvider>
-    </StoresProvider>,
+      </StoresProvider>
+    </ServicesProvider>,
   );
   return stores;
 }

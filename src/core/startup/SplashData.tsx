@@ -2,36 +2,34 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicImage } from '../../ui/BasicImage';
-import { useOptionalServices } from '../servicesContext';
+import { useServices } from '../servicesContext';
 import { useConfigStore, useStores, type Stores } from '../stores';
 import { keptStartFor } from './keptStart';
 import { createSplashLoader, type StartupStores } from './splashLoader';
-import { useStartupEnvironment } from './startupEnvironment';
 import { startupRetriesFor } from './startupRetries';
 
 /** The start-up loader's area: the agency logo once a configuration carries one. */
 export function SplashData({ api }: { api: string }) {
   const stores = useStores();
-  const { location, log } = useStartupEnvironment();
+  const services = useServices();
   const logo = useConfigStore().state.config.theme?.logo;
 
-  const services = useOptionalServices();
-
   useEffect(() => {
-    const kept = services ? keptStartFor(stores, services) : null;
-    kept?.begin(api);
+    const { location, log } = services;
+    const kept = keptStartFor(stores, services);
+    kept.begin(api);
     const loader = createSplashLoader({
       api,
       stores: startupStores(stores),
       location,
       log,
       retries: startupRetriesFor(stores),
-      onLoadFailure: kept ? () => void kept.startFromKept() : undefined,
+      onLoadFailure: () => void kept.startFromKept(),
     });
     loader.start();
     // Tabs drawn from kept data leave the start-up going until live nearby stops come.
-    return () => (kept ? kept.untilLive(() => loader.destroy()) : loader.destroy());
-  }, [api, stores, services, location, log]);
+    return () => kept.untilLive(() => loader.destroy());
+  }, [api, stores, services]);
 
   if (!logo) return null;
   return (

@@ -1,9 +1,15 @@
 import { PortalClient } from '../../core/portalClient';
 import type { AppServices } from '../../core/services';
 import { createFakeAnalytics, type FakeAnalytics } from '../../platform/fakes/fakeAnalytics';
+import { createFakeDeviceInfo } from '../../platform/fakes/fakeDeviceInfo';
 import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
+import {
+  createFakeLaunchScreen,
+  type FakeLaunchScreen,
+} from '../../platform/fakes/fakeLaunchScreen';
 import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/fakes/memoryStorage';
 import { createFakeLocation } from '../../platform/fakes/fakeLocation';
+import { createFakePushService, type FakePushService } from '../../platform/fakes/fakePushService';
 
 export interface FakeReply {
   status?: number;
@@ -96,9 +102,24 @@ export interface FakeServices extends AppServices {
   log: FakeDeviceLog;
   analytics: FakeAnalytics;
   storage: FakeKeyValueStorage;
+  push: FakePushService;
+  launchScreen: FakeLaunchScreen;
   alertSettingsUploads: number;
+  /** Every address handed to `links`, in order. */
+  opened: string[];
 }
 
+/** A part of the record a test did not put in: using it fails the test, naming the part. */
+export function notProvided<T extends object>(what: string): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      if (typeof key === 'symbol') return undefined;
+      throw new Error(`This test's services have no ${what} (asked for "${key}")`);
+    },
+  });
+}
+
+/** The whole services record, of fakes only; nothing in it reaches a device facility. */
 export function createFakeServices(
   portal: PortalClient,
   options: { now?: Date; storage?: Record<string, string> } = {},
@@ -116,6 +137,18 @@ export function createFakeServices(
     },
     clearAlertBadge: async () => undefined,
     location: createFakeLocation(),
+    push: createFakePushService(),
+    device: createFakeDeviceInfo(),
+    launchScreen: createFakeLaunchScreen(),
+    debugAgencies: [],
+    opened: [],
+    links: {
+      openLink: (url) => services.opened.push(url),
+      openAddress: (url) => services.opened.push(url),
+    },
+    // The screens' own parts: their test harness puts in what a test draws.
+    mapSurface: notProvided('map surface'),
+    screens: notProvided('screen registry'),
   };
   return services;
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOptionalServices } from '../../core/servicesContext';
 import type { DisplayedMessage } from '../../data/messagesStore';
 import { MediumIcons } from '../../ui/glyphs';
-import { openLink } from '../../ui/openLink';
 import { Palette } from '../../ui/palette';
 import { TextStyle, textVariants } from '../../ui/TextStyle';
 import { wrapAnywhere } from '../../ui/wrapAnywhere';
@@ -19,13 +19,19 @@ export interface MessageViewProps {
   onOpenLink?: (url: string) => void;
 }
 
+function noLinkOpener(): never {
+  throw new Error('A message card opens links through the services record, which is not provided');
+}
+
 /** One service message as a card that a rider can open and close by its title. */
 export default function MessageView({
   message,
   active = false,
   isOpen = true,
-  onOpenLink = openLink,
+  onOpenLink,
 }: MessageViewProps) {
+  const links = useOptionalServices()?.links;
+  const openLink = onOpenLink ?? links?.openLink ?? noLinkOpener;
   // Only presses change it after creation.
   const [expanded, setExpanded] = useState(active || isOpen);
   const { name, text, tagList } = message;
@@ -66,7 +72,7 @@ export default function MessageView({
                 key={index}
                 accessibilityRole="link"
                 style={styles.link}
-                onPress={() => onOpenLink(segment.url!)}
+                onPress={() => openLink(segment.url!)}
               >
                 {segment.text}
               </Text>

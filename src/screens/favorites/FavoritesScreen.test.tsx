@@ -4,19 +4,14 @@ import { PortalClient } from '../../core/portalClient';
 import type { FavoriteRecord } from '../../data/favoritesStore';
 import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
+import { s40Route } from '../testing/sampleRoute';
 import FavoritesScreen from './FavoritesScreen';
 
 const NOW = new Date(2026, 11, 22, 14, 50, 0);
 const EMPTY_TEXT =
   'Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites.';
 
-const s40 = {
-  id: 'S40',
-  name: 'St. George - Amazon',
-  shortName: 'S40',
-  color: '#B933AD',
-  textColor: '#FFFFFF',
-};
+const s40 = s40Route;
 const routeFavorite: FavoriteRecord = { ...s40, type: 'route', icon: null };
 const bayStreet: FavoriteRecord = { type: 'stop', id: 200176, name: 'BAY ST/NICK LAPORTE PL' };
 const retired: FavoriteRecord = { type: 'stop', id: 'gone', name: 'RETIRED STOP' };

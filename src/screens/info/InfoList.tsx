@@ -1,26 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServices } from '../../core/servicesContext';
 import { useConfigStore } from '../../core/stores';
-import { createAddressOpener } from '../../platform/addressOpener';
 import { BasicImage } from '../../ui/BasicImage';
 import { HeaderShadow } from '../../ui/HeaderShadow';
 import { ListHeader } from '../../ui/ListHeader';
-import { openLink } from '../../ui/openLink';
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
-const systemOpener = createAddressOpener();
-
-const deviceOpeners: EntryOpeners = {
-  openAddress: (url) => {
-    // No mail client taking the address is not the rider's problem to hear about.
-    systemOpener.open(url).catch(() => undefined);
-  },
-  openLink,
-};
-
 /** The agency's logo over its information sections, every section open at first. */
-export default function InfoList({ openers = deviceOpeners }: { openers?: EntryOpeners }) {
+export default function InfoList({ openers }: { openers?: EntryOpeners }) {
+  const { links } = useServices();
   const { config } = useConfigStore().state;
   const [showShadow, setShowShadow] = useState(false);
 
@@ -46,7 +36,7 @@ export default function InfoList({ openers = deviceOpeners }: { openers?: EntryO
             text={section.title}
             data={section.items}
             isOpen
-            callback={(row) => openInformationEntry(row, openers)}
+            callback={(row) => openInformationEntry(row, openers ?? links)}
           />
         ))}
       </ScrollView>

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
 import { createAppUnderTest } from '../testing/renderInApp';
+import { s40Route } from '../testing/sampleRoute';
 import RouteScreen from './RouteScreen';
 import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
 
@@ -12,11 +13,7 @@ afterAll(letAnimationsFinish);
 
 const NOW = new Date('2026-12-22T14:50:00');
 const s40 = {
-  id: 'S40',
-  name: 'St. George - Amazon',
-  shortName: 'S40',
-  color: '#B933AD',
-  textColor: '#FFFFFF',
+  ...s40Route,
   routeType: 'Bus',
   description: 'Local service along the north shore',
 };

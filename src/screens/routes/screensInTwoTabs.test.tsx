@@ -2,16 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigationRef';
-import { ServicesProvider } from '../../core/servicesContext';
-import { StoresProvider } from '../../core/stores';
 import { createFakePortal } from '../../data/testing/fakePortal';
 import { BottomTabNav } from '../../ui/BottomTabNav';
 import { placeholderScreens } from '../../ui/testing/placeholderScreens';
-import { ScreenRegistryContext } from '../../ui/screenRegistryContext';
 import StopScreen from '../map/stop/StopScreen';
-import { fakeMapSurface } from '../testing/fakeMapSurface';
-import { MapSurfaceProvider } from '../map/map/mapSurface';
-import { createAppUnderTest } from '../testing/renderInApp';
+import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
 import RouteScreen from './RouteScreen';
 import { letAnimationsFinish } from './testing/renderScreen';
 
@@ -67,25 +62,22 @@ const portal = () =>
   });
 
 function drawTabs() {
-  const app = createAppUnderTest({ now: NOW, services: { portal: portal().client } });
+  const registry = { ...placeholderScreens, Route: RouteScreen, Stops: StopScreen };
+  const app = createAppUnderTest({
+    now: NOW,
+    services: { portal: portal().client, screens: registry },
+  });
   app.stores.routes.dispatch({
     type: 'set_routes',
     payload: { routes: [], allRoutes: [routeA, routeB], api: 'KEY' },
   });
   app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
-  const registry = { ...placeholderScreens, Route: RouteScreen, Stops: StopScreen };
   render(
-    <ServicesProvider value={app.services}>
-      <StoresProvider value={app.stores}>
-        <MapSurfaceProvider value={fakeMapSurface}>
-          <ScreenRegistryContext.Provider value={registry}>
-            <NavigationContainer ref={navigationRef}>
-              <BottomTabNav />
-            </NavigationContainer>
-          </ScreenRegistryContext.Provider>
-        </MapSurfaceProvider>
-      </StoresProvider>
-    </ServicesProvider>,
+    <AppProviders app={app}>
+      <NavigationContainer ref={navigationRef}>
+        <BottomTabNav />
+      </NavigationContainer>
+    </AppProviders>,
   );
   return app;
 }

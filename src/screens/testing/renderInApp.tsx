@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../core/servicesContext';
@@ -12,27 +12,47 @@ import {
   type FakeServices,
 } from '../../data/testing/fakePortal';
 import { fakeMapSurface } from './fakeMapSurface';
-import { MapSurfaceProvider } from '../map/map/mapSurface';
 
 export interface AppUnderTest {
   services: FakeServices;
   stores: Stores;
 }
 
+/** The fake services over the fake map surface, and the stores built on them. */
 export function createAppUnderTest(
   options: Parameters<typeof createFakeServices>[1] & { services?: Partial<FakeServices> } = {},
 ): AppUnderTest {
   const services = Object.assign(
     createFakeServices(createFakePortal().client, options),
+    { mapSurface: fakeMapSurface },
     options.services,
   );
   return { services, stores: createStores(services) };
 }
 
-const Stack = createStackNavigator();
+/** The providers the root puts above every screen. */
+export function AppProviders({ app, children }: { app: AppUnderTest; children: ReactNode }) {
+  return (
+    <ServicesProvider value={app.services}>
+      <StoresProvider value={app.stores}>{children}</StoresProvider>
+    </ServicesProvider>
+  );
+}
+
+export const Stack = createStackNavigator();
 
 function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** `Screen` under `name`, then each of `others` as a screen that says it was opened. */
+export function stackScreens(name: string, Screen: ComponentType<never>, others: string[]) {
+  return [
+    <Stack.Screen key={name} name={name} component={Screen as ComponentType} />,
+    ...others
+      .filter((other) => other !== name)
+      .map((other) => <Stack.Screen key={other} name={other} component={Opened} />),
+  ];
 }
 
 /**
@@ -40,21 +60,13 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
  * surface; the other route names lead to a screen that says which one was opened.
  */
 export function renderInApp(app: AppUnderTest, name: string, Screen: ComponentType<never>) {
-  const others = ['Route', 'Stops', 'Settings', 'Alerts'].filter((other) => other !== name);
   return render(
-    <ServicesProvider value={app.services}>
-      <StoresProvider value={app.stores}>
-        <MapSurfaceProvider value={fakeMapSurface}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name={name} component={Screen as ComponentType} />
-              {others.map((other) => (
-                <Stack.Screen key={other} name={other} component={Opened} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MapSurfaceProvider>
-      </StoresProvider>
-    </ServicesProvider>,
+    <AppProviders app={app}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          {stackScreens(name, Screen, ['Route', 'Stops', 'Settings', 'Alerts'])}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }

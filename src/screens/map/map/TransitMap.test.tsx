@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import { Dimensions, View } from 'react-native';
 
-import { FakeMapSurface, fakeMapSurface } from '../../testing/fakeMapSurface';
-import { MapSurfaceProvider } from './mapSurface';
+import { ServicesProvider } from '../../../core/servicesContext';
+import { FakeMapSurface } from '../../testing/fakeMapSurface';
+import { createAppUnderTest } from '../../testing/renderInApp';
 import { TransitMap, type TransitMapProps } from './TransitMap';
 
 const a = { latitude: 45.5, longitude: -122.6 };
@@ -21,16 +22,17 @@ const full: TransitMapProps = {
 };
 
 function renderMap(props: TransitMapProps) {
+  const { services } = createAppUnderTest();
   const view = render(
-    <MapSurfaceProvider value={fakeMapSurface}>
+    <ServicesProvider value={services}>
       <TransitMap {...props} />
-    </MapSurfaceProvider>,
+    </ServicesProvider>,
   );
   const rerender = (next: TransitMapProps) =>
     view.rerender(
-      <MapSurfaceProvider value={fakeMapSurface}>
+      <ServicesProvider value={services}>
         <TransitMap {...next} />
-      </MapSurfaceProvider>,
+      </ServicesProvider>,
     );
   return { ...view, rerender };
 }

@@ -4,4 +4,3 @@ export { NearbyVehicles } from './NearbyVehicles';
 export { RouteVehicles, type RouteVehiclesProps } from './RouteVehicles';
 export { StopVehicles, type StopVehiclesProps } from './StopVehicles';
 export { Vehicle, type VehicleProps } from './Vehicle';
-export { MapSurfaceProvider } from './mapSurface';

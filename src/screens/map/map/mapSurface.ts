@@ -1,5 +1,6 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import { useServices } from '../../../core/servicesContext';
 import type { Point } from '../../../data/portal/records';
 import type { MapLayer } from './mapDrawing';
 
@@ -87,23 +88,7 @@ export interface MapSurfaceKit {
   MapPin: ComponentType<MapPinProps>;
 }
 
-const MapSurfaceContext = createContext<MapSurfaceKit | null>(null);
-
-/** Lets tests (and only tests) put another surface under the map and its layers. */
-export const MapSurfaceProvider = MapSurfaceContext.Provider;
-
-let platformKit: MapSurfaceKit | undefined;
-
-// Loaded on first use: the phones' map view needs its native module, which tests do not have;
-// tests put `fakeMapSurface` in its place with `MapSurfaceProvider`.
-function platformSurface(): MapSurfaceKit {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  platformKit ??= (require('./platformSurface') as typeof import('./platformSurface'))
-    .platformSurface;
-  return platformKit;
-}
-
-/** The platform's map view, unless a provider above put another one in its place. */
+/** The map view the services record gives. */
 export function useMapSurface(): MapSurfaceKit {
-  return useContext(MapSurfaceContext) ?? platformSurface();
+  return useServices().mapSurface;
 }

@@ -2,16 +2,11 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createStores, StoresProvider, type Stores } from '../../../core/stores';
+import type { Stores } from '../../../core/stores';
 import type { ArrivalRecord, RouteRecord } from '../../../data/portal/records';
 import { paths } from '../../../data/portal/requests';
-import {
-  createFakePortal,
-  createFakeServices,
-  type FakePortal,
-} from '../../../data/testing/fakePortal';
-import { fakeMapSurface } from '../../testing/fakeMapSurface';
-import { MapSurfaceProvider } from './mapSurface';
+import { createFakePortal, type FakePortal } from '../../../data/testing/fakePortal';
+import { AppProviders, createAppUnderTest, type AppUnderTest } from '../../testing/renderInApp';
 import { NearbyVehicles } from './NearbyVehicles';
 import { RouteVehicles } from './RouteVehicles';
 import { StopVehicles } from './StopVehicles';
@@ -20,12 +15,14 @@ import { Vehicle } from './Vehicle';
 const hidden = { includeHiddenElements: true };
 
 let portal: FakePortal;
+let app: AppUnderTest;
 let stores: Stores;
 
 beforeEach(() => {
   jest.useFakeTimers();
   portal = createFakePortal();
-  stores = createStores(createFakeServices(portal.client));
+  app = createAppUnderTest({ services: { portal: portal.client } });
+  stores = app.stores;
   stores.config.dispatch({
     type: 'get_config',
     payload: { api: 'config-key', homeLatitude: 45.5, homeLongitude: -122.6 },
@@ -42,15 +39,13 @@ afterEach(() => {
 
 function renderLayer(layer: ReactElement, route?: RouteRecord) {
   return render(
-    <StoresProvider value={stores}>
-      <MapSurfaceProvider value={fakeMapSurface}>
-        <NavigationRouteContext.Provider
-          value={{ key: 'Route-1', name: 'Route', params: route ? { data: route } : undefined }}
-        >
-          {layer}
-        </NavigationRouteContext.Provider>
-      </MapSurfaceProvider>
-    </StoresProvider>,
+    <AppProviders app={app}>
+      <NavigationRouteContext.Provider
+        value={{ key: 'Route-1', name: 'Route', params: route ? { data: route } : undefined }}
+      >
+        {layer}
+      </NavigationRouteContext.Provider>
+    </AppProviders>,
   );
 }
 

@@ -1,20 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ServicesProvider } from '../../../core/servicesContext';
-import { StoresProvider } from '../../../core/stores';
-import { fakeMapSurface } from '../../testing/fakeMapSurface';
-import { MapSurfaceProvider } from '../../map/map/mapSurface';
-import type { AppUnderTest } from '../../testing/renderInApp';
-
-const Stack = createStackNavigator();
-
-function Opened({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+import { AppProviders, Stack, stackScreens, type AppUnderTest } from '../../testing/renderInApp';
 
 function Below() {
   return <Text>below</Text>;
@@ -34,27 +23,19 @@ export function renderScreen(
   { alone = false }: { alone?: boolean } = {},
 ) {
   const shown = { name, params, key: 'shown' };
-  const others = ['Route', 'Stops', 'Alerts'].filter((other) => other !== name);
   return render(
-    <ServicesProvider value={app.services}>
-      <StoresProvider value={app.stores}>
-        <MapSurfaceProvider value={fakeMapSurface}>
-          <NavigationContainer
-            initialState={{
-              routes: alone ? [shown] : [{ name: 'Below', key: 'below', params: {} }, shown],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ animation: 'none' }}>
-              <Stack.Screen name="Below" component={Below} />
-              <Stack.Screen name={name} component={Screen as ComponentType} />
-              {others.map((other) => (
-                <Stack.Screen key={other} name={other} component={Opened} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MapSurfaceProvider>
-      </StoresProvider>
-    </ServicesProvider>,
+    <AppProviders app={app}>
+      <NavigationContainer
+        initialState={{
+          routes: alone ? [shown] : [{ name: 'Below', key: 'below', params: {} }, shown],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          {stackScreens(name, Screen, ['Route', 'Stops', 'Alerts'])}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }
 
