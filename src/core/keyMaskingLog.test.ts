@@ -8,7 +8,15 @@ jest.mock('../platform/pushService', () => ({
   createPushService: () =>
     jest.requireActual('../platform/fakes/fakePushService').createFakePushService(),
 }));
-jest.mock('./tabFacilities', () => ({ tabFacilities: {} }));
+jest.mock('./tabFacilities', () => {
+  const { notProvided } = jest.requireActual('../data/testing/fakePortal');
+  return {
+    tabFacilities: {
+      screens: notProvided('screen registry'),
+      mapSurface: notProvided('map surface'),
+    },
+  };
+});
 
 const KEY = '0c00e7218d8553829cca0ae1fba2c5e7e1ae317103ac273b6582f970b8ca1a2b';
 

@@ -1,7 +1,7 @@
 import { createFakeAddressOpener } from '../platform/fakes/fakeAddressOpener';
 import { createFakeAlertDialog } from '../platform/fakes/fakeAlertDialog';
 import { createFakeInAppBrowser } from '../platform/fakes/fakeInAppBrowser';
-import { createLinkOpener, isWebAddress } from './openLink';
+import { createLinkOpener, createLinks, isWebAddress } from './openLink';
 import { Palette } from './palette';
 
 function setUp({ browserAvailable = true } = {}) {
@@ -78,5 +78,17 @@ describe('openLink', () => {
       false,
       false,
     ]);
+  });
+
+  it('hands a mail address straight to the system, quietly when no app takes it', async () => {
+    const { browser, opener, alert } = setUp();
+    const links = createLinks({ browser, opener, alert });
+    links.openAddress('mailto:help@agency.example');
+    opener.openError = new Error('No mail app');
+    links.openAddress('mailto:other@agency.example');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opener.opened).toEqual(['mailto:help@agency.example']);
+    expect(browser.opened).toEqual([]);
+    expect(alert.shown).toEqual([]);
   });
 });
