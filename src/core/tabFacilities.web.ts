@@ -10,7 +10,7 @@ function fromTabs<Props extends object>(
   pick: (tabs: TabsModule) => ComponentType<Props>,
 ): ComponentType<Props> {
   return function FromTabs(props: Props) {
-    const tabs = loadedTabs() ?? use(tabsChunk);
+    const tabs = loadedTabs() ?? use(tabsChunk());
     return createElement(pick(tabs), props);
   };
 }

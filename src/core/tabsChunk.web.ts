@@ -3,9 +3,8 @@ import type { TabsModule } from '../ui/GestureTabs';
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
 
-// The browser shows the start-up screens with a small part of the app and fetches the tabs,
-// with the map and the sheet, while start-up loads its data: asked for at once, not when the
-// tabs are first drawn. A failed fetch is tried again, spaced out, until it comes through.
+// The tabs, with the screens, the map and the sheet, come in a chunk of their own, fetched while
+// start-up loads its data. A failed fetch is tried again, spaced out, until it comes through.
 let loaded: TabsModule | null = null;
 
 function fetchTabs(retryMs = FIRST_RETRY_MS): Promise<TabsModule> {
@@ -18,8 +17,13 @@ function fetchTabs(retryMs = FIRST_RETRY_MS): Promise<TabsModule> {
   );
 }
 
-/** Settles once the tabs' chunk has arrived; never fails. */
-export const tabsChunk: Promise<TabsModule> = fetchTabs();
+let loading: Promise<TabsModule> | null = null;
+
+/** Asks for the tabs' chunk on the first call; settles once it has arrived, never fails. */
+export function tabsChunk(): Promise<TabsModule> {
+  loading ??= fetchTabs();
+  return loading;
+}
 
 /** The tabs' chunk, once it has arrived. */
 export const loadedTabs = (): TabsModule | null => loaded;

@@ -5,8 +5,9 @@ import { SlashSkeleton } from './startup/SlashSkeleton';
 import { SPLASH_BACKGROUND } from './startup/Splash';
 import { loadedTabs, tabsChunk } from './tabsChunk.web';
 
-// Drawn from the tabs' chunk, which start-up asks for at once (see tabsChunk).
-const Tabs = lazy(() => tabsChunk.then((m) => ({ default: m.GestureTabs })));
+// Asked for at once, while start-up loads its data, not when the tabs are first drawn.
+const loading = tabsChunk();
+const Tabs = lazy(() => loading.then((m) => ({ default: m.GestureTabs })));
 
 function Waiting() {
   return (
