@@ -1,12 +1,94 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
+
+// Two climbs or more cross a feature or a layer: the alias names the layer instead. The test
+// portal of the repo's testing/ lies outside src, so outside the alias.
+const deepRelative = {
+  regex: '^(?!(\\.\\./)+testing/portalProcess$)(\\.\\./){2,}',
+  message: "Import from '@/…' (the src folder) instead of climbing two folders or more.",
+};
+// The bundler picks a platform's file by its suffix; naming it would ship it everywhere.
+const platformSuffix = {
+  regex: '\\.(web|native)(\\.[jt]sx?)?$',
+  message: "Import the module without '.web'/'.native': the bundler picks the platform's file.",
+};
+
+// Who may not import whom: the lower layers know no screen and no ui, and the navigation folder
+// is the one part of ui (and of core) that reaches the screens.
+const layers = [
+  {
+    target: ['./src/data', './src/platform', './src/notifications'],
+    from: ['./src/screens', './src/ui'],
+    message: 'Data, platform and notifications import no screen and no ui.',
+  },
+  {
+    target: ['./src/ui/!(navigation)/**/*', './src/ui/*.{ts,tsx}'],
+    from: './src/screens',
+    message: 'Only src/ui/navigation imports screens.',
+  },
+  {
+    target: './src/core',
+    from: './src/screens',
+    // The start-up's retry delays are the screens' reload delays, by design.
+    except: ['./routes/reloadBackoff.ts'],
+    message: 'Core reaches the screens through src/ui/navigation.',
+  },
+  { target: './src', from: './devportal', message: 'The app imports nothing of the portal.' },
+  { target: './devportal', from: './src', message: 'The portal imports nothing of the app.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    settings: {
+      'import/internal-regex': '^@/',
+      // Expo's platform suffixes, as before, and the path alias of tsconfig.json.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          // Parents first, then siblings, in the one relative group.
+          pathGroups: [
+            { pattern: '{..,../..,../../..,../../../..}/**', group: 'sibling', position: 'before' },
+          ],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'no-restricted-imports': ['error', { patterns: [platformSuffix] }],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix] }] },
+  },
+  // A test of a web-only or native-only file runs under Jest's one platform, so names it.
+  { files: ['**/*.test.ts', '**/*.test.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative] }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.basic.rules,
+    },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
