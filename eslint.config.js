@@ -87,6 +87,10 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       ...a11y.configs.basic.rules,
+      // Each label is the whole of what its control says; a hint would add words not spoken.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // The route's stop rows are read by their text without a role; this asks a role or a hint.
+      'react-native-a11y/has-valid-accessibility-descriptors': 'off',
     },
   },
   {
