@@ -2,9 +2,11 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 // Fetched only by a page opened on a fixture, so the app's own first load carries neither.
 const SheetFixture = lazy(() =>
-  import('../ui/GestureTabs').then((m) => ({ default: m.SheetFixture })),
+  import('../ui/navigation/GestureTabs').then((m) => ({ default: m.SheetFixture })),
 );
-const GlyphSheet = lazy(() => import('../ui/GestureTabs').then((m) => ({ default: m.GlyphSheet })));
+const GlyphSheet = lazy(() =>
+  import('../ui/navigation/GestureTabs').then((m) => ({ default: m.GlyphSheet })),
+);
 
 // Read once at start. The address is only compared with fixed names and read as a bounded
 // number, never used beyond that.

@@ -7,7 +7,7 @@ import type { LocationService } from '../platform/location';
 import type { PushService } from '../platform/pushService';
 import type { MapSurfaceKit } from '../screens/map/map/mapSurface';
 import type { Links } from '../ui/openLink';
-import type { ScreenRegistry } from '../ui/screenParams';
+import type { ScreenRegistry } from '../ui/navigation/screenParams';
 import type { PortalClient } from './portalClient';
 import type { DebugAgency } from './startup/debugAgencyList';
 import type { WhiteLabelConfig } from './whiteLabelConfig';

@@ -2,8 +2,8 @@
 // view in their one bundle.
 import { platformSurface } from '../screens/map/map/platformSurface';
 import type { MapSurfaceKit } from '../screens/map/map/mapSurface';
-import type { ScreenRegistry } from '../ui/screenParams';
-import { screenRegistry } from '../ui/screenRegistry';
+import type { ScreenRegistry } from '../ui/navigation/screenParams';
+import { screenRegistry } from '../ui/navigation/screenRegistry';
 
 /** The screens of the tabs and the map view they draw on. */
 export interface TabFacilities {

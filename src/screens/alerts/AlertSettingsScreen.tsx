@@ -1,6 +1,6 @@
 import { BackButton } from '../../ui/BackButton';
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import AlertSettingsList from './AlertSettingsList';

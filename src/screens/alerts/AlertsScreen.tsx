@@ -6,7 +6,7 @@ import { useConfigStore, useMessagesStore } from '../../core/stores';
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
 import { GearButton } from '../../ui/GearButton';
 import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import MessagesPanel from './MessagesPanel';

@@ -8,7 +8,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Illustrations } from '../../ui/glyphs';
 import { HomeButton } from '../../ui/HomeButton';
 import { useThemePalette } from '../../ui/palette';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import { useInterval } from '../../ui/usePolling';

@@ -1,6 +1,6 @@
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
 import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import InfoList from './InfoList';

@@ -7,7 +7,7 @@ import type { DisplayedMessage } from '../../data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '../../data/portal/records';
 import type { RoutePattern } from '../../data/routesStore';
 import { Palette } from '../../ui/palette';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { useInterval } from '../../ui/usePolling';
 import type { MapMarker } from '../map/map/mapDrawing';
 import { routeIdOf } from '../map/map/vehicleQueries';

@@ -1,7 +1,7 @@
 import { useMessagesStore, useRoutesStore } from '../../core/stores';
 import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
 import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/screenParams';
+import type { ScreenProps } from '../../ui/navigation/screenParams';
 import { Screen } from '../../ui/Screen';
 import { useHeaderOnce } from '../../ui/useHeaderOnce';
 import ServiceRouteList from './ServiceRouteList';

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, render, screen } from '@testing-library/reac
 
 import { navigationRef } from '../../core/navigationRef';
 import { createFakePortal } from '../../data/testing/fakePortal';
-import { BottomTabNav } from '../../ui/BottomTabNav';
+import { BottomTabNav } from '../../ui/navigation/BottomTabNav';
 import { placeholderScreens } from '../../ui/testing/placeholderScreens';
 import StopScreen from '../map/stop/StopScreen';
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';

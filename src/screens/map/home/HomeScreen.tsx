@@ -7,7 +7,7 @@ import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '../../../core/consta
 import { useServices } from '../../../core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
 import { useSheetColumn } from '../../../ui/desktopLayout';
-import type { ScreenProps } from '../../../ui/screenParams';
+import type { ScreenProps } from '../../../ui/navigation/screenParams';
 import { Screen } from '../../../ui/Screen';
 import { useInterval } from '../../../ui/usePolling';
 import { useWindowSize } from '../../../ui/useWindowSize';

@@ -7,7 +7,7 @@ import type { DisplayedMessage } from '../../../data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '../../../data/portal/records';
 import type { StopPatternList } from '../../../data/routesStore';
 import { Palette } from '../../../ui/palette';
-import type { ScreenProps } from '../../../ui/screenParams';
+import type { ScreenProps } from '../../../ui/navigation/screenParams';
 import { useInterval } from '../../../ui/usePolling';
 import { ItemScreen, useItemHeader } from '../../routes/ItemScreen';
 import { useItemLoad } from '../../routes/useOwnLoad';

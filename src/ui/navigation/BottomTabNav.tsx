@@ -2,10 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
-import { useColumnMargin } from './desktopLayout';
-import { Fonts } from './fonts';
-import { TabIcons } from './glyphs';
-import { useThemePalette } from './palette';
+import { useColumnMargin } from '../desktopLayout';
+import { Fonts } from '../fonts';
+import { TabIcons } from '../glyphs';
+import { useThemePalette } from '../palette';
 import { TabButton } from './TabButton';
 import { AlertsStack, FavoritesStack, HomeStack, InfoStack, RoutesStack } from './stacks';
 
