@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { HOME_LABEL, launchBrowser, newRiderContext, openHomeWithArrivals } from '../e2e/browser';

@@ -8,8 +8,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 import { finishWebExport } from '../scripts/webExport';
+import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 import { DEMO_API_KEY } from '../testing/portalProcess';
 
 export const REPO_ROOT = resolve(__dirname, '..');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { readRequests, readUser, sendNotification } from '../testing/portalProcess';

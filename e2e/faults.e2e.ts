@@ -6,6 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {

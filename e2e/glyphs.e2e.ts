@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
+import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
 import { HOME_LABEL, newRiderContext, screenshot, watchProblems } from './browser';
 import { appPortal, sharedBrowser } from './journey';
-import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
 
 const app = sharedBrowser();
 

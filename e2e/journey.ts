@@ -1,6 +1,7 @@
 /** The local portal serving the exported web builds, and what a journey holds for its tests. */
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';

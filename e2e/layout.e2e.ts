@@ -7,6 +7,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, type PortalProcess } from '../testing/portalProcess';

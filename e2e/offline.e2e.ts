@@ -8,6 +8,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';

@@ -2,8 +2,9 @@
  * The axe audit of a screen: no serious or critical finding beyond the accepted ones, each with
  * its reason and the screens it is seen on.
  */
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../browser';

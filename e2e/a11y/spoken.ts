@@ -1,5 +1,6 @@
 /** What a screen reader is given, and the checks of it against the app's exact labels. */
 import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 export interface Spoken {

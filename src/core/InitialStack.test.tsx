@@ -14,13 +14,13 @@ import { createFakeServices } from '../data/testing/fakePortal';
 import type { FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import type { FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';
 import { createFakeLocation, type FakeLocationScript } from '../platform/fakes/fakeLocation';
+import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 import Navigation from './Navigation';
 import { navigationRef } from './navigationRef';
 import { PortalClient } from './portalClient';
 import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';
-import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 
 jest.setTimeout(60_000);
 

@@ -1,13 +1,13 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { readSettings } from '../platform/settings';
 import { screenLinking } from './addresses/screenAddresses';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
-import { readSettings } from '../platform/settings';
 import { restoreClippedBoxes } from './screenChangeScroll';
-import { TabsTree } from './tabsTree';
 import { useRoutesStore } from './stores';
+import { TabsTree } from './tabsTree';
 
 interface Props {
   /** The trees to switch between; tests give smaller ones. */

@@ -8,7 +8,7 @@ jest.mock('../platform/pushService', () => ({
   createPushService: () =>
     jest.requireActual('../platform/fakes/fakePushService').createFakePushService(),
 }));
-jest.mock('./tabFacilities', () => {
+jest.mock('../ui/navigation/tabFacilities', () => {
   const { notProvided } = jest.requireActual('../data/testing/fakePortal');
   return {
     tabFacilities: {

@@ -12,12 +12,12 @@ import { expoLocationService } from '../platform/location';
 import { createPushService } from '../platform/pushService';
 import { DEFAULT_DEBUG_AGENCIES, readSettings } from '../platform/settings';
 import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
+import { tabFacilities } from '../ui/navigation/tabFacilities';
 import { createLinks } from '../ui/openLink';
 import { keyMaskingLog } from './keyMaskingLog';
 import { PortalClient, portalBaseUrl } from './portalClient';
 import type { AppServices } from './services';
 import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
-import { tabFacilities } from './tabFacilities';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 
 // Process-wide values, fixed once in this order at start and never changed; the app reaches

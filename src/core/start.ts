@@ -1,8 +1,8 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { debugFixture } from './debugFixture';
 import { navigateTo } from './navigationRef';
-import { createRoot } from './Root';
 import { registerRoot } from './registerRoot';
+import { createRoot } from './Root';
 import { appServices } from './runtime';
 
 /** Process start: configuration and client (on import of runtime), push set-up, then the root. */

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 
+import { loadedTabs, tabsChunk } from '../ui/navigation/tabsChunk';
 import { Screen } from '../ui/Screen';
 import { SlashSkeleton } from './startup/SlashSkeleton';
 import { SPLASH_BACKGROUND } from './startup/Splash';
-import { loadedTabs, tabsChunk } from './tabsChunk.web';
 
 // Asked for at once, while start-up loads its data, not when the tabs are first drawn.
 const loading = tabsChunk();

@@ -1,5 +1,5 @@
-import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
+import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 
 const failing = new Error('not configured');

@@ -1,5 +1,5 @@
-import type { AppServices } from '../core/services';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import type { AppServices } from '../core/services';
 import { complete, type Completion } from './operationSupport';
 import type { ConfigurationRecord } from './portal/records';
 import { fetchConfiguration } from './portal/requests';

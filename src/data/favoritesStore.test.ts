@@ -1,7 +1,7 @@
 import { favoritesKey } from '../core/constants';
 import { createDataStore, type Action } from '../core/dataStore';
-import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
 import {
   createFakePortal,

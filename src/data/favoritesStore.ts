@@ -1,4 +1,3 @@
-import type { AppServices } from '../core/services';
 import { favoritesKey } from '../core/constants';
 import {
   describeFailure,
@@ -7,6 +6,7 @@ import {
   type Dispatch,
   type StoreDefinition,
 } from '../core/dataStore';
+import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { complete, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';

@@ -1,10 +1,10 @@
 import type { Action, Dispatch } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
+import { noteReceived } from './freshness/receipts';
 import type { MessageLists } from './messagesStore';
 import { parseConfiguration, parseList, parseService } from './portal/parse';
 import type { ServiceRecord } from './portal/records';
-import { noteReceived } from './freshness/receipts';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
 import type { PolyGroupEntry } from './shared';

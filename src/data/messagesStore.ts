@@ -1,6 +1,6 @@
-import type { AppServices } from '../core/services';
 import { NATIVE_APP_USER_ID } from '../core/constants';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
 import type { Id, MessageRecord } from './portal/records';

@@ -1,7 +1,7 @@
 import { describeFailure, type Dispatch } from '../core/dataStore';
+import type { PortalClient } from '../core/portalClient';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceLog } from '../platform/deviceLog';
-import type { PortalClient } from '../core/portalClient';
 import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
 import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
 import { reportApiError } from './reportApiError';

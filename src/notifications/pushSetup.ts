@@ -2,8 +2,8 @@ import { INITIAL_NOTIFICATION } from '../core/constants';
 import { describeFailure } from '../core/dataStore';
 import type { PushHandlers } from '../platform/pushService';
 import { createDeviceRegistration, type DeviceRegistration } from './deviceRegistration';
-import { handleNotification } from './notificationHandler';
 import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
+import { handleNotification } from './notificationHandler';
 
 export const DEBUG_MODE_LOG_LINE =
   'Not registering for push notifications, as app is in debug mode';

@@ -3,9 +3,9 @@ import { PortalClient } from '../core/portalClient';
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
 import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
+import { createFakePushService, type FakePushService } from '../platform/fakes/fakePushService';
 import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';
 import type { PushPlatform } from '../platform/pushService';
-import { createFakePushService, type FakePushService } from '../platform/fakes/fakePushService';
 import type { NotificationDeps } from './notificationDeps';
 
 export const API_KEY = 'a1b2c3';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MediumIcons } from './glyphs';
 import { ListItem } from './ListItem';
 import { Palette } from './palette';
-import { TextStyle } from './TextStyle';
 import { pressableRole } from './pressableRole';
+import { TextStyle } from './TextStyle';
 
 /** The fields a section reads from each of its items; callers' own fields ride along. */
 export interface ListItemRecord {

@@ -1,5 +1,3 @@
-import { parseGtfsTime } from './gtfsTime';
-import { cell, countLines, readRecords, readRows } from './readRows';
 import type {
   Feed,
   FeedAgency,
@@ -10,6 +8,8 @@ import type {
   FeedStop,
   FeedTrip,
 } from './feed';
+import { parseGtfsTime } from './gtfsTime';
+import { cell, countLines, readRecords, readRows } from './readRows';
 
 type TripFields = Omit<FeedTrip, 'stops' | 'sequences' | 'arrivals' | 'departures' | 'passes'>;
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
 import { get as httpGet } from 'node:http';
+import { after, before, describe, test } from 'node:test';
 
 import polyline from '@mapbox/polyline';
 

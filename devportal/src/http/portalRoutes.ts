@@ -1,10 +1,10 @@
-import { around, distance } from 'geokdbush';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { around, distance } from 'geokdbush';
 
 import { configurationRecord, type Agency } from '../agency/agency';
+import type { MessageRecord } from '../messages/messageBoard';
 import type { Pattern } from '../network/network';
 import type { StopRecord } from '../network/records';
-import type { MessageRecord } from '../messages/messageBoard';
 import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
 import { LiveView } from '../sim/liveView';
 import { TickReplies } from '../sim/tickReplies';

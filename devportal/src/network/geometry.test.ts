@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ok } from '../testSupport';
 import {
   bearingDegrees,
   cumulativeDistances,
@@ -9,7 +10,6 @@ import {
   stopDistancesAlong,
   type LatLon,
 } from './geometry';
-import { ok } from '../testSupport';
 
 test('bearings are clockwise from north', () => {
   const o: LatLon = [40, -74];

@@ -1,5 +1,6 @@
-import type { RouteRecord, StopRecord } from '../../data/portal/records';
-import type { AddressedRecord } from '../../ui/navigation/addressedScreen';
+import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import type { AddressedRecord } from '@/ui/navigation/addressedScreen';
+
 import { lookUpRoute, lookUpStop } from './recordLookup';
 
 const apiKeyOf = (stores: Parameters<AddressedRecord<unknown>['lookUp']>[0]) =>

@@ -1,4 +1,5 @@
-import { DEMO_API_KEY, startLocalPortal, type LocalPortal } from '../../data/testing/localPortal';
+import { DEMO_API_KEY, startLocalPortal, type LocalPortal } from '@/data/testing/localPortal';
+
 import { PortalClient } from '../portalClient';
 import { lookUpRoute, lookUpStop } from './recordLookup';
 

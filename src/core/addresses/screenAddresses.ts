@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { Id } from '../../data/portal/records';
+import type { Id } from '@/data/portal/records';
 
 /**
  * The address of every screen of the tabs. A route or stop screen lives in several tabs' stacks

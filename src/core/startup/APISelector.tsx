@@ -2,9 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../ui/palette';
-import { Screen } from '../../ui/Screen';
-import { TextStyle } from '../../ui/TextStyle';
+import { Palette } from '@/ui/palette';
+import { Screen } from '@/ui/Screen';
+import { TextStyle } from '@/ui/TextStyle';
+
 import { useServices } from '../servicesContext';
 import type { InitialStackParams } from './initialStackParams';
 

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TabIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
+import { TabIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
+
 import { PANEL_EXPANED_HEIGHT } from '../constants';
 
 export const PULSE_CYCLE_MS = 2000;

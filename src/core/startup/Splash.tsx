@@ -1,7 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { Screen } from '../../ui/Screen';
+import { Screen } from '@/ui/Screen';
+
 import type { InitialStackParams } from './initialStackParams';
 import { SlashSkeleton } from './SlashSkeleton';
 import { SplashData } from './SplashData';

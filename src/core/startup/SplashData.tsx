@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BasicImage } from '../../ui/BasicImage';
+import { BasicImage } from '@/ui/BasicImage';
+
 import { useServices } from '../servicesContext';
 import { useConfigStore, useStores, type Stores } from '../stores';
 import { keptStartFor } from './keptStart';

@@ -1,5 +1,6 @@
-import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
-import { DEFAULT_DEBUG_AGENCIES } from '../../platform/settings';
+import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { DEFAULT_DEBUG_AGENCIES } from '@/platform/settings';
+
 import { parseDebugAgencyList } from './debugAgencyList';
 
 const KEY = '0123456789abcdef'.repeat(4);

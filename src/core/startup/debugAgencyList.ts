@@ -1,4 +1,4 @@
-import type { DeviceLog } from '../../platform/deviceLog';
+import type { DeviceLog } from '@/platform/deviceLog';
 
 /** One button of the debug build's agency picker. */
 export interface DebugAgency {

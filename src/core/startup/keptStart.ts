@@ -1,5 +1,4 @@
-import type { AppServices } from '../services';
-import type { Action } from '../dataStore';
+import { readFavorites, type FavoriteRecord, type FavoriteStop } from '@/data/favoritesStore';
 import {
   isFromDevice,
   keepReplies,
@@ -7,8 +6,10 @@ import {
   restoreKept,
   type KeptKind,
   type KeptValues,
-} from '../../data/keptData';
-import { readFavorites, type FavoriteRecord, type FavoriteStop } from '../../data/favoritesStore';
+} from '@/data/keptData';
+
+import type { Action } from '../dataStore';
+import type { AppServices } from '../services';
 import type { Stores } from '../stores';
 
 export interface KeptStart {

@@ -1,7 +1,8 @@
-import type { LoadedConfiguration } from '../../data/configStore';
-import type { MapRegion } from '../../data/shared';
-import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
-import { createFakeLocation, type FakeLocationScript } from '../../platform/fakes/fakeLocation';
+import type { LoadedConfiguration } from '@/data/configStore';
+import type { MapRegion } from '@/data/shared';
+import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createFakeLocation, type FakeLocationScript } from '@/platform/fakes/fakeLocation';
+
 import {
   acquireRegion,
   createSplashLoader,

@@ -1,7 +1,8 @@
-import type { LoadedConfiguration } from '../../data/configStore';
-import type { MapRegion } from '../../data/shared';
-import type { DeviceLog } from '../../platform/deviceLog';
-import type { LocationService } from '../../platform/location';
+import type { LoadedConfiguration } from '@/data/configStore';
+import type { MapRegion } from '@/data/shared';
+import type { DeviceLog } from '@/platform/deviceLog';
+import type { LocationService } from '@/platform/location';
+
 import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;

@@ -1,16 +1,13 @@
-import { createFakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
-import { createFakeLocation } from '../../platform/fakes/fakeLocation';
-import { keptKey } from '../../data/keptData';
-import { receivedAt } from '../../data/freshness/receipts';
-import {
-  createFakePortal,
-  createFakeServices,
-  type FakeRoute,
-} from '../../data/testing/fakePortal';
+import { receivedAt } from '@/data/freshness/receipts';
+import { keptKey } from '@/data/keptData';
+import { createFakePortal, createFakeServices, type FakeRoute } from '@/data/testing/fakePortal';
+import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createFakeLocation } from '@/platform/fakes/fakeLocation';
+
 import { createStores } from '../stores';
 import { keptStartFor } from './keptStart';
-import { createSplashLoader } from './splashLoader';
 import { startupStores } from './SplashData';
+import { createSplashLoader } from './splashLoader';
 import { createStartupRetries } from './startupRetries';
 
 const API = 'a'.repeat(64);

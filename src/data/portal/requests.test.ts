@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 
-import { PortalClient } from '../../core/portalClient';
+import { PortalClient } from '@/core/portalClient';
+
 import { decimalText } from './numberText';
 import { parseArrival, parseConfiguration, parseList, parseMessage, parseStop } from './parse';
 import {

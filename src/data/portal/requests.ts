@@ -1,4 +1,5 @@
-import type { Headers, PortalClient } from '../../core/portalClient';
+import type { Headers, PortalClient } from '@/core/portalClient';
+
 import { decimalText } from './numberText';
 import {
   parseArrival,

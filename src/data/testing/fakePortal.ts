@@ -1,15 +1,12 @@
-import { PortalClient } from '../../core/portalClient';
-import type { AppServices } from '../../core/services';
-import { createFakeAnalytics, type FakeAnalytics } from '../../platform/fakes/fakeAnalytics';
-import { createFakeDeviceInfo } from '../../platform/fakes/fakeDeviceInfo';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../../platform/fakes/fakeDeviceLog';
-import {
-  createFakeLaunchScreen,
-  type FakeLaunchScreen,
-} from '../../platform/fakes/fakeLaunchScreen';
-import { createMemoryStorage, type FakeKeyValueStorage } from '../../platform/fakes/memoryStorage';
-import { createFakeLocation } from '../../platform/fakes/fakeLocation';
-import { createFakePushService, type FakePushService } from '../../platform/fakes/fakePushService';
+import { PortalClient } from '@/core/portalClient';
+import type { AppServices } from '@/core/services';
+import { createFakeAnalytics, type FakeAnalytics } from '@/platform/fakes/fakeAnalytics';
+import { createFakeDeviceInfo } from '@/platform/fakes/fakeDeviceInfo';
+import { createFakeDeviceLog, type FakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createFakeLaunchScreen, type FakeLaunchScreen } from '@/platform/fakes/fakeLaunchScreen';
+import { createFakeLocation } from '@/platform/fakes/fakeLocation';
+import { createFakePushService, type FakePushService } from '@/platform/fakes/fakePushService';
+import { createMemoryStorage, type FakeKeyValueStorage } from '@/platform/fakes/memoryStorage';
 
 export interface FakeReply {
   status?: number;

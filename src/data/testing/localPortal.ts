@@ -1,6 +1,7 @@
-import { createDataStore, type DataStore, type StoreDefinition } from '../../core/dataStore';
-import { PortalClient } from '../../core/portalClient';
-import type { AppServices } from '../../core/services';
+import { createDataStore, type DataStore, type StoreDefinition } from '@/core/dataStore';
+import { PortalClient } from '@/core/portalClient';
+import type { AppServices } from '@/core/services';
+
 import {
   clearFaults,
   clearRequests,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MediumIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
+import { MediumIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
+
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import AlertSettingsScreen from './AlertSettingsScreen';
 import { chooseAlertSetting } from './chooseAlertSetting';

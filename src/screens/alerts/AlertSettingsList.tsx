@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/servicesContext';
-import { MediumIcons } from '../../ui/glyphs';
-import { HeaderShadow } from '../../ui/HeaderShadow';
-import { ListItem } from '../../ui/ListItem';
-import { Palette, useThemePalette } from '../../ui/palette';
+import { useServices } from '@/core/servicesContext';
+import { MediumIcons } from '@/ui/glyphs';
+import { HeaderShadow } from '@/ui/HeaderShadow';
+import { ListItem } from '@/ui/ListItem';
+import { Palette, useThemePalette } from '@/ui/palette';
+
 import { alertData } from './alertData';
 import { chooseAlertSetting } from './chooseAlertSetting';
 

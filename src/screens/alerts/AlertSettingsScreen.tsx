@@ -1,8 +1,9 @@
-import { BackButton } from '../../ui/BackButton';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { BackButton } from '@/ui/BackButton';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+
 import AlertSettingsList from './AlertSettingsList';
 
 /** Where the rider chooses which push notifications to receive. */

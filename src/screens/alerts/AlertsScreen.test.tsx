@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createFakePortal } from '../../data/testing/fakePortal';
-import type { DisplayedMessage } from '../../data/messagesStore';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import { createFakePortal } from '@/data/testing/fakePortal';
+
 import { createAppUnderTest, renderInApp, type AppUnderTest } from '../testing/renderInApp';
 import AlertsScreen from './AlertsScreen';
 

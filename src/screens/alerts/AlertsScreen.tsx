@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useServices } from '../../core/servicesContext';
-import { useConfigStore, useMessagesStore } from '../../core/stores';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { GearButton } from '../../ui/GearButton';
-import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { useServices } from '@/core/servicesContext';
+import { useConfigStore, useMessagesStore } from '@/core/stores';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import { GearButton } from '@/ui/GearButton';
+import { HomeButton } from '@/ui/HomeButton';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+
 import MessagesPanel from './MessagesPanel';
 
 /** The first screen of the Alerts tab; showing it clears the notification badge. */

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DisplayedMessage } from '../../data/messagesStore';
-import { TextStyle } from '../../ui/TextStyle';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import { TextStyle } from '@/ui/TextStyle';
+
 import MessageView from './MessageView';
 
 export interface MessageSectionProps {

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { DisplayedMessage } from '../../data/messagesStore';
-import { Palette } from '../../ui/palette';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import { Palette } from '@/ui/palette';
+
 import MessageView from './MessageView';
 
 const base: DisplayedMessage = {

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOptionalServices } from '../../core/servicesContext';
-import type { DisplayedMessage } from '../../data/messagesStore';
-import { MediumIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
-import { TextStyle, textVariants } from '../../ui/TextStyle';
-import { wrapAnywhere } from '../../ui/wrapAnywhere';
+import { useOptionalServices } from '@/core/servicesContext';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import { MediumIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
+import { TextStyle, textVariants } from '@/ui/TextStyle';
+import { wrapAnywhere } from '@/ui/wrapAnywhere';
+
 import TagList from '../map/tags/TagList';
 import { linkSegments } from './linkSegments';
 import { messageValidity } from './messageValidity';

@@ -1,13 +1,14 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/servicesContext';
-import { useConfigStore, useMessagesStore } from '../../core/stores';
-import { EmptyState } from '../../ui/EmptyState';
-import { Illustrations } from '../../ui/glyphs';
-import { HeaderShadow } from '../../ui/HeaderShadow';
-import { useThemePalette } from '../../ui/palette';
-import { usePolling } from '../../ui/usePolling';
+import { useServices } from '@/core/servicesContext';
+import { useConfigStore, useMessagesStore } from '@/core/stores';
+import { EmptyState } from '@/ui/EmptyState';
+import { Illustrations } from '@/ui/glyphs';
+import { HeaderShadow } from '@/ui/HeaderShadow';
+import { useThemePalette } from '@/ui/palette';
+import { usePolling } from '@/ui/usePolling';
+
 import MessageSection from './MessageSection';
 import { messageSections } from './messageSections';
 

@@ -1,4 +1,4 @@
-import type { AlertPreference } from '../../data/portal/requests';
+import type { AlertPreference } from '@/data/portal/requests';
 
 export interface AlertOption {
   id: AlertPreference;

@@ -1,4 +1,5 @@
-import type { DisplayedMessage } from '../../data/messagesStore';
+import type { DisplayedMessage } from '@/data/messagesStore';
+
 import { alertData } from './alertData';
 import { linkSegments } from './linkSegments';
 import { messageSections } from './messageSections';

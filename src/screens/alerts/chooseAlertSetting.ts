@@ -1,5 +1,5 @@
-import { ALERT_SETTING_KEY } from '../../core/constants';
-import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { ALERT_SETTING_KEY } from '@/core/constants';
+import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
 export interface ChoosingDeps {
   storage: KeyValueStorage;

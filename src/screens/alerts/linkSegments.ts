@@ -1,6 +1,6 @@
 import LinkifyIt from 'linkify-it';
 
-import { isWebAddress } from '../../ui/openLink';
+import { isWebAddress } from '@/ui/openLink';
 
 // Only addresses written out with http or https become links: the link opener lets nothing
 // else through, so an e-mail address or a bare domain drawn as a link could only ever fail.

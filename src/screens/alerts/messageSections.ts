@@ -1,4 +1,4 @@
-import type { DisplayedMessage } from '../../data/messagesStore';
+import type { DisplayedMessage } from '@/data/messagesStore';
 
 export interface MessageSections {
   active: DisplayedMessage[];

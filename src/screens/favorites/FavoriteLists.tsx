@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FavoriteRecord, FavoriteStop } from '../../data/favoritesStore';
-import type { Id } from '../../data/portal/records';
-import { MediumIcons } from '../../ui/glyphs';
-import { ListItem } from '../../ui/ListItem';
-import { Palette } from '../../ui/palette';
-import { TextStyle } from '../../ui/TextStyle';
+import type { FavoriteRecord, FavoriteStop } from '@/data/favoritesStore';
+import type { Id } from '@/data/portal/records';
+import { MediumIcons } from '@/ui/glyphs';
+import { ListItem } from '@/ui/ListItem';
+import { Palette } from '@/ui/palette';
+import { TextStyle } from '@/ui/TextStyle';
+
 import FavoriteStopArrivals from './FavoriteStopArrivals';
 
 export type OpenFavorite = (kind: 'route' | 'stops', record: FavoriteRecord) => void;

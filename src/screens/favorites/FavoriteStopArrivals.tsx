@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { summaryBasis } from '../../data/arrivalSummary';
-import { presentSummary } from '../../data/freshness/arrivalAge';
-import type { ArrivalSummaryGroup } from '../../data/summarizeStopArrivals';
-import { Palette } from '../../ui/palette';
-import { TextStyle, textVariants } from '../../ui/TextStyle';
+import { summaryBasis } from '@/data/arrivalSummary';
+import { presentSummary } from '@/data/freshness/arrivalAge';
+import type { ArrivalSummaryGroup } from '@/data/summarizeStopArrivals';
+import { Palette } from '@/ui/palette';
+import { TextStyle, textVariants } from '@/ui/TextStyle';
+
 import { timesText } from '../map/arrivals/arrivalRowLabels';
 import UpdatedLine from '../map/arrivals/UpdatedLine';
 import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';

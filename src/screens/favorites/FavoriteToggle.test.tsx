@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { ServicesProvider } from '../../core/servicesContext';
-import { StoresProvider } from '../../core/stores';
-import type { FavoriteRecord } from '../../data/favoritesStore';
-import { createFakePortal } from '../../data/testing/fakePortal';
+import { ServicesProvider } from '@/core/servicesContext';
+import { StoresProvider } from '@/core/stores';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import { createFakePortal } from '@/data/testing/fakePortal';
+
 import { createAppUnderTest, type AppUnderTest } from '../testing/renderInApp';
 import FavoriteToggle from './FavoriteToggle';
 import FloatButton from './FloatButton';

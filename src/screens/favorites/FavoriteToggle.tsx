@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
-import { useConfigStore, useFavoritesStore } from '../../core/stores';
-import type { FavoriteRecord } from '../../data/favoritesStore';
-import { SmallIcons } from '../../ui/glyphs';
-import { useThemePalette } from '../../ui/palette';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { useConfigStore, useFavoritesStore } from '@/core/stores';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import { SmallIcons } from '@/ui/glyphs';
+import { useThemePalette } from '@/ui/palette';
+
 import { isFavorite } from './favoriteMatch';
 import FloatButton from './FloatButton';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PortalClient } from '../../core/portalClient';
-import type { FavoriteRecord } from '../../data/favoritesStore';
-import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
+import { PortalClient } from '@/core/portalClient';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
 import FavoritesScreen from './FavoritesScreen';

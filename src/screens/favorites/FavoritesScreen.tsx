@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useConfigStore, useFavoritesStore, useMessagesStore } from '../../core/stores';
-import type { RouteRecord, StopRecord } from '../../data/portal/records';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { EmptyState } from '../../ui/EmptyState';
-import { Illustrations } from '../../ui/glyphs';
-import { HomeButton } from '../../ui/HomeButton';
-import { useThemePalette } from '../../ui/palette';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
-import { useInterval } from '../../ui/usePolling';
+import { useConfigStore, useFavoritesStore, useMessagesStore } from '@/core/stores';
+import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import { EmptyState } from '@/ui/EmptyState';
+import { Illustrations } from '@/ui/glyphs';
+import { HomeButton } from '@/ui/HomeButton';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { useThemePalette } from '@/ui/palette';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+import { useInterval } from '@/ui/usePolling';
+
 import { FavoriteRoutesList, FavoriteStopsList, type OpenFavorite } from './FavoriteLists';
 
 export const FAVORITES_REFRESH_MS = 30_000;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SmallIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
+import { SmallIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
 
 export interface FloatButtonProps {
   Icon?: ReactNode;

@@ -1,4 +1,4 @@
-import type { FavoriteRecord } from '../../data/favoritesStore';
+import type { FavoriteRecord } from '@/data/favoritesStore';
 
 /** A route and a stop sharing an id are different favourites. */
 export function isFavorite(

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/servicesContext';
-import { useConfigStore } from '../../core/stores';
-import { BasicImage } from '../../ui/BasicImage';
-import { HeaderShadow } from '../../ui/HeaderShadow';
-import { ListHeader } from '../../ui/ListHeader';
+import { useServices } from '@/core/servicesContext';
+import { useConfigStore } from '@/core/stores';
+import { BasicImage } from '@/ui/BasicImage';
+import { HeaderShadow } from '@/ui/HeaderShadow';
+import { ListHeader } from '@/ui/ListHeader';
+
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
 /** The agency's logo over its information sections, every section open at first. */

@@ -1,8 +1,9 @@
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import { HomeButton } from '@/ui/HomeButton';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+
 import InfoList from './InfoList';
 
 /** The agency's information page, drawn from its configuration. */

@@ -1,4 +1,4 @@
-import type { InformationItem } from '../../data/portal/records';
+import type { InformationItem } from '@/data/portal/records';
 
 export interface EntryOpeners {
   /** The system's opener, for "mailto:" addresses. */

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageRecord } from '../../data/portal/records';
-import { LargeIcons } from '../../ui/glyphs';
-import { textVariants } from '../../ui/TextStyle';
+import type { MessageRecord } from '@/data/portal/records';
+import { LargeIcons } from '@/ui/glyphs';
+import { textVariants } from '@/ui/TextStyle';
+
 import { alertBannerTitle } from './dropDownContent';
 
 export interface AlertBannerProps {

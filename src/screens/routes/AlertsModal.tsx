@@ -1,8 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DisplayedMessage } from '../../data/messagesStore';
-import { readableWidth } from '../../ui/desktopLayout';
-import { modalClosesOnRequest } from '../../ui/escapeKey';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import { readableWidth } from '@/ui/desktopLayout';
+import { modalClosesOnRequest } from '@/ui/escapeKey';
+
 import MessageView from '../alerts/MessageView';
 import { startWindowSize } from '../map/map/startWindow';
 

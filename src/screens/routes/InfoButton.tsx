@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { useConfigStore } from '../../core/stores';
-import { useEscapeKey } from '../../ui/escapeKey';
-import { LargeIcons } from '../../ui/glyphs';
-import { headerButtonStyles } from '../../ui/headerButtonStyles';
-import type { HeaderNavigation } from '../../ui/headerNavigation';
-import { Palette } from '../../ui/palette';
+import { useConfigStore } from '@/core/stores';
+import { useEscapeKey } from '@/ui/escapeKey';
+import { LargeIcons } from '@/ui/glyphs';
+import { headerButtonStyles } from '@/ui/headerButtonStyles';
+import type { HeaderNavigation } from '@/ui/headerNavigation';
+import { Palette } from '@/ui/palette';
 
 export interface InfoButtonProps {
   /** Accepted so headers can hand over their screen's handle; not read. */

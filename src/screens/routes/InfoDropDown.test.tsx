@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '../../core/servicesContext';
-import { StoresProvider } from '../../core/stores';
-import type { DisplayedMessage } from '../../data/messagesStore';
+import { ServicesProvider } from '@/core/servicesContext';
+import { StoresProvider } from '@/core/stores';
+import type { DisplayedMessage } from '@/data/messagesStore';
+
 import { createAppUnderTest } from '../testing/renderInApp';
 import InfoButton from './InfoButton';
 import InfoDropDown, { type InfoDropDownProps } from './InfoDropDown';

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DisplayedMessage } from '../../data/messagesStore';
-import type { RouteRecord, StopRecord } from '../../data/portal/records';
-import { LargeIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
-import { TextStyle, textVariants } from '../../ui/TextStyle';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { LargeIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
+import { TextStyle, textVariants } from '@/ui/TextStyle';
+
 import { startWindowSize } from '../map/map/startWindow';
 import TagList from '../map/tags/TagList';
 import AlertBanner from './AlertBanner';

@@ -1,15 +1,16 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
-import { useConfigStore } from '../../core/stores';
-import type { FavoriteRecord } from '../../data/favoritesStore';
-import { BackButton } from '../../ui/BackButton';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { sheetColumn, type SheetColumn } from '../../ui/desktopLayout';
-import type { HeaderNavigation } from '../../ui/headerNavigation';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
-import { useWindowSize } from '../../ui/useWindowSize';
+import { useConfigStore } from '@/core/stores';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import { BackButton } from '@/ui/BackButton';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import { sheetColumn, type SheetColumn } from '@/ui/desktopLayout';
+import type { HeaderNavigation } from '@/ui/headerNavigation';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+import { useWindowSize } from '@/ui/useWindowSize';
+
 import FavoriteToggle from '../favorites/FavoriteToggle';
 import { TransitMap, type TransitMapProps } from '../map/map';
 import type { SheetMotion } from '../map/sheet/useSheetMotion';

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { PANEL_EXPANED_HEIGHT } from '../../core/constants';
-import { useInert } from '../../ui/inert';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { useInert } from '@/ui/inert';
 
 export interface PatternPageBoxProps {
   /** Another page is shown: this one takes no focus. */

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { RoutePattern } from '../../data/routesStore';
-import { MediumIcons } from '../../ui/glyphs';
+import type { RoutePattern } from '@/data/routesStore';
+import { MediumIcons } from '@/ui/glyphs';
+
 import PatternPageBox from './PatternPageBox';
 import { pageAt, pageDotColor } from './routeStops';
 import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';

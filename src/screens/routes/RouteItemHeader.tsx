@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SmallIcons } from '../../ui/glyphs';
-import { Palette } from '../../ui/palette';
-import { TextStyle } from '../../ui/TextStyle';
+import { SmallIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
+import { TextStyle } from '@/ui/TextStyle';
+
 import { directionIconName } from './routeStops';
 
 export interface RouteItemHeaderProps {

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { RoutePattern } from '../../data/routesStore';
-import { labelledGroupRole } from '../../ui/labelledGroupRole';
-import PatternPages from './PatternPages';
-import type { StopsNavigation } from './RouteStopsDisplay';
+import type { RoutePattern } from '@/data/routesStore';
+import { labelledGroupRole } from '@/ui/labelledGroupRole';
+
 import { sheetContainer } from '../map/sheet/sheetContainer';
 import type { SheetMotion } from '../map/sheet/useSheetMotion';
+import PatternPages from './PatternPages';
+import type { StopsNavigation } from './RouteStopsDisplay';
 
 export interface RouteListPanelProps {
   patterns: readonly RoutePattern[];

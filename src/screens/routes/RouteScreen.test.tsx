@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { createFakePortal, type FakeRoute } from '../../data/testing/fakePortal';
+import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+
 import { createAppUnderTest } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
 import RouteScreen from './RouteScreen';

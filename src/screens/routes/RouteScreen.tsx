@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useConfigStore, useRoutesStore, useStores } from '../../core/stores';
-import type { PatternArrivals } from '../../data/arrivalsStore';
-import type { FavoriteRecord } from '../../data/favoritesStore';
-import type { DisplayedMessage } from '../../data/messagesStore';
-import type { Point, RouteRecord, VehicleRecord } from '../../data/portal/records';
-import type { RoutePattern } from '../../data/routesStore';
-import { Palette } from '../../ui/palette';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { useInterval } from '../../ui/usePolling';
+import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import type { PatternArrivals } from '@/data/arrivalsStore';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import type { Point, RouteRecord, VehicleRecord } from '@/data/portal/records';
+import type { RoutePattern } from '@/data/routesStore';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Palette } from '@/ui/palette';
+import { useInterval } from '@/ui/usePolling';
+
+import { RouteVehicles } from '../map/map';
 import type { MapMarker } from '../map/map/mapDrawing';
 import { routeIdOf } from '../map/map/vehicleQueries';
-import { RouteVehicles } from '../map/map';
 import { useSheetMotion } from '../map/sheet/useSheetMotion';
 import { ItemScreen, useItemHeader } from './ItemScreen';
-import RouteListPanel from './RouteListPanel';
 import { RouteArrivalsContext } from './routeArrivalsContext';
+import RouteListPanel from './RouteListPanel';
 import { patternStopMarkers, startPageFor } from './routeStops';
 import { useItemLoad } from './useOwnLoad';
 

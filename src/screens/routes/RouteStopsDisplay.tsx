@@ -2,14 +2,15 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../core/constants';
-import { receivedAt } from '../../data/freshness/receipts';
-import type { RoutePattern, RoutePatternStop } from '../../data/routesStore';
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
+import { receivedAt } from '@/data/freshness/receipts';
+import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
+
 import UpdatedLine from '../map/arrivals/UpdatedLine';
 import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import { SlidingPanel } from '../map/sheet/SlidingPanel';
-import RouteItemHeader from './RouteItemHeader';
 import { useRouteArrivals } from './routeArrivalsContext';
+import RouteItemHeader from './RouteItemHeader';
 import { stopBarSpan } from './routeStops';
 import Sequence from './Sequence';
 import StopArrivalTimes from './StopArrivalTimes';

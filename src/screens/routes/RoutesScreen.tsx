@@ -1,9 +1,10 @@
-import { useMessagesStore, useRoutesStore } from '../../core/stores';
-import { buildHeaderOptions } from '../../ui/buildHeaderOptions';
-import { HomeButton } from '../../ui/HomeButton';
-import type { ScreenProps } from '../../ui/navigation/screenParams';
-import { Screen } from '../../ui/Screen';
-import { useHeaderOnce } from '../../ui/useHeaderOnce';
+import { useMessagesStore, useRoutesStore } from '@/core/stores';
+import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
+import { HomeButton } from '@/ui/HomeButton';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Screen } from '@/ui/Screen';
+import { useHeaderOnce } from '@/ui/useHeaderOnce';
+
 import ServiceRouteList from './ServiceRouteList';
 
 /** The routes tab: the agency's routes by service; loads nothing itself. */

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TagRecord } from '../../data/shared';
-import { Palette } from '../../ui/palette';
-import { TextStyle } from '../../ui/TextStyle';
+import type { TagRecord } from '@/data/shared';
+import { Palette } from '@/ui/palette';
+import { TextStyle } from '@/ui/TextStyle';
+
 import TagList from '../map/tags/TagList';
 
 export interface SequenceProps {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Id, RouteRecord, ServiceRecord } from '../../data/portal/records';
-import { MediumIcons } from '../../ui/glyphs';
-import { HeaderShadow } from '../../ui/HeaderShadow';
-import { ListHeader } from '../../ui/ListHeader';
+import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
+import { MediumIcons } from '@/ui/glyphs';
+import { HeaderShadow } from '@/ui/HeaderShadow';
+import { ListHeader } from '@/ui/ListHeader';
 
 export const ROUTE_ALERT_ICON_TYPE = 'Route Has Alerts';
 

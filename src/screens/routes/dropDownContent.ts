@@ -1,6 +1,6 @@
-import type { MessageRecord, RouteRecord } from '../../data/portal/records';
-import type { TagRecord } from '../../data/shared';
-import { uniqueByLabel } from '../../data/uniqueByLabel';
+import type { MessageRecord, RouteRecord } from '@/data/portal/records';
+import type { TagRecord } from '@/data/shared';
+import { uniqueByLabel } from '@/data/uniqueByLabel';
 
 export const MULTIPLE_ALERTS_TITLE = 'Multiple Alerts';
 

@@ -1,5 +1,6 @@
-import type { PatternArrivals } from '../../data/arrivalsStore';
-import type { RoutePattern } from '../../data/routesStore';
+import type { PatternArrivals } from '@/data/arrivalsStore';
+import type { RoutePattern } from '@/data/routesStore';
+
 import { alertBannerTitle, servedRouteBadges, vehicleIconName } from './dropDownContent';
 import {
   directionIconName,

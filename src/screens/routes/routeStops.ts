@@ -1,6 +1,7 @@
-import type { PatternArrivals } from '../../data/arrivalsStore';
-import type { ArrivalRecord, Id } from '../../data/portal/records';
-import type { RoutePattern } from '../../data/routesStore';
+import type { PatternArrivals } from '@/data/arrivalsStore';
+import type { ArrivalRecord, Id } from '@/data/portal/records';
+import type { RoutePattern } from '@/data/routesStore';
+
 import type { MapMarker } from '../map/map/mapDrawing';
 
 /** Distance from a row's top to the top of its stop dot. */

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigationRef';
-import { createFakePortal } from '../../data/testing/fakePortal';
-import { BottomTabNav } from '../../ui/navigation/BottomTabNav';
-import { placeholderScreens } from '../../ui/testing/placeholderScreens';
+import { navigationRef } from '@/core/navigationRef';
+import { createFakePortal } from '@/data/testing/fakePortal';
+import { BottomTabNav } from '@/ui/navigation/BottomTabNav';
+import { placeholderScreens } from '@/ui/testing/placeholderScreens';
+
 import StopScreen from '../map/stop/StopScreen';
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
 import RouteScreen from './RouteScreen';

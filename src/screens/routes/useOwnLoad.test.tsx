@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Completion } from '../../data/operationSupport';
+import type { Completion } from '@/data/operationSupport';
+
 import { useOwnLoad } from './useOwnLoad';
 
 /** A store of one field, and an operation whose answers the test gives by hand. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Completion } from '../../data/operationSupport';
-import type { Id } from '../../data/portal/records';
+import type { Completion } from '@/data/operationSupport';
+import type { Id } from '@/data/portal/records';
+
 import { createReloadBackoff, type ReloadBackoff } from './reloadBackoff';
 
 /** Starts one store operation with `done` as its completion; nothing when there is no call to make. */

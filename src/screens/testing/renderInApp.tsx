@@ -4,13 +4,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ServicesProvider } from '../../core/servicesContext';
-import { createStores, StoresProvider, type Stores } from '../../core/stores';
-import {
-  createFakePortal,
-  createFakeServices,
-  type FakeServices,
-} from '../../data/testing/fakePortal';
+import { ServicesProvider } from '@/core/servicesContext';
+import { createStores, StoresProvider, type Stores } from '@/core/stores';
+import { createFakePortal, createFakeServices, type FakeServices } from '@/data/testing/fakePortal';
+
 import { fakeMapSurface } from './fakeMapSurface';
 
 export interface AppUnderTest {

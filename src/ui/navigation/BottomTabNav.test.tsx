@@ -2,16 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../core/navigationRef';
-import { PortalClient } from '../../core/portalClient';
-import { ServicesProvider } from '../../core/servicesContext';
-import type { Stores } from '../../core/stores';
-import { createFakeServices } from '../../data/testing/fakePortal';
-import { BottomTabNav } from './BottomTabNav';
+import { navigationRef } from '@/core/navigationRef';
+import { PortalClient } from '@/core/portalClient';
+import { ServicesProvider } from '@/core/servicesContext';
+import type { Stores } from '@/core/stores';
+import { createFakeServices } from '@/data/testing/fakePortal';
+
 import { TabIcons } from '../glyphs';
 import { Palette } from '../palette';
 import { placeholderScreens } from '../testing/placeholderScreens';
 import { createTestStores, loadTheme, withStores } from '../testStores';
+import { BottomTabNav } from './BottomTabNav';
 
 const tabLabels = [
   'Bottom Navigation to Routes Screen',

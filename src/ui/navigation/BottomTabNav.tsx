@@ -6,8 +6,8 @@ import { useColumnMargin } from '../desktopLayout';
 import { Fonts } from '../fonts';
 import { TabIcons } from '../glyphs';
 import { useThemePalette } from '../palette';
-import { TabButton } from './TabButton';
 import { AlertsStack, FavoritesStack, HomeStack, InfoStack, RoutesStack } from './stacks';
+import { TabButton } from './TabButton';
 
 export type TabParams = {
   Home: undefined;

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Lookup } from '../../core/addresses/recordLookup';
-import { renderScreen } from '../../screens/routes/testing/renderScreen';
-import { createAppUnderTest } from '../../screens/testing/renderInApp';
+import type { Lookup } from '@/core/addresses/recordLookup';
+import { renderScreen } from '@/screens/routes/testing/renderScreen';
+import { createAppUnderTest } from '@/screens/testing/renderInApp';
+
 import { withAddressedRecord, type AddressedRecord } from './addressedScreen';
 
 interface Thing {

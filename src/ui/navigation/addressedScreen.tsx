@@ -1,17 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { Lookup } from '../../core/addresses/recordLookup';
-import { idText } from '../../core/addresses/screenAddresses';
-import type { AppServices } from '../../core/services';
-import { useServices } from '../../core/servicesContext';
-import { useStores, type Stores } from '../../core/stores';
-import { createReloadBackoff } from '../../screens/routes/reloadBackoff';
+import type { Lookup } from '@/core/addresses/recordLookup';
+import { idText } from '@/core/addresses/screenAddresses';
+import type { AppServices } from '@/core/services';
+import { useServices } from '@/core/servicesContext';
+import { useStores, type Stores } from '@/core/stores';
+import { createReloadBackoff } from '@/screens/routes/reloadBackoff';
+
 import { BackButton } from '../BackButton';
 import { buildHeaderOptions } from '../buildHeaderOptions';
 import { EmptyState } from '../EmptyState';
 import { Screen } from '../Screen';
-import type { ScreenName, ScreenProps } from './screenParams';
 import { useHeaderOnce } from '../useHeaderOnce';
+import type { ScreenName, ScreenProps } from './screenParams';
 
 export interface AddressedRecord<Item> {
   /** The argument that carries the record when the screen is opened in the app. */

@@ -17,10 +17,10 @@ function onFirstUse<Name extends ScreenName>(
 }
 
 export const AlertSettingsScreen = onFirstUse<'Settings'>(
-  () => import('../../screens/alerts/AlertSettingsScreen'),
+  () => import('@/screens/alerts/AlertSettingsScreen'),
 );
-export const AlertsScreen = onFirstUse<'Alerts'>(() => import('../../screens/alerts/AlertsScreen'));
+export const AlertsScreen = onFirstUse<'Alerts'>(() => import('@/screens/alerts/AlertsScreen'));
 export const FavoritesScreen = onFirstUse<'Favorites'>(
-  () => import('../../screens/favorites/FavoritesScreen'),
+  () => import('@/screens/favorites/FavoritesScreen'),
 );
-export const InfoScreen = onFirstUse<'Info'>(() => import('../../screens/info/InfoScreen'));
+export const InfoScreen = onFirstUse<'Info'>(() => import('@/screens/info/InfoScreen'));

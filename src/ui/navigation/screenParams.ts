@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { Id, RouteRecord, StopRecord } from '../../data/portal/records';
-import type { TagRecord } from '../../data/shared';
+import type { Id, RouteRecord, StopRecord } from '@/data/portal/records';
+import type { TagRecord } from '@/data/shared';
 
 /** Route names of the stacked screens and the arguments each is opened with. */
 export type ScreenParams = {

@@ -1,9 +1,9 @@
-import { addressedRoute, addressedStop } from '../../core/addresses/addressedRecords';
+import { addressedRoute, addressedStop } from '@/core/addresses/addressedRecords';
+import HomeScreen from '@/screens/map/home/HomeScreen';
+import StopScreen from '@/screens/map/stop/StopScreen';
+import RouteScreen from '@/screens/routes/RouteScreen';
+import RoutesScreen from '@/screens/routes/RoutesScreen';
 
-import HomeScreen from '../../screens/map/home/HomeScreen';
-import RoutesScreen from '../../screens/routes/RoutesScreen';
-import StopScreen from '../../screens/map/stop/StopScreen';
-import RouteScreen from '../../screens/routes/RouteScreen';
 import { withAddressedRecord } from './addressedScreen';
 import { AlertSettingsScreen, AlertsScreen, FavoritesScreen, InfoScreen } from './laterScreens';
 import type { ScreenRegistry } from './screenParams';

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { useScreenRegistry } from './screenRegistryContext';
 import type { ScreenName, ScreenParams } from './screenParams';
+import { useScreenRegistry } from './screenRegistryContext';
 
 const Stack = createStackNavigator<ScreenParams>();
 

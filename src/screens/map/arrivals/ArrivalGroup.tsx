@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ArrivalSummary } from '../../../data/arrivalSummary';
-import { presentArrivals } from '../../../data/freshness/arrivalAge';
-import { stopsWithoutTimes } from '../../../data/freshness/expiredArrivals';
-import { receivedAt } from '../../../data/freshness/receipts';
-import type { RouteRecord } from '../../../data/portal/records';
-import type { StopPattern } from '../../../data/routesStore';
-import { Palette } from '../../../ui/palette';
+import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { presentArrivals } from '@/data/freshness/arrivalAge';
+import { stopsWithoutTimes } from '@/data/freshness/expiredArrivals';
+import { receivedAt } from '@/data/freshness/receipts';
+import type { RouteRecord } from '@/data/portal/records';
+import type { StopPattern } from '@/data/routesStore';
+import { Palette } from '@/ui/palette';
+
 import ArrivalRow from './ArrivalRow';
 import { hasTimes } from './arrivalRowLabels';
 import IconHeader from './IconHeader';

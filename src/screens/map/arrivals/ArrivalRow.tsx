@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ArrivalSummary } from '../../../data/arrivalSummary';
-import type { BadgeRecord } from '../tags/tagTarget';
-import { Fonts } from '../../../ui/fonts';
-import { Palette } from '../../../ui/palette';
+import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { Fonts } from '@/ui/fonts';
+import { Palette } from '@/ui/palette';
+
 import TagList from '../tags/TagList';
+import type { BadgeRecord } from '../tags/tagTarget';
 import { arrivalRowHeaderLabel, arrivalTimesLabel, timesText } from './arrivalRowLabels';
 
 export interface ArrivalRowProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../../ui/fonts';
-import { SmallIcons } from '../../../ui/glyphs';
-import { Palette } from '../../../ui/palette';
+import { Fonts } from '@/ui/fonts';
+import { SmallIcons } from '@/ui/glyphs';
+import { Palette } from '@/ui/palette';
 
 export interface IconHeaderProps {
   text?: string;

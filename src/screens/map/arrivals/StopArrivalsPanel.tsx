@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { RouteRecord } from '../../../data/portal/records';
-import type { StopPattern } from '../../../data/routesStore';
+import type { RouteRecord } from '@/data/portal/records';
+import type { StopPattern } from '@/data/routesStore';
+
 import { SlidingPanel } from '../sheet/SlidingPanel';
 import ArrivalGroup from './ArrivalGroup';
 import { arrivalsPanelHeight } from './contentHeight';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import type { Freshness } from '../../../data/freshness/arrivalAge';
-import { updatedLineLabel, updatedLineText } from '../../../data/freshness/arrivalAge';
-import { Fonts } from '../../../ui/fonts';
-import { Palette } from '../../../ui/palette';
+import type { Freshness } from '@/data/freshness/arrivalAge';
+import { updatedLineLabel, updatedLineText } from '@/data/freshness/arrivalAge';
+import { Fonts } from '@/ui/fonts';
+import { Palette } from '@/ui/palette';
 
 export interface UpdatedLineProps {
   freshness: Freshness;

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../../../core/servicesContext';
-import type { ArrivalRecord } from '../../../data/portal/records';
-import type { StopPattern } from '../../../data/routesStore';
-import { summarizeStopArrivals } from '../../../data/summarizeStopArrivals';
-import FavoriteStopArrivals from '../../favorites/FavoriteStopArrivals';
-import { createAppUnderTest, type AppUnderTest } from '../../testing/renderInApp';
+import { ServicesProvider } from '@/core/servicesContext';
+import type { ArrivalRecord } from '@/data/portal/records';
+import type { StopPattern } from '@/data/routesStore';
+import { summarizeStopArrivals } from '@/data/summarizeStopArrivals';
+import FavoriteStopArrivals from '@/screens/favorites/FavoriteStopArrivals';
+import { createAppUnderTest, type AppUnderTest } from '@/screens/testing/renderInApp';
+
 import ArrivalGroup from './ArrivalGroup';
 
 // 2:50 PM local time, when the arrivals come in.

@@ -1,4 +1,4 @@
-import type { ArrivalSummary } from '../../../data/arrivalSummary';
+import type { ArrivalSummary } from '@/data/arrivalSummary';
 
 /** "Route, {header}." then " direction {subHeader}." without tags, then one more ".". */
 export function arrivalRowHeaderLabel(header: string, subHeader: string, hasTags: boolean): string {

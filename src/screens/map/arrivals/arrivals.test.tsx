@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
-import { ServicesProvider } from '../../../core/servicesContext';
-import type { ArrivalRecord } from '../../../data/portal/records';
-import type { StopPattern } from '../../../data/routesStore';
-import { createAppUnderTest } from '../../testing/renderInApp';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { ServicesProvider } from '@/core/servicesContext';
+import type { ArrivalRecord } from '@/data/portal/records';
+import type { StopPattern } from '@/data/routesStore';
+import { createAppUnderTest } from '@/screens/testing/renderInApp';
+
 import ArrivalGroup from './ArrivalGroup';
 import ArrivalRow from './ArrivalRow';
 import { arrivalRowHeaderLabel, arrivalTimesLabel } from './arrivalRowLabels';

@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
 
-import { useServices } from '../../../core/servicesContext';
+import { useServices } from '@/core/servicesContext';
 import {
   arrivalFreshness,
   untilFreshnessChanges,
   type Freshness,
-} from '../../../data/freshness/arrivalAge';
+} from '@/data/freshness/arrivalAge';
 
 /**
  * How old arrivals received at `receivedAt` are now; redraws the caller when that changes

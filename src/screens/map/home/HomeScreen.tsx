@@ -3,23 +3,24 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '../../../core/constants';
-import { useServices } from '../../../core/servicesContext';
-import { useConfigStore, useRoutesStore, useStores } from '../../../core/stores';
-import { useSheetColumn } from '../../../ui/desktopLayout';
-import type { ScreenProps } from '../../../ui/navigation/screenParams';
-import { Screen } from '../../../ui/Screen';
-import { useInterval } from '../../../ui/usePolling';
-import { useWindowSize } from '../../../ui/useWindowSize';
+import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { useServices } from '@/core/servicesContext';
+import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { useSheetColumn } from '@/ui/desktopLayout';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Screen } from '@/ui/Screen';
+import { useInterval } from '@/ui/usePolling';
+import { useWindowSize } from '@/ui/useWindowSize';
+
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
 import { TransitMap } from '../map/TransitMap';
+import { sheetContainer } from '../sheet/sheetContainer';
+import { useSheetMotion } from '../sheet/useSheetMotion';
 import { homeFreeArea } from './homeFreeArea';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
-import { sheetContainer } from '../sheet/sheetContainer';
-import { useSheetMotion } from '../sheet/useSheetMotion';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
 // The map takes the start window's height until the window first changes.

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { NearbyStop } from '../../../data/routesStore';
-import { createFakePortal } from '../../../data/testing/fakePortal';
-import { createFakeDeviceLog } from '../../../platform/fakes/fakeDeviceLog';
-import { createFakeLocation } from '../../../platform/fakes/fakeLocation';
-import { createAppUnderTest, renderInApp } from '../../testing/renderInApp';
+import type { NearbyStop } from '@/data/routesStore';
+import { createFakePortal } from '@/data/testing/fakePortal';
+import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createFakeLocation } from '@/platform/fakes/fakeLocation';
+import { createAppUnderTest, renderInApp } from '@/screens/testing/renderInApp';
+
 import { homeMarkers } from './homeMarkers';
 import { refreshLocation, refreshNearbyStops, type HomeRefreshDeps } from './homeRefresh';
 import HomeScreen from './HomeScreen';

@@ -1,4 +1,5 @@
-import type { MapRegion } from '../../../data/shared';
+import type { MapRegion } from '@/data/shared';
+
 import type { MapHighlight } from '../map/mapDrawing';
 import type { FreeMapArea } from '../map/mapSurface';
 

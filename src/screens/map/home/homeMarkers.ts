@@ -1,4 +1,5 @@
-import type { NearbyStop } from '../../../data/routesStore';
+import type { NearbyStop } from '@/data/routesStore';
+
 import type { MapHighlight, MapMarker } from '../map/mapDrawing';
 
 export interface HomeMarkers {

@@ -1,7 +1,7 @@
-import type { LoadedConfiguration } from '../../../data/configStore';
-import type { MapRegion } from '../../../data/shared';
-import type { DeviceLog } from '../../../platform/deviceLog';
-import type { LocationService } from '../../../platform/location';
+import type { LoadedConfiguration } from '@/data/configStore';
+import type { MapRegion } from '@/data/shared';
+import type { DeviceLog } from '@/platform/deviceLog';
+import type { LocationService } from '@/platform/location';
 
 export const HOME_REFRESH_MS = 30_000;
 export const HOME_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };

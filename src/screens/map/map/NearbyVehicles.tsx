@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 
-import { useArrivalsStore, useStores } from '../../../core/stores';
-import { nearbyArrivalsQuery } from './vehicleQueries';
+import { useArrivalsStore, useStores } from '@/core/stores';
+import { useInterval } from '@/ui/usePolling';
+
 import { VehicleMarkers } from './VehicleMarker';
 import { arrivalVehicleMarkers } from './vehicleMarkers';
-import { useInterval } from '../../../ui/usePolling';
+import { nearbyArrivalsQuery } from './vehicleQueries';
 
 export const NEARBY_VEHICLES_PERIOD_MS = 30_000;
 

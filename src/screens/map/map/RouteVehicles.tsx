@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteRecord, VehicleRecord } from '../../../data/portal/records';
+import type { RouteRecord, VehicleRecord } from '@/data/portal/records';
+import { useInterval } from '@/ui/usePolling';
+
 import { VehicleMarkers } from './VehicleMarker';
 import { routeVehicleMarkers } from './vehicleMarkers';
-import { useInterval } from '../../../ui/usePolling';
 
 export const ROUTE_VEHICLES_PERIOD_MS = 4_000;
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
-import type { ArrivalRecord } from '../../../data/portal/records';
+import type { ArrivalRecord } from '@/data/portal/records';
+import { useInterval } from '@/ui/usePolling';
+
 import { VehicleMarkers } from './VehicleMarker';
 import { arrivalVehicleMarkers } from './vehicleMarkers';
-import { useInterval } from '../../../ui/usePolling';
 
 export const STOP_VEHICLES_PERIOD_MS = 30_000;
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import { Dimensions, View } from 'react-native';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
-import { ServicesProvider } from '../../../core/servicesContext';
-import { FakeMapSurface } from '../../testing/fakeMapSurface';
-import { createAppUnderTest } from '../../testing/renderInApp';
+import { ServicesProvider } from '@/core/servicesContext';
+import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
+import { createAppUnderTest } from '@/screens/testing/renderInApp';
+
 import { TransitMap, type TransitMapProps } from './TransitMap';
 
 const a = { latitude: 45.5, longitude: -122.6 };

@@ -1,8 +1,9 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { Point } from '../../../data/portal/records';
-import type { MapRegion, PolyGroupEntry } from '../../../data/shared';
+import type { Point } from '@/data/portal/records';
+import type { MapRegion, PolyGroupEntry } from '@/data/shared';
+
 import { fitRequest, mapTypeFor, markersKey, startRegion } from './framing';
 import { mapAccessibilityProps } from './mapAccessibility';
 import { buildDrawing, DEFAULT_ROUTE_COLOR, type MapHighlight, type MapMarker } from './mapDrawing';

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../../ui/palette';
+import { Palette } from '@/ui/palette';
 
 export const VEHICLE_GLYPH_SIZE = 17;
 

@@ -1,5 +1,6 @@
-import type { Point } from '../../../data/portal/records';
-import type { MapRegion } from '../../../data/shared';
+import type { Point } from '@/data/portal/records';
+import type { MapRegion } from '@/data/shared';
+
 import { isPlaceable, type MapMarker } from './mapDrawing';
 import type { EdgeInsets, FitRequest, FreeMapArea, MapType, SurfaceRegion } from './mapSurface';
 

@@ -1,4 +1,5 @@
-import { Palette } from '../../../ui/palette';
+import { Palette } from '@/ui/palette';
+
 import { buildDrawing, type MapDrawingInput } from './mapDrawing';
 
 const a = { latitude: 45.5, longitude: -122.6 };

@@ -1,6 +1,7 @@
-import type { Color, Point } from '../../../data/portal/records';
-import type { PolyGroupEntry } from '../../../data/shared';
-import { Palette } from '../../../ui/palette';
+import type { Color, Point } from '@/data/portal/records';
+import type { PolyGroupEntry } from '@/data/shared';
+import { Palette } from '@/ui/palette';
+
 import type { MapDotProps, MapLineProps } from './mapSurface';
 
 /** A stop dot; the map frames itself on these. */

@@ -1,7 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { useServices } from '../../../core/servicesContext';
-import type { Point } from '../../../data/portal/records';
+import { useServices } from '@/core/servicesContext';
+import type { Point } from '@/data/portal/records';
+
 import type { MapLayer } from './mapDrawing';
 
 /** Centre and spans in degrees, as the map view takes them. */

@@ -4,7 +4,8 @@ import L from 'leaflet';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { readSettings } from '../../../platform/settings';
+import { readSettings } from '@/platform/settings';
+
 import { LAYER_ORDER } from './mapDrawing';
 import type {
   EdgeInsets,

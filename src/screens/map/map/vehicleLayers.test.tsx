@@ -2,11 +2,12 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Stores } from '../../../core/stores';
-import type { ArrivalRecord, RouteRecord } from '../../../data/portal/records';
-import { paths } from '../../../data/portal/requests';
-import { createFakePortal, type FakePortal } from '../../../data/testing/fakePortal';
-import { AppProviders, createAppUnderTest, type AppUnderTest } from '../../testing/renderInApp';
+import type { Stores } from '@/core/stores';
+import type { ArrivalRecord, RouteRecord } from '@/data/portal/records';
+import { paths } from '@/data/portal/requests';
+import { createFakePortal, type FakePortal } from '@/data/testing/fakePortal';
+import { AppProviders, createAppUnderTest, type AppUnderTest } from '@/screens/testing/renderInApp';
+
 import { NearbyVehicles } from './NearbyVehicles';
 import { RouteVehicles } from './RouteVehicles';
 import { StopVehicles } from './StopVehicles';

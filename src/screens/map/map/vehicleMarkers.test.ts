@@ -1,5 +1,6 @@
-import type { ArrivalRecord } from '../../../data/portal/records';
-import { Palette } from '../../../ui/palette';
+import type { ArrivalRecord } from '@/data/portal/records';
+import { Palette } from '@/ui/palette';
+
 import { arrivalVehicleMarkers, glyphRotation, routeVehicleMarkers } from './vehicleMarkers';
 
 /** Where the glyph's tip (east of its centre unturned) ends up after turning it clockwise. */

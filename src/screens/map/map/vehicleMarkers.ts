@@ -1,5 +1,6 @@
-import type { ArrivalRecord, Point, VehicleRecord } from '../../../data/portal/records';
-import { Palette } from '../../../ui/palette';
+import type { ArrivalRecord, Point, VehicleRecord } from '@/data/portal/records';
+import { Palette } from '@/ui/palette';
+
 import { isPlaceable } from './mapDrawing';
 
 /** A vehicle as its map marker draws it. */

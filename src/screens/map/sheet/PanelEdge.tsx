@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
-import { Palette } from '../../../ui/palette';
+import { Palette } from '@/ui/palette';
+
 import { SHEET_GREY } from './sheetColors';
 
 export interface PanelEdgeProps {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
+
 import { SHEET_GREY } from './sheetColors';
 import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
-import { Palette } from '../../../ui/palette';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { Palette } from '@/ui/palette';
+
 import { PanelEdge } from './PanelEdge';
 import { SlidingPanel, type SlidingPanelProps } from './SlidingPanel';
 

@@ -17,12 +17,12 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
-import { useSheetColumn } from '../../../ui/desktopLayout';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { useSheetColumn } from '@/ui/desktopLayout';
+
 import { PanelEdge } from './PanelEdge';
-import { SheetHeader } from './SheetHeader';
-import { useSheetPointer } from './sheetPointer';
 import { SHEET_GREY } from './sheetColors';
+import { SheetHeader } from './SheetHeader';
 import {
   castsHeaderShadow,
   contentBegan,
@@ -42,6 +42,7 @@ import {
   type SheetFrame,
   type SheetState,
 } from './sheetPhysics';
+import { useSheetPointer } from './sheetPointer';
 
 /** An element, or a component drawn without props. */
 export type SheetPart = ReactElement | ComponentType;

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { PANEL_EXPANED_HEIGHT } from '../../../core/constants';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+
 import { SHEET_GREY } from './sheetColors';
 
 /** The screen's box that holds its sheet at the bottom; the screen moves it by the sheet offset. */

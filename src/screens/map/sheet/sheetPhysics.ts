@@ -7,7 +7,8 @@
  * The sheet offset is how far the sheet sits below its open position (0 is open); the content
  * offset is how far the content layer is moved up (0 or less).
  */
-import { PANEL_HEADER_HEIGHT, PANEL_HEADER_HEIGHT_SMALL } from '../../../core/constants';
+import { PANEL_HEADER_HEIGHT, PANEL_HEADER_HEIGHT_SMALL } from '@/core/constants';
+
 import { advanceDecay, sampleDecay, startDecay, type DecayMotion } from './decay';
 import { advanceSpring, sampleSpring, startSpring, type SpringMotion } from './spring';
 

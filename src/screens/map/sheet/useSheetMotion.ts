@@ -1,6 +1,6 @@
 import { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '../../../core/constants';
+import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 
 /** What moves a screen's bottom sheet. */
 export interface SheetMotion {

@@ -1,8 +1,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakePortal, type FakeRoute } from '../../../data/testing/fakePortal';
-import { letAnimationsFinish, renderScreen } from '../../routes/testing/renderScreen';
-import { createAppUnderTest } from '../../testing/renderInApp';
+import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { letAnimationsFinish, renderScreen } from '@/screens/routes/testing/renderScreen';
+import { createAppUnderTest } from '@/screens/testing/renderInApp';
+
 import StopScreen from './StopScreen';
 
 configure({ defaultIncludeHiddenElements: true });

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import Animated from 'react-native-reanimated';
 
-import { useConfigStore, useStores } from '../../../core/stores';
-import type { FavoriteRecord } from '../../../data/favoritesStore';
-import type { DisplayedMessage } from '../../../data/messagesStore';
-import type { ArrivalRecord, StopRecord } from '../../../data/portal/records';
-import type { StopPatternList } from '../../../data/routesStore';
-import { Palette } from '../../../ui/palette';
-import type { ScreenProps } from '../../../ui/navigation/screenParams';
-import { useInterval } from '../../../ui/usePolling';
-import { ItemScreen, useItemHeader } from '../../routes/ItemScreen';
-import { useItemLoad } from '../../routes/useOwnLoad';
+import { useConfigStore, useStores } from '@/core/stores';
+import type { FavoriteRecord } from '@/data/favoritesStore';
+import type { DisplayedMessage } from '@/data/messagesStore';
+import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
+import type { StopPatternList } from '@/data/routesStore';
+import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
+import { useItemLoad } from '@/screens/routes/useOwnLoad';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { Palette } from '@/ui/palette';
+import { useInterval } from '@/ui/usePolling';
+
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { StopVehicles } from '../map';
-import { stopHighlights, stopIdOf } from './stopScreenData';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
+import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';

@@ -1,4 +1,5 @@
-import type { Id, StopRecord } from '../../../data/portal/records';
+import type { Id, StopRecord } from '@/data/portal/records';
+
 import type { MapHighlight } from '../map/mapDrawing';
 
 export function stopIdOf(stop: StopRecord | undefined): Id | null {

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../../ui/fonts';
-import { Palette } from '../../../ui/palette';
+import { Fonts } from '@/ui/fonts';
+import { Palette } from '@/ui/palette';
 
 export const TAG_DEFAULT_BACKGROUND = '#2E343C';
 

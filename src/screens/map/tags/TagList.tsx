@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
-import type { ScreenParams } from '../../../ui/navigation/screenParams';
+import type { ScreenParams } from '@/ui/navigation/screenParams';
+
 import Tag from './Tag';
 import { tagTarget, type BadgeRecord } from './tagTarget';
 

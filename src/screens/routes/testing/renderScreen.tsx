@@ -3,7 +3,12 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders, Stack, stackScreens, type AppUnderTest } from '../../testing/renderInApp';
+import {
+  AppProviders,
+  Stack,
+  stackScreens,
+  type AppUnderTest,
+} from '@/screens/testing/renderInApp';
 
 function Below() {
   return <Text>below</Text>;

@@ -1,9 +1,12 @@
 // (Its web variant defers both to the tabs' chunk.) The phones hold every screen and their map
 // view in their one bundle.
-import { platformSurface } from '../screens/map/map/platformSurface';
-import type { MapSurfaceKit } from '../screens/map/map/mapSurface';
-import type { ScreenRegistry } from '../ui/navigation/screenParams';
-import { screenRegistry } from '../ui/navigation/screenRegistry';
+import type { MapSurfaceKit } from '@/screens/map/map/mapSurface';
+import { platformSurface } from '@/screens/map/map/platformSurface';
+
+import type { ScreenRegistry } from './screenParams';
+import { screenRegistry } from './screenRegistry';
+
+export type { MapSurfaceKit };
 
 /** The screens of the tabs and the map view they draw on. */
 export interface TabFacilities {

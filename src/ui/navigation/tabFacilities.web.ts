@@ -1,8 +1,8 @@
 import { createElement, use, type ComponentType } from 'react';
 
+import type { TabsModule } from './GestureTabs';
 import type { TabFacilities } from './tabFacilities';
-import { loadedTabs, tabsChunk } from './tabsChunk.web';
-import type { TabsModule } from '../ui/navigation/GestureTabs';
+import { loadedTabs, tabsChunk } from './tabsChunk';
 
 // Both live in the tabs' chunk, which is in by the time anything draws them (they are drawn
 // only inside the tabs); these stand-ins keep them out of the first chunk.

@@ -1,4 +1,4 @@
-import type { TabsModule } from '../ui/navigation/GestureTabs';
+import type { TabsModule } from './GestureTabs';
 
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
@@ -8,7 +8,7 @@ const LONGEST_RETRY_MS = 30_000;
 let loaded: TabsModule | null = null;
 
 function fetchTabs(retryMs = FIRST_RETRY_MS): Promise<TabsModule> {
-  return import('../ui/navigation/GestureTabs').then(
+  return import('./GestureTabs').then(
     (m) => (loaded = m),
     () =>
       new Promise<TabsModule>((done) =>
