@@ -18,6 +18,13 @@ const platformSuffix = {
   message: "Import the module without '.web'/'.native': the bundler picks the platform's file.",
 };
 
+// Fakes and test harnesses never reach what ships.
+const testOnly = {
+  regex: '(^|/)(fakes|testing)/|(^|/)(testSupport|testStores)$',
+  message:
+    'Fakes and test harnesses are for tests only; shipped code gets facilities from services.',
+};
+
 // Who may not import whom: the lower layers know no screen and no ui, and the navigation folder
 // is the one part of ui (and of core) that reaches the screens.
 const layers = [
@@ -74,6 +81,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix, testOnly] }],
+    },
+  },
+  // Test support may build on the fakes; it is imported by tests alone.
+  {
+    files: ['src/**/testing/**', 'src/**/testSupport.ts', 'src/**/testStores.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix] }] },
   },
   // A test of a web-only or native-only file runs under Jest's one platform, so names it.
