@@ -14,19 +14,7 @@ import {
   parseStop,
   parseVehicle,
 } from './parse';
-import type {
-  ArrivalRecord,
-  ConfigurationRecord,
-  Id,
-  MessageRecord,
-  PatternRecord,
-  PatternStopRecord,
-  RegisteredUser,
-  RouteRecord,
-  ServiceRecord,
-  StopRecord,
-  VehicleRecord,
-} from './records';
+import type { Id, RegisteredUser } from './records';
 
 export function portalHeaders(apiKey: string): Headers {
   return { Accept: 'application/json', 'Api-Key': apiKey };
@@ -98,99 +86,47 @@ export function userUpdateBody(
   };
 }
 
-const get = (client: PortalClient, apiKey: string, path: string) =>
-  client.get(path, portalHeaders(apiKey));
+/** A GET of one path whose reply is read by `parse`; the request takes the path's arguments. */
+function getRequest<A extends unknown[], T>(
+  path: (...args: A) => string,
+  parse: (reply: unknown) => T,
+) {
+  return async (client: PortalClient, apiKey: string, ...args: A): Promise<T> =>
+    parse(await client.get(path(...args), portalHeaders(apiKey)));
+}
 
-export const fetchConfiguration = async (
+/** A GET of a list, each entry read by `parseEntry`. */
+function getList<A extends unknown[], T>(
+  path: (...args: A) => string,
+  parseEntry: (raw: Record<string, unknown>) => T,
+) {
+  return getRequest(path, (reply) => parseList(reply, parseEntry));
+}
+
+/** A PUT whose reply is not read. */
+async function put(
   client: PortalClient,
   apiKey: string,
-): Promise<ConfigurationRecord> =>
-  parseConfiguration(await get(client, apiKey, paths.configuration()));
+  path: string,
+  body: unknown,
+): Promise<void> {
+  await client.put(path, body, portalHeaders(apiKey));
+}
 
-export const fetchServices = async (
-  client: PortalClient,
-  apiKey: string,
-): Promise<ServiceRecord[]> => parseList(await get(client, apiKey, paths.services()), parseService);
-
-export const fetchRoute = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-): Promise<RouteRecord> => parseRouteReply(await get(client, apiKey, paths.route(routeId)));
-
-export const fetchRoutePatterns = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-): Promise<PatternRecord[]> =>
-  parseList(await get(client, apiKey, paths.routePatterns(routeId)), parsePattern);
-
-export const fetchPatternArrivals = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-  patternId: Id,
-): Promise<ArrivalRecord[]> =>
-  parseList(await get(client, apiKey, paths.patternArrivals(routeId, patternId)), parseArrival);
-
-export const fetchPatternStops = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-  patternId: Id,
-): Promise<PatternStopRecord[]> =>
-  parseList(await get(client, apiKey, paths.patternStops(routeId, patternId)), parsePatternStop);
-
-export const fetchRouteVehicles = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-): Promise<VehicleRecord[]> =>
-  parseList(await get(client, apiKey, paths.routeVehicles(routeId)), parseVehicle);
-
-export const fetchStops = async (client: PortalClient, apiKey: string): Promise<StopRecord[]> =>
-  parseList(await get(client, apiKey, paths.stops()), parseStop);
-
-export const searchStops = async (
-  client: PortalClient,
-  apiKey: string,
-  lat: number,
-  lon: number,
-): Promise<StopRecord[]> =>
-  parseList(await get(client, apiKey, paths.stopSearch(lat, lon)), parseStop);
-
-export const fetchStopPatterns = async (
-  client: PortalClient,
-  apiKey: string,
-  stopId: Id,
-): Promise<PatternRecord[]> =>
-  parseList(await get(client, apiKey, paths.stopPatterns(stopId)), parsePattern);
-
-export const fetchStopArrivals = async (
-  client: PortalClient,
-  apiKey: string,
-  stopId: Id,
-): Promise<ArrivalRecord[]> =>
-  parseList(await get(client, apiKey, paths.stopArrivals(stopId)), parseArrival);
-
-export const fetchMessages = async (
-  client: PortalClient,
-  apiKey: string,
-): Promise<MessageRecord[]> => parseList(await get(client, apiKey, paths.messages()), parseMessage);
-
-export const fetchRouteMessages = async (
-  client: PortalClient,
-  apiKey: string,
-  routeId: Id,
-): Promise<MessageRecord[]> =>
-  parseList(await get(client, apiKey, paths.routeMessages(routeId)), parseMessage);
-
-export const fetchStopMessages = async (
-  client: PortalClient,
-  apiKey: string,
-  stopId: Id,
-): Promise<MessageRecord[]> =>
-  parseList(await get(client, apiKey, paths.stopMessages(stopId)), parseMessage);
+export const fetchConfiguration = getRequest(paths.configuration, parseConfiguration);
+export const fetchServices = getList(paths.services, parseService);
+export const fetchRoute = getRequest(paths.route, parseRouteReply);
+export const fetchRoutePatterns = getList(paths.routePatterns, parsePattern);
+export const fetchPatternArrivals = getList(paths.patternArrivals, parseArrival);
+export const fetchPatternStops = getList(paths.patternStops, parsePatternStop);
+export const fetchRouteVehicles = getList(paths.routeVehicles, parseVehicle);
+export const fetchStops = getList(paths.stops, parseStop);
+export const searchStops = getList(paths.stopSearch, parseStop);
+export const fetchStopPatterns = getList(paths.stopPatterns, parsePattern);
+export const fetchStopArrivals = getList(paths.stopArrivals, parseArrival);
+export const fetchMessages = getList(paths.messages, parseMessage);
+export const fetchRouteMessages = getList(paths.routeMessages, parseMessage);
+export const fetchStopMessages = getList(paths.stopMessages, parseMessage);
 
 export const registerUser = async (
   client: PortalClient,
@@ -205,23 +141,17 @@ export const updateUser = async (
   client: PortalClient,
   apiKey: string,
   body: UserUpdateBody,
-): Promise<void> => {
-  await client.put(paths.user(body.id), body, portalHeaders(apiKey));
-};
+): Promise<void> => put(client, apiKey, paths.user(body.id), body);
 
 export const putAlertSettings = async (
   client: PortalClient,
   apiKey: string,
   userId: Id,
   alertSettingsJson: string,
-): Promise<void> => {
-  await client.put(paths.alertSettings(userId), { alertSettingsJson }, portalHeaders(apiKey));
-};
+): Promise<void> => put(client, apiKey, paths.alertSettings(userId), { alertSettingsJson });
 
 export const resetBadgeCount = async (
   client: PortalClient,
   apiKey: string,
   userId: Id,
-): Promise<void> => {
-  await client.put(paths.badgeCount(userId), { count: 0 }, portalHeaders(apiKey));
-};
+): Promise<void> => put(client, apiKey, paths.badgeCount(userId), { count: 0 });
