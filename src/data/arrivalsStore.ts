@@ -3,7 +3,7 @@ import type { AppServices } from '../core/services';
 import {
   complete,
   loadRoutePatterns,
-  recordFailure,
+  loadOrRecord,
   requireId,
   type Completion,
 } from './operationSupport';
@@ -77,20 +77,16 @@ export const arrivalsStoreDefinition: StoreDefinition<
     },
 
     getRouteVehicles: (dispatch, deps) => async (routeId, apiKey, completion) => {
-      try {
+      await loadOrRecord(deps, dispatch, 'GET_ROUTE_VEHICLES', completion, async () => {
         const vehicles = await fetchRouteVehicles(deps.portal, apiKey, routeId);
         dispatch({ type: 'get_vehicles', payload: vehicles });
-      } catch (error) {
-        recordFailure(deps.log, dispatch, error, 'GET_ROUTE_VEHICLES');
-        return;
-      }
-      await complete(completion);
+      });
     },
 
     // Its own search: the stops may differ from the routes store's if the portal's answer changed.
     getDistanceStopArrivals:
       (dispatch, deps) => async (apiKey, latitude, longitude, completion) => {
-        try {
+        await loadOrRecord(deps, dispatch, 'GET_DISTANCE_STOPS_ARRIVALS', completion, async () => {
           const stops = await searchStops(deps.portal, apiKey, latitude, longitude);
           const arrivals: ArrivalRecord[] = [];
           for (const stop of stops.slice(0, NEARBY_STOP_COUNT)) {
@@ -98,22 +94,14 @@ export const arrivalsStoreDefinition: StoreDefinition<
             arrivals.push(...(await fetchStopArrivals(deps.portal, apiKey, stopId)));
           }
           dispatch({ type: 'get_local_arrivals', payload: arrivals });
-        } catch (error) {
-          recordFailure(deps.log, dispatch, error, 'GET_DISTANCE_STOPS_ARRIVALS');
-          return;
-        }
-        await complete(completion);
+        });
       },
 
     getRouteStopArrivals: (dispatch, deps) => async (apiKey, stopId, completion) => {
-      try {
+      await loadOrRecord(deps, dispatch, 'GET_ROUTE_STOP_ARRIVALS', completion, async () => {
         const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
         dispatch({ type: 'get_stop_arrivals', payload: arrivals });
-      } catch (error) {
-        recordFailure(deps.log, dispatch, error, 'GET_ROUTE_STOP_ARRIVALS');
-        return;
-      }
-      await complete(completion);
+      });
     },
   },
   initialState: initialArrivalsState,

@@ -25,6 +25,23 @@ export function recordFailure(log: DeviceLog, dispatch: Dispatch, error: unknown
   dispatch({ type: 'add_error', payload: error });
 }
 
+/** Runs `load`, then the completion; a failure follows the failure rule under `tag` instead. */
+export async function loadOrRecord(
+  deps: { log: DeviceLog },
+  dispatch: Dispatch,
+  tag: string,
+  completion: Completion | undefined,
+  load: () => Promise<void>,
+): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    recordFailure(deps.log, dispatch, error, tag);
+    return;
+  }
+  await complete(completion);
+}
+
 export interface PatternStep {
   step: string;
   apiKey: string;

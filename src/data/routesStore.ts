@@ -3,7 +3,7 @@ import type { AppServices } from '../core/services';
 import {
   complete,
   loadRoutePatterns,
-  recordFailure,
+  loadOrRecord,
   requireId,
   type Completion,
 } from './operationSupport';
@@ -180,22 +180,18 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
     },
 
     getPatternsByStop: (dispatch, deps) => async (apiKey, stopId, completion) => {
-      try {
+      await loadOrRecord(deps, dispatch, 'GET_PATTERN_BY_STOP', completion, async () => {
         const patterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
         const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
         dispatch({ type: 'set_stopPattern', payload: buildStopPatterns(patterns, arrivals) });
-      } catch (error) {
-        recordFailure(deps.log, dispatch, error, 'GET_PATTERN_BY_STOP');
-        return;
-      }
-      await complete(completion);
+      });
     },
 
     getStopsByDistance:
       (dispatch, deps, getState) => async (apiKey, latitude, longitude, completion) => {
         // A position reported while the search runs is newer than the search's point.
         const regionAtStart = getState().userRegion;
-        try {
+        await loadOrRecord(deps, dispatch, 'GET_STOPS_BY_DISTANCE_ROUTES', completion, async () => {
           const found = await searchStops(deps.portal, apiKey, latitude, longitude);
           const stops: NearbyStop[] = [];
           const patterns: StopPattern[] = [];
@@ -214,11 +210,7 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
             patterns,
           };
           dispatch({ type: 'set_stopDistancePatterns', payload });
-        } catch (error) {
-          recordFailure(deps.log, dispatch, error, 'GET_STOPS_BY_DISTANCE_ROUTES');
-          return;
-        }
-        await complete(completion);
+        });
       },
 
     setUserLocation: (dispatch) => async (region, completion) => {
