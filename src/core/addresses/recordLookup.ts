@@ -16,37 +16,44 @@ function failure<T>(error: unknown): Lookup<T> {
     : { kind: 'failed' };
 }
 
-/** A route from the routes already loaded, else from the portal. */
-export async function lookUpRoute(
-  portal: PortalClient,
-  apiKey: string,
-  loaded: RouteRecord[],
-  routeId: string,
-): Promise<Lookup<RouteRecord>> {
-  const known = loaded.find(sameId(routeId));
+/** A record already at hand, else the one `ask` gets from the portal, if any. */
+async function lookUp<T extends { id?: unknown }>(
+  loaded: T[],
+  id: string,
+  ask: () => Promise<T | undefined>,
+): Promise<Lookup<T>> {
+  const known = loaded.find(sameId(id));
   if (known) return { kind: 'found', record: known };
   try {
-    const route = await fetchRoute(portal, apiKey, routeId);
-    // A reply for another id, or none, does not show the route asked for.
-    return sameId(routeId)(route) ? { kind: 'found', record: route } : { kind: 'unknown' };
+    const record = await ask();
+    return record ? { kind: 'found', record } : { kind: 'unknown' };
   } catch (error) {
     return failure(error);
   }
 }
 
+/** A route from the routes already loaded, else from the portal. */
+export function lookUpRoute(
+  portal: PortalClient,
+  apiKey: string,
+  loaded: RouteRecord[],
+  routeId: string,
+): Promise<Lookup<RouteRecord>> {
+  return lookUp(loaded, routeId, async () => {
+    const route = await fetchRoute(portal, apiKey, routeId);
+    // A reply for another id, or none, does not show the route asked for.
+    return sameId(routeId)(route) ? route : undefined;
+  });
+}
+
 /** A stop from the stops already at hand, else from the portal's list of stops. */
-export async function lookUpStop(
+export function lookUpStop(
   portal: PortalClient,
   apiKey: string,
   loaded: StopRecord[],
   stopId: string,
 ): Promise<Lookup<StopRecord>> {
-  const known = loaded.find(sameId(stopId));
-  if (known) return { kind: 'found', record: known };
-  try {
-    const stop = (await fetchStops(portal, apiKey)).find(sameId(stopId));
-    return stop ? { kind: 'found', record: stop } : { kind: 'unknown' };
-  } catch (error) {
-    return failure(error);
-  }
+  return lookUp(loaded, stopId, async () =>
+    (await fetchStops(portal, apiKey)).find(sameId(stopId)),
+  );
 }
