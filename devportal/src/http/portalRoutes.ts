@@ -8,6 +8,7 @@ import type { StopRecord } from '../network/records';
 import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
 import { LiveView } from '../sim/liveView';
 import { TickReplies } from '../sim/tickReplies';
+import type { DeviceUser, UserStore } from '../users/userStore';
 import type { JsonReply } from './jsonReply';
 import { HttpError, originFor, type PortalContext } from './portalContext';
 
@@ -52,9 +53,24 @@ function coordinate(text: unknown, limit: number, name: string): number {
   return v;
 }
 
-function userFound<T>(user: T | undefined, id: string): T {
-  if (!user) throw new HttpError(404, `no user ${id}`);
-  return user;
+type UserChange = (users: UserStore, id: string, body: unknown) => DeviceUser | undefined;
+
+/** A change to one registered device's record; an id the store lacks is a 404. */
+function userRoute(
+  url: string,
+  change: UserChange,
+  reply: (user: DeviceUser) => unknown,
+): PortalRoute {
+  return {
+    method: 'PUT',
+    url,
+    handler: (agency, req) => {
+      const id = params(req).userId;
+      const user = change(agency.users, id, req.body);
+      if (!user) throw new HttpError(404, `no user ${id}`);
+      return reply(user);
+    },
+  };
 }
 
 /** The protocol's requests, each answered from the agency's feed and state. */
@@ -199,33 +215,21 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       url: '/native/users/register',
       handler: (agency, req) => ({ id: agency.users.register(req.body).id }),
     },
-    {
-      method: 'PUT',
-      url: '/native/users/:userId',
-      handler: (agency, req) => {
-        const id = params(req).userId;
-        const user = userFound(agency.users.update(id, req.body), id);
-        return { id: user.id };
-      },
-    },
-    {
-      method: 'PUT',
-      url: '/native/users/:userId/alertSettings',
-      handler: (agency, req) => {
-        const id = params(req).userId;
-        userFound(agency.users.setAlertSettings(id, req.body), id);
-        return { ok: true };
-      },
-    },
-    {
-      method: 'PUT',
-      url: '/native/users/:userId/notificationBadgeCount',
-      handler: (agency, req) => {
-        const id = params(req).userId;
-        const user = userFound(agency.users.setBadgeCount(id, req.body), id);
-        return { count: user.notificationBadgeCount };
-      },
-    },
+    userRoute(
+      '/native/users/:userId',
+      (users, id, body) => users.update(id, body),
+      (user) => ({ id: user.id }),
+    ),
+    userRoute(
+      '/native/users/:userId/alertSettings',
+      (users, id, body) => users.setAlertSettings(id, body),
+      () => ({ ok: true }),
+    ),
+    userRoute(
+      '/native/users/:userId/notificationBadgeCount',
+      (users, id, body) => users.setBadgeCount(id, body),
+      (user) => ({ count: user.notificationBadgeCount }),
+    ),
   ];
 }
 

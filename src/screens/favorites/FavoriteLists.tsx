@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FavoriteRecord, FavoriteStop } from '@/data/favoritesStore';
 import type { Id } from '@/data/portal/records';
 import { MediumIcons } from '@/ui/glyphs';
-import { ListItem } from '@/ui/ListItem';
+import { ListItem, type ListItemProps } from '@/ui/ListItem';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -20,51 +20,63 @@ interface ListProps<Item> {
   open: OpenFavorite;
 }
 
-export function FavoriteStopsList({ list, alertIds, open }: ListProps<FavoriteStop>) {
-  return (
-    <View>
-      <TextStyle h2 accessibilityText="Favorite Stops List">
-        Stops
-      </TextStyle>
-      {list.map((stop, index) => (
-        <View key={index} style={styles.gap}>
-          <ListItem
-            button
-            headerText={typeof stop.name === 'string' ? stop.name : ''}
-            backgroundColor={Palette.primaryColor}
-            textColor={Palette.white}
-            icon={alertMark(stop.id, alertIds)}
-            body={<FavoriteStopArrivals arrivals={stop.arrivals} />}
-            handlePress={() => open('stops', stop)}
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-export function FavoriteRoutesList({ list, alertIds, open }: ListProps<FavoriteRecord>) {
+const HEADINGS = {
+  stops: { title: 'Stops', label: 'Favorite Stops List' },
+  route: { title: 'Routes', label: 'Favorite Routes List' },
+};
+
+interface SectionProps<Item extends FavoriteRecord> extends ListProps<Item> {
+  kind: keyof typeof HEADINGS;
+  look: (item: Item) => ListItemProps;
+}
+
+function FavoriteSection<Item extends FavoriteRecord>({
+  kind,
+  look,
+  list,
+  alertIds,
+  open,
+}: SectionProps<Item>) {
+  const { title, label } = HEADINGS[kind];
   return (
     <View>
-      <TextStyle h2 accessibilityText="Favorite Routes List">
-        Routes
+      <TextStyle h2 accessibilityText={label}>
+        {title}
       </TextStyle>
-      {list.map((route, index) => (
+      {list.map((item, index) => (
         <View key={index} style={styles.gap}>
           <ListItem
             button
-            headerText={text(route.name) ?? ''}
-            backgroundColor={text(route.color)}
-            textColor={text(route.textColor)}
-            icon={alertMark(route.id, alertIds)}
-            handlePress={() => open('route', route)}
+            headerText={text(item.name) ?? ''}
+            icon={alertMark(item.id, alertIds)}
+            handlePress={() => open(kind, item)}
+            {...look(item)}
           />
         </View>
       ))}
     </View>
   );
 }
+
+const stopLook = (stop: FavoriteStop): ListItemProps => ({
+  backgroundColor: Palette.primaryColor,
+  textColor: Palette.white,
+  body: <FavoriteStopArrivals arrivals={stop.arrivals} />,
+});
+
+const routeLook = (route: FavoriteRecord): ListItemProps => ({
+  backgroundColor: text(route.color),
+  textColor: text(route.textColor),
+});
+
+export const FavoriteStopsList = (props: ListProps<FavoriteStop>) => (
+  <FavoriteSection {...props} kind="stops" look={stopLook} />
+);
+
+export const FavoriteRoutesList = (props: ListProps<FavoriteRecord>) => (
+  <FavoriteSection {...props} kind="route" look={routeLook} />
+);
 
 const styles = StyleSheet.create({ gap: { marginVertical: 5 } });

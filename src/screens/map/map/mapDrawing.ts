@@ -65,6 +65,25 @@ export function isPlaceable(point: Point | undefined): point is Point {
   return point !== undefined && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
 }
 
+/** The dots of the placeable points, keyed by their place in the whole list. */
+function placedDots<Place extends MapHighlight>(
+  places: Place[],
+  keyPrefix: string,
+  look: (place: Place) => Omit<MapDotProps, 'coordinate' | 'label'>,
+): DrawnDot[] {
+  const dots: DrawnDot[] = [];
+  places.forEach((place, i) => {
+    if (!isPlaceable(place.coordinates)) return;
+    dots.push({
+      key: `${keyPrefix}${i}`,
+      ...look(place),
+      coordinate: place.coordinates,
+      label: place.markerName,
+    });
+  });
+  return dots;
+}
+
 /** What the map draws besides its vehicle layer; nothing until the map is ready. */
 export function buildDrawing(input: MapDrawingInput, ready: boolean): MapDrawing {
   if (!ready) return NOTHING;
@@ -85,31 +104,17 @@ export function buildDrawing(input: MapDrawingInput, ready: boolean): MapDrawing
       width: LINE_WIDTH,
     })),
   ];
-  const stops: DrawnDot[] = [];
-  input.markers.forEach((marker, i) => {
-    if (!isPlaceable(marker.coordinates)) return;
-    stops.push({
-      key: `s${i}`,
-      layer: 'stops',
-      coordinate: marker.coordinates,
-      diameter: STOP_MARKER_DIAMETER,
-      fill: marker.color || routeColor,
-      label: marker.markerName,
-    });
-  });
-  const highlights: DrawnDot[] = [];
-  input.highlights.forEach((highlight, i) => {
-    if (!isPlaceable(highlight.coordinates)) return;
-    highlights.push({
-      key: `h${i}`,
-      layer: 'highlights',
-      coordinate: highlight.coordinates,
-      diameter: HIGHLIGHT_DIAMETER,
-      fill: Palette.white,
-      ringColor: Palette.primaryColor,
-      ringWidth: HIGHLIGHT_RING_WIDTH,
-      label: highlight.markerName,
-    });
-  });
+  const stops = placedDots(input.markers, 's', (marker) => ({
+    layer: 'stops',
+    diameter: STOP_MARKER_DIAMETER,
+    fill: marker.color || routeColor,
+  }));
+  const highlights = placedDots(input.highlights, 'h', () => ({
+    layer: 'highlights',
+    diameter: HIGHLIGHT_DIAMETER,
+    fill: Palette.white,
+    ringColor: Palette.primaryColor,
+    ringWidth: HIGHLIGHT_RING_WIDTH,
+  }));
   return { lines, stops, highlights };
 }

@@ -39,6 +39,7 @@ import {
   releaseVelocity,
   sheetLimits,
   stepFrame,
+  type DragMove,
   type SheetFrame,
   type SheetState,
 } from './sheetPhysics';
@@ -126,53 +127,39 @@ export function SlidingPanel({
       if (after.currentIndex !== before.currentIndex) currentIndex.set(after.currentIndex);
     };
 
-    const header = Gesture.Pan()
-      .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
-      .onBegin((e) => {
+    // Both recognisers drag alike: from where the touch went down, activation being the first move.
+    const drag = (
+      downY: SharedValue<number>,
+      movedAt: SharedValue<number>,
+      began: typeof headerBegan,
+      moved: DragMove,
+    ) => {
+      const move = (e: { absoluteY: number; velocityY: number }) => {
         'worklet';
-        headerDownY.set(e.absoluteY);
+        movedAt.set(frameTime.get());
         const f = read();
-        write(f, headerBegan(f, limitsValue.get()));
-      })
-      .onStart((e) => {
-        'worklet';
-        headerMovedAt.set(frameTime.get());
-        const f = read();
-        write(f, headerMoved(f, limitsValue.get(), e.absoluteY - headerDownY.get(), e.velocityY));
-      })
-      .onUpdate((e) => {
-        'worklet';
-        headerMovedAt.set(frameTime.get());
-        const f = read();
-        write(f, headerMoved(f, limitsValue.get(), e.absoluteY - headerDownY.get(), e.velocityY));
-      })
-      .onFinalize((e) => {
-        'worklet';
-        const velocity = releaseVelocity(e.velocityY, frameTime.get() - headerMovedAt.get());
-        const f = read();
-        write(f, headerEnded(f, limitsValue.get(), velocity));
-      });
+        write(f, moved(f, limitsValue.get(), e.absoluteY - downY.get(), e.velocityY));
+      };
+      return Gesture.Pan()
+        .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
+        .onBegin((e) => {
+          'worklet';
+          downY.set(e.absoluteY);
+          const f = read();
+          write(f, began(f, limitsValue.get()));
+        })
+        .onStart(move)
+        .onUpdate(move);
+    };
 
-    const content = Gesture.Pan()
-      .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
-      .onBegin((e) => {
-        'worklet';
-        contentDownY.set(e.absoluteY);
-        const f = read();
-        write(f, contentBegan(f, limitsValue.get()));
-      })
-      .onStart((e) => {
-        'worklet';
-        contentMovedAt.set(frameTime.get());
-        const f = read();
-        write(f, contentMoved(f, limitsValue.get(), e.absoluteY - contentDownY.get(), e.velocityY));
-      })
-      .onUpdate((e) => {
-        'worklet';
-        contentMovedAt.set(frameTime.get());
-        const f = read();
-        write(f, contentMoved(f, limitsValue.get(), e.absoluteY - contentDownY.get(), e.velocityY));
-      })
+    const header = drag(headerDownY, headerMovedAt, headerBegan, headerMoved).onFinalize((e) => {
+      'worklet';
+      const velocity = releaseVelocity(e.velocityY, frameTime.get() - headerMovedAt.get());
+      const f = read();
+      write(f, headerEnded(f, limitsValue.get(), velocity));
+    });
+
+    const content = drag(contentDownY, contentMovedAt, contentBegan, contentMoved)
       .onEnd((e, success) => {
         'worklet';
         const velocity = releaseVelocity(e.velocityY, frameTime.get() - contentMovedAt.get());

@@ -228,13 +228,16 @@ export function headerBegan(frame: SheetFrame, limits: SheetLimits): SheetFrame 
   );
 }
 
-/** The header recogniser is active: the drag moves the sheet, clamped to its rest positions. */
-export function headerMoved(
+/** A recogniser's move: its translation since the touch went down, and its velocity. */
+export type DragMove = (
   frame: SheetFrame,
   limits: SheetLimits,
   translation: number,
   velocity: number,
-): SheetFrame {
+) => SheetFrame;
+
+/** The header recogniser is active: the drag moves the sheet, clamped to its rest positions. */
+export const headerMoved: DragMove = (frame, limits, translation, velocity) => {
   'worklet';
   const s = { ...frame.sheet, headerVelocity: velocity };
   if (!s.headerDragging || !isCurrent(frame)) return withSheet(frame, s);
@@ -247,7 +250,7 @@ export function headerMoved(
     },
     limits,
   );
-}
+};
 
 /** The header recogniser ended, failed or was cancelled. */
 export function headerEnded(frame: SheetFrame, limits: SheetLimits, velocity: number): SheetFrame {
@@ -291,18 +294,13 @@ export function contentBegan(frame: SheetFrame, limits: SheetLimits): SheetFrame
 }
 
 /** The content recogniser is active: the content follows the finger, the sheet beyond its top. */
-export function contentMoved(
-  frame: SheetFrame,
-  limits: SheetLimits,
-  translation: number,
-  velocity: number,
-): SheetFrame {
+export const contentMoved: DragMove = (frame, limits, translation, velocity) => {
   'worklet';
   const s = { ...frame.sheet, contentVelocity: velocity };
   if (!s.contentDragging || !isCurrent(frame)) return withSheet(frame, s);
   s.contentActive = true;
   return settle(splitRaw(withSheet(frame, s), limits, s.contentStart + translation), limits);
-}
+};
 
 /**
  * The content recogniser ended (with its last translation), failed or was cancelled (null).
