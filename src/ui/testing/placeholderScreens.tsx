@@ -26,30 +26,27 @@ export function HomeScreen() {
   return <PendingScreen title="Home" />;
 }
 
-export function RoutesScreen({ navigation }: ScreenProps<'Routes'>) {
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: 'Routes', leftIcon: <HomeButton navigation={navigation} /> }),
-  );
-  return <PendingScreen title="Routes" />;
+/** A tab's first screen: the home button on the left, and the gear where `withGear` asks. */
+function tabRoot<Name extends 'Routes' | 'Favorites' | 'Alerts' | 'Info'>(
+  title: string,
+  withGear = false,
+) {
+  return function TabRootScreen({ navigation }: ScreenProps<Name>) {
+    useHeaderOnce(navigation, () =>
+      buildHeaderOptions({
+        title,
+        leftIcon: <HomeButton navigation={navigation} />,
+        rightIcon: withGear ? <GearButton navigation={navigation} /> : undefined,
+      }),
+    );
+    return <PendingScreen title={title} />;
+  };
 }
 
-export function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>) {
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: 'Favorites', leftIcon: <HomeButton navigation={navigation} /> }),
-  );
-  return <PendingScreen title="Favorites" />;
-}
-
-export function AlertsScreen({ navigation }: ScreenProps<'Alerts'>) {
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({
-      title: 'Alerts',
-      leftIcon: <HomeButton navigation={navigation} />,
-      rightIcon: <GearButton navigation={navigation} />,
-    }),
-  );
-  return <PendingScreen title="Alerts" />;
-}
+export const RoutesScreen = tabRoot<'Routes'>('Routes');
+export const FavoritesScreen = tabRoot<'Favorites'>('Favorites');
+export const AlertsScreen = tabRoot<'Alerts'>('Alerts', true);
+export const InfoScreen = tabRoot<'Info'>('Information');
 
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   useHeaderOnce(navigation, () =>
@@ -59,13 +56,6 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     }),
   );
   return <PendingScreen title="Alert Settings" />;
-}
-
-export function InfoScreen({ navigation }: ScreenProps<'Info'>) {
-  useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: 'Information', leftIcon: <HomeButton navigation={navigation} /> }),
-  );
-  return <PendingScreen title="Information" />;
 }
 
 export function RouteScreen({ navigation, route }: ScreenProps<'Route'>) {

@@ -33,6 +33,11 @@ export const STOP_MARKER_DIAMETER = 7;
 export const HIGHLIGHT_DIAMETER = 12;
 export const HIGHLIGHT_RING_WIDTH = 3;
 
+/** The ring's drawn width: none without a ring colour. */
+export function ringWidthOf(dot: Pick<MapDotProps, 'ringColor' | 'ringWidth'>): number {
+  return dot.ringColor ? (dot.ringWidth ?? 0) : 0;
+}
+
 /** A line as the map surface draws it, with the key it is listed by. */
 export interface DrawnLine extends MapLineProps {
   key: string;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import { layerZIndex } from './mapDrawing';
+import { layerZIndex, ringWidthOf } from './mapDrawing';
 import type {
   MapDotProps,
   MapLineProps,
@@ -89,15 +89,8 @@ function NativeMapPin({ coordinate, width, height, label, layer, children }: Map
   );
 }
 
-function NativeMapDot({
-  coordinate,
-  diameter,
-  fill,
-  ringColor,
-  ringWidth,
-  label,
-  layer,
-}: MapDotProps) {
+function NativeMapDot(dot: MapDotProps) {
+  const { coordinate, diameter, label, layer } = dot;
   return (
     <NativeMapPin
       coordinate={coordinate}
@@ -113,9 +106,9 @@ function NativeMapDot({
             width: diameter,
             height: diameter,
             borderRadius: diameter / 2,
-            backgroundColor: fill,
-            borderColor: ringColor,
-            borderWidth: ringColor ? (ringWidth ?? 0) : 0,
+            backgroundColor: dot.fill,
+            borderColor: dot.ringColor,
+            borderWidth: ringWidthOf(dot),
           },
         ]}
       />

@@ -6,7 +6,7 @@ import { createPortal } from 'react-dom';
 
 import { readSettings } from '@/platform/settings';
 
-import { LAYER_ORDER } from './mapDrawing';
+import { LAYER_ORDER, ringWidthOf } from './mapDrawing';
 import type {
   EdgeInsets,
   MapDotProps,
@@ -297,7 +297,7 @@ function LeafletDot({
   const { latitude, longitude } = coordinate;
 
   useEffect(() => {
-    const ring = ringColor ? (ringWidth ?? 0) : 0;
+    const ring = ringWidthOf({ ringColor, ringWidth });
     // SVG strokes straddle the path: the ring's middle lies half its width inside the edge.
     const dot = L.circleMarker([latitude, longitude], {
       pane: paneOf(layer),
