@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { ScreenName, ScreenParams } from './screenParams';
-import { useScreenRegistry } from './screenRegistryContext';
+import { useScreenRegistry } from './useScreenRegistry';
 
 const Stack = createStackNavigator<ScreenParams>();
 
