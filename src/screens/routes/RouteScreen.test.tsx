@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
@@ -170,8 +170,10 @@ describe('RouteScreen', () => {
   it('opens on the pattern of the arrival row it was opened from, else on the first', async () => {
     drawRoute(routePortal([p1, p2]), false, 'p2');
     expect(await screen.findByText('ST GEORGE via RICHMOND TER')).toBeTruthy();
-    await settle();
-    expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']);
+    // The portal's replies chain (patterns, then stops); a loaded machine may need more than a tick.
+    await waitFor(() =>
+      expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']),
+    );
     expect(screen.getAllByLabelText('Arriving in 16 minutes.')).toHaveLength(2);
     expect(screen.getByLabelText('Previous route')).toBeTruthy();
     expect(screen.queryByLabelText('Next route')).toBeNull();
@@ -179,14 +181,16 @@ describe('RouteScreen', () => {
 
     // A pattern the route no longer has: the first page.
     drawRoute(routePortal([p1, p2]), false, 'gone');
-    await settle();
-    expect(stopMarkers()).toEqual(['Bus Stop at RAMP C', 'Bus Stop at BAY ST']);
+    await waitFor(() =>
+      expect(stopMarkers()).toEqual(['Bus Stop at RAMP C', 'Bus Stop at BAY ST']),
+    );
     expect(screen.queryByLabelText('Previous route')).toBeNull();
   });
 
   it('moves one page per arrow press, while the carousel scrolls past the pages between', async () => {
     const pages: number[] = [];
     drawRoute(routePortal([p1, p2]));
+    expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
     await settle();
     const width = Dimensions.get('window').width;
     const dots = () => screen.getAllByTestId(/^page-dot/).map((d) => d.props.testID as string);
