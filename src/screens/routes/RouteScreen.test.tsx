@@ -5,6 +5,7 @@ import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 
 import { createAppUnderTest } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
+import { TransitMap } from '../map/map';
 import RouteScreen from './RouteScreen';
 import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
 
@@ -75,6 +76,25 @@ const stopMarkers = () =>
   screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
 
 describe('RouteScreen', () => {
+  it('frames its stops between the drop-down over the map and the open panel', async () => {
+    drawRoute();
+    await screen.findByText('AMAZON via RICHMOND TER');
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    fireEvent(screen.getByTestId('screen-area'), 'layout', layout(700));
+    fireEvent(screen.getByTestId('info-drop-down'), 'layout', layout(120));
+    const { height } = Dimensions.get('window');
+    const map = screen.UNSAFE_getByType(TransitMap);
+    expect(map.props.freeArea.insets).toEqual({
+      top: 120 + 56,
+      left: 24,
+      right: 24,
+      // The map is the window's height; the panel's top lies 0.45 of it above the screen's end.
+      bottom: height - (700 - 0.45 * height) + 16,
+    });
+  });
+
   it('loads the route and shows a page per pattern; paging selects the next pattern', async () => {
     const { app, portal } = drawRoute();
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
