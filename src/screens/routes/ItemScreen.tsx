@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { useConfigStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { BackButton } from '@/ui/BackButton';
@@ -69,8 +69,8 @@ export function ItemScreen({
   const { isDropdownVisible } = useConfigStore().state;
   const windowSize = useWindowSize();
   const column = sheetColumn(windowSize.width);
-  // The map runs on under the tab bar; its stops are framed between the drop-down and the open
-  // panel, measured as drawn.
+  // The map runs on under the tab bar; its stops are framed between the drop-down and the
+  // panel's band, where the panel rests when the screen opens, both measured as drawn.
   const [screenHeight, setScreenHeight] = useState(0);
   const [dropDownHeight, setDropDownHeight] = useState(0);
   const freeArea = useMemo(
@@ -79,7 +79,7 @@ export function ItemScreen({
         ? freeMapArea({
             mapHeight: windowSize.height,
             screenHeight,
-            panelHeight: PANEL_EXPANED_HEIGHT,
+            panelHeight: PANEL_HEADER_HEIGHT,
             topCovered: dropDownHeight,
           })
         : undefined,

@@ -76,7 +76,7 @@ const stopMarkers = () =>
   screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
 
 describe('RouteScreen', () => {
-  it('frames its stops between the drop-down over the map and the open panel', async () => {
+  it('frames its stops between the drop-down over the map and the panel’s resting band', async () => {
     drawRoute();
     await screen.findByText('AMAZON via RICHMOND TER');
     const layout = (height: number) => ({
@@ -90,8 +90,8 @@ describe('RouteScreen', () => {
       top: 120 + 56,
       left: 24,
       right: 24,
-      // The map is the window's height; the panel's top lies 0.45 of it above the screen's end.
-      bottom: height - (700 - 0.45 * height) + 16,
+      // The map is the window's height; the panel rests with its 60-high band in view.
+      bottom: height - (700 - 60) + 16,
     });
   });
 
