@@ -24,7 +24,7 @@ export interface CityFeed {
   uptown: Place[];
   uptownCentre: { latitude: number; longitude: number };
   /** The route of 150 stops: its id, its name as the app shows it, its stops in order. */
-  longRoute: { id: string; name: string; stops: Place[] };
+  longRoute: { id: string; name: string; patternName: string; stops: Place[] };
   /** The stop with the 117-character name, the long route's first. */
   longStop: Place;
   /** A stop of the long route whose 28-character name wraps onto a third line at `h2`. */
@@ -41,6 +41,8 @@ const LONG_ROUTE_LONG =
 const LONG_STOP_NAME =
   'OLD MILL RD/CANNERY ROW FACING THE FORMER WOOL EXCHANGE BUILDINGS AND ' +
   'THE NORTH ENTRANCE OF THE RIVERSIDE MARKET HALL';
+/** Two lines in a phone's pattern band. */
+const LONG_PATTERN_NAME = 'LIGHTHOUSE POINT via OLD MILL RD and CANNERY ROW';
 const WRAPPING_STOP_NAME = 'FOUNDRY SQ/LIGHTHOUSE POINT RD';
 
 const place = (id: string, name: string, latitude: number, longitude: number): Place => ({
@@ -72,10 +74,16 @@ export function writeCityFeed(dir: string): CityFeed {
   const stopTimes: (string | number)[][] = [];
 
   /** Trips along `path` every `headway` minutes through the whole day, a minute per stop. */
-  const addTrips = (routeId: string, direction: number, path: Place[], headway: number) => {
+  const addTrips = (
+    routeId: string,
+    direction: number,
+    path: Place[],
+    headway: number,
+    headsign = path[path.length - 1].name,
+  ) => {
     for (let start = 5; start < 24 * 60; start += headway) {
       const tripId = `${routeId}-${direction}-${start}`;
-      trips.push([routeId, 'ALL', tripId, path[path.length - 1].name, direction]);
+      trips.push([routeId, 'ALL', tripId, headsign, direction]);
       path.forEach((stop, index) => {
         const time = gtfsTime(start + index);
         stopTimes.push([tripId, time, time, stop.id, index + 1]);
@@ -137,7 +145,7 @@ export function writeCityFeed(dir: string): CityFeed {
     '6CBE45',
     '000000',
   ]);
-  addTrips(LONG_ROUTE_SHORT, 0, longStops, 20);
+  addTrips(LONG_ROUTE_SHORT, 0, longStops, 20, LONG_PATTERN_NAME);
 
   // The hub, 5 km west, and 40 routes out of it, each to a terminal of its own.
   const hub = place('HUB', 'WESTGATE TERMINAL', CENTRE.latitude, CENTRE.longitude - 0.06);
@@ -222,7 +230,7 @@ export function writeCityFeed(dir: string): CityFeed {
     downtownCentre: CENTRE,
     uptown,
     uptownCentre,
-    longRoute: { id: LONG_ROUTE_SHORT, name, stops: longStops },
+    longRoute: { id: LONG_ROUTE_SHORT, name, patternName: LONG_PATTERN_NAME, stops: longStops },
     longStop: longStops[0],
     wrappingStop: longStops[40],
     hub,
