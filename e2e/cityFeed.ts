@@ -25,6 +25,8 @@ export interface CityFeed {
   uptownCentre: { latitude: number; longitude: number };
   /** The route of 150 stops: its id, its name as the app shows it, its stops in order. */
   longRoute: { id: string; name: string; patternName: string; stops: Place[] };
+  /** The downtown route, both ways: two pattern pages, the first with a two-line name. */
+  twoWayRoute: { id: string; patternName: string };
   /** The stop with the 117-character name, the long route's first. */
   longStop: Place;
   /** A stop of the long route whose 28-character name wraps onto a third line at `h2`. */
@@ -41,7 +43,8 @@ const LONG_ROUTE_LONG =
 const LONG_STOP_NAME =
   'OLD MILL RD/CANNERY ROW FACING THE FORMER WOOL EXCHANGE BUILDINGS AND ' +
   'THE NORTH ENTRANCE OF THE RIVERSIDE MARKET HALL';
-/** Two lines in a phone's pattern band. */
+/** Two lines in a phone's pattern band: the long route's one pattern, the shuttle's first. */
+const TWO_WAY_PATTERN_NAME = 'CANNERY ROW via MARKET ST and THE OLD HARBOR';
 const LONG_PATTERN_NAME = 'LIGHTHOUSE POINT via OLD MILL RD and CANNERY ROW';
 const WRAPPING_STOP_NAME = 'FOUNDRY SQ/LIGHTHOUSE POINT RD';
 
@@ -108,7 +111,7 @@ export function writeCityFeed(dir: string): CityFeed {
   );
   stops.push(...downtown);
   routes.push(['D1', 'CITY', 'D1', 'Market Street Shuttle', '', 3, 'C8102E', 'FFFFFF']);
-  addTrips('D1', 0, downtown, 10);
+  addTrips('D1', 0, downtown, 10, TWO_WAY_PATTERN_NAME);
   addTrips('D1', 1, [...downtown].reverse(), 10);
 
   // Uptown, 3 km north: five stops on one loop, U1.
@@ -231,6 +234,7 @@ export function writeCityFeed(dir: string): CityFeed {
     uptown,
     uptownCentre,
     longRoute: { id: LONG_ROUTE_SHORT, name, patternName: LONG_PATTERN_NAME, stops: longStops },
+    twoWayRoute: { id: 'D1', patternName: TWO_WAY_PATTERN_NAME },
     longStop: longStops[0],
     wrappingStop: longStops[40],
     hub,
