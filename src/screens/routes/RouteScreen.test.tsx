@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 
+import { TransitMap } from '../map/map';
 import { createAppUnderTest } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
-import { TransitMap } from '../map/map';
 import RouteScreen from './RouteScreen';
 import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
 
