@@ -128,13 +128,13 @@ export function writeCityFeed(dir: string): CityFeed {
   routes.push(['U1', 'CITY', 'U1', 'Elm Grove Loop', '', 3, '00843D', 'FFFFFF']);
   addTrips('U1', 0, [...uptown, uptown[0]], 15);
 
-  // The long route: 150 stops eastwards from 1.7 km east of downtown, in one gentle arc.
+  // The long route: 150 stops northwards, 10 km in a gentle arc east of downtown and uptown.
   const longStops = Array.from({ length: 150 }, (_, i) =>
     place(
       `X${i + 1}`,
       i === 0 ? LONG_STOP_NAME : i === 40 ? WRAPPING_STOP_NAME : `RIVERSIDE DR/${i + 1} ST`,
-      CENTRE.latitude - 0.01 + 0.02 * Math.sin((i / 149) * Math.PI),
-      CENTRE.longitude + 0.02 + i * 0.0009,
+      CENTRE.latitude - 0.03 + i * 0.0006,
+      CENTRE.longitude + 0.02 + 0.012 * Math.sin((i / 149) * Math.PI),
     ),
   );
   stops.push(...longStops);

@@ -241,8 +241,14 @@ async function assertTitleFromFirstLine(page: Page, name: string, whole = false)
     assert.ok(drawn.textBottom <= drawn.boxBottom + 0.5, `${name}: its last line shows whole`);
   }
   assert.ok(drawn.boxBottom <= map.y + 0.5, `${name}: the title ends above the map`);
-  assert.ok(drawn.left >= back.x + back.width, `${name}: clear of the back button`);
-  assert.ok(drawn.right <= info.x, `${name}: clear of the information button`);
+  assert.ok(
+    drawn.left >= back.x + back.width,
+    `${name}: from ${drawn.left}, clear of the back button to ${back.x + back.width}`,
+  );
+  assert.ok(
+    drawn.right <= info.x,
+    `${name}: to ${drawn.right}, clear of the information button from ${info.x}`,
+  );
 }
 
 test('390 × 844: a two-line pattern name keeps clear of the page dots and the tab bar', async () => {

@@ -102,8 +102,9 @@ describe('buildHeaderOptions', () => {
 
     it.each([
       [1366, 270],
-      [390, 270],
-      [320, 208],
+      [400, 270],
+      [390, 262],
+      [320, 192],
     ])('leaves both header buttons free on a window %i wide: a box %i wide', (window, box) => {
       expect(titleBoxWidth(window)).toBe(box);
     });

@@ -37,7 +37,7 @@ export interface TitleStep {
 const TITLE_ROOM = 70;
 const TITLE_BOX_WIDTH = 270;
 /** Room each header button takes from the window's edge, its press margin included. */
-export const HEADER_BUTTON_ROOM = 56;
+export const HEADER_BUTTON_ROOM = 64;
 
 function step(variant: 'h1' | 'h2', fontSize: number, lineHeight: number, offset: number) {
   const maxLines = Math.min(3, Math.floor((TITLE_ROOM - offset) / lineHeight));
