@@ -167,62 +167,29 @@ export function writeCityFeed(dir: string): CityFeed {
     addTrips(`W${r}`, 0, [hub, end], 30);
   }
 
-  writeFileSync(
-    join(dir, 'agency.txt'),
-    csv([
-      ['agency_id', 'agency_name', 'agency_url', 'agency_timezone'],
-      ['CITY', 'Larkport City Transit', 'https://transit.larkport.example', 'America/New_York'],
-    ]),
-  );
-  writeFileSync(
-    join(dir, 'calendar.txt'),
-    csv([
-      [
-        'service_id',
-        'monday',
-        'tuesday',
-        'wednesday',
-        'thursday',
-        'friday',
-        'saturday',
-        'sunday',
-        'start_date',
-        'end_date',
-      ],
-      ['ALL', 1, 1, 1, 1, 1, 1, 1, '20200101', '20391231'],
-    ]),
-  );
-  writeFileSync(
-    join(dir, 'routes.txt'),
-    csv([
-      [
-        'route_id',
-        'agency_id',
-        'route_short_name',
-        'route_long_name',
-        'route_desc',
-        'route_type',
-        'route_color',
-        'route_text_color',
-      ],
-      ...routes,
-    ]),
-  );
-  writeFileSync(
-    join(dir, 'stops.txt'),
-    csv([
-      ['stop_id', 'stop_name', 'stop_lat', 'stop_lon', 'location_type'],
-      ...stops.map((s) => [s.id, s.name, s.latitude, s.longitude, 0]),
-    ]),
-  );
-  writeFileSync(
-    join(dir, 'trips.txt'),
-    csv([['route_id', 'service_id', 'trip_id', 'trip_headsign', 'direction_id'], ...trips]),
-  );
-  writeFileSync(
-    join(dir, 'stop_times.txt'),
-    csv([['trip_id', 'arrival_time', 'departure_time', 'stop_id', 'stop_sequence'], ...stopTimes]),
-  );
+  const files: Record<string, [header: string, rows: (string | number)[][]]> = {
+    'agency.txt': [
+      'agency_id,agency_name,agency_url,agency_timezone',
+      [['CITY', 'Larkport City Transit', 'https://transit.larkport.example', 'America/New_York']],
+    ],
+    'calendar.txt': [
+      'service_id,monday,tuesday,wednesday,thursday,friday,saturday,sunday,start_date,end_date',
+      [['ALL', 1, 1, 1, 1, 1, 1, 1, '20200101', '20391231']],
+    ],
+    'routes.txt': [
+      'route_id,agency_id,route_short_name,route_long_name,route_desc,route_type,route_color,route_text_color',
+      routes,
+    ],
+    'stops.txt': [
+      'stop_id,stop_name,stop_lat,stop_lon,location_type',
+      stops.map((s) => [s.id, s.name, s.latitude, s.longitude, 0]),
+    ],
+    'trips.txt': ['route_id,service_id,trip_id,trip_headsign,direction_id', trips],
+    'stop_times.txt': ['trip_id,arrival_time,departure_time,stop_id,stop_sequence', stopTimes],
+  };
+  for (const [file, [header, rows]] of Object.entries(files)) {
+    writeFileSync(join(dir, file), `${header}\n${csv(rows)}`);
+  }
 
   const name = `${LONG_ROUTE_SHORT} ${LONG_ROUTE_LONG}`;
   assert.equal(name.length, 129);
