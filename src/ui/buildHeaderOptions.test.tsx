@@ -48,8 +48,11 @@ describe('buildHeaderOptions', () => {
       fontSize: variant === 'h1' ? 34 : 24,
       color: '#abcdef',
       textAlign: 'center',
-      top: variant === 'h1' ? 3 : 4,
     });
+    // Lowered inside its box.
+    expect(StyleSheet.flatten(screen.getByTestId('header-title-lines').props.style).top).toBe(
+      variant === 'h1' ? 3 : 4,
+    );
   });
 
   describe('fitting a title by its drawn lines', () => {

@@ -105,6 +105,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
     >
       <View
         testID="header-title-lines"
+        style={{ top: at.offset }}
         onLayout={(event) => {
           const next = nextTitleStep(steps, index, event.nativeEvent.layout.height);
           if (next !== index || fit.title !== title || fit.width !== width) {
@@ -119,7 +120,6 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
           numberOfLines={smallest ? at.maxLines : undefined}
           style={{
             color: textColor,
-            top: at.offset,
             fontSize: at.fontSize,
             lineHeight: at.lineHeight,
           }}
