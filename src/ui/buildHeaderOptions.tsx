@@ -1,6 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
@@ -95,6 +101,20 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
   const index = fit.title === title && fit.width === width ? fit.index : 0;
   const at = steps[index];
   const smallest = index === steps.length - 1;
+  // A layout report may reach a handler of an earlier drawing: it reads what is drawn now.
+  const drawnNow = useRef({ title, width, steps, index });
+  useLayoutEffect(() => {
+    drawnNow.current = { title, width, steps, index };
+  });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const now = drawnNow.current;
+    const next = nextTitleStep(now.steps, now.index, event.nativeEvent.layout.height);
+    setFit((kept) =>
+      kept.title === now.title && kept.width === now.width && kept.index === next
+        ? kept
+        : { title: now.title, width: now.width, index: next },
+    );
+  }, []);
   return (
     <View
       testID="header-title-box"
@@ -103,16 +123,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
         { width, maxHeight: at.maxLines * at.lineHeight + at.offset, paddingBottom: at.offset },
       ]}
     >
-      <View
-        testID="header-title-lines"
-        style={{ top: at.offset }}
-        onLayout={(event) => {
-          const next = nextTitleStep(steps, index, event.nativeEvent.layout.height);
-          if (next !== index || fit.title !== title || fit.width !== width) {
-            setFit({ title, width, index: next });
-          }
-        }}
-      >
+      <View testID="header-title-lines" style={{ top: at.offset }} onLayout={onLayout}>
         <TextStyle
           center
           h1={at.variant === 'h1'}
