@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { drawnHeight } from './drawnHeight';
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
 
@@ -106,15 +107,21 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
   useLayoutEffect(() => {
     drawnNow.current = { title, width, steps, index };
   });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const fitTo = useCallback((height: number) => {
     const now = drawnNow.current;
-    const next = nextTitleStep(now.steps, now.index, event.nativeEvent.layout.height);
+    const next = nextTitleStep(now.steps, now.index, height);
     setFit((kept) =>
       kept.title === now.title && kept.width === now.width && kept.index === next
         ? kept
         : { title: now.title, width: now.width, index: next },
     );
   }, []);
+  // Where the height is known at once, every size is tried before the title is painted.
+  const lines = useRef<View>(null);
+  useLayoutEffect(() => {
+    const height = drawnHeight(lines.current);
+    if (height !== undefined) fitTo(height);
+  });
   return (
     <View
       testID="header-title-box"
@@ -123,7 +130,12 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
         { width, maxHeight: at.maxLines * at.lineHeight + at.offset, paddingBottom: at.offset },
       ]}
     >
-      <View testID="header-title-lines" style={{ top: at.offset }} onLayout={onLayout}>
+      <View
+        ref={lines}
+        testID="header-title-lines"
+        style={{ top: at.offset }}
+        onLayout={(event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.height)}
+      >
         <TextStyle
           center
           h1={at.variant === 'h1'}
