@@ -154,7 +154,7 @@ for (const viewport of [PHONE, DESKTOP]) {
     await context.close();
   });
 
-  test(`${size}: a route of 150 stops is framed between its alert band and its panel, under a title that starts at its first line`, async () => {
+  test(`${size}: a route of 150 stops is framed between its alert band and its panel's band`, async () => {
     const { page, context, problems } = await openReleaseApp(app.browser, app.portal, {
       viewport,
       position: city.downtownCentre,
@@ -177,8 +177,18 @@ for (const viewport of [PHONE, DESKTOP]) {
       bottom: panel.y,
     };
     assert.deepEqual(outside(dots, area), [], `all 150 inside ${JSON.stringify(area)}`);
-    await assertTitleFromFirstLine(page, city.longRoute.name);
     await screenshot(page, `city-long-route-${viewport.width}`);
+    assert.deepEqual(problems.errors, []);
+    await context.close();
+  });
+
+  test(`${size}: titles of 30, 117 and 129 characters start at their first line`, async () => {
+    const { page, context, problems } = await openReleaseApp(app.browser, app.portal, {
+      viewport,
+      position: city.downtownCentre,
+    });
+    await page.goto(`${app.portal.host}/routes/${city.longRoute.id}`);
+    await assertTitleFromFirstLine(page, city.longRoute.name);
 
     // 30 characters that wrap onto a third line at the usual size show whole.
     await page.goto(`${app.portal.host}/routes/stops/${city.wrappingStop.id}`);
@@ -187,8 +197,15 @@ for (const viewport of [PHONE, DESKTOP]) {
     await page.goto(`${app.portal.host}/routes/stops/${city.longStop.id}`);
     await assertTitleFromFirstLine(page, city.longStop.name);
     await screenshot(page, `city-long-stop-${viewport.width}`);
+    assert.deepEqual(problems.errors, []);
+    await context.close();
+  });
 
-    // The message's tag for that stop stays inside its card.
+  test(`${size}: the tag of a stop with a 117-character name stays inside its message card`, async () => {
+    const { page, context, problems } = await openReleaseApp(app.browser, app.portal, {
+      viewport,
+      position: city.downtownCentre,
+    });
     await openTab(page, 'Alerts');
     const card = page.getByRole('heading', { name: MESSAGE });
     await card.waitFor();
