@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -63,10 +63,8 @@ describe('buildHeaderOptions', () => {
     function drawnAfter(title: string, heights: number[]) {
       drawTitle(buildHeaderOptions({ title }));
       for (const height of heights) {
-        act(() => {
-          fireEvent(screen.getByTestId('header-title-lines'), 'layout', {
-            nativeEvent: { layout: { x: 0, y: 0, width: 270, height } },
-          });
+        fireEvent(screen.getByTestId('header-title-lines'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 270, height } },
         });
       }
       const text = screen.getByText(title);
