@@ -24,6 +24,8 @@ export interface TextStyleProps {
   button?: boolean;
   style?: StyleProp<TextStyleRecord>;
   accessibilityText?: string;
+  /** At most this many lines, the last ending in an ellipsis when the text goes on. */
+  numberOfLines?: number;
 }
 
 const variantOrder = ['h1', 'h2', 'h3', 't1', 't2', 't3'] as const;
@@ -78,6 +80,7 @@ export function TextStyle(props: TextStyleProps) {
       accessibilityRole={roleFor(props, variant)}
       // With element children only there is nothing to say; the reader then reads the content.
       accessibilityLabel={label || undefined}
+      numberOfLines={props.numberOfLines}
       style={[
         baseStyle,
         color !== undefined && { color },

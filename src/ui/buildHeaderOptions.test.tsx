@@ -1,9 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { buildHeaderOptions, titleFit, titleVariant } from './buildHeaderOptions';
+import { buildHeaderOptions, titleBoxWidth, titleVariant } from './buildHeaderOptions';
 import { Palette } from './palette';
 
 function drawTitle(options: StackNavigationOptions) {
@@ -48,23 +48,67 @@ describe('buildHeaderOptions', () => {
       fontSize: variant === 'h1' ? 34 : 24,
       color: '#abcdef',
       textAlign: 'center',
-      top: variant === 'h1' ? 3 : 4,
     });
+    // Lowered inside its box.
+    expect(StyleSheet.flatten(screen.getByTestId('header-title-lines').props.style).top).toBe(
+      variant === 'h1' ? 3 : 4,
+    );
   });
 
-  it.each([
-    ['S42 St. George - Clyde Place', 24],
-    ['S40 St. George - Amazon via Richmond Terrace Av', 18],
-    ['S40 St. George - Amazon via Richmond Terrace Avenue and Victory Boulevard', 18],
-  ])('keeps the long title "%s" within the header, at size %i', (title, fontSize) => {
-    const fit = titleFit(title);
-    // The header's own height below the status bar: 73 on Android and the web.
-    expect(fit.maxHeight).toBeLessThanOrEqual(73);
-    drawTitle(buildHeaderOptions({ title }));
-    const text = screen.getByText(title);
-    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(fontSize);
-    const box = StyleSheet.flatten(screen.getByTestId('header-title-box').props.style);
-    expect(box).toMatchObject({ width: 270, maxHeight: fit.maxHeight, overflow: 'hidden' });
+  describe('fitting a title by its drawn lines', () => {
+    const LONG_STOP =
+      'OLD MILL RD/CANNERY ROW FACING THE FORMER WOOL EXCHANGE BUILDINGS AND THE NORTH ENTRANCE ' +
+      'OF THE RIVERSIDE MARKET HALL';
+    /** Draws the title, then reports each drawn height in turn, as the platform would. */
+    function drawnAfter(title: string, heights: number[]) {
+      drawTitle(buildHeaderOptions({ title }));
+      for (const height of heights) {
+        fireEvent(screen.getByTestId('header-title-lines'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 270, height } },
+        });
+      }
+      const text = screen.getByText(title);
+      return {
+        fontSize: StyleSheet.flatten(text.props.style).fontSize as number,
+        lines: text.props.numberOfLines as number | undefined,
+        box: StyleSheet.flatten(screen.getByTestId('header-title-box').props.style),
+      };
+    }
+
+    it.each([
+      // Two lines of `h2` hold it, whatever its length.
+      ['S42 St. George - Clyde Place', [66], 24],
+      // 28 characters that wrap onto three lines of `h2`: smaller, on two.
+      ['RICHMOND TERR/MORNINGSTAR RD', [99, 54], 22],
+      // Too long for two lines until size 18, which takes three.
+      ['S40 St. George - Amazon via Richmond Terrace Av', [99, 81, 75, 66], 18],
+      // A short title that a narrow box wraps leaves `h1` for `h2`.
+      ['Alert Settings', [82, 66], 24],
+    ])('draws "%s", drawn %j high in turn, at size %i', (title, heights, size) => {
+      const drawn = drawnAfter(title, heights);
+      expect(drawn.fontSize).toBe(size);
+      expect(drawn.lines).toBeUndefined();
+    });
+
+    it('shows a title too long for three lines of 15 from its first line, cut after the third', () => {
+      const drawn = drawnAfter(LONG_STOP, [165, 135, 125, 110, 100, 95]);
+      expect(drawn.fontSize).toBe(15);
+      expect(drawn.lines).toBe(3);
+      expect(drawn.box).toMatchObject({
+        maxHeight: 3 * 19 + 4,
+        overflow: 'hidden',
+        justifyContent: 'flex-start',
+      });
+    });
+
+    it.each([
+      [1366, 270],
+      [400, 270],
+      [390, 262],
+      [320, 192],
+    ])('leaves both header buttons free on a window %i wide: a box %i wide', (window, box) => {
+      expect(titleBoxWidth(window)).toBe(box);
+    });
   });
 
   it('announces the title as a header named after the screen', () => {

@@ -1,7 +1,14 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { drawnHeight } from './drawnHeight';
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
 
@@ -23,55 +30,127 @@ export function titleVariant(title: string): 'h1' | 'h2' {
   return Array.from(title).length < 15 ? 'h1' : 'h2';
 }
 
-function titleOffset(variant: 'h1' | 'h2'): number {
-  if (variant === 'h2') return 4;
-  return isIos ? 3 : 9;
-}
-
-export interface TitleFit {
+/** One size a title may take, and how many of its lines the header holds. */
+export interface TitleStep {
   variant: 'h1' | 'h2';
-  /** Smaller than the variant's own, for titles too long for two `h2` lines. */
-  size?: { fontSize: number; lineHeight: number };
-  /** The most the title may take; what lies beyond is cut off inside the header. */
-  maxHeight?: number;
+  fontSize: number;
+  lineHeight: number;
+  /** How far the title is lowered inside its box. */
+  offset: number;
+  maxLines: number;
 }
 
-// Two `h2` lines of the 270-wide box hold about this many characters.
-const TWO_H2_LINES = 30;
+/** The title box's height inside the 73-high header, lowering included. */
+const TITLE_ROOM = 70;
+const TITLE_BOX_WIDTH = 270;
+/** Room each header button takes from the window's edge, its press margin included. */
+export const HEADER_BUTTON_ROOM = 64;
 
-/** How a title fits the header's height: wrapped onto two `h2` lines, or smaller on three. */
-export function titleFit(title: string): TitleFit {
-  const variant = titleVariant(title);
-  if (variant === 'h1') return { variant };
-  const offset = titleOffset(variant);
-  if (Array.from(title).length <= TWO_H2_LINES) return { variant, maxHeight: 2 * 33 + offset };
-  return { variant, size: { fontSize: 18, lineHeight: 22 }, maxHeight: 3 * 22 + offset };
+function step(variant: 'h1' | 'h2', fontSize: number, lineHeight: number, offset: number) {
+  const maxLines = Math.min(3, Math.floor((TITLE_ROOM - offset) / lineHeight));
+  return { variant, fontSize, lineHeight, offset, maxLines };
 }
 
+const H1_STEP = step('h1', 34, 41, isIos ? 3 : 9);
+/** `h2` on two lines, then ever smaller, down to 15 on three. */
+const SMALLER_STEPS: TitleStep[] = [
+  step('h2', 24, 33, 4),
+  step('h2', 22, 27, 4),
+  step('h2', 20, 25, 4),
+  step('h2', 18, 22, 4),
+  step('h2', 16, 20, 4),
+  step('h2', 15, 19, 4),
+];
+
+/** The sizes a title tries, largest first: a short title starts at `h1`. */
+export function titleSteps(title: string): TitleStep[] {
+  return titleVariant(title) === 'h1' ? [H1_STEP, ...SMALLER_STEPS] : SMALLER_STEPS;
+}
+
+/** Lines a drawn text of `height` takes at the step's line height. */
+export function drawnLines(height: number, at: TitleStep): number {
+  return Math.round(height / at.lineHeight);
+}
+
+/**
+ * The step a title takes next, given the height it was drawn at on step `index`: the same while
+ * it fits, else the next smaller one; the smallest holds whatever is drawn.
+ */
+export function nextTitleStep(steps: readonly TitleStep[], index: number, height: number): number {
+  const last = steps.length - 1;
+  if (index >= last) return last;
+  return drawnLines(height, steps[index]) > steps[index].maxLines ? index + 1 : index;
+}
+
+/**
+ * The title box's width: 270, or less on a window too narrow for it beside both header
+ * buttons, so the title never runs under one.
+ */
+export function titleBoxWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(TITLE_BOX_WIDTH, windowWidth - 2 * HEADER_BUTTON_ROOM));
+}
+
+/**
+ * The title fitted by the text as drawn: each size is tried, largest first, until the drawn
+ * lines fit the header; the smallest shows its first three lines and an ellipsis.
+ */
 function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
-  const { variant, size, maxHeight } = titleFit(title);
+  const width = titleBoxWidth(useWindowDimensions().width);
+  const steps = titleSteps(title);
+  const [fit, setFit] = useState({ title, width, index: 0 });
+  // Another title or width starts again at the largest size.
+  const index = fit.title === title && fit.width === width ? fit.index : 0;
+  const at = steps[index];
+  const smallest = index === steps.length - 1;
+  // A layout report may reach a handler of an earlier drawing: it reads what is drawn now.
+  const drawnNow = useRef({ title, width, steps, index });
+  useLayoutEffect(() => {
+    drawnNow.current = { title, width, steps, index };
+  });
+  const fitTo = useCallback((height: number) => {
+    const now = drawnNow.current;
+    const next = nextTitleStep(now.steps, now.index, height);
+    setFit((kept) =>
+      kept.title === now.title && kept.width === now.width && kept.index === next
+        ? kept
+        : { title: now.title, width: now.width, index: next },
+    );
+  }, []);
+  // Where the height is known at once, every size is tried before the title is painted.
+  const lines = useRef<View>(null);
+  useLayoutEffect(() => {
+    const height = drawnHeight(lines.current);
+    if (height !== undefined) fitTo(height);
+  });
   return (
     <View
       testID="header-title-box"
       style={[
         styles.titleBox,
-        // The title is lowered inside the box, so the box leaves that much room below it.
-        maxHeight !== undefined && {
-          maxHeight,
-          overflow: 'hidden',
-          paddingBottom: titleOffset(variant),
-        },
+        { width, maxHeight: at.maxLines * at.lineHeight + at.offset, paddingBottom: at.offset },
       ]}
     >
-      <TextStyle
-        center
-        h1={variant === 'h1'}
-        h2={variant === 'h2'}
-        style={[{ color: textColor, top: titleOffset(variant) }, size]}
-        accessibilityText={`${title} Screen`}
+      <View
+        ref={lines}
+        testID="header-title-lines"
+        style={{ top: at.offset }}
+        onLayout={(event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.height)}
       >
-        {title}
-      </TextStyle>
+        <TextStyle
+          center
+          h1={at.variant === 'h1'}
+          h2={at.variant === 'h2'}
+          numberOfLines={smallest ? at.maxLines : undefined}
+          style={{
+            color: textColor,
+            fontSize: at.fontSize,
+            lineHeight: at.lineHeight,
+          }}
+          accessibilityText={`${title} Screen`}
+        >
+          {title}
+        </TextStyle>
+      </View>
     </View>
   );
 }
@@ -103,5 +182,6 @@ export function buildHeaderOptions({
 }
 
 const styles = StyleSheet.create({
-  titleBox: { width: 270, alignItems: 'center', justifyContent: 'center' },
+  // Lines beyond the header's room are cut below, never above: a title starts at its first.
+  titleBox: { overflow: 'hidden', justifyContent: 'flex-start' },
 });

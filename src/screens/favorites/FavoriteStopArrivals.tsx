@@ -41,7 +41,9 @@ export default function FavoriteStopArrivals({ arrivals }: { arrivals: ArrivalSu
                   <Text style={[textVariants.h3, styles.white, styles.timesSize]}>
                     {timesText(time)}
                   </Text>
-                  <Text style={[textVariants.t3, styles.white]}>{time.suffix}</Text>
+                  <Text style={[textVariants.t3, styles.white]}>
+                    {time.suffix === '' ? '' : ` ${time.suffix}`}
+                  </Text>
                 </Text>
               </View>
             );

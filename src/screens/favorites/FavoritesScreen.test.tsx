@@ -90,7 +90,8 @@ describe('FavoritesScreen', () => {
     expect(screen.getByLabelText('Favorite Stops List')).toBeTruthy();
     expect(screen.getAllByLabelText('S40,')).toHaveLength(1);
     expect(screen.getByText('AMAZON via RICHMOND TER')).toBeTruthy();
-    expect(screen.getByText('3, 11')).toBeTruthy();
+    // Minutes read "3, 11 min", a clock time alone.
+    expect(screen.getByText('3, 11 min')).toBeTruthy();
     expect(screen.getByText('3:00 PM')).toBeTruthy();
     expect(screen.getByLabelText(/to BAY ST\/NICK LAPORTE PL/)).toBeTruthy();
     fireEvent.press(screen.getByText('BAY ST/NICK LAPORTE PL'));

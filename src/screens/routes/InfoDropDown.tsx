@@ -24,6 +24,8 @@ export interface InfoDropDownProps {
   alerts?: readonly DisplayedMessage[];
   /** 0 takes the window's width at program start. */
   bodyWidth?: number;
+  /** Told the height the drop-down covers at the map's top, at every change. */
+  onHeight?: (height: number) => void;
 }
 
 const NO_ALERTS: readonly DisplayedMessage[] = [];
@@ -81,6 +83,7 @@ export default function InfoDropDown({
   display,
   alerts = NO_ALERTS,
   bodyWidth = 0,
+  onHeight,
 }: InfoDropDownProps) {
   const [showAlerts, setShowAlerts] = useState(false);
   const hasAlerts = alerts.length > 0;
@@ -99,6 +102,7 @@ export default function InfoDropDown({
         (display || hasAlerts) && styles.filled,
       ]}
       testID="info-drop-down"
+      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
     >
       {display ? (
         isRoute ? (

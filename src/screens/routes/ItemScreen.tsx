@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { useConfigStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { BackButton } from '@/ui/BackButton';
@@ -13,6 +15,7 @@ import { useWindowSize } from '@/ui/useWindowSize';
 
 import FavoriteToggle from '../favorites/FavoriteToggle';
 import { TransitMap, type TransitMapProps } from '../map/map';
+import { freeMapArea } from '../map/map/freeArea';
 import type { SheetMotion } from '../map/sheet/useSheetMotion';
 import InfoButton from './InfoButton';
 import InfoDropDown, { type InfoDropDownProps } from './InfoDropDown';
@@ -43,8 +46,8 @@ export function useItemHeader(
 
 export interface ItemScreenProps {
   headerColor?: string;
-  map: Omit<TransitMapProps, 'bodyWidth' | 'bodyHeight'>;
-  dropDown: Omit<InfoDropDownProps, 'display' | 'bodyWidth'>;
+  map: Omit<TransitMapProps, 'bodyWidth' | 'bodyHeight' | 'freeArea'>;
+  dropDown: Omit<InfoDropDownProps, 'display' | 'bodyWidth' | 'onHeight'>;
   favorite: FavoriteRecord;
   sheet: SheetMotion;
   /** The bottom sheet, placed in the column given. */
@@ -66,10 +69,42 @@ export function ItemScreen({
   const { isDropdownVisible } = useConfigStore().state;
   const windowSize = useWindowSize();
   const column = sheetColumn(windowSize.width);
+  // The map runs on under the tab bar; its stops are framed between the drop-down and the
+  // panel's band, where the panel rests when the screen opens, both measured as drawn.
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [dropDownHeight, setDropDownHeight] = useState(0);
+  const freeArea = useMemo(
+    () =>
+      screenHeight > 0
+        ? freeMapArea({
+            mapHeight: windowSize.height,
+            screenHeight,
+            panelHeight: PANEL_HEADER_HEIGHT,
+            topCovered: dropDownHeight,
+          })
+        : undefined,
+    [windowSize.height, screenHeight, dropDownHeight],
+  );
   return (
     <Screen wide headerColor={headerColor}>
-      <TransitMap {...map} bodyHeight={windowSize.height} bodyWidth={windowSize.width} />
-      <InfoDropDown {...dropDown} display={isDropdownVisible} bodyWidth={windowSize.width} />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="screen-area"
+        onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
+      />
+      <TransitMap
+        {...map}
+        bodyHeight={windowSize.height}
+        bodyWidth={windowSize.width}
+        freeArea={freeArea}
+      />
+      <InfoDropDown
+        {...dropDown}
+        display={isDropdownVisible}
+        bodyWidth={windowSize.width}
+        onHeight={setDropDownHeight}
+      />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}
       <FavoriteToggle
         item={favorite}

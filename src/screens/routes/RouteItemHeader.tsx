@@ -19,16 +19,20 @@ export default function RouteItemHeader({ name, directionType }: RouteItemHeader
       <View testID={`direction-${directionIconName(directionType)}`}>
         <HeaderIcon color={Palette.secondaryColor} />
       </View>
-      <TextStyle h3 center style={styles.name}>
+      <TextStyle h3 center numberOfLines={2} style={styles.name}>
         {name ?? ''}
       </TextStyle>
     </View>
   );
 }
 
+// Collapsed, the panel shows its 10-high strip and the band's first 50; the page dots lie in the
+// band's first 10. The name keeps to what is left, two lines at most.
 const styles = StyleSheet.create({
   band: {
     height: 60,
+    paddingTop: 10,
+    paddingBottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -36,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 48,
     backgroundColor: '#d4d6db',
   },
-  name: { lineHeight: 23, marginLeft: 6, flexShrink: 1 },
+  name: { lineHeight: 20, marginLeft: 6, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 
+import { TransitMap } from '../map/map';
 import { createAppUnderTest } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
 import RouteScreen from './RouteScreen';
@@ -79,6 +80,25 @@ const stopMarkers = () =>
   screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
 
 describe('RouteScreen', () => {
+  it('frames its stops between the drop-down over the map and the panel’s resting band', async () => {
+    drawRoute();
+    await screen.findByText('AMAZON via RICHMOND TER');
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+    fireEvent(screen.getByTestId('screen-area'), 'layout', layout(700));
+    fireEvent(screen.getByTestId('info-drop-down'), 'layout', layout(120));
+    const { height } = Dimensions.get('window');
+    const map = screen.UNSAFE_getByType(TransitMap);
+    expect(map.props.freeArea.insets).toEqual({
+      top: 120 + 56,
+      left: 24,
+      right: 24,
+      // The map is the window's height; the panel rests with its 60-high band in view.
+      bottom: height - (700 - 60) + 16,
+    });
+  });
+
   it('loads the route and shows a page per pattern; paging selects the next pattern', async () => {
     const { app, portal } = drawRoute();
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();

@@ -13,12 +13,12 @@ import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
+import { freeMapArea } from '../map/freeArea';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
 import { TransitMap } from '../map/TransitMap';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
-import { homeFreeArea } from './homeFreeArea';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 
@@ -36,13 +36,18 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
   const { left, right } = useSheetColumn();
 
-  // Fixed at first show; later searches move the shapes and the list, not these.
+  // Fixed at first show: the map frames the stops from then on.
   const [init] = useState(() => ({
     lat: config.homeLatitude,
     lon: config.homeLongitude,
     ...HOME_SPANS,
   }));
-  const [{ markers, highlights }] = useState(() => homeMarkers(routes.distancePatterns));
+  // The map follows every new nearby set: a map that contradicts its list misleads. The rider's
+  // position is framed as it was when the set came, so a walk alone does not move the map.
+  const { markers, highlights, frame } = useMemo(
+    () => homeMarkers(routes.distancePatterns, stores.routes.getState().userRegion),
+    [routes.distancePatterns, stores.routes],
+  );
   const mapSize = useWindowSize(unmeasuredHeight);
 
   useInterval(
@@ -80,18 +85,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   // Outside the tabs (in tests) there is no bar to leave room for.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const freeArea = useMemo(() => {
-    const windowHeight = Dimensions.get('window').height;
-    return homeFreeArea(
-      {
+  const freeArea = useMemo(
+    () =>
+      freeMapArea({
         mapHeight: mapSize.height || startWindowSize.height,
-        screenHeight: windowHeight - tabBarHeight,
+        screenHeight: Dimensions.get('window').height - tabBarHeight,
         panelHeight: PANEL_EXPANED_HEIGHT,
-      },
-      highlights,
-      routes.userRegion,
-    );
-  }, [mapSize.height, tabBarHeight, highlights, routes.userRegion]);
+      }),
+    [mapSize.height, tabBarHeight],
+  );
 
   const polyGroup = useMemo(
     () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
@@ -110,6 +112,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         bodyWidth={mapSize.width}
         bodyHeight={mapSize.height}
         freeArea={freeArea}
+        frame={frame}
       />
       <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
         <StopArrivalsPanel

@@ -4,6 +4,7 @@ import type { NearbyStop } from '@/data/routesStore';
 import { createFakePortal } from '@/data/testing/fakePortal';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
+import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
 import { createAppUnderTest, renderInApp } from '@/screens/testing/renderInApp';
 
 import { homeMarkers } from './homeMarkers';
@@ -20,11 +21,14 @@ const stop = (name: string, polyGroup: NearbyStop['polyGroup']): NearbyStop => (
 
 describe('homeMarkers', () => {
   it('marks one-route stops in their colour, highlights the others and skips stops without shapes', () => {
-    const { markers, highlights } = homeMarkers([
-      stop('RAMP C', [shape('#EE352E')]),
-      stop('BAY ST', [shape('#B933AD'), shape('#FAA61A')]),
-      stop('NOWHERE', []),
-    ]);
+    const { markers, highlights } = homeMarkers(
+      [
+        stop('RAMP C', [shape('#EE352E')]),
+        stop('BAY ST', [shape('#B933AD'), shape('#FAA61A')]),
+        stop('NOWHERE', []),
+      ],
+      {},
+    );
     expect(markers).toEqual([
       {
         coordinates: { latitude: 40.64, longitude: -74.07 },
@@ -33,6 +37,28 @@ describe('homeMarkers', () => {
       },
     ]);
     expect(highlights.map((h) => h.markerName)).toEqual(['Bus Stop at BAY ST']);
+  });
+
+  it('frames every drawn stop and the rider, even where every stop is served both ways', () => {
+    const at = (lat: number, lon: number) => ({ latitude: lat, longitude: lon });
+    const twoWay = (name: string, lat: number): NearbyStop => ({
+      name,
+      lat,
+      lon: -74.07,
+      polyGroup: [shape('#B933AD'), shape('#FAA61A')],
+    });
+    const downtown = [
+      twoWay('A', 40.61),
+      twoWay('B', 40.62),
+      { ...twoWay('C', 40.63), polyGroup: [] },
+    ];
+    expect(homeMarkers(downtown, { lat: 40.6, lon: -74.08 }).frame).toEqual([
+      at(40.61, -74.07),
+      at(40.62, -74.07),
+      at(40.6, -74.08),
+    ]);
+    // Without a stop to show, the rider alone is no reason to move the map.
+    expect(homeMarkers([], { lat: 40.6, lon: -74.08 }).frame).toEqual([]);
   });
 });
 
@@ -130,6 +156,53 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Home Screen with map and near by bus stops')).toBeTruthy();
     expect(screen.getByLabelText('Nearby Stop: BAY ST.')).toBeTruthy();
     expect(screen.queryByText(/^opened Alerts/)).toBeNull();
+  });
+});
+
+describe('HomeScreen map', () => {
+  const oneWay = (name: string, lat: number): NearbyStop => ({
+    name,
+    lat,
+    lon: -74.07,
+    polyGroup: [shape('#EE352E')],
+  });
+  const showNearby = (
+    app: ReturnType<typeof createAppUnderTest>,
+    stops: NearbyStop[],
+    lat: number,
+  ) =>
+    act(() => {
+      app.stores.routes.dispatch({
+        type: 'set_stopDistancePatterns',
+        payload: { stops, userRegion: { lat, lon: -74.08 }, patterns: [] },
+      });
+    });
+  const hidden = { includeHiddenElements: true };
+  const drawnStops = () =>
+    screen
+      .queryAllByLabelText(/^Bus Stop at /, hidden)
+      .map((dot) => dot.props.accessibilityLabel as string);
+
+  it('follows a new nearby set: its stops drawn and framed with the rider, the old ones gone', async () => {
+    const app = createAppUnderTest();
+    showNearby(app, [oneWay('OLD 1', 40.6), oneWay('OLD 2', 40.601)], 40.6);
+    renderInApp(app, 'Home', HomeScreen);
+    act(() => screen.UNSAFE_getByType(FakeMapSurface).props.onReady());
+    expect(drawnStops()).toEqual(['Bus Stop at OLD 1', 'Bus Stop at OLD 2']);
+
+    // Three kilometres on, downtown, where every stop is served both ways.
+    const twoWay = (name: string, lat: number) => ({
+      ...oneWay(name, lat),
+      polyGroup: [shape('#B933AD'), shape('#FAA61A')],
+    });
+    showNearby(app, [twoWay('NEW 1', 40.627), twoWay('NEW 2', 40.628)], 40.627);
+    await act(async () => undefined);
+    expect(drawnStops()).toEqual(['Bus Stop at NEW 1', 'Bus Stop at NEW 2']);
+    expect(screen.UNSAFE_getByType(FakeMapSurface).props.fit.coordinates).toEqual([
+      { latitude: 40.627, longitude: -74.07 },
+      { latitude: 40.628, longitude: -74.07 },
+      { latitude: 40.627, longitude: -74.08 },
+    ]);
   });
 });
 

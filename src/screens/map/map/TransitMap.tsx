@@ -4,7 +4,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { Point } from '@/data/portal/records';
 import type { MapRegion, PolyGroupEntry } from '@/data/shared';
 
-import { fitRequest, mapTypeFor, markersKey, startRegion } from './framing';
+import {
+  fitRequest,
+  freeAreaKey,
+  mapTypeFor,
+  placedCoordinates,
+  pointsKey,
+  startRegion,
+} from './framing';
 import { mapAccessibilityProps } from './mapAccessibility';
 import { buildDrawing, DEFAULT_ROUTE_COLOR, type MapHighlight, type MapMarker } from './mapDrawing';
 import { useMapSurface, type EdgeInsets, type FreeMapArea } from './mapSurface';
@@ -30,6 +37,8 @@ export interface TransitMapProps {
   bodyHeight?: number;
   /** In a browser: where the stops are fitted when the screen's panel covers part of the map. */
   freeArea?: FreeMapArea;
+  /** What the map is fitted to; the stop markers' positions when left out. */
+  frame?: readonly Point[];
 }
 
 const NO_SHAPES: PolyGroupEntry[] = [];
@@ -51,6 +60,7 @@ export function TransitMap({
   bodyWidth = 0,
   bodyHeight = 0,
   freeArea,
+  frame,
 }: TransitMapProps) {
   const { MapSurface, MapLine, MapDot } = useMapSurface();
   const [initialRegion] = useState(() => startRegion(init));
@@ -74,13 +84,15 @@ export function TransitMap({
     [polyGroup, polyList, markers, highlights, routeColor, ready],
   );
 
-  // A new fit only when the stops are first drawn or move, not on every redraw of an equal list.
-  const stopsKey = markersKey(markers);
-  // The free area is read with the stops: it moves the map only when they are fitted.
+  // A new fit only when what is framed moves or the free area changes, not on every redraw of
+  // an equal list.
+  const framed = useMemo(() => frame ?? placedCoordinates(markers), [frame, markers]);
+  const framedKey = pointsKey(framed);
+  const areaKey = freeAreaKey(freeArea);
   const fit = useMemo(
-    () => (ready ? fitRequest(markers, Platform.OS, freeArea) : null),
+    () => (ready ? fitRequest(framed, Platform.OS, freeArea) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, stopsKey],
+    [ready, framedKey, areaKey],
   );
 
   const size = mapSize(bodyWidth, bodyHeight, startWindowSize);

@@ -12,15 +12,8 @@ describe('fitting to the stop markers', () => {
     expect(fitEdgeInsets(platform)).toEqual({ top: 0, left: 100, right: 100, bottom });
   });
 
-  it('fits every marker with a placeable position, without animation', () => {
-    const fit = fitRequest(
-      [
-        { coordinates: a },
-        { coordinates: { latitude: Number.NaN, longitude: 3 } },
-        { coordinates: b, color: '#fff' },
-      ],
-      'ios',
-    );
+  it('fits every placeable point, without animation', () => {
+    const fit = fitRequest([a, { latitude: Number.NaN, longitude: 3 }, b], 'ios');
     expect(fit).toEqual({
       coordinates: [a, b],
       edgePadding: { top: 0, left: 100, right: 100, bottom: 75 },
@@ -28,22 +21,20 @@ describe('fitting to the stop markers', () => {
     });
   });
 
-  it('in a browser fits the stops and the free area’s points into that area alone', () => {
-    const rider = { latitude: 45.51, longitude: -122.61 };
+  it('in a browser fits the points into the free area alone', () => {
     const insets = { top: 56, left: 24, right: 24, bottom: 476 };
-    const freeArea = { insets, points: [rider, { latitude: Number.NaN, longitude: 0 }] };
-    expect(fitRequest([{ coordinates: a }], 'web', freeArea)).toEqual({
-      coordinates: [a, rider],
+    expect(fitRequest([a, b], 'web', { insets })).toEqual({
+      coordinates: [a, b],
       edgePadding: insets,
       animated: false,
       ignoresContentInsets: true,
     });
-    // Phones keep their own insets, and a browser without stops still does not move.
-    expect(fitRequest([{ coordinates: a }], 'ios', freeArea)?.edgePadding.bottom).toBe(75);
-    expect(fitRequest([], 'web', freeArea)).toBeNull();
+    // Phones keep their own insets, and a browser without points still does not move.
+    expect(fitRequest([a], 'ios', { insets })?.edgePadding.bottom).toBe(75);
+    expect(fitRequest([], 'web', { insets })).toBeNull();
   });
 
-  it('asks for no fit without markers, so the map stays where it started', () => {
+  it('asks for no fit without points, so the map stays where it started', () => {
     expect(fitRequest([], 'android')).toBeNull();
   });
 

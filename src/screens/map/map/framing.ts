@@ -31,32 +31,47 @@ export function mapTypeFor(platform: MapPlatform): MapType {
   return platform === 'ios' ? 'mutedStandard' : 'standard';
 }
 
-function placedCoordinates(markers: MapMarker[]): Point[] {
+/** The coordinates of those markers that have a place on the map. */
+export function placedCoordinates(markers: readonly { coordinates: Point }[]): Point[] {
   return markers.map((m) => m.coordinates).filter(isPlaceable);
 }
 
-/** Identifies a marker list by where its stops are, so an equal list drawn again is no change. */
-export function markersKey(markers: MapMarker[]): string {
-  return placedCoordinates(markers)
+/** Identifies a list of points, so an equal list drawn again is no change. */
+export function pointsKey(points: readonly Point[]): string {
+  return points
+    .filter(isPlaceable)
     .map((p) => `${p.latitude},${p.longitude}`)
     .join(';');
 }
 
+/** Identifies a marker list by where its stops are, so an equal list drawn again is no change. */
+export function markersKey(markers: MapMarker[]): string {
+  return pointsKey(placedCoordinates(markers));
+}
+
+/** Identifies a free area by its insets, to whole points. */
+export function freeAreaKey(freeArea: FreeMapArea | undefined): string {
+  if (!freeArea) return '';
+  const { top, left, right, bottom } = freeArea.insets;
+  return [top, left, right, bottom].map(Math.round).join(',');
+}
+
 /**
- * The fit to every stop marker, or none: without stops the map stays where it started. In a
- * browser, where the panel covers much more of the window than a phone's inset allows for, a
- * screen's free area (when it names one) takes the place of the insets.
+ * The fit to the given points (the stop markers unless the screen names others), or none:
+ * without them the map stays where it started. In a browser, where the panel covers much more
+ * of the window than a phone's inset allows for, a screen's free area (when it names one) takes
+ * the place of the insets.
  */
 export function fitRequest(
-  markers: MapMarker[],
+  points: readonly Point[],
   platform: MapPlatform,
   freeArea?: FreeMapArea,
 ): FitRequest | null {
-  const coordinates = placedCoordinates(markers);
+  const coordinates = points.filter(isPlaceable);
   if (coordinates.length === 0) return null;
   if (platform === 'web' && freeArea) {
     return {
-      coordinates: [...coordinates, ...freeArea.points.filter(isPlaceable)],
+      coordinates,
       edgePadding: freeArea.insets,
       animated: false,
       ignoresContentInsets: true,

@@ -29,13 +29,9 @@ export interface FitRequest {
   ignoresContentInsets?: true;
 }
 
-/**
- * The part of the map a screen's panel leaves free, as insets from the map's edges, and points
- * besides the stop markers that must show in it.
- */
+/** The part of the map a screen's panel, bands and bars leave free, as insets from its edges. */
 export interface FreeMapArea {
   insets: EdgeInsets;
-  points: Point[];
 }
 
 export type MapType = 'mutedStandard' | 'standard';

@@ -11,7 +11,7 @@ export interface TagProps {
   backgroundColor?: string;
 }
 
-/** A route or stop badge in its own colours. */
+/** A route or stop badge in its own colours; a long name takes two lines, then an ellipsis. */
 export default function Tag({ label, textColor, backgroundColor }: TagProps) {
   return (
     <View
@@ -19,7 +19,9 @@ export default function Tag({ label, textColor, backgroundColor }: TagProps) {
       accessibilityLabel={`${label ?? ''},`}
       style={[styles.badge, { backgroundColor: backgroundColor ?? TAG_DEFAULT_BACKGROUND }]}
     >
-      <Text style={[styles.label, { color: textColor ?? Palette.white }]}>{label}</Text>
+      <Text numberOfLines={2} style={[styles.label, { color: textColor ?? Palette.white }]}>
+        {label}
+      </Text>
     </View>
   );
 }

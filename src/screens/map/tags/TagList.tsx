@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenParams } from '@/ui/navigation/screenParams';
 
@@ -15,6 +15,7 @@ export default function TagList({ tags }: { tags: readonly BadgeRecord[] }) {
         <Pressable
           key={index}
           accessible={false}
+          style={styles.tag}
           onPress={() => {
             const target = tagTarget(tag);
             if (target?.name === 'Stops') navigation.navigate('Stops', target.params);
@@ -27,3 +28,6 @@ export default function TagList({ tags }: { tags: readonly BadgeRecord[] }) {
     </>
   );
 }
+
+// A tag never runs past the row that holds it: a long name wraps inside it.
+const styles = StyleSheet.create({ tag: { maxWidth: '100%' } });
