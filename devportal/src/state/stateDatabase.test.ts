@@ -19,7 +19,7 @@ interface User {
 }
 
 test('users, alert settings and badges survive a restart with --state', async () => {
-  const state = join(dir, 'users.json');
+  const state = join(dir, 'users.db');
   let first = await startTestPortal({ state });
   let id: string;
   let harborId: string;
@@ -43,10 +43,6 @@ test('users, alert settings and badges survive a restart with --state', async ()
       alertSettingsJson: JSON.stringify(settings),
     });
     await first.send('POST', '/dev/notify', { title: 'Detour', routes: ['S40'] });
-    // every change is on disk at once, with no temporary file left beside it
-    const saved = JSON.parse(readFileSync(state, 'utf8')) as { users: User[] };
-    assert.equal(saved.users.find((u) => u.id === id)?.notificationBadgeCount, 1);
-    assert.deepEqual(readdirSync(dir), ['users.json']);
   } finally {
     await first.close();
   }
@@ -72,8 +68,80 @@ test('users, alert settings and badges survive a restart with --state', async ()
   } finally {
     await first.close();
   }
-  const saved = JSON.parse(readFileSync(state, 'utf8')) as { users: User[] };
-  assert.equal(saved.users.find((u) => u.id === id)?.notificationBadgeCount, 0);
+  first = await startTestPortal({ state });
+  try {
+    assert.equal((await first.get<User>(`/dev/users/${id}`)).body.notificationBadgeCount, 0);
+  } finally {
+    await first.close();
+  }
+});
+
+test('a state file another running portal holds is refused, and its users stay whole', async () => {
+  const state = join(dir, 'held.db');
+  const first = await startTestPortal({ state });
+  try {
+    const { id } = (
+      await first.send<{ id: string }>('POST', '/portal/native/users/register', {
+        deviceInfo: 'iOS - 17',
+      })
+    ).body;
+    await assert.rejects(startTestPortal({ state }), /in use by another running portal/);
+    assert.equal((await first.get<User>(`/dev/users/${id}`)).status, 200);
+    const later = await first.send('POST', '/portal/native/users/register', { deviceInfo: 'x' });
+    assert.equal(later.status, 200);
+  } finally {
+    await first.close();
+  }
+  // free again once the first has stopped
+  const second = await startTestPortal({ state });
+  try {
+    assert.equal((await second.get<User[]>('/dev/users')).body.length, 2);
+  } finally {
+    await second.close();
+  }
+});
+
+test('a state file of the earlier JSON format is read once and kept aside', async () => {
+  const state = join(dir, 'earlier.json');
+  const user = {
+    id: 'u-1',
+    agency: 'DEMO',
+    deviceInfo: 'Android - 14',
+    apnToken: null,
+    gcmToken: 'gcm-1',
+    webToken: null,
+    alertSettingsJson: '{"alertPreferences":"favs","routes":["S40"],"stops":[]}',
+    notificationBadgeCount: 4,
+    createdAt: '2026-12-01T10:00:00.000Z',
+    updatedAt: '2026-12-02T10:00:00.000Z',
+  };
+  const content = JSON.stringify({ version: 1, users: [user] });
+  writeFileSync(state, content);
+  const warnings: string[] = [];
+  let portal = await startTestPortal({ state, warn: (line) => warnings.push(line) });
+  try {
+    const read = (await portal.get<User>('/dev/users/u-1')).body;
+    assert.equal(read.notificationBadgeCount, 4);
+    assert.deepEqual(read.alertSettings, { alertPreferences: 'favs', routes: ['S40'], stops: [] });
+    const aside = readdirSync(dir).filter((f) => f.startsWith('earlier.json.json-'));
+    assert.equal(aside.length, 1);
+    assert.equal(readFileSync(join(dir, aside[0]), 'utf8'), content);
+    ok(
+      warnings.some((w) => w.includes(aside[0])),
+      `reported: ${warnings.join(' / ')}`,
+    );
+    await portal.send('PUT', '/portal/native/users/u-1/notificationBadgeCount', { count: 0 });
+  } finally {
+    await portal.close();
+  }
+  // read once: the next start finds the database, with the change made since
+  portal = await startTestPortal({ state });
+  try {
+    assert.equal((await portal.get<User>('/dev/users/u-1')).body.notificationBadgeCount, 0);
+    assert.equal(readdirSync(dir).filter((f) => f.startsWith('earlier.json.json-')).length, 1);
+  } finally {
+    await portal.close();
+  }
 });
 
 test('a state file that does not read back is moved aside and reported, never replaced', async () => {
