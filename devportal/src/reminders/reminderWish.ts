@@ -13,7 +13,8 @@ function id(o: Record<string, unknown>, key: string): string {
 
 /**
  * A reminder asked for, checked against the feed: the route's pattern, the pattern's trip and
- * a coming call of one of its runs at the stop (the soonest, should a loop call there twice).
+ * a call of one of its runs at the stop within the arrivals' horizon (the soonest, should a
+ * loop call there twice).
  */
 export function reminderWish(body: unknown, network: Network, view: LiveView): NewReminder {
   const o = expectObject(body, 'reminder');
@@ -44,8 +45,9 @@ export function reminderWish(body: unknown, network: Network, view: LiveView): N
     for (const date of view.serviceDates) {
       if (!view.runsOn(trip, date)) continue;
       const call = view.runCall(trip, date, pos);
-      if (call.kind === 'coming' && (!best || call.seconds < best.seconds))
-        best = { date, pos, seconds: call.seconds };
+      // only the runs a rider can have seen among the arrivals
+      if (call.kind !== 'coming' || call.seconds > view.horizonS) continue;
+      if (!best || call.seconds < best.seconds) best = { date, pos, seconds: call.seconds };
     }
   }
   if (!best) throw new InputError(`trip ${tripId} does not come to stop ${stopId} again`);

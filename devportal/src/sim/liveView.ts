@@ -75,7 +75,7 @@ export class LiveView {
     private readonly network: Network,
     private readonly seed: number,
     readonly nowMs: number,
-    private readonly horizonS = DEFAULT_HORIZON_S,
+    readonly horizonS = DEFAULT_HORIZON_S,
     private readonly realtime?: RealtimeView,
   ) {
     this.late = realtime ? RT_LATE_S : MAX_DELAY_S;
