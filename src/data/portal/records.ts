@@ -130,6 +130,24 @@ export interface MessageRecord {
   assignments?: MessageAssignments;
 }
 
+export type ReminderState = 'waiting' | 'sent' | 'canceled' | 'passed';
+
+/** A reminder the portal keeps for this device's user, to push before a trip reaches a stop. */
+export interface ReminderRecord {
+  id: Id;
+  stopId?: Id;
+  routeId?: Id;
+  patternId?: Id;
+  tripId?: Id;
+  minutesBefore?: number;
+  stopName?: string;
+  routeShortName?: string;
+  patternName?: string;
+  state: ReminderState;
+  /** Only while waiting. */
+  secondsToArrival?: number;
+}
+
 export interface RegisteredUser {
   id?: Id;
 }
