@@ -10,7 +10,7 @@ export const chooserTitle = (routeName: string) => `Reminder for ${routeName}`;
 export const leadText = (minutes: number) => `${minutes} min before`;
 
 export const leadLabel = (minutes: number, tripLabel: string) =>
-  `${minutes} minutes before the bus ${tripLabel}`;
+  `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} before the bus ${tripLabel}`;
 
 export const NO_TRIPS_TEXT = 'No coming bus of this route can have a reminder now.';
 
