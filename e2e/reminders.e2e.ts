@@ -5,12 +5,13 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
-import type { BrowserContext, Page, Worker } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getRecord, readUser } from '../testing/portalProcess';
 import { DESKTOP, MORNING, moveClocks, PHONE, screenshot } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { serviceWorker, tapNotification, waitForNotification } from './workerNotifications';
 
 const { FeedMessage } = GtfsRealtimeBindings.transit_realtime;
 const BAY_STREET = { id: '200176', name: 'BAY ST/NICK LAPORTE PL' };
@@ -43,41 +44,6 @@ interface Reminder {
   minutesBefore: number;
   secondsToArrival?: number;
   routeShortName: string;
-}
-
-/** The notifications the page's service worker shows now. */
-function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const list = (await registration?.getNotifications()) ?? [];
-    return list.map((n) => ({ title: n.title, body: n.body }));
-  });
-}
-
-async function waitForNotification(page: Page, title: RegExp) {
-  const list = await eventually(
-    () => shownNotifications(page),
-    (shown) => shown.some((n) => title.test(n.title)),
-    { what: `a notification titled ${title}`, timeoutMs: 20_000 },
-  );
-  return list.find((n) => title.test(n.title))!;
-}
-
-/**
- * The rider's tap on a notification: headless Chromium has no notification centre, so the
- * worker is handed the click event the browser would give it. A text, as the worker's scope
- * is not the page's.
- */
-async function tapNotification(worker: Worker, title: string): Promise<void> {
-  await worker.evaluate(`(async () => {
-    const shown = await self.registration.getNotifications();
-    const notification = shown.find((n) => n.title === ${JSON.stringify(title)});
-    self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-  })()`);
-}
-
-async function serviceWorker(context: BrowserContext): Promise<Worker> {
-  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
 const bells = (page: Page) => page.getByRole('button', { name: /^Remind me before .+ arrives$/ });
@@ -117,7 +83,7 @@ for (const [size, viewport] of [
     );
     await eventually(
       () => readUser(app.portal.host, userId!),
-      (user) => Boolean(user.webToken),
+      (user) => Boolean(user.webToken ?? user.gcmToken ?? user.apnToken),
       { what: 'a push token' },
     );
     const reminders = () =>

@@ -21,7 +21,12 @@ describe('handleNotification', () => {
     expect(deps.push.badgeNumbers).toEqual([5]);
     expect(deps.storage.entries.get(NATIVE_APP_BADGE_COUNT)).toBe('5');
     expect(deps.push.localNotifications).toEqual([
-      { channelId: 'default-channel-id', title: 'Detour on 23', message: 'Stops moved to 5th Ave' },
+      {
+        channelId: 'default-channel-id',
+        title: 'Detour on 23',
+        message: 'Stops moved to 5th Ave',
+        address: '/alerts',
+      },
     ]);
     expect(deps.push.finished).toEqual([{ notification: arrived, result: 'noData' }]);
     expect(deps.navigations).toEqual([]);

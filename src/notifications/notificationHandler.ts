@@ -5,6 +5,8 @@ import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
 import { reminderPushOf, stopAddress, type ReminderPush } from './reminderPushes';
 
 export const ALERTS_ROUTE = 'Alerts';
+/** The Alerts tab's address, where a tapped alert opens the app that was not running. */
+const ALERTS_ADDRESS = '/alerts';
 
 // iOS shows and counts notifications itself; elsewhere the app does it while it runs.
 function countsArrivals(platform: PushPlatform): boolean {
@@ -57,6 +59,7 @@ export async function handleNotification(
           channelId: DEFAULT_CHANNEL.id,
           title: notification.title,
           message: notification.message,
+          address: ALERTS_ADDRESS,
         })
         .catch((error: unknown) =>
           deps.log.warn(`Local notification not posted: ${describeFailure(error)}`),

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEscapeKey } from '@/ui/escapeKey';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
 
@@ -25,10 +26,12 @@ export function ReminderChooser({
   choose,
   close,
 }: ReminderChooserProps) {
+  // a browser's Escape closes it wherever the focus is
+  useEscapeKey(true, close);
   const title = chooserTitle(routeName);
   const text = notice ?? (choices.length === 0 ? NO_TRIPS_TEXT : undefined);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="none" onRequestClose={close}>
       <Pressable accessible={false} style={styles.overlay} onPress={close}>
         <View role="dialog" aria-modal aria-label={title} style={styles.dialog}>
           {/* the dialog's own presses never reach the overlay behind it */}
