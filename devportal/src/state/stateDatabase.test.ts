@@ -1,9 +1,21 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { DEVPORTAL_DIR } from '../server';
 import { HARBOR_KEY, ok, startTestPortal } from '../testSupport';
 
 const dir = mkdtempSync(join(tmpdir(), 'portal-state-'));
@@ -198,4 +210,29 @@ test('a state file in a directory that does not exist stops the start', async ()
     startTestPortal({ state: join(dir, 'nowhere', 'users.json') }),
     /no directory for the state file/,
   );
+});
+
+test('a state file the portal may not write stops its start instead of losing every change', async () => {
+  const caseDir = join(dir, 'read-only');
+  mkdirSync(caseDir);
+  const state = join(caseDir, 'users.db');
+  const made = await startTestPortal({ state });
+  await made.send('POST', '/portal/native/users/register', { deviceInfo: 'iOS - 17' });
+  await made.close();
+  chmodSync(state, 0o444);
+  // root may write any file: the portal then runs as a user that may not
+  const asOther = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+  if (asOther.uid !== undefined) {
+    chmodSync(dir, 0o755);
+    chownSync(caseDir, asOther.uid, asOther.gid);
+    chownSync(state, asOther.uid, asOther.gid);
+  }
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(DEVPORTAL_DIR, 'src', 'main.ts'), '--port', '0', '--state', state],
+    { encoding: 'utf8', timeout: 20_000, cwd: join(DEVPORTAL_DIR, '..'), ...asOther },
+  );
+  assert.equal(run.status, 1, run.stdout + run.stderr);
+  assert.match(run.stderr, /state file .*users\.db cannot be used/);
+  assert.doesNotMatch(run.stdout, /listening/);
 });
