@@ -8,6 +8,9 @@ import { TextStyle } from '@/ui/TextStyle';
 import { listedReminders, type ListedReminder } from './reminderList';
 import { cancelLabel, REMINDERS_TITLE } from './reminderTexts';
 
+/** 5.6:1 on the entry's grey, and white on it 6.3:1. */
+const ENDED_GREY = '#5b606b';
+
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
   const { state, cancelReminder } = useRemindersStore();
   const palette = useThemePalette();
@@ -23,14 +26,14 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
       style={[styles.entry, ended && styles.ended]}
       testID={`reminder-${String(reminder.id)}`}
     >
-      <View style={[styles.badge, { backgroundColor: palette.primaryColor }]}>
+      <View style={[styles.badge, { backgroundColor: ended ? ENDED_GREY : palette.primaryColor }]}>
         <Text style={styles.badgeText}>{route}</Text>
       </View>
       <View style={styles.middle} accessible={!ended} aria-label={`${route}, ${stop}, ${details}`}>
-        <Text style={styles.stop} numberOfLines={2}>
+        <Text style={[styles.stop, ended && styles.endedText]} numberOfLines={2}>
           {stop}
         </Text>
-        <Text style={styles.details}>{details}</Text>
+        <Text style={[styles.details, ended && styles.endedText]}>{details}</Text>
       </View>
       {ended ? null : (
         <Pressable
@@ -77,7 +80,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  ended: { opacity: 0.55 },
+  // greyed by colour rather than by fading, so the texts keep their contrast
+  ended: { backgroundColor: '#f1f2f4' },
+  endedText: { color: ENDED_GREY },
   badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 4 },
   badgeText: { ...Fonts.bold, fontSize: 15, color: Palette.white, textAlign: 'center' },
   middle: { flex: 1, marginHorizontal: 10 },
