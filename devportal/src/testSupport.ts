@@ -91,6 +91,7 @@ export interface PushEvent {
 
 export interface PushStream {
   token: string;
+  contentType: string | null;
   /** The next event of the stream, waiting for it as long as it takes. */
   next(): Promise<PushEvent>;
   close(): void;
@@ -120,8 +121,10 @@ export async function openPushStream(portalUrl: string, token?: string): Promise
     }
   };
   const first = await next();
+  if (first.event !== 'token') throw new Error(`the stream began with ${first.event}`);
   return {
     token: first.data.token as string,
+    contentType: res.headers.get('content-type'),
     next,
     close: () => controller.abort(),
   };
