@@ -45,6 +45,8 @@ export interface WebServiceWorkers {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
+const WORKER_WAIT_MS = 5_000;
+
 /** What the worker posts to a window of the app when one of its notifications was tapped. */
 export const NOTIFICATION_TAP = 'ravolet-notification-tap';
 
@@ -58,7 +60,15 @@ function browserEnvironment(): WebPushEnvironment {
     focus: typeof window === 'undefined' ? undefined : () => window.focus(),
     serviceWorker: nav?.serviceWorker
       ? {
-          getRegistration: () => nav.serviceWorker.getRegistration(),
+          getRegistration: async () => {
+            const registration = await nav.serviceWorker.getRegistration();
+            if (!registration || registration.active) return registration;
+            // a worker still installing is active within moments; without one the page shows it
+            return Promise.race([
+              nav.serviceWorker.ready,
+              new Promise<undefined>((done) => setTimeout(() => done(undefined), WORKER_WAIT_MS)),
+            ]);
+          },
           addEventListener: (type, listener) =>
             nav.serviceWorker.addEventListener(type, (event) => listener(event)),
         }
@@ -190,11 +200,15 @@ export function createWebPushService(
       if (!Notification || Notification.permission !== 'granted') return;
       const registration = await env.serviceWorker?.getRegistration().catch(() => undefined);
       if (registration) {
-        await registration.showNotification(title ?? '', {
-          body: message,
-          data: { address, payload: { title, message, data } },
-        });
-        return;
+        try {
+          await registration.showNotification(title ?? '', {
+            body: message,
+            data: { address, payload: { title, message, data } },
+          });
+          return;
+        } catch {
+          // shown by the page instead
+        }
       }
       const shown = new Notification(title ?? '', { body: message });
       shown.onclick = () => {
