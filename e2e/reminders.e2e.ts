@@ -93,10 +93,15 @@ for (const [size, viewport] of [
     await page.goto(`${app.portal.host}/stops/${BAY_STREET.id}`);
     await bells(page).first().waitFor({ timeout: 30_000 });
 
-    // the chooser is a named dialog that Escape closes
-    await bells(page).first().click();
+    // the chooser is a named dialog, opened and used from the keyboard, that Escape closes
+    await bells(page).first().focus();
+    await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: /^Reminder for / });
     await dialog.waitFor();
+    await page.keyboard.press('Tab');
+    const focusedInDialog = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+    assert.ok(await focusedInDialog(), 'Tab moves into the chooser');
     await screenshot(page, `reminders-chooser-${viewport.width}`);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
