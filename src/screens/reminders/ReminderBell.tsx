@@ -34,6 +34,8 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
   const key = `${String(stopId)}|${String(patternId)}`;
   const busy = state.busy.includes(key);
   const set = waitingReminder(state.reminders, stopId, patternId);
+  // a portal that names no trips has no reminders either: the row goes without a bell
+  const hasTrips = arrivals.some((a) => a.tripId !== undefined && a.pattern?.id === patternId);
 
   const open = async () => {
     if (set) {
@@ -65,6 +67,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
       );
   };
 
+  if (!hasTrips && !set) return null;
   return (
     <>
       <Pressable

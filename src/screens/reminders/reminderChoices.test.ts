@@ -29,7 +29,7 @@ describe('the chooser offers a row the next two trips and the lead times still p
       [arrival('t1', 45 * 60, { schedulePrediction: true })],
       [
         {
-          label: expect.stringMatching(/^\d{1,2}:\d\d [AP]M$/) as unknown as string,
+          label: expect.stringMatching(/^at \d{1,2}:\d\d [AP]M$/) as unknown as string,
           leads: [1, 2, 5, 10, 15],
         },
       ],

@@ -8,7 +8,7 @@ const TRIPS_OFFERED = 2;
 
 export interface TripChoice {
   tripId: Id;
-  /** "in 4 min", or the clock time of a timetable arrival, as the row shows it */
+  /** "in 4 min", or "at 8:31 AM" for a timetable arrival, as the row shows it */
   label: string;
   /** The lead times still possible: those the bus is further away than. */
   leads: number[];
@@ -17,7 +17,7 @@ export interface TripChoice {
 /** When a trip's arrival is, in the words of the arrival rows. */
 export function tripTimeLabel(seconds: number, schedule: boolean, now: Date): string {
   return schedule
-    ? clockTime(now.getTime() + seconds * 1000)
+    ? `at ${clockTime(now.getTime() + seconds * 1000)}`
     : `in ${Math.floor(seconds / 60)} min`;
 }
 

@@ -109,6 +109,21 @@ test('the bell sets a reminder through its chooser and fills; pressed again it c
   expect(screen.queryByText('Reminders')).toBeNull();
 });
 
+test('a row whose arrivals name no trip has no bell', () => {
+  const app = createAppUnderTest({ now: NOW });
+  render(
+    <AppProviders app={app}>
+      <ReminderBell
+        stopId="200176"
+        patternId="p1"
+        route={S40}
+        arrivals={arrivals.map(({ tripId: _, ...rest }) => rest)}
+      />
+    </AppProviders>,
+  );
+  expect(screen.queryByLabelText('Remind me before S40 arrives')).toBeNull();
+});
+
 test('a reminder the portal refuses leaves the bell empty and says so in the chooser', async () => {
   const { seen } = drawn({});
   fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
