@@ -4,9 +4,9 @@ import { Dimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
-import { launchTarget } from '@/notifications/launchTarget';
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { launchTarget } from '@/notifications/launchTarget';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
