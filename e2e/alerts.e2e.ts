@@ -7,6 +7,7 @@ import { readRequests, readUser, sendNotification } from '../testing/portalProce
 import { screenshot } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { serviceWorker, tapNotification, waitForNotification } from './workerNotifications';
 
 // The portal runs on the real clock here: the app tells active from upcoming messages by the
 // device's clock, so both must agree.
@@ -83,27 +84,9 @@ test('the Alerts tab lists the sample messages in their sections; cards open, cl
   await context.close();
 });
 
-// Records each notification the page shows, so the test can tap it: headless Chromium has no
-// notification centre to click in. A text, as the test runner's compiled functions may call
-// helpers that do not exist in the page.
-const RECORD_NOTIFICATIONS = `
-  (() => {
-    const Native = window.Notification;
-    const shown = [];
-    window.shownNotifications = shown;
-    window.Notification = class extends Native {
-      constructor(title, options) {
-        super(title, options);
-        shown.push(this);
-      }
-    };
-  })();
-`;
-
 test('a pushed notification is shown, and tapping it opens the Alerts tab and clears the badge', async () => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     permissions: ['geolocation', 'notifications'],
-    initScript: RECORD_NOTIFICATIONS,
   });
   const userId = await eventually(
     () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
@@ -126,17 +109,9 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
   });
   assert.ok(sent.users.includes(userId), 'the user is notified');
   assert.ok(sent.delivered >= 1);
-  const shown = await eventually(
-    () =>
-      page.evaluate(() =>
-        (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map(
-          (n) => ({ title: n.title, body: n.body }),
-        ),
-      ),
-    (list) => list.length > 0,
-    { what: 'a shown notification' },
-  );
-  assert.deepEqual(shown, [{ title: 'S46 detour', body: 'Via Henderson Av' }]);
+  // shown through the service worker, as phone browsers refuse the page's own
+  const shown = await waitForNotification(page, /^S46 detour$/);
+  assert.deepEqual(shown, { title: 'S46 detour', body: 'Via Henderson Av' });
   assert.equal((await readUser(app.portal.host, userId)).notificationBadgeCount, before + 1);
   await eventually(
     () => page.evaluate(() => localStorage.getItem('NATIVE_APP_BADGE_COUNT')),
@@ -144,12 +119,7 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
     { what: 'the stored badge count 1' },
   );
 
-  // The tap: the click event the browser would send to the notification.
-  await page.evaluate(() =>
-    (
-      window as unknown as { shownNotifications: Notification[] }
-    ).shownNotifications[0].dispatchEvent(new Event('click')),
-  );
+  await tapNotification(await serviceWorker(context), 'S46 detour');
   await page.getByRole('heading', { name: 'Alerts Screen' }).waitFor();
   await eventually(
     () => page.evaluate(() => localStorage.getItem('NATIVE_APP_BADGE_COUNT')),

@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { NOTIFICATION_TAP } from '../src/platform/pushService.web';
 import { Palette } from '../src/ui/palette';
 import {
   cacheName,
@@ -109,5 +110,74 @@ describe('web export', () => {
     });
     online = false;
     expect(await dispatch('https://app.example/routes/S40', 'navigate')).toBe('kept index');
+  });
+});
+
+describe('the worker and tapped notifications', () => {
+  function worker(windows: { url: string }[]) {
+    const listeners: Record<string, (event: unknown) => void> = {};
+    const calls: unknown[][] = [];
+    const clients = windows.map((w) => ({
+      ...w,
+      postMessage: (message: unknown) => calls.push(['post', w.url, message]),
+      focus: async () => void calls.push(['focus', w.url]),
+    }));
+    runInNewContext(serviceWorker('ravolet-1', []), {
+      self: {
+        location: { origin: 'https://app.example' },
+        addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn),
+        clients: {
+          matchAll: async () => clients,
+          openWindow: async (url: string) => void calls.push(['open', url]),
+        },
+      },
+      URL,
+      Promise,
+    });
+    const tap = async (data: unknown) => {
+      let done: Promise<unknown> | undefined;
+      let closed = false;
+      listeners.notificationclick({
+        notification: { data, close: () => (closed = true) },
+        waitUntil: (p: Promise<unknown>) => (done = p),
+      });
+      await done;
+      return closed;
+    };
+    return { calls, tap };
+  }
+  const data = {
+    address: '/stops/200176',
+    payload: { title: 'S40 in 5 min', data: { stopId: '200176' } },
+  };
+
+  test('an open window of the app is told which notification was tapped, and brought forward', async () => {
+    const { calls, tap } = worker([
+      { url: 'https://elsewhere.example/' },
+      { url: 'https://app.example/routes' },
+    ]);
+    expect(await tap(data)).toBe(true);
+    expect(calls).toEqual([
+      [
+        'post',
+        'https://app.example/routes',
+        { type: NOTIFICATION_TAP, notification: data.payload },
+      ],
+      ['focus', 'https://app.example/routes'],
+    ]);
+  });
+
+  test.each([
+    ['its own address', data, 'https://app.example/stops/200176'],
+    [
+      'the app, for an address of another site',
+      { ...data, address: '//evil.example/x' },
+      'https://app.example/',
+    ],
+    ['the app, for a notification without one', null, 'https://app.example/'],
+  ])('with no window open, a tap opens %s', async (_, tapped, opened) => {
+    const { calls, tap } = worker([]);
+    await tap(tapped);
+    expect(calls).toEqual([['open', opened]]);
   });
 });

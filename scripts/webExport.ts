@@ -154,6 +154,23 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin || LIVE.test(url.pathname)) return;
   event.respondWith(request.mode === 'navigate' ? page(request) : file(request));
 });
+
+// A tapped notification brings the app forward: a window of it is told which one was tapped,
+// or, with none open, the notification's own address of the app opens in a new one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data || {};
+  const target = new URL(typeof data.address === 'string' ? data.address : '/', self.location.origin);
+  const address = target.origin === self.location.origin ? target.href : self.location.origin + '/';
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((w) => new URL(w.url).origin === self.location.origin);
+      if (!open) return self.clients.openWindow(address);
+      open.postMessage({ type: 'ravolet-notification-tap', notification: data.payload || {} });
+      return open.focus();
+    }),
+  );
+});
 `;
 }
 

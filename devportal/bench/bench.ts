@@ -1,7 +1,8 @@
 /**
  * The portal's figures: feed load time and peak memory of the sample feed and of copies with
  * its trips repeated ×10 and ×30 (written to a temporary folder), and the latency and
- * throughput of the busiest stop's arrivals at 1, 10 and 50 requests at a time. A script, not
+ * throughput of the busiest stop's arrivals at 1, 10 and 50 requests at a time; at ×10 also
+ * one reminder check over 10,000 waiting reminders and the busiest stop beside them. A script, not
  * a test: it prints figures, one `figure|measure|value` line each, then a table.
  *
  *   npm run bench -- [--requests N] [--scales 1,10,30]
@@ -17,12 +18,20 @@ import { buildSync } from 'esbuild';
 
 import { startPortalProcess, type PortalProcess } from '../../testing/portalProcess';
 import { DEFAULT_GTFS_DIR } from '../src/server';
+import { seedReminders } from './reminderLoad';
 import { writeScaledFeed, type ScaledFeed } from './scaledFeed';
 
 const API_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
 const CONCURRENCY = [1, 10, 50];
 const MEMORY_GOAL = 4;
 const P99_GOAL_MS = 20;
+const CLOCK = '2026-12-22T17:00:00Z';
+const REMINDERS = 10_000;
+const REMINDER_SCALE = 10;
+const CHECK_GOAL_MS = 100;
+const KEPT_GOAL = 0.9;
+/** Long enough for the portal's reminder round (every 5 s) to fall into the run twice. */
+const REMINDER_RUN_S = 12;
 
 const { values } = parseArgs({
   options: {
@@ -93,7 +102,12 @@ function measureLoad(script: string, dir: string): LoadFigures {
 /** Requests at a time per client thread: more at once are spread over several threads. */
 const PER_CLIENT = 13;
 
-async function hammer(client: string, url: string, concurrency: number): Promise<LoadRun> {
+async function hammer(
+  client: string,
+  url: string,
+  concurrency: number,
+  requests = REQUESTS,
+): Promise<LoadRun> {
   const threads = Math.ceil(concurrency / PER_CLIENT);
   const workers = Array.from({ length: threads }, (_, i) => {
     const share = Math.floor(concurrency / threads) + (i < concurrency % threads ? 1 : 0);
@@ -102,7 +116,7 @@ async function hammer(client: string, url: string, concurrency: number): Promise
         url,
         apiKey: API_KEY,
         concurrency: share,
-        requests: Math.round((REQUESTS * share) / concurrency),
+        requests: Math.round((requests * share) / concurrency),
         warmUp: 50,
       },
     });
@@ -129,6 +143,46 @@ async function hammer(client: string, url: string, concurrency: number): Promise
     };
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
+  }
+}
+
+/** One checker round over 10,000 waiting reminders, and the busiest stop's throughput beside them. */
+async function measureReminders(
+  work: string,
+  dir: string,
+  path: string,
+  client: string,
+  requests: number,
+  none: LoadRun,
+): Promise<void> {
+  const stateFile = join(work, 'reminders.db');
+  const load = await seedReminders(dir, stateFile, REMINDERS, CLOCK);
+  const sorted = [...load.checkMs].sort((a, b) => a - b);
+  const median = percentile(sorted, 50);
+  const worst = sorted[sorted.length - 1];
+  figure(
+    `feed ×${REMINDER_SCALE}: one reminder check, ${load.waiting} waiting`,
+    `median ${median.toFixed(1)} ms, slowest of ${sorted.length} ${worst.toFixed(1)} ms`,
+  );
+  let portal: PortalProcess | null = null;
+  try {
+    portal = await startPortalProcess(['--clock', CLOCK, '--gtfs', dir, '--state', stateFile]);
+    const withThem = await hammer(client, `${portal.url}${path}`, 50, requests);
+    figure(
+      `feed ×${REMINDER_SCALE}: busiest stop's arrivals, 50 at a time, none / ${load.waiting} reminders waiting`,
+      `${none.rps} / ${withThem.rps} req/s (p99 ${none.p99.toFixed(2)} / ${withThem.p99.toFixed(2)} ms, ${requests} requests)`,
+    );
+    figure(
+      `goal: one reminder check ≤ ${CHECK_GOAL_MS} ms with ${REMINDERS} waiting`,
+      `${worst.toFixed(1)} ms: ${worst <= CHECK_GOAL_MS && load.waiting >= REMINDERS ? 'within' : 'OVER'}`,
+    );
+    const kept = withThem.rps / none.rps;
+    figure(
+      `goal: busiest stop with the reminders ≥ ${KEPT_GOAL * 100}% of none`,
+      `${Math.round(kept * 100)}%: ${kept >= KEPT_GOAL ? 'within' : 'OVER'}`,
+    );
+  } finally {
+    await portal?.stop();
   }
 }
 
@@ -159,7 +213,7 @@ async function main(): Promise<void> {
 
       let portal: PortalProcess | null = null;
       try {
-        portal = await startPortalProcess(['--clock', '2026-12-22T17:00:00Z', '--gtfs', dir]);
+        portal = await startPortalProcess(['--clock', CLOCK, '--gtfs', dir]);
         const url = `${portal.url}/stops/${encodeURIComponent(load.busiestStop)}/arrivals`;
         const runs = new Map<number, LoadRun>();
         for (const c of CONCURRENCY) {
@@ -171,6 +225,13 @@ async function main(): Promise<void> {
           );
         }
         busiest.set(scale, runs);
+        if (scale === REMINDER_SCALE) {
+          const requests = Math.max(REQUESTS, runs.get(50)!.rps * REMINDER_RUN_S);
+          const none = await hammer(client, url, 50, requests);
+          await portal.stop();
+          portal = null;
+          await measureReminders(work, dir, url.replace(/^.*\/portal/, ''), client, requests, none);
+        }
       } finally {
         await portal?.stop();
       }

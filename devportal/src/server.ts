@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
@@ -18,10 +18,10 @@ import { PORTAL_PATHS, serveWebBuild } from './http/webBuild';
 import { buildNetwork, type Network } from './network/network';
 import { PushRelay } from './push/pushRelay';
 import { Realtime, type RealtimeSettings } from './realtime/realtime';
+import { ReminderChecker } from './reminders/reminderChecker';
 import { Clock } from './sim/clock';
-import { DEFAULT_HORIZON_S } from './sim/liveView';
-import { StateFile } from './users/stateFile';
-import type { DeviceUser } from './users/userStore';
+import { DEFAULT_HORIZON_S, LiveView } from './sim/liveView';
+import { openStateDatabase, StorageError } from './state/stateDatabase';
 import { InputError } from './util/check';
 
 export const DEVPORTAL_DIR = resolve(__dirname, '..');
@@ -43,7 +43,7 @@ export interface PortalOptions {
   keys?: string;
   /** directory of the exported web app, served at "/" */
   web?: string;
-  /** file keeping the device users and their alert settings across restarts */
+  /** SQLite file keeping the device users, their alert settings and reminders across restarts */
   state?: string;
   /** origins of an app served elsewhere (e.g. a dev server) that may use the admin requests */
   appOrigins?: string[];
@@ -74,6 +74,8 @@ const isAdmin = (req: FastifyRequest) =>
   /^\/dev(?:\/|$|\?)/.test(req.url) || req.routeOptions.url?.startsWith('/dev') === true;
 
 const MAX_PARAM_LENGTH = 500;
+/** Reminders are compared with the predictions this often, well within the 15 s promised. */
+const REMINDER_CHECK_MS = 5_000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -99,13 +101,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   const feedOf = (gtfs?: string) => override ?? gtfs ?? DEFAULT_GTFS_DIR;
   const { networks, ms: feedLoadMs } = await loadNetworks(defs.map((d) => feedOf(d.gtfs)));
 
-  const stateFile = options.state ? new StateFile(resolve(options.state), warn) : undefined;
-  if (stateFile && !existsSync(dirname(stateFile.path)))
-    throw new Error(`no directory for the state file ${stateFile.path}`);
-  // users of agencies this run does not know are kept in the file as they were
-  let otherUsers: DeviceUser[] = [];
-  const saveUsers = () =>
-    stateFile?.save([...agencies.flatMap((a) => a.users.all()), ...otherUsers]);
+  // refused here, before anything listens, when another portal holds the file
+  const state = openStateDatabase(options.state ? resolve(options.state) : undefined, warn);
 
   const builtIn = agenciesFile === DEFAULT_AGENCIES_FILE;
   const agencies: Agency[] = defs.map((def) => {
@@ -117,18 +114,9 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       messagesFile: options.messages ? resolve(options.messages) : undefined,
       now: () => clock.now(),
       warn,
-      onUsersChange: saveUsers,
+      state,
     });
   });
-  if (stateFile) {
-    const byName = new Map(agencies.map((a) => [a.def.name, a]));
-    const stored = stateFile.load();
-    for (const a of agencies) a.users.restore(stored.filter((u) => u.agency === a.def.name));
-    otherUsers = stored.filter((u) => !byName.has(u.agency));
-    if (otherUsers.length > 0)
-      warn(`State file: ${otherUsers.length} users of agencies not configured now are kept aside`);
-  }
-
   const rt = options.realtime;
   const realtime =
     rt && (rt.tripUpdates || rt.vehiclePositions || rt.alerts)
@@ -149,7 +137,27 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     push: new PushRelay(),
     realtime,
     fallbackOrigin: () => origin,
+    checkReminders: () => checker.check(),
   };
+
+  const agencyByName = new Map(agencies.map((a) => [a.def.name, a]));
+  const checker = new ReminderChecker({
+    agencies: agencies.map((a) => ({
+      name: a.def.name,
+      network: a.network,
+      reminders: a.reminders,
+    })),
+    view: (a) =>
+      new LiveView(a.network, ctx.seed, clock.tick(), ctx.horizonS, realtime?.view(a.network)),
+    deliver: (a, reminder, notice) => {
+      const user = agencyByName.get(a.name)?.users.get(reminder.userId);
+      if (user) ctx.push.deliver(user, notice);
+    },
+    warn,
+  });
+  checker.check();
+  const checking = setInterval(() => checker.check(), REMINDER_CHECK_MS);
+  checking.unref();
 
   const app = Fastify({
     logger: false,
@@ -194,12 +202,16 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
         ? error.status
         : error instanceof InputError
           ? 400
-          : typeof (error as { statusCode?: unknown }).statusCode === 'number'
-            ? (error as { statusCode: number }).statusCode
-            : 500;
+          : error instanceof StorageError
+            ? 503
+            : typeof (error as { statusCode?: unknown }).statusCode === 'number'
+              ? (error as { statusCode: number }).statusCode
+              : 500;
     const message = error instanceof Error ? error.message : String(error);
     if (status >= 500) warn(`${req.method} ${req.url}: ${message}`);
-    reply.code(status).send({ error: status >= 500 ? 'Internal error' : message });
+    // a change that was not kept says so; other faults of the portal stay its own
+    const shown = status >= 500 && !(error instanceof StorageError) ? 'Internal error' : message;
+    reply.code(status).send({ error: shown });
   });
 
   const authorised = (req: FastifyRequest): Agency => {
@@ -312,9 +324,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
       builtIn,
     })),
     close: async () => {
+      clearInterval(checking);
       realtime?.stop();
       ctx.push.close();
       await app.close();
+      state.close();
     },
   };
 }

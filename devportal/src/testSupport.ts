@@ -83,3 +83,49 @@ export function rawRequest(
     req.end(body);
   });
 }
+
+export interface PushEvent {
+  event: string;
+  data: Record<string, unknown>;
+}
+
+export interface PushStream {
+  token: string;
+  contentType: string | null;
+  /** The next event of the stream, waiting for it as long as it takes. */
+  next(): Promise<PushEvent>;
+  close(): void;
+}
+
+/** A client of the portal's push relay, holding `token` when given one. */
+export async function openPushStream(portalUrl: string, token?: string): Promise<PushStream> {
+  const controller = new AbortController();
+  const query = token ? `?token=${encodeURIComponent(token)}` : '';
+  const res = await fetch(`${portalUrl}/dev/push${query}`, { signal: controller.signal });
+  const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  const next = async (): Promise<PushEvent> => {
+    for (;;) {
+      const end = buffer.indexOf('\n\n');
+      if (end >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const event = /^event: (.*)$/m.exec(block)?.[1];
+        const data = /^data: (.*)$/m.exec(block)?.[1];
+        if (event && data) return { event, data: JSON.parse(data) as Record<string, unknown> };
+        continue;
+      }
+      const { value, done } = await reader.read();
+      if (done) throw new Error('stream ended');
+      buffer += value;
+    }
+  };
+  const first = await next();
+  if (first.event !== 'token') throw new Error(`the stream began with ${first.event}`);
+  return {
+    token: first.data.token as string,
+    contentType: res.headers.get('content-type'),
+    next,
+    close: () => controller.abort(),
+  };
+}

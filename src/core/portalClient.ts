@@ -62,6 +62,10 @@ export class PortalClient {
     return this.send('PUT', path, headers, body);
   }
 
+  delete(path: string, headers: Headers): Promise<unknown> {
+    return this.send('DELETE', path, headers);
+  }
+
   private async send(
     method: string,
     path: string,

@@ -1,5 +1,6 @@
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { clearBadge } from '../notifications/badgeCount';
+import { createReminderPushes } from '../notifications/reminderPushes';
 import { createAddressOpener } from '../platform/addressOpener';
 import { createAlertDialog } from '../platform/alertDialog';
 import { createAnalytics } from '../platform/analytics';
@@ -55,6 +56,7 @@ const baseServices = {
 export const appServices: AppServices = {
   ...baseServices,
   updateUsersAlertSettings: createUpdateUsersAlertSettings(baseServices),
+  reminderPushes: createReminderPushes(),
   clearAlertBadge: () => clearBadge({ ...baseServices, push: pushService }),
   location: expoLocationService,
   push: pushService,

@@ -1,3 +1,4 @@
+import type { ReminderPushes } from '../notifications/reminderPushes';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';
@@ -27,6 +28,8 @@ export interface AppServices {
   whiteLabel: WhiteLabelConfig;
   now: () => Date;
   updateUsersAlertSettings: UpdateUsersAlertSettings;
+  /** Told when a reminder's push arrives or is tapped. */
+  reminderPushes: ReminderPushes;
   /** Sets the application badge to 0 and stores the count "0"; never fails. */
   clearAlertBadge: () => Promise<void>;
   location: LocationService;

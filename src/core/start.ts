@@ -1,6 +1,6 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { debugFixture } from './debugFixture';
-import { navigateTo } from './navigationRef';
+import { navigateTo, openStopScreen } from './navigationRef';
 import { registerRoot } from './registerRoot';
 import { createRoot } from './Root';
 import { appServices } from './runtime';
@@ -10,6 +10,10 @@ export function start(): void {
   // The launch screen stays until the first screen of the app hides it.
   appServices.launchScreen.keepVisible();
   // Not awaited: the first screen must not wait for the permission dialog or the portal.
-  void setUpPushNotifications({ ...appServices, navigate: (name) => navigateTo(name) });
+  void setUpPushNotifications({
+    ...appServices,
+    navigate: (name) => navigateTo(name),
+    openStop: openStopScreen,
+  });
   registerRoot(debugFixture(appServices.whiteLabel.isDebug) ?? createRoot(appServices));
 }

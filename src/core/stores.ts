@@ -3,6 +3,7 @@ import { configStoreDefinition } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
 import { noteReceipts } from '../data/freshness/receipts';
 import { messagesStoreDefinition } from '../data/messagesStore';
+import { remindersStoreDefinition } from '../data/remindersStore';
 import { routesStoreDefinition } from '../data/routesStore';
 import {
   createDataStore,
@@ -22,18 +23,20 @@ export interface Stores {
   arrivals: StoreOf<typeof arrivalsStoreDefinition>;
   favorites: StoreOf<typeof favoritesStoreDefinition>;
   messages: StoreOf<typeof messagesStoreDefinition>;
+  reminders: StoreOf<typeof remindersStoreDefinition>;
 }
 
-/** The five stores, created in this order. */
+/** The stores, created in this order. */
 export function createStores(services: AppServices): Stores {
   const config = createDataStore(configStoreDefinition, services);
   const routes = createDataStore(routesStoreDefinition, services);
   const arrivals = createDataStore(arrivalsStoreDefinition, services);
   const favorites = createDataStore(favoritesStoreDefinition, services);
   const messages = createDataStore(messagesStoreDefinition, services);
+  const reminders = createDataStore(remindersStoreDefinition, services);
   // For the life of the stores: panels tell from this how old their arrivals are.
   noteReceipts([routes, arrivals], services.now);
-  return { config, routes, arrivals, favorites, messages };
+  return { config, routes, arrivals, favorites, messages, reminders };
 }
 
 const storesContext = createStoreContext<Stores>('Stores');
@@ -46,3 +49,4 @@ export const useRoutesStore = () => useDataStore(useStores().routes);
 export const useArrivalsStore = () => useDataStore(useStores().arrivals);
 export const useFavoritesStore = () => useDataStore(useStores().favorites);
 export const useMessagesStore = () => useDataStore(useStores().messages);
+export const useRemindersStore = () => useDataStore(useStores().reminders);

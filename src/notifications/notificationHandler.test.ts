@@ -21,7 +21,12 @@ describe('handleNotification', () => {
     expect(deps.push.badgeNumbers).toEqual([5]);
     expect(deps.storage.entries.get(NATIVE_APP_BADGE_COUNT)).toBe('5');
     expect(deps.push.localNotifications).toEqual([
-      { channelId: 'default-channel-id', title: 'Detour on 23', message: 'Stops moved to 5th Ave' },
+      {
+        channelId: 'default-channel-id',
+        title: 'Detour on 23',
+        message: 'Stops moved to 5th Ave',
+        address: '/alerts',
+      },
     ]);
     expect(deps.push.finished).toEqual([{ notification: arrived, result: 'noData' }]);
     expect(deps.navigations).toEqual([]);
@@ -87,4 +92,62 @@ test.each([
   ['NaN', 0],
 ])('stored badge count %p reads as %p', (stored, count) => {
   expect(storedBadgeCount(stored)).toBe(count);
+});
+
+describe('a reminder’s push', () => {
+  const data = { kind: 'reminder', reminderId: 'r1', stopId: '200176', state: 'sent' };
+  const reminderPush: PushNotification = {
+    userInteraction: false,
+    title: 'S40 in 5 min',
+    message: 'To St George, at Bay St',
+    data,
+  };
+
+  function setUp(platform: 'android' | 'ios' | 'web') {
+    const deps = testDeps({ platform, stored: { [NATIVE_APP_BADGE_COUNT]: '2' } });
+    let told = 0;
+    deps.reminderPushes.listen(() => (told += 1));
+    return { deps, told: () => told };
+  }
+
+  test.each(['android', 'web'] as const)(
+    'on %s it is shown with its stop’s address, leaves the alert badge alone and refreshes the reminders',
+    async (platform) => {
+      const { deps, told } = setUp(platform);
+      await handleNotification(deps, reminderPush);
+      expect(deps.push.localNotifications).toEqual([
+        {
+          channelId: 'default-channel-id',
+          title: 'S40 in 5 min',
+          message: 'To St George, at Bay St',
+          data,
+          address: '/stops/200176',
+        },
+      ]);
+      expect(deps.push.badgeNumbers).toEqual([]);
+      expect(deps.storage.entries.get(NATIVE_APP_BADGE_COUNT)).toBe('2');
+      expect(told()).toBe(1);
+      expect(deps.navigations).toEqual([]);
+      expect(deps.push.finished).toHaveLength(1);
+    },
+  );
+
+  test('a tap opens its stop, not the alerts, and keeps the badge', async () => {
+    const { deps, told } = setUp('ios');
+    await handleNotification(deps, { ...reminderPush, userInteraction: true });
+    expect(deps.navigations).toEqual(['Stops 200176']);
+    expect(deps.push.badgeNumbers).toEqual([]);
+    expect(deps.push.localNotifications).toEqual([]);
+    expect(told()).toBe(1);
+  });
+
+  test('data that names no stop is an ordinary notification', async () => {
+    const { deps } = setUp('android');
+    await handleNotification(deps, {
+      ...reminderPush,
+      userInteraction: true,
+      data: { kind: 'reminder' },
+    });
+    expect(deps.navigations).toEqual(['Alerts']);
+  });
 });

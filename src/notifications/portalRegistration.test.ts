@@ -16,6 +16,7 @@ import { createWebPushService } from '../platform/pushService.web';
 import { createUpdateUsersAlertSettings } from './alertSettings';
 import type { NotificationDeps } from './notificationDeps';
 import { setUpPushNotifications } from './pushSetup';
+import { createReminderPushes } from './reminderPushes';
 
 jest.setTimeout(60_000);
 
@@ -36,6 +37,8 @@ function appAgainst(portal: PortalProcess, storage: FakeKeyValueStorage) {
     push,
     device: createFakeDeviceInfo('Android', '14'),
     navigate: () => undefined,
+    openStop: () => undefined,
+    reminderPushes: createReminderPushes(),
   };
   return { deps, push, badges, updateUsersAlertSettings: createUpdateUsersAlertSettings(deps) };
 }

@@ -2,6 +2,7 @@ import { INITIAL_NOTIFICATION } from '../core/constants';
 import { describeFailure } from '../core/dataStore';
 import type { PushHandlers } from '../platform/pushService';
 import { createDeviceRegistration, type DeviceRegistration } from './deviceRegistration';
+import { launchNote } from './launchTarget';
 import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
 import { handleNotification } from './notificationHandler';
 
@@ -41,7 +42,8 @@ export function pushHandlers(
 async function noteLaunchNotification({ push, storage, log }: NotificationDeps): Promise<void> {
   try {
     const launch = await push.getInitialNotification();
-    if (launch?.userInteraction) await storage.setItem(INITIAL_NOTIFICATION, 'true');
+    if (launch?.userInteraction)
+      await storage.setItem(INITIAL_NOTIFICATION, launchNote(launch.data));
   } catch (error) {
     log.warn(describeFailure(error));
   }

@@ -7,6 +7,7 @@ import { createFakePushService, type FakePushService } from '../platform/fakes/f
 import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';
 import type { PushPlatform } from '../platform/pushService';
 import type { NotificationDeps } from './notificationDeps';
+import { createReminderPushes } from './reminderPushes';
 
 export const API_KEY = 'a1b2c3';
 
@@ -82,6 +83,8 @@ export function testDeps(
     push: createFakePushService({ platform: options.platform ?? 'android' }),
     device: createFakeDeviceInfo('Android', '13'),
     navigate: (name) => navigations.push(name),
+    openStop: (stopId) => navigations.push(`Stops ${stopId}`),
+    reminderPushes: createReminderPushes(),
     navigations,
   };
 }

@@ -126,11 +126,20 @@ export const createPushService: CreatePushService = () => {
       await Notifications.setBadgeCountAsync(count);
     },
 
-    async postLocalNotification({ channelId, title, message }) {
+    async postLocalNotification({ channelId, title, message, data }) {
       await Notifications.scheduleNotificationAsync({
-        content: { title: title ?? null, body: message ?? null, data: { [LOCAL_MARK]: true } },
+        content: {
+          title: title ?? null,
+          body: message ?? null,
+          data: { ...data, [LOCAL_MARK]: true },
+        },
         trigger: platform === 'android' ? { channelId } : null,
       });
+    },
+
+    async notificationPermission() {
+      const { status } = await Notifications.getPermissionsAsync();
+      return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
     },
 
     // expo-notifications completes the system's delivery itself once the listeners have run;

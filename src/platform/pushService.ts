@@ -37,7 +37,14 @@ export interface LocalNotification {
   channelId: string;
   title?: string;
   message?: string;
+  /** Handed back with the notification when the rider taps it. */
+  data?: Record<string, unknown>;
+  /** The app's address a tap opens where the platform opens the app itself (a web page's). */
+  address?: string;
 }
+
+/** Whether the rider lets the app show notifications. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 
 /** What handling a notification fetched, as the platform wants it reported. */
 export type FetchResult = 'newData' | 'noData' | 'failed';
@@ -51,6 +58,7 @@ export interface PushService {
   getInitialNotification(): Promise<PushNotification | null>;
   setBadgeNumber(count: number): Promise<void>;
   postLocalNotification(notification: LocalNotification): Promise<void>;
+  notificationPermission(): Promise<NotificationPermission>;
   finish(notification: PushNotification, result: FetchResult): void;
 }
 

@@ -2,7 +2,7 @@
 // eslint-disable-next-line import/no-duplicates
 import type { PushHandlers, PushNotification } from './pushService';
 // eslint-disable-next-line import/no-duplicates
-import { createWebPushService, type WebPushEnvironment } from './pushService.web';
+import { createWebPushService, NOTIFICATION_TAP, type WebPushEnvironment } from './pushService.web';
 
 const PERMISSIONS = { alert: true, badge: true, sound: true };
 const RELAY = { webPushRelay: 'http://portal.test/dev/push' };
@@ -124,6 +124,60 @@ test('local notifications need permission; a click is a tap on the notification'
   ]);
   expect(shown.closed).toBe(true);
   expect(env.focus).toHaveBeenCalled();
+});
+
+test('with a service worker, notifications show through its registration and its taps come back', async () => {
+  const shownByWorker: { title: string; options: unknown }[] = [];
+  let onMessage: ((event: { data: unknown }) => void) | undefined;
+  const env = {
+    ...environment(),
+    serviceWorker: {
+      getRegistration: async () => ({
+        showNotification: async (title: string, options: unknown) =>
+          void shownByWorker.push({ title, options }),
+      }),
+      addEventListener: (_type: 'message', listener: (event: { data: unknown }) => void) =>
+        (onMessage = listener),
+    },
+  };
+  const service = createWebPushService(RELAY, env);
+  const { seen, handlers } = recordingHandlers();
+  service.configure(handlers, PERMISSIONS);
+
+  const data = { kind: 'reminder', reminderId: 'r1', stopId: '200176' };
+  await service.postLocalNotification({
+    channelId: 'c',
+    title: 'S40 in 5 min',
+    message: 'To St George, at Bay St',
+    data,
+    address: '/stops/200176',
+  });
+  service.close();
+
+  // phone browsers refuse the page's own notifications: none is made
+  expect(FakeNotification.shown).toEqual([]);
+  expect(shownByWorker).toEqual([
+    {
+      title: 'S40 in 5 min',
+      options: {
+        body: 'To St George, at Bay St',
+        data: {
+          address: '/stops/200176',
+          payload: { title: 'S40 in 5 min', message: 'To St George, at Bay St', data },
+        },
+      },
+    },
+  ]);
+  onMessage!({ data: { type: 'something else' } });
+  onMessage!({
+    data: {
+      type: NOTIFICATION_TAP,
+      notification: (shownByWorker[0].options as never)['data']['payload'],
+    },
+  });
+  expect(seen.notifications).toEqual([
+    { userInteraction: true, title: 'S40 in 5 min', message: 'To St George, at Bay St', data },
+  ]);
 });
 
 test('without a relay nothing is requested, no token comes and the rider is asked nothing', async () => {

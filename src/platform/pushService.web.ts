@@ -28,7 +28,27 @@ export interface WebPushEnvironment {
   setAppBadge?: (count?: number) => Promise<void>;
   clearAppBadge?: () => Promise<void>;
   focus?: () => void;
+  /** The page's service worker, which shows notifications where phone browsers allow it. */
+  serviceWorker?: WebServiceWorkers;
 }
+
+export interface WorkerNotificationOptions {
+  body?: string;
+  data: { address: string; payload: Record<string, unknown> };
+}
+
+export interface WebServiceWorkers {
+  getRegistration(): Promise<
+    | { showNotification(title: string, options: WorkerNotificationOptions): Promise<void> }
+    | undefined
+  >;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+const WORKER_WAIT_MS = 5_000;
+
+/** What the worker posts to a window of the app when one of its notifications was tapped. */
+export const NOTIFICATION_TAP = 'ravolet-notification-tap';
 
 function browserEnvironment(): WebPushEnvironment {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
@@ -38,6 +58,21 @@ function browserEnvironment(): WebPushEnvironment {
     setAppBadge: nav?.setAppBadge ? (count) => nav.setAppBadge(count) : undefined,
     clearAppBadge: nav?.clearAppBadge ? () => nav.clearAppBadge() : undefined,
     focus: typeof window === 'undefined' ? undefined : () => window.focus(),
+    serviceWorker: nav?.serviceWorker
+      ? {
+          getRegistration: async () => {
+            const registration = await nav.serviceWorker.getRegistration();
+            if (!registration || registration.active) return registration;
+            // a worker still installing is active within moments; without one the page shows it
+            return Promise.race([
+              nav.serviceWorker.ready,
+              new Promise<undefined>((done) => setTimeout(() => done(undefined), WORKER_WAIT_MS)),
+            ]);
+          },
+          addEventListener: (type, listener) =>
+            nav.serviceWorker.addEventListener(type, (event) => listener(event)),
+        }
+      : undefined,
   };
 }
 
@@ -81,6 +116,7 @@ export function createWebPushService(
   let stream: EventStream | undefined;
   let token: string | undefined;
   let connected = true;
+  let listening = false;
 
   const onEvent = (event: StreamEvent) => {
     if (!handlers) return;
@@ -107,6 +143,22 @@ export function createWebPushService(
 
     configure(next, permissions) {
       handlers = next;
+      if (!listening) {
+        listening = true;
+        env.serviceWorker?.addEventListener('message', ({ data }) => {
+          const tap =
+            typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+          if (tap.type !== NOTIFICATION_TAP) return;
+          const fields =
+            typeof tap.notification === 'object' && tap.notification !== null
+              ? tap.notification
+              : {};
+          handlers?.onNotification({
+            ...relayedNotification(fields as Record<string, unknown>),
+            userInteraction: true,
+          });
+        });
+      }
       // No token ever comes, so no device is registered, and the rider is asked for nothing.
       if (!webPushRelay) return;
       const relay = webPushRelay;
@@ -140,16 +192,36 @@ export function createWebPushService(
       else if (env.setAppBadge) await env.setAppBadge(count);
     },
 
-    // Browsers have one notification list per site, so the channel has no counterpart.
-    async postLocalNotification({ title, message }) {
+    // Browsers have one notification list per site, so the channel has no counterpart. The
+    // worker shows it (phone browsers refuse the page's own) and hands a tap back to a window
+    // of the app, or opens one at the notification's address.
+    async postLocalNotification({ title, message, data = {}, address = '/' }) {
       const { Notification } = env;
       if (!Notification || Notification.permission !== 'granted') return;
+      const registration = await env.serviceWorker?.getRegistration().catch(() => undefined);
+      if (registration) {
+        try {
+          await registration.showNotification(title ?? '', {
+            body: message,
+            data: { address, payload: { title, message, data } },
+          });
+          return;
+        } catch {
+          // shown by the page instead
+        }
+      }
       const shown = new Notification(title ?? '', { body: message });
       shown.onclick = () => {
         env.focus?.();
         shown.close();
-        handlers?.onNotification({ userInteraction: true, title, message, data: {} });
+        handlers?.onNotification({ userInteraction: true, title, message, data });
       };
+    },
+
+    async notificationPermission() {
+      const permission = env.Notification?.permission;
+      if (permission === 'granted' || permission === 'denied') return permission;
+      return env.Notification ? 'undetermined' : 'denied';
     },
 
     // Nothing in a browser waits for the end of handling.

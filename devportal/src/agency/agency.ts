@@ -1,6 +1,8 @@
 import { MessageBoard, readMessagesFile, type MessageRecord } from '../messages/messageBoard';
 import type { Network } from '../network/network';
 import type { ServiceRecord } from '../network/records';
+import { ReminderStore } from '../reminders/reminderStore';
+import type { StateDatabase } from '../state/stateDatabase';
 import { UserStore } from '../users/userStore';
 import type { AgencyDefinition, InfoSection } from './agencyDefinition';
 import { feedInformation, feedTitle } from './feedAgency';
@@ -18,6 +20,7 @@ export interface Agency {
   services: ServiceRecord[];
   messages: MessageBoard;
   users: UserStore;
+  reminders: ReminderStore;
   logoPng: Buffer;
 }
 
@@ -70,8 +73,8 @@ export function createAgency(
     messagesFile?: string;
     now: () => number;
     warn: (line: string) => void;
-    /** called after every change of the agency's device users */
-    onUsersChange?: () => void;
+    /** where the agency's device users and their reminders are kept */
+    state: StateDatabase;
   },
 ): Agency {
   const hub = { lat: network.hub[0], lon: network.hub[1] };
@@ -89,7 +92,8 @@ export function createAgency(
     information: own?.information ?? feedInformation(network),
     services: buildServices(def, network),
     messages: new MessageBoard(messages),
-    users: new UserStore(def.name, options.now, options.onUsersChange),
+    users: new UserStore(options.state, def.name, options.now),
+    reminders: new ReminderStore(options.state, def.name, options.now),
     logoPng: drawLogo(def.logo.background, def.logo.foreground),
   };
 }

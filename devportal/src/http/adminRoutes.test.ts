@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_KEY, HARBOR_KEY, ok, startTestPortal, type TestPortal } from '../testSupport';
+import {
+  DEMO_KEY,
+  HARBOR_KEY,
+  ok,
+  openPushStream,
+  startTestPortal,
+  type TestPortal,
+} from '../testSupport';
 
 interface Logged {
   method: string;
@@ -251,31 +258,11 @@ describe('admin requests', () => {
   });
 
   test('push: a stream client gets a token, then the notifications its user settings admit', async () => {
-    const controller = new AbortController();
-    const res = await fetch(`${portal.url}/dev/push`, { signal: controller.signal });
-    assert.equal(res.headers.get('content-type'), 'text/event-stream; charset=utf-8');
-    const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
-    let buffer = '';
-    const nextEvent = async (): Promise<{ event: string; data: Record<string, unknown> }> => {
-      for (;;) {
-        const end = buffer.indexOf('\n\n');
-        if (end >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const event = /^event: (.*)$/m.exec(block)?.[1];
-          const data = /^data: (.*)$/m.exec(block)?.[1];
-          if (event && data) return { event, data: JSON.parse(data) };
-          continue;
-        }
-        const { value, done } = await reader.read();
-        if (done) throw new Error('stream ended');
-        buffer += value;
-      }
-    };
+    const push = await openPushStream(portal.url);
+    assert.equal(push.contentType, 'text/event-stream; charset=utf-8');
+    const nextEvent = push.next;
     try {
-      const first = await nextEvent();
-      assert.equal(first.event, 'token');
-      const token = first.data.token as string;
+      const token = push.token;
       ok(typeof token === 'string' && token.length >= 8, 'a token');
 
       const { body: user } = await portal.send<{ id: string }>(
@@ -333,7 +320,7 @@ describe('admin requests', () => {
       );
       assert.equal((await portal.get('/dev/users/nobody')).status, 404);
     } finally {
-      controller.abort();
+      push.close();
     }
   });
 });

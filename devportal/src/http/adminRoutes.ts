@@ -117,6 +117,8 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: PortalContext) {
         clock.advance(ms);
       }
     });
+    // a reminder due at the new time is told at once, as a check at that time would
+    ctx.checkReminders();
     return clock.describe();
   });
 }

@@ -19,6 +19,8 @@ export interface PortalContext {
   realtime?: Realtime;
   /** address of the portal for building absolute links when a request's Host is unusable */
   fallbackOrigin: () => string;
+  /** Compares the waiting reminders with the predictions now, e.g. after the clock moved. */
+  checkReminders: () => void;
 }
 
 export class HttpError extends Error {

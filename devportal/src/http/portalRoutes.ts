@@ -6,6 +6,8 @@ import type { MessageRecord } from '../messages/messageBoard';
 import type { Pattern } from '../network/network';
 import type { StopRecord } from '../network/records';
 import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
+import { reminderRecord, type Reminder, type ReminderRecord } from '../reminders/reminder';
+import { reminderWish } from '../reminders/reminderWish';
 import { LiveView } from '../sim/liveView';
 import { TickReplies } from '../sim/tickReplies';
 import type { DeviceUser, UserStore } from '../users/userStore';
@@ -17,7 +19,7 @@ type Params = Record<string, string>;
 export type PortalHandler = (agency: Agency, req: FastifyRequest) => unknown;
 
 export interface PortalRoute {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   handler: PortalHandler;
 }
@@ -100,6 +102,36 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       .view(agency.network)
       .alerts.map((m) => alertMessage(m, languages, now, rt.firstSeenMs(m.alert.id)));
     return [...own, ...alerts];
+  };
+  const nowView = (agency: Agency) =>
+    new LiveView(
+      agency.network,
+      ctx.seed,
+      ctx.clock.tick(),
+      ctx.horizonS,
+      ctx.realtime?.view(agency.network),
+    );
+  /** Waiting ones soonest first, then the ended ones, the latest first. */
+  const reminderList = (agency: Agency, reminders: Reminder[]): ReminderRecord[] => {
+    const view = nowView(agency);
+    const records = reminders.map((r) => {
+      const trip = agency.network.tripById.get(r.tripId);
+      const call =
+        trip && r.state === 'waiting' ? view.runCall(trip, r.serviceDate, r.stopPos) : undefined;
+      return {
+        reminder: r,
+        record: reminderRecord(r, call?.kind === 'coming' ? Math.round(call.seconds) : undefined),
+      };
+    });
+    const order = ({ reminder: r, record }: (typeof records)[number]) =>
+      r.state === 'waiting' ? (record.secondsToArrival ?? Number.MAX_SAFE_INTEGER) : Infinity;
+    return records
+      .sort((a, b) => order(a) - order(b) || (b.reminder.endedAt ?? 0) - (a.reminder.endedAt ?? 0))
+      .map((r) => r.record);
+  };
+  const knownUser = <T>(id: string, value: T | undefined): T => {
+    if (value === undefined) throw new HttpError(404, `no user ${id}`);
+    return value;
   };
   return [
     {
@@ -230,6 +262,37 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       (users, id, body) => users.setBadgeCount(id, body),
       (user) => ({ count: user.notificationBadgeCount }),
     ),
+    {
+      method: 'POST',
+      url: '/native/users/:userId/reminders',
+      handler: (agency, req) => {
+        const id = params(req).userId;
+        knownUser(id, agency.users.get(id));
+        const wish = reminderWish(req.body, agency.network, nowView(agency));
+        const reminder = knownUser(id, agency.reminders.add(id, wish));
+        // one already due is told at once, not at the next round
+        setImmediate(ctx.checkReminders);
+        return reminderList(agency, [reminder])[0];
+      },
+    },
+    {
+      method: 'GET',
+      url: '/native/users/:userId/reminders',
+      handler: (agency, req) => {
+        const id = params(req).userId;
+        return reminderList(agency, knownUser(id, agency.reminders.list(id)));
+      },
+    },
+    {
+      method: 'DELETE',
+      url: '/native/users/:userId/reminders/:reminderId',
+      handler: (agency, req) => {
+        const { userId, reminderId } = params(req);
+        if (!knownUser(userId, agency.reminders.remove(userId, reminderId)))
+          throw new HttpError(404, `no reminder ${reminderId}`);
+        return { ok: true };
+      },
+    },
   ];
 }
 

@@ -101,27 +101,45 @@ export class PushRelay {
     const notified: string[] = [];
     for (const user of users) {
       if (!admits(user.alertSettings, notice)) continue;
-      const badge = incrementBadge(user);
       notified.push(user.id);
-      const event = {
-        id: `n${++this.eventId}`,
-        title: notice.title,
-        body: notice.body,
-        message: notice.body,
-        data: notice.data ?? {},
-        badge,
-        userId: user.id,
-      };
-      for (const token of [user.apnToken, user.gcmToken, user.webToken]) {
-        if (!token) continue;
-        for (const res of this.clients.get(token) ?? []) {
-          if (reached.has(res)) continue;
-          reached.add(res);
-          res.write(`id: ${event.id}\nevent: notification\ndata: ${JSON.stringify(event)}\n\n`);
-        }
-      }
+      this.send(user, notice, incrementBadge(user), reached);
     }
     return { users: notified, delivered: reached.size };
+  }
+
+  /**
+   * Sends one user a notification it asked for itself (a reminder): alert settings do not
+   * hold it back, and the badge, which counts unseen alerts, stays as it is.
+   */
+  deliver(user: DeviceUser, notice: Omit<PushNotice, 'routes' | 'stops'>): number {
+    const reached = new Set<ServerResponse>();
+    this.send(user, notice, user.notificationBadgeCount, reached);
+    return reached.size;
+  }
+
+  private send(
+    user: DeviceUser,
+    notice: Omit<PushNotice, 'routes' | 'stops'>,
+    badge: number,
+    reached: Set<ServerResponse>,
+  ): void {
+    const event = {
+      id: `n${++this.eventId}`,
+      title: notice.title,
+      body: notice.body,
+      message: notice.body,
+      data: notice.data ?? {},
+      badge,
+      userId: user.id,
+    };
+    for (const token of [user.apnToken, user.gcmToken, user.webToken]) {
+      if (!token) continue;
+      for (const res of this.clients.get(token) ?? []) {
+        if (reached.has(res)) continue;
+        reached.add(res);
+        res.write(`id: ${event.id}\nevent: notification\ndata: ${JSON.stringify(event)}\n\n`);
+      }
+    }
   }
 
   close(): void {

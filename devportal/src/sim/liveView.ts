@@ -55,6 +55,10 @@ function round(value: number, digits: number): number {
   return Math.round(value * f) / f;
 }
 
+/** Where one run of a trip stands at one of its calls. */
+export type RunCall =
+  { kind: 'coming'; seconds: number; live: boolean } | { kind: 'canceled' } | { kind: 'passed' };
+
 /**
  * The simulated service at one instant. Trips from yesterday's service day (times past
  * 24:00), today's and tomorrow's are all considered, so midnight needs no special case.
@@ -71,7 +75,7 @@ export class LiveView {
     private readonly network: Network,
     private readonly seed: number,
     readonly nowMs: number,
-    private readonly horizonS = DEFAULT_HORIZON_S,
+    readonly horizonS = DEFAULT_HORIZON_S,
     private readonly realtime?: RealtimeView,
   ) {
     this.late = realtime ? RT_LATE_S : MAX_DELAY_S;
@@ -127,6 +131,46 @@ export class LiveView {
       });
     }
     return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  /**
+   * The newest word on one run (trip and service date) at the call `pos`: a live prediction,
+   * else the timetable. Unlike the replies it has no horizon, so a run far ahead still counts.
+   */
+  runCall(trip: Trip, date: string, pos: number): RunCall {
+    const day = this.days.find((d) => d.date === date);
+    if (!day)
+      return this.days[0].date > date
+        ? { kind: 'passed' }
+        : { kind: 'coming', seconds: Infinity, live: false };
+    if (trip.passes[pos]) return { kind: 'canceled' };
+    if (this.realtime) {
+      const predicted = this.prediction(this.realtime, day, trip);
+      if (predicted === null) return { kind: 'canceled' };
+      const t = predicted ? predicted[pos] : NaN;
+      if (t === SKIPPED) return { kind: 'canceled' };
+      const live = !Number.isNaN(t);
+      const seconds = (live ? t : trip.arrivals[pos]) - day.now;
+      return seconds < 0 ? { kind: 'passed' } : { kind: 'coming', seconds, live };
+    }
+    const delay = this.delay(day, trip);
+    if (day.now > trip.end + delay) return { kind: 'passed' };
+    if (day.now >= trip.start + delay) {
+      const seconds = trip.arrivals[pos] + delay - day.now;
+      return seconds < 0 ? { kind: 'passed' } : { kind: 'coming', seconds, live: true };
+    }
+    // not under way yet: the timetable, though a late start may put that behind already
+    return { kind: 'coming', seconds: Math.max(0, trip.arrivals[pos] - day.now), live: false };
+  }
+
+  /** The service dates this view looks at, yesterday's first. */
+  get serviceDates(): string[] {
+    return this.days.map((d) => d.date);
+  }
+
+  /** Whether the trip runs on the service date. */
+  runsOn(trip: Trip, date: string): boolean {
+    return this.days.find((d) => d.date === date)?.active.has(trip.serviceId) ?? false;
   }
 
   /** Runs of a pattern's trips that may be under way now or start within `ahead` seconds. */

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { openStateDatabase, StorageError } from '../state/stateDatabase';
 import { parseAlertSettings, UserStore } from './userStore';
+
+const memoryStore = () =>
+  new UserStore(
+    openStateDatabase(undefined, () => {}),
+    'DEMO',
+    () => 0,
+  );
 
 test('alert settings are the JSON text the app sends', () => {
   assert.deepEqual(
@@ -25,7 +33,7 @@ test('alert settings are the JSON text the app sends', () => {
 });
 
 test('users are known only to the store that registered them', () => {
-  const users = new UserStore('DEMO', () => 0);
+  const users = memoryStore();
   const user = users.register({ deviceInfo: 'Android - 13' });
   assert.equal(users.update('someone-else', { deviceInfo: 'x' }), undefined);
   assert.throws(() => users.update(user.id, { id: 'another-id' }));
@@ -39,10 +47,9 @@ test('users are known only to the store that registered them', () => {
 });
 
 test('a refused update changes nothing of the user', () => {
-  const users = new UserStore('DEMO', () => 0);
+  const users = memoryStore();
   const user = users.register({ deviceInfo: 'Android - 13' });
-  users.update(user.id, { apnToken: 'apn-1' });
-  const before = structuredClone(user);
+  const before = users.update(user.id, { apnToken: 'apn-1' });
   for (const body of [
     { deviceInfo: 'iOS - 17', apnToken: 'apn-2', gcmToken: 42 },
     { deviceInfo: 'iOS - 17', apnToken: 'apn-2', webToken: 'x'.repeat(5000) },
@@ -51,4 +58,20 @@ test('a refused update changes nothing of the user', () => {
   ])
     assert.throws(() => users.update(user.id, body), JSON.stringify(body).slice(0, 60));
   assert.deepEqual(users.get(user.id), before);
+});
+
+test('a change the database cannot keep fails and leaves the user as stored', () => {
+  const db = openStateDatabase(undefined, () => {});
+  const users = new UserStore(db, 'DEMO', () => 0);
+  const user = users.register({ deviceInfo: 'Android - 13' });
+  db.pragma('query_only = ON');
+  for (const attempt of [
+    () => users.register({ deviceInfo: 'iOS - 17' }),
+    () => users.update(user.id, { apnToken: 'apn-1' }),
+    () => users.setBadgeCount(user.id, { count: 3 }),
+    () => users.incrementBadge(user),
+  ])
+    assert.throws(attempt, StorageError);
+  db.pragma('query_only = OFF');
+  assert.deepEqual(users.all(), [user]);
 });

@@ -1,49 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
+import { change, type StateDatabase } from '../state/stateDatabase';
 import { InputError, isObject } from '../util/check';
+import { parseAlertSettings, type DeviceUser } from './deviceUser';
 
-export type AlertPreference = 'all' | 'favs' | 'none';
-
-export interface AlertSettings {
-  alertPreferences: AlertPreference;
-  routes: string[];
-  stops: string[];
-}
-
-export interface DeviceUser {
-  id: string;
-  agency: string;
-  deviceInfo: string;
-  apnToken: string | null;
-  gcmToken: string | null;
-  webToken: string | null;
-  alertSettings: AlertSettings | null;
-  alertSettingsJson: string | null;
-  notificationBadgeCount: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** The text the app sends in `alertSettingsJson`, checked and parsed. */
-export function parseAlertSettings(text: unknown): AlertSettings {
-  if (typeof text !== 'string') throw new InputError('alertSettingsJson must be a JSON text');
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    throw new InputError('alertSettingsJson is not valid JSON');
-  }
-  if (!isObject(v)) throw new InputError('alertSettingsJson must hold an object');
-  const pref = v.alertPreferences;
-  if (pref !== 'all' && pref !== 'favs' && pref !== 'none')
-    throw new InputError('alertPreferences must be "all", "favs" or "none"');
-  const ids = (x: unknown, key: string) => {
-    if (!Array.isArray(x) || x.some((e) => typeof e !== 'string' && typeof e !== 'number'))
-      throw new InputError(`${key} must be a list of ids`);
-    return x.map(String);
-  };
-  return { alertPreferences: pref, routes: ids(v.routes, 'routes'), stops: ids(v.stops, 'stops') };
-}
+export type { AlertPreference, AlertSettings, DeviceUser } from './deviceUser';
+export { parseAlertSettings } from './deviceUser';
 
 const nullableToken = (v: unknown, key: string): string | null | undefined => {
   if (v === undefined) return undefined;
@@ -53,109 +17,159 @@ const nullableToken = (v: unknown, key: string): string | null | undefined => {
   return v;
 };
 
-/** Device users of one agency. */
+interface UserRow {
+  id: string;
+  agency: string;
+  device_info: string;
+  apn_token: string | null;
+  gcm_token: string | null;
+  web_token: string | null;
+  alert_settings_json: string | null;
+  badge_count: number;
+  created_at: string;
+  updated_at: string;
+}
+
+function userOf(row: UserRow): DeviceUser {
+  return {
+    id: row.id,
+    agency: row.agency,
+    deviceInfo: row.device_info,
+    apnToken: row.apn_token,
+    gcmToken: row.gcm_token,
+    webToken: row.web_token,
+    // stored only once checked, so it parses
+    alertSettings:
+      row.alert_settings_json === null ? null : parseAlertSettings(row.alert_settings_json),
+    alertSettingsJson: row.alert_settings_json,
+    notificationBadgeCount: row.badge_count,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** Device users of one agency, kept in the portal's state database. */
 export class UserStore {
-  private readonly users = new Map<string, DeviceUser>();
+  private readonly byId: Statement<[string, string], UserRow>;
 
   constructor(
+    private readonly db: StateDatabase,
     private readonly agency: string,
     private readonly now: () => number,
-    /** called after every change, e.g. to save the users */
-    private readonly onChange: () => void = () => {},
-  ) {}
+  ) {
+    this.byId = db.prepare('SELECT * FROM users WHERE id = ? AND agency = ?');
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
+  }
 
   register(body: unknown): DeviceUser {
     if (!isObject(body) || typeof body.deviceInfo !== 'string')
       throw new InputError('deviceInfo must be a text');
-    const at = new Date(this.now()).toISOString();
-    const user: DeviceUser = {
-      id: randomUUID(),
-      agency: this.agency,
-      deviceInfo: body.deviceInfo,
-      apnToken: null,
-      gcmToken: null,
-      webToken: null,
-      alertSettings: null,
-      alertSettingsJson: null,
-      notificationBadgeCount: 0,
-      createdAt: at,
-      updatedAt: at,
-    };
-    this.users.set(user.id, user);
-    this.onChange();
-    return user;
-  }
-
-  /** Users read back from a state file; the caller has checked them. */
-  restore(users: DeviceUser[]): void {
-    for (const u of users) this.users.set(u.id, u);
+    const at = this.stamp();
+    const id = randomUUID();
+    change(this.db, () =>
+      this.db
+        .prepare(
+          `INSERT INTO users (id, agency, device_info, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(id, this.agency, body.deviceInfo, at, at),
+    );
+    return this.get(id)!;
   }
 
   /** Grows a user's badge count by one (a notification reached it). */
   incrementBadge(user: DeviceUser): number {
-    user.notificationBadgeCount += 1;
-    this.onChange();
+    const row = change(this.db, () =>
+      this.db
+        .prepare(
+          'UPDATE users SET badge_count = badge_count + 1 WHERE id = ? AND agency = ? RETURNING badge_count',
+        )
+        .get(user.id, this.agency),
+    ) as { badge_count: number } | undefined;
+    user.notificationBadgeCount = row?.badge_count ?? user.notificationBadgeCount;
     return user.notificationBadgeCount;
   }
 
-  private touched(user: DeviceUser): DeviceUser {
-    user.updatedAt = new Date(this.now()).toISOString();
-    this.onChange();
-    return user;
-  }
-
   get(id: string): DeviceUser | undefined {
-    return this.users.get(id);
+    const row = this.byId.get(id, this.agency);
+    return row ? userOf(row) : undefined;
   }
 
   all(): DeviceUser[] {
-    return [...this.users.values()];
+    return (
+      this.db
+        .prepare('SELECT * FROM users WHERE agency = ? ORDER BY rowid')
+        .all(this.agency) as UserRow[]
+    ).map(userOf);
+  }
+
+  /** Applies a checked change to a known user in one transaction; undefined when unknown. */
+  private apply(
+    id: string,
+    check: () => Record<string, string | number | null>,
+  ): DeviceUser | undefined {
+    const done = change(this.db, () => {
+      if (!this.byId.get(id, this.agency)) return false;
+      const fields = { ...check(), updated_at: this.stamp() };
+      const names = Object.keys(fields);
+      this.db
+        .prepare(
+          `UPDATE users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id AND agency = @agency`,
+        )
+        .run({ ...fields, id, agency: this.agency });
+      return true;
+    });
+    return done ? this.get(id) : undefined;
   }
 
   /** Applies a user update, wholly or not at all; undefined when the id is unknown. */
   update(id: string, body: unknown): DeviceUser | undefined {
-    const user = this.users.get(id);
-    if (!user) return undefined;
-    if (!isObject(body)) throw new InputError('the body must be an object');
-    if (body.id !== undefined && String(body.id) !== id)
-      throw new InputError('id in the body differs from the id in the path');
-    if (body.deviceInfo !== undefined && typeof body.deviceInfo !== 'string')
-      throw new InputError('deviceInfo must be a text');
-    const tokens = {
-      apnToken: nullableToken(body.apnToken, 'apnToken'),
-      gcmToken: nullableToken(body.gcmToken, 'gcmToken'),
-      webToken: nullableToken(body.webToken, 'webToken'),
-    };
-    if (body.deviceInfo !== undefined) user.deviceInfo = body.deviceInfo;
-    for (const key of ['apnToken', 'gcmToken', 'webToken'] as const) {
-      const t = tokens[key];
-      if (t !== undefined) user[key] = t;
-    }
-    return this.touched(user);
+    return this.apply(id, () => {
+      if (!isObject(body)) throw new InputError('the body must be an object');
+      if (body.id !== undefined && String(body.id) !== id)
+        throw new InputError('id in the body differs from the id in the path');
+      if (body.deviceInfo !== undefined && typeof body.deviceInfo !== 'string')
+        throw new InputError('deviceInfo must be a text');
+      const fields: Record<string, string | null> = {};
+      const tokens = {
+        apn_token: nullableToken(body.apnToken, 'apnToken'),
+        gcm_token: nullableToken(body.gcmToken, 'gcmToken'),
+        web_token: nullableToken(body.webToken, 'webToken'),
+      };
+      if (body.deviceInfo !== undefined) fields.device_info = body.deviceInfo;
+      for (const [column, token] of Object.entries(tokens))
+        if (token !== undefined) fields[column] = token;
+      return fields;
+    });
   }
 
   setAlertSettings(id: string, body: unknown): DeviceUser | undefined {
-    const user = this.users.get(id);
-    if (!user) return undefined;
-    if (!isObject(body)) throw new InputError('the body must be an object');
-    user.alertSettings = parseAlertSettings(body.alertSettingsJson);
-    user.alertSettingsJson = body.alertSettingsJson as string;
-    return this.touched(user);
+    return this.apply(id, () => {
+      if (!isObject(body)) throw new InputError('the body must be an object');
+      parseAlertSettings(body.alertSettingsJson);
+      return { alert_settings_json: body.alertSettingsJson as string };
+    });
   }
 
   setBadgeCount(id: string, body: unknown): DeviceUser | undefined {
-    const user = this.users.get(id);
-    if (!user) return undefined;
-    if (!isObject(body) || !Number.isInteger(body.count) || (body.count as number) < 0)
-      throw new InputError('count must be a whole number of at least 0');
-    user.notificationBadgeCount = body.count as number;
-    return this.touched(user);
+    return this.apply(id, () => {
+      if (!isObject(body) || !Number.isInteger(body.count) || (body.count as number) < 0)
+        throw new InputError('count must be a whole number of at least 0');
+      return { badge_count: body.count as number };
+    });
   }
 
   /** The users a push token reaches (the same token may be reported by a reinstalled app). */
   byToken(token: string): DeviceUser[] {
-    return this.all().filter(
-      (u) => u.apnToken === token || u.gcmToken === token || u.webToken === token,
-    );
+    return (
+      this.db
+        .prepare(
+          'SELECT * FROM users WHERE agency = ? AND (apn_token = ? OR gcm_token = ? OR web_token = ?)',
+        )
+        .all(this.agency, token, token, token) as UserRow[]
+    ).map(userOf);
   }
 }

@@ -9,6 +9,8 @@ import type {
   PatternRecord,
   PatternStopRecord,
   RegisteredUser,
+  ReminderRecord,
+  ReminderState,
   RouteRecord,
   ServiceRecord,
   StopRecord,
@@ -131,6 +133,7 @@ export function parseArrival(raw: Raw): ArrivalRecord {
   return compact({
     secondsToArrival: numeric(raw.secondsToArrival),
     schedulePrediction: bool(raw.schedulePrediction),
+    tripId: id(raw.tripId),
     pattern: nested(raw.pattern, (p) => compact({ id: id(p.id), name: text(p.name) })),
     stop: nested(raw.stop, (s) => compact({ id: id(s.id), zuvoNumber: id(s.zuvoNumber) })),
     route: nested(raw.route, parseRoute),
@@ -206,6 +209,28 @@ export function parseConfiguration(value: unknown): ConfigurationRecord {
     information: Array.isArray(raw.information)
       ? parseList(raw.information, parseInformationSection)
       : undefined,
+  });
+}
+
+const REMINDER_STATES: readonly ReminderState[] = ['waiting', 'sent', 'canceled', 'passed'];
+
+/** A reminder without an id or a known state cannot be shown or cancelled: it reads as none. */
+export function parseReminder(raw: Raw): ReminderRecord | undefined {
+  const reminderId = id(raw.id);
+  const state = REMINDER_STATES.find((s) => s === raw.state);
+  if (reminderId === undefined || state === undefined) return undefined;
+  return compact({
+    id: reminderId,
+    stopId: id(raw.stopId),
+    routeId: id(raw.routeId),
+    patternId: id(raw.patternId),
+    tripId: id(raw.tripId),
+    minutesBefore: number(raw.minutesBefore),
+    stopName: text(raw.stopName),
+    routeShortName: text(raw.routeShortName),
+    patternName: text(raw.patternName),
+    state,
+    secondsToArrival: state === 'waiting' ? numeric(raw.secondsToArrival) : undefined,
   });
 }
 

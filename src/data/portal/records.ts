@@ -92,6 +92,8 @@ export interface ArrivalVehicle {
 export interface ArrivalRecord {
   secondsToArrival?: number;
   schedulePrediction?: boolean;
+  /** The trip this arrival belongs to; portals that answer only the base protocol leave it out. */
+  tripId?: Id;
   pattern?: ArrivalPatternRef;
   stop?: ArrivalStopRef;
   route?: RouteRecord;
@@ -126,6 +128,24 @@ export interface MessageRecord {
   /** Absent when the reply had no list here: such a message is not shown. */
   appMessage?: AppMessageForm[];
   assignments?: MessageAssignments;
+}
+
+export type ReminderState = 'waiting' | 'sent' | 'canceled' | 'passed';
+
+/** A reminder the portal keeps for this device's user, to push before a trip reaches a stop. */
+export interface ReminderRecord {
+  id: Id;
+  stopId?: Id;
+  routeId?: Id;
+  patternId?: Id;
+  tripId?: Id;
+  minutesBefore?: number;
+  stopName?: string;
+  routeShortName?: string;
+  patternName?: string;
+  state: ReminderState;
+  /** Only while waiting. */
+  secondsToArrival?: number;
 }
 
 export interface RegisteredUser {

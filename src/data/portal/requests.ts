@@ -9,12 +9,13 @@ import {
   parsePattern,
   parsePatternStop,
   parseRegisteredUser,
+  parseReminder,
   parseRouteReply,
   parseService,
   parseStop,
   parseVehicle,
 } from './parse';
-import type { Id, RegisteredUser } from './records';
+import type { Id, RegisteredUser, ReminderRecord } from './records';
 
 export function portalHeaders(apiKey: string): Headers {
   return { Accept: 'application/json', 'Api-Key': apiKey };
@@ -47,6 +48,9 @@ export const paths = {
   user: (userId: Id) => `/native/users/${segment(userId)}`,
   alertSettings: (userId: Id) => `/native/users/${segment(userId)}/alertSettings`,
   badgeCount: (userId: Id) => `/native/users/${segment(userId)}/notificationBadgeCount`,
+  reminders: (userId: Id) => `/native/users/${segment(userId)}/reminders`,
+  reminder: (userId: Id, reminderId: Id) =>
+    `/native/users/${segment(userId)}/reminders/${segment(reminderId)}`,
 };
 
 export type AlertPreference = 'all' | 'favs' | 'none';
@@ -155,3 +159,41 @@ export const resetBadgeCount = async (
   apiKey: string,
   userId: Id,
 ): Promise<void> => put(client, apiKey, paths.badgeCount(userId), { count: 0 });
+
+/** What a reminder is asked for: a trip of a route's pattern at a stop, minutes ahead. */
+export interface ReminderWish {
+  stopId: Id;
+  routeId: Id;
+  patternId: Id;
+  tripId: Id;
+  minutesBefore: number;
+}
+
+export const fetchReminders = async (
+  client: PortalClient,
+  apiKey: string,
+  userId: Id,
+): Promise<ReminderRecord[]> =>
+  parseList(await client.get(paths.reminders(userId), portalHeaders(apiKey)), parseReminder).filter(
+    (r): r is ReminderRecord => r !== undefined,
+  );
+
+/** The reminder as kept, or undefined when the reply does not describe one. */
+export const createReminder = async (
+  client: PortalClient,
+  apiKey: string,
+  userId: Id,
+  wish: ReminderWish,
+): Promise<ReminderRecord | undefined> => {
+  const reply = await client.post(paths.reminders(userId), wish, portalHeaders(apiKey));
+  return parseList([reply], parseReminder)[0];
+};
+
+export const deleteReminder = async (
+  client: PortalClient,
+  apiKey: string,
+  userId: Id,
+  reminderId: Id,
+): Promise<void> => {
+  await client.delete(paths.reminder(userId, reminderId), portalHeaders(apiKey));
+};

@@ -1,5 +1,6 @@
 import { PortalClient } from '@/core/portalClient';
 import type { AppServices } from '@/core/services';
+import { createReminderPushes } from '@/notifications/reminderPushes';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/fakes/fakeAnalytics';
 import { createFakeDeviceInfo } from '@/platform/fakes/fakeDeviceInfo';
 import { createFakeDeviceLog, type FakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
@@ -133,6 +134,7 @@ export function createFakeServices(
       services.alertSettingsUploads += 1;
     },
     clearAlertBadge: async () => undefined,
+    reminderPushes: createReminderPushes(),
     location: createFakeLocation(),
     push: createFakePushService(),
     device: createFakeDeviceInfo(),

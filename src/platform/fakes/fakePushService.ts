@@ -2,6 +2,7 @@ import type {
   FetchResult,
   LocalNotification,
   NotificationChannel,
+  NotificationPermission,
   PushHandlers,
   PushNotification,
   PushPermissions,
@@ -25,6 +26,8 @@ export interface FakePushOptions {
   initialNotification?: PushNotification | null;
   /** Makes `createChannel` fail. */
   channelError?: Error;
+  /** What the rider answered about notifications; granted unless given. */
+  permission?: NotificationPermission;
 }
 
 /** Records every call; the test plays the platform by calling the configured handlers. */
@@ -58,6 +61,7 @@ export function createFakePushService(options: FakePushOptions = {}): FakePushSe
     async postLocalNotification(notification) {
       fake.localNotifications.push(notification);
     },
+    notificationPermission: async () => options.permission ?? 'granted',
     finish(notification, result) {
       fake.finished.push({ notification, result });
     },

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConfigStore, useFavoritesStore, useMessagesStore } from '@/core/stores';
+import { useConfigStore, useFavoritesStore, useMessagesStore, useStores } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { RemindersSection } from '@/screens/reminders/RemindersSection';
+import { useReminderPushRefresh } from '@/screens/reminders/useReminderList';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { EmptyState } from '@/ui/EmptyState';
 import { Illustrations } from '@/ui/glyphs';
@@ -27,7 +29,13 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   const api = useConfigStore().state.config.api ?? '';
   const palette = useThemePalette();
 
-  const reload = () => getFavorites(api).catch(() => undefined);
+  const stores = useStores();
+  // The reminders are read with the favourites, and whenever a reminder's push comes.
+  const reload = () => {
+    void stores.reminders.operations.loadReminders();
+    return getFavorites(api).catch(() => undefined);
+  };
+  useReminderPushRefresh();
   // The stored list shows on first show even when start-up never reached the favourites.
   const firstReload = useRef(reload);
   useEffect(() => void firstReload.current(), []);
@@ -43,13 +51,19 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   return (
     <Screen>
       {empty ? (
-        <EmptyState
-          textColor={palette.accentColor}
-          text="Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites."
-          icon={<Illustrations.Heart color={palette.accentColor} />}
-        />
+        <>
+          <View style={styles.list}>
+            <RemindersSection />
+          </View>
+          <EmptyState
+            textColor={palette.accentColor}
+            text="Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites."
+            icon={<Illustrations.Heart color={palette.accentColor} />}
+          />
+        </>
       ) : (
         <ScrollView style={styles.list}>
+          <RemindersSection />
           {state.stops.length > 0 ? (
             <FavoriteStopsList list={state.stops} alertIds={stopAlertIds} open={open} />
           ) : null}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArrivalSummary } from '@/data/arrivalSummary';
@@ -29,9 +29,10 @@ interface EntryProps {
   now: Date;
   receivedAt?: number;
   callback: (route: RouteRecord, pattern: StopPattern) => void;
+  rowAccessory?: (record: StopPattern) => ReactNode;
 }
 
-function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) {
+function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }: EntryProps) {
   const times = patternTimes(record, now, receivedAt);
   const tappable = hasTimes(times);
   const content = (
@@ -45,6 +46,7 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) 
             header={record.route?.name}
             subHeader={record.name}
             timeValues={times}
+            accessory={rowAccessory?.(record)}
           />
         </View>
       ) : null}
@@ -78,10 +80,17 @@ export interface ArrivalGroupProps {
   callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
+  /** A control drawn in each row that has times. */
+  rowAccessory?: (record: StopPattern) => ReactNode;
 }
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
-export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
+export default function ArrivalGroup({
+  routeItems,
+  callback,
+  onContentHeight,
+  rowAccessory,
+}: ArrivalGroupProps) {
   const received = receivedAt(routeItems);
   const { now, freshness } = useArrivalFreshness(received);
   // Old arrivals may all have come by now: such a stop shows as one without arrivals.
@@ -112,6 +121,7 @@ export default function ArrivalGroup({ routeItems, callback, onContentHeight }: 
           now={now}
           receivedAt={received}
           callback={callback}
+          rowAccessory={rowAccessory}
         />
       ))}
     </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ArrivalSummary } from '@/data/arrivalSummary';
@@ -15,6 +16,8 @@ export interface ArrivalRowProps {
   subHeader?: string;
   timeValues?: ArrivalSummary;
   tags?: readonly BadgeRecord[];
+  /** A control of the row's own, drawn at its end (the stop screen's reminder bell). */
+  accessory?: ReactNode;
 }
 
 /** One pattern's next arrivals in its route's colours, or the routes of a stop without any. */
@@ -25,6 +28,7 @@ export default function ArrivalRow({
   subHeader = '',
   timeValues,
   tags = [],
+  accessory,
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
   const textColorStyle = { color: textColor };
@@ -57,6 +61,7 @@ export default function ArrivalRow({
           {timeValues?.suffix ?? ''}
         </Text>
       </View>
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>
   );
 }
@@ -87,4 +92,5 @@ const styles = StyleSheet.create({
   subHeader: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginBottom: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginRight: 5, marginBottom: 12 },
   suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
+  accessory: { justifyContent: 'center', marginLeft: 4, marginRight: -6 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -15,6 +15,8 @@ export interface StopArrivalsPanelProps {
   currentIndex: SharedValue<number>;
   /** Given the tapped row's route and pattern. */
   callback: (route: RouteRecord, pattern: StopPattern) => void;
+  /** A control drawn in each row that has times. */
+  rowAccessory?: (record: StopPattern) => ReactNode;
 }
 
 function GrabBar() {
@@ -31,6 +33,7 @@ export default function StopArrivalsPanel({
   masterTranslateY,
   currentIndex,
   callback,
+  rowAccessory,
 }: StopArrivalsPanelProps) {
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
@@ -46,6 +49,7 @@ export default function StopArrivalsPanel({
         <ArrivalGroup
           routeItems={routeItems}
           callback={callback}
+          rowAccessory={rowAccessory}
           onContentHeight={setCalculatedPanelHeight}
         />
       }

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { launchTarget } from '@/notifications/launchTarget';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
@@ -64,7 +65,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     HOME_REFRESH_MS,
   );
 
-  // A launch from a tapped notification goes on to the alerts, once.
+  // A launch from a tapped notification goes on to the alerts (a reminder's: its stop), once.
   const redirecting = useRef(false);
   useEffect(() => {
     if (redirecting.current) return;
@@ -72,10 +73,14 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     services.storage
       .getItem(INITIAL_NOTIFICATION)
       .then(async (value) => {
-        if (value) {
-          navigation.navigate('Alerts');
-          await services.storage.removeItem(INITIAL_NOTIFICATION);
-        }
+        const target = launchTarget(value);
+        // by its id, as an address opens it: the screen looks the stop up itself
+        if (target?.name === 'Stops')
+          (navigation.navigate as (name: string, params: object) => void)('Stops', {
+            stopId: target.stopId,
+          });
+        else if (target) navigation.navigate('Alerts');
+        if (target) await services.storage.removeItem(INITIAL_NOTIFICATION);
       })
       .catch(() => undefined)
       .finally(() => {

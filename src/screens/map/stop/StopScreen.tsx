@@ -5,7 +5,9 @@ import { useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
-import type { StopPatternList } from '@/data/routesStore';
+import type { StopPattern, StopPatternList } from '@/data/routesStore';
+import { ReminderBell } from '@/screens/reminders/ReminderBell';
+import { useReminderList } from '@/screens/reminders/useReminderList';
 import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
 import { useItemLoad } from '@/screens/routes/useOwnLoad';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
@@ -94,6 +96,20 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
 
   const favoriteItem = useMemo<FavoriteRecord>(() => ({ ...stop, type: 'stop' }), [stop]);
 
+  useReminderList(stopId);
+  const bell = useCallback(
+    (record: StopPattern) => (
+      <ReminderBell
+        stopId={stopId ?? undefined}
+        patternId={record.id}
+        route={record.route}
+        arrivals={record.arrivals ?? NO_ARRIVALS}
+        color={record.route?.textColor}
+      />
+    ),
+    [stopId],
+  );
+
   return (
     <ItemScreen
       map={{
@@ -123,6 +139,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
             masterTranslateY={sheet.masterTranslateY}
             currentIndex={sheet.currentIndex}
             callback={ignoreRowTap}
+            rowAccessory={bell}
           />
         </Animated.View>
       )}

@@ -1,16 +1,6 @@
-import {
-  closeSync,
-  existsSync,
-  fsyncSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  writeSync,
-} from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-
+// The state file's earlier format, a JSON list of users, read once when a portal meets one.
 import { InputError, isObject } from '../util/check';
-import { parseAlertSettings, type DeviceUser } from './userStore';
+import { parseAlertSettings, type DeviceUser } from './deviceUser';
 
 const VERSION = 1;
 
@@ -62,53 +52,4 @@ export function parseState(textOfFile: string): DeviceUser[] {
     ids.add(u.id);
   }
   return users;
-}
-
-/**
- * The portal's device users kept in a file across restarts. Every save writes a temporary
- * file beside it and renames it over the old one, so a crash leaves the old or the new whole.
- */
-export class StateFile {
-  constructor(
-    readonly path: string,
-    private readonly warn: (line: string) => void,
-  ) {}
-
-  /**
-   * The users stored so far; none when there is no file yet. A file that does not read back
-   * is moved aside (never overwritten) and reported.
-   */
-  load(): DeviceUser[] {
-    if (!existsSync(this.path)) return [];
-    const content = readFileSync(this.path, 'utf8');
-    try {
-      return parseState(content);
-    } catch (error) {
-      if (!(error instanceof InputError)) throw error;
-      const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-      const aside = join(dirname(this.path), `${basename(this.path)}.corrupt-${stamp}`);
-      renameSync(this.path, aside);
-      this.warn(
-        `State file ${this.path} is not usable (${error.message}); moved it to ${aside} and started without users`,
-      );
-      return [];
-    }
-  }
-
-  save(users: DeviceUser[]): void {
-    const tmp = `${this.path}.${process.pid}.tmp`;
-    const body = `${JSON.stringify({ version: VERSION, users }, null, 1)}\n`;
-    try {
-      const fd = openSync(tmp, 'w', 0o600);
-      try {
-        writeSync(fd, body);
-        fsyncSync(fd);
-      } finally {
-        closeSync(fd);
-      }
-      renameSync(tmp, this.path);
-    } catch (error) {
-      this.warn(`Could not save the state file ${this.path}: ${(error as Error).message}`);
-    }
-  }
 }

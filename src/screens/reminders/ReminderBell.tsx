@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useServices } from '@/core/servicesContext';
+import { useRemindersStore } from '@/core/stores';
+import type { ArrivalRecord, Id, RouteRecord } from '@/data/portal/records';
+import { Palette } from '@/ui/palette';
+
+import { BellGlyph } from './BellGlyph';
+import { tripChoices, waitingReminder, type TripChoice } from './reminderChoices';
+import { ReminderChooser } from './ReminderChooser';
+import { bellLabel, NOT_SET_TEXT, setBellLabel } from './reminderTexts';
+import { UNAVAILABLE_TEXT } from './unavailableText';
+
+export interface ReminderBellProps {
+  stopId: Id | undefined;
+  patternId: Id | undefined;
+  route: RouteRecord | undefined;
+  arrivals: readonly ArrivalRecord[];
+  color?: string;
+}
+
+interface Chooser {
+  choices: TripChoice[];
+  notice?: string;
+}
+
+/** An arrival row's bell: sets a reminder through its chooser, or cancels the one set. */
+export function ReminderBell({ stopId, patternId, route, arrivals, color }: ReminderBellProps) {
+  const { now } = useServices();
+  const { state, reminderReach, setReminder, cancelReminder } = useRemindersStore();
+  const [chooser, setChooser] = useState<Chooser | null>(null);
+  const routeName = route?.name ?? '';
+  const key = `${String(stopId)}|${String(patternId)}`;
+  const busy = state.busy.includes(key);
+  const set = waitingReminder(state.reminders, stopId, patternId);
+  // a portal that names no trips has no reminders either: the row goes without a bell
+  const hasTrips = arrivals.some((a) => a.tripId !== undefined && a.pattern?.id === patternId);
+
+  const open = async () => {
+    if (set) {
+      await cancelReminder(set.id, key);
+      return;
+    }
+    const reach = await reminderReach();
+    setChooser(
+      reach.kind === 'ready'
+        ? { choices: tripChoices(arrivals, patternId, now()) }
+        : { choices: [], notice: UNAVAILABLE_TEXT },
+    );
+  };
+
+  const choose = async (tripId: Id, minutes: number) => {
+    if (stopId === undefined || patternId === undefined || route?.id === undefined) return;
+    const outcome = await setReminder(
+      { stopId, routeId: route.id, patternId, tripId, minutesBefore: minutes },
+      key,
+    );
+    if (outcome === 'done') setChooser(null);
+    else
+      setChooser(
+        (shown) =>
+          shown && {
+            ...shown,
+            notice: outcome === 'unavailable' ? UNAVAILABLE_TEXT : NOT_SET_TEXT,
+          },
+      );
+  };
+
+  if (!hasTrips && !set) return null;
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={
+          set?.minutesBefore !== undefined
+            ? setBellLabel(set.minutesBefore, routeName)
+            : bellLabel(routeName)
+        }
+        aria-busy={busy}
+        aria-pressed={set !== undefined}
+        disabled={busy}
+        hitSlop={8}
+        style={styles.bell}
+        onPress={() => void open()}
+      >
+        <BellGlyph color={color ?? Palette.white} filled={set !== undefined} />
+      </Pressable>
+      {chooser ? (
+        <ReminderChooser
+          routeName={routeName}
+          choices={chooser.choices}
+          notice={chooser.notice}
+          busy={busy}
+          choose={(tripId, minutes) => void choose(tripId, minutes)}
+          close={() => setChooser(null)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

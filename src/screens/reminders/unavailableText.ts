@@ -1,0 +1,3 @@
+/** What the bell says where reminders cannot reach this device. */
+export const UNAVAILABLE_TEXT =
+  "Reminders need notifications. Turn them on in the phone's settings.";
