@@ -131,6 +131,7 @@ export function parseArrival(raw: Raw): ArrivalRecord {
   return compact({
     secondsToArrival: numeric(raw.secondsToArrival),
     schedulePrediction: bool(raw.schedulePrediction),
+    tripId: id(raw.tripId),
     pattern: nested(raw.pattern, (p) => compact({ id: id(p.id), name: text(p.name) })),
     stop: nested(raw.stop, (s) => compact({ id: id(s.id), zuvoNumber: id(s.zuvoNumber) })),
     route: nested(raw.route, parseRoute),

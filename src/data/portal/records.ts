@@ -92,6 +92,8 @@ export interface ArrivalVehicle {
 export interface ArrivalRecord {
   secondsToArrival?: number;
   schedulePrediction?: boolean;
+  /** The trip this arrival belongs to; portals that answer only the base protocol leave it out. */
+  tripId?: Id;
   pattern?: ArrivalPatternRef;
   stop?: ArrivalStopRef;
   route?: RouteRecord;

@@ -98,6 +98,17 @@ describe('reply validation', () => {
     expect(parseArrival({ secondsToArrival: '125' }).secondsToArrival).toBe(125);
   });
 
+  it.each([
+    ['a text id', { tripId: 'T1-out-0800' }, 'T1-out-0800'],
+    ['a numeric id', { tripId: 4417 }, 4417],
+    ['no id', {}, undefined],
+    ['a wrongly typed id', { tripId: { id: 'x' } }, undefined],
+  ])('reads the trip of an arrival: %s', (_, raw, expected) => {
+    const arrival = parseArrival({ secondsToArrival: 60, ...raw });
+    expect(arrival.tripId).toEqual(expected);
+    expect('tripId' in arrival).toBe(expected !== undefined);
+  });
+
   it('reads a list reply that is not a list as empty and drops entries that are not records', () => {
     expect(parseList({ error: 'x' }, parseStop)).toEqual([]);
     expect(parseList(undefined, parseStop)).toEqual([]);
