@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
 
 import TagList from '../tags/TagList';
 import type { BadgeRecord } from '../tags/tagTarget';
+import { ArrivalNews, MarkedTimes } from './ArrivalMarks';
 import { arrivalRowHeaderLabel, arrivalTimesLabel, timesText } from './arrivalRowLabels';
 
 export interface ArrivalRowProps {
@@ -15,6 +17,8 @@ export interface ArrivalRowProps {
   subHeader?: string;
   timeValues?: ArrivalSummary;
   tags?: readonly BadgeRecord[];
+  /** What the portal's additions say of the times; without them the row is drawn as ever. */
+  marks?: ArrivalMarks;
 }
 
 /** One pattern's next arrivals in its route's colours, or the routes of a stop without any. */
@@ -25,9 +29,11 @@ export default function ArrivalRow({
   subHeader = '',
   timeValues,
   tags = [],
+  marks = NO_MARKS,
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
   const textColorStyle = { color: textColor };
+  const marked = marks !== NO_MARKS;
   return (
     <View style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.left}>
@@ -45,18 +51,28 @@ export default function ArrivalRow({
         ) : (
           <Text style={[styles.subHeader, textColorStyle]}>{subHeader}</Text>
         )}
+        {marked ? <ArrivalNews marks={marks} color={textColor} /> : null}
       </View>
-      <View style={styles.right}>
-        <Text
-          accessibilityLabel={arrivalTimesLabel(timeValues)}
-          style={[styles.header, styles.times, textColorStyle]}
-        >
-          {timesText(timeValues)}
-        </Text>
-        <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
-          {timeValues?.suffix ?? ''}
-        </Text>
-      </View>
+      {marked ? (
+        <MarkedTimes
+          summary={timeValues}
+          marks={marks}
+          color={textColor}
+          label={arrivalTimesLabel(timeValues, marks)}
+        />
+      ) : (
+        <View style={styles.right}>
+          <Text
+            accessibilityLabel={arrivalTimesLabel(timeValues)}
+            style={[styles.header, styles.times, textColorStyle]}
+          >
+            {timesText(timeValues)}
+          </Text>
+          <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
+            {timeValues?.suffix ?? ''}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
