@@ -49,7 +49,7 @@ export function clockTime(instant: number): string {
 }
 
 /** A trip that is canceled, or that passes the stop without stopping, is nobody's next arrival. */
-export function arrivesAtStop(arrival: ArrivalRecord): boolean {
+function arrivesAtStop(arrival: ArrivalRecord): boolean {
   return arrival.status === undefined;
 }
 

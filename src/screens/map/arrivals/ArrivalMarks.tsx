@@ -52,7 +52,7 @@ export function MarkedTimes({
         {shown.map((value, i) => (
           <Fragment key={i}>
             {marks.live[i] ? (
-              <View style={styles.live} testID="live-mark">
+              <View style={[styles.live, i > 0 && styles.liveAfter]} testID="live-mark">
                 <TripIcons.Live color={color} />
               </View>
             ) : null}
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   },
   times: { ...Fonts.bold, fontSize: 20, lineHeight: 26, marginTop: 8, marginLeft: 4 },
   live: { marginRight: -1, marginBottom: 7 },
+  liveAfter: { marginLeft: 4 },
   suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
   details: {
     flexDirection: 'row',
