@@ -28,6 +28,12 @@ export interface ArrivalMarks {
 
 export const NO_MARKS: ArrivalMarks = { live: [], scheduled: false, wheelchair: false };
 
+const OCCUPANCIES: readonly unknown[] = ['seats', 'standing', 'full'] satisfies Occupancy[];
+
+/** Kept arrivals come back from device storage unparsed: an unknown value says nothing. */
+const occupancyOf = (arrival: ArrivalRecord | undefined): Occupancy | undefined =>
+  OCCUPANCIES.includes(arrival?.occupancy) ? arrival?.occupancy : undefined;
+
 /** Only a portal that speaks the additions names each arrival's trip. */
 const speaksAdditions = (arrival: ArrivalRecord) => arrival.tripId !== undefined;
 
@@ -74,7 +80,7 @@ export function arrivalMarks(
     canceled: soonest(arrivals, 'canceled', base, at),
     skipped: soonest(arrivals, 'skipped', base, at),
     positionMinutes: positionMinutes(firstLive, at),
-    occupancy: next?.occupancy,
+    occupancy: occupancyOf(next),
     wheelchair: next?.wheelchairAccessible === true,
   };
 }

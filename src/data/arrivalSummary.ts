@@ -49,8 +49,8 @@ export function clockTime(instant: number): string {
 }
 
 /** A trip that is canceled, or that passes the stop without stopping, is nobody's next arrival. */
-function arrivesAtStop(arrival: ArrivalRecord): boolean {
-  return arrival.status === undefined;
+export function arrivesAtStop(arrival: ArrivalRecord): boolean {
+  return arrival.status !== 'canceled' && arrival.status !== 'skipped';
 }
 
 /**

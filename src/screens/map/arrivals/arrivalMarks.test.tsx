@@ -187,3 +187,19 @@ describe('what an arrival row says beyond its times', () => {
     expect(screen.getByLabelText('Arriving at 3:00 PM.')).toBeOnTheScreen();
   });
 });
+
+describe('arrivals kept on the device, read back unchecked', () => {
+  it('draws a row whose values are not the protocol’s as one without them', () => {
+    drawRow([
+      live(300, {
+        occupancy: 'crowded' as never,
+        status: 'late' as never,
+        vehicle: { reportedAt: 'soon' },
+      }),
+      live(900),
+    ]);
+    expect(screen.getByLabelText('Arriving in 5, 15 minutes.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^occupancy-/)).toHaveLength(0);
+    expect(screen.queryByText(/min old$/)).toBeNull();
+  });
+});
