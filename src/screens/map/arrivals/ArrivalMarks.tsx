@@ -32,7 +32,7 @@ interface MarksProps {
 }
 
 /**
- * The row's times with a live glyph before each live one, and beneath them how full the next
+ * The row's times with a live glyph before the live ones, and beneath them how full the next
  * vehicle is, whether it takes wheelchairs and how old its position is. One element for
  * screen readers, whose label says it all.
  */
@@ -43,6 +43,9 @@ export function MarkedTimes({
   label,
 }: MarksProps & { summary: ArrivalSummary | undefined; label: string }) {
   const shown = values(summary);
+  // Times that are all live share one mark before them; a mixed row marks each live one.
+  const allLive = shown.length > 1 && shown.every((_, i) => marks.live[i]);
+  const marked = (i: number) => (allLive ? i === 0 : marks.live[i] === true);
   const Occupancy = marks.occupancy ? OCCUPANCY_GLYPHS[marks.occupancy] : null;
   const details = Occupancy !== null || marks.wheelchair || marks.positionMinutes !== undefined;
   const textColor = { color };
@@ -51,7 +54,7 @@ export function MarkedTimes({
       <View style={styles.timesLine}>
         {shown.map((value, i) => (
           <Fragment key={i}>
-            {marks.live[i] ? (
+            {marked(i) ? (
               <View style={[styles.live, i > 0 && styles.liveAfter]} testID="live-mark">
                 <TripIcons.Live color={color} />
               </View>

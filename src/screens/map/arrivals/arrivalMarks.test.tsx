@@ -50,13 +50,18 @@ const liveMarks = () => screen.queryAllByTestId('live-mark').length;
 describe('what an arrival row says beyond its times', () => {
   it.each<[string, Call[], { texts: string[]; label: string; liveMarks: number }]>([
     [
-      'live minutes, each marked',
+      'live minutes: one mark before them',
       [live(300), live(900)],
-      { texts: ['5,', '15', 'min'], label: 'Arriving in 5, 15 minutes.', liveMarks: 2 },
+      { texts: ['5,', '15', 'min'], label: 'Arriving in 5, 15 minutes.', liveMarks: 1 },
     ],
     [
       'a live time then a timetable one: only the live one marked',
       [live(300), timetable(900)],
+      { texts: ['5,', '15'], label: 'Arriving in 5, 15 minutes.', liveMarks: 1 },
+    ],
+    [
+      'a timetable time then a live one, in minutes: the live one marked',
+      [live(900), timetable(300, { tripId: 'late-first' })],
       { texts: ['5,', '15'], label: 'Arriving in 5, 15 minutes.', liveMarks: 1 },
     ],
     [
@@ -91,7 +96,7 @@ describe('what an arrival row says beyond its times', () => {
     [
       'full',
       [live(300, { occupancy: 'full' }), live(900, { occupancy: 'seats' })],
-      { texts: ['5,', '15'], label: 'Arriving in 5, 15 minutes. Full.', liveMarks: 2 },
+      { texts: ['5,', '15'], label: 'Arriving in 5, 15 minutes. Full.', liveMarks: 1 },
     ],
     [
       'a wheelchair-accessible trip',
