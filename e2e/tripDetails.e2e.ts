@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { DESKTOP, PHONE, screenshot } from './browser';
@@ -89,6 +90,19 @@ async function openInfoTab(app: AppJourney, page: Page) {
   await openTab(page, 'Info');
 }
 
+/**
+ * The serious and critical axe findings of the screen, contrast aside: every colour of the
+ * marks is the row's own text colour on its route colour, which the accessibility journeys
+ * judge already.
+ */
+async function auditMarks(page: Page, screen: string) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  assert.deepEqual(serious, [], `${screen}: serious or critical axe findings`);
+}
+
 async function openInformation(page: Page) {
   await visible(page, 'Information').click();
 }
@@ -122,6 +136,7 @@ describe('with the trip details', () => {
           assert.ok((await page.getByTestId(id).count()) > 0, id);
         assert.ok((await page.getByTestId('wheelchair-mark').count()) > 0, 'a wheelchair mark');
         await openSheet(page);
+        await auditMarks(page, 'home');
         await screenshot(page, `trip-details-home-${size}`);
 
         for (const stop of STOPS) {
@@ -132,6 +147,7 @@ describe('with the trip details', () => {
           await openSheet(page, /^Route, /);
           await openInformation(page);
           await page.getByText(stop.boarding).filter({ visible: true }).waitFor();
+          await auditMarks(page, `stop ${stop.id}`);
           await screenshot(page, `trip-details-stop-${stop.shows}-${size}`);
         }
 
@@ -146,6 +162,7 @@ describe('with the trip details', () => {
         await openInfoTab(app, page);
         await visible(page, 'Arrival time marks').click();
         await visible(page, 'Live: tracked vehicle. No mark: timetable.').waitFor();
+        await auditMarks(page, 'info');
         await screenshot(page, `trip-details-legend-${size}`);
       });
     });
