@@ -30,6 +30,8 @@ interface Day {
   date: string;
   /** per trip: its delay on this day, or NO_DELAY_YET */
   delays: Int32Array;
+  /** per trip: whether its run of this day is canceled, or NOT_DRAWN_YET */
+  canceled: Int8Array;
   /** seconds of this service day at the moment of the view */
   now: number;
   /** POSIX seconds at which this service day starts */
@@ -38,21 +40,41 @@ interface Day {
 }
 
 const NO_DELAY_YET = -0x7fffffff;
+const NOT_DRAWN_YET = -1;
 const delayTables = new WeakMap<Network, Map<string, Int32Array>>();
+const canceledTables = new WeakMap<Network, Map<string, Int8Array>>();
+const accessTables = new WeakMap<Network, Map<string, Int8Array>>();
 
-/** Delays are worked out once per trip, day and seed, then looked up. */
-function delayTable(network: Network, seed: number, date: string): Int32Array {
-  let byDay = delayTables.get(network);
-  if (!byDay) delayTables.set(network, (byDay = new Map()));
-  const key = `${seed}|${date}`;
-  let table = byDay.get(key);
+/**
+ * What the seed draws for each trip (on one day, or on every day) is worked out once, then
+ * looked up: a table per network and key, one entry per trip.
+ */
+function tripTable<T extends Int32Array | Int8Array>(
+  tables: WeakMap<Network, Map<string, T>>,
+  network: Network,
+  key: string,
+  make: (trips: number) => T,
+): T {
+  let byKey = tables.get(network);
+  if (!byKey) tables.set(network, (byKey = new Map()));
+  let table = byKey.get(key);
   if (!table) {
-    if (byDay.size > 16) byDay.clear();
-    table = new Int32Array(network.trips.length).fill(NO_DELAY_YET);
-    byDay.set(key, table);
+    if (byKey.size > 16) byKey.clear();
+    table = make(network.trips.length);
+    byKey.set(key, table);
   }
   return table;
 }
+
+const delayTable = (network: Network, seed: number, date: string) =>
+  tripTable(delayTables, network, `${seed}|${date}`, (n) => new Int32Array(n).fill(NO_DELAY_YET));
+const canceledTable = (network: Network, seed: number, date: string) =>
+  tripTable(canceledTables, network, `${seed}|${date}`, (n) =>
+    new Int8Array(n).fill(NOT_DRAWN_YET),
+  );
+/** Per trip: 1 takes wheelchairs, 0 does not, 2 nothing said, or NOT_DRAWN_YET. */
+const accessTable = (network: Network, seed: number) =>
+  tripTable(accessTables, network, String(seed), (n) => new Int8Array(n).fill(NOT_DRAWN_YET));
 
 function lowerBound(values: Int32Array | number[], target: number): number {
   let lo = 0;
@@ -78,6 +100,7 @@ export class LiveView {
   private readonly days: Day[];
   private readonly positions = new Map<string, SimulatedVehicle | null>();
 
+  private access?: Int8Array;
   private readonly late: number;
   private readonly early: number;
 
@@ -98,6 +121,7 @@ export class LiveView {
       return {
         date,
         delays: delayTable(network, seed, date),
+        canceled: canceledTable(network, seed, date),
         now: (nowMs - startMs) / 1000,
         startS: startMs / 1000,
         active: network.calendar.active(date),
@@ -164,11 +188,13 @@ export class LiveView {
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
     if (this.realtime) return this.realtimeCall(this.realtime, day, trip, pos);
-    const wheelchair = trip.wheelchair ?? tripWheelchair(this.seed, trip.id);
-    if (runCanceled(this.seed, trip.id, day.date)) {
+    if (this.canceled(day, trip)) {
       const seconds = trip.arrivals[pos] - day.now;
       if (seconds < 0 || seconds > this.horizonS) return null;
-      return this.record(trip, pos, seconds, false, { status: 'canceled', wheelchair });
+      return this.record(trip, pos, seconds, false, {
+        status: 'canceled',
+        wheelchair: this.wheelchair(trip),
+      });
     }
     const delay = this.delay(day, trip);
     const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
@@ -181,7 +207,7 @@ export class LiveView {
     return this.record(trip, pos, seconds, live, {
       vehicle: sim?.position,
       occupancy: sim?.occupancy,
-      wheelchair,
+      wheelchair: this.wheelchair(trip),
     });
   }
 
@@ -293,6 +319,25 @@ export class LiveView {
       .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
+  private canceled(day: Day, trip: Trip): boolean {
+    let c = day.canceled[trip.idx];
+    if (c === NOT_DRAWN_YET)
+      c = day.canceled[trip.idx] = runCanceled(this.seed, trip.id, day.date) ? 1 : 0;
+    return c === 1;
+  }
+
+  /** What the feed says of the trip, else what the simulation draws. */
+  private wheelchair(trip: Trip): boolean | undefined {
+    if (trip.wheelchair !== undefined) return trip.wheelchair;
+    const table = (this.access ??= accessTable(this.network, this.seed));
+    let a = table[trip.idx];
+    if (a === NOT_DRAWN_YET) {
+      const drawn = tripWheelchair(this.seed, trip.id);
+      a = table[trip.idx] = drawn === undefined ? 2 : drawn ? 1 : 0;
+    }
+    return a === 2 ? undefined : a === 1;
+  }
+
   private delay(day: Day, trip: Trip): number {
     let d = day.delays[trip.idx];
     if (d === NO_DELAY_YET)
@@ -311,7 +356,7 @@ export class LiveView {
     const delay = this.delay(day, trip);
     const runNow = day.now - delay;
     let found: SimulatedVehicle | null = null;
-    if (runNow >= trip.start && runNow <= trip.end && !runCanceled(this.seed, trip.id, day.date)) {
+    if (runNow >= trip.start && runNow <= trip.end && !this.canceled(day, trip)) {
       const nowS = Math.floor(this.nowMs / 1000);
       const reportS = lastReportS(this.seed, key, nowS, Math.ceil(day.startS + trip.start + delay));
       const t = Math.max(trip.start, runNow - (this.nowMs / 1000 - reportS));
