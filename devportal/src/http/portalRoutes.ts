@@ -3,8 +3,12 @@ import { around, distance } from 'geokdbush';
 
 import { configurationRecord, type Agency } from '../agency/agency';
 import type { MessageRecord } from '../messages/messageBoard';
+import {
+  baseProtocolArrivals,
+  baseProtocolStop,
+  baseProtocolVehicles,
+} from '../network/baseProtocol';
 import type { Network, Pattern } from '../network/network';
-import { partsOnlyArrivals, partsOnlyStop, partsOnlyVehicles } from '../network/partsOnly';
 import type { ArrivalRecord, StopRecord, VehicleRecord } from '../network/records';
 import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
 import { LiveView } from '../sim/liveView';
@@ -91,8 +95,8 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       build,
     );
   };
-  const arrivals = (list: ArrivalRecord[]) => (ctx.extras ? list : partsOnlyArrivals(list));
-  const vehicles = (list: VehicleRecord[]) => (ctx.extras ? list : partsOnlyVehicles(list));
+  const arrivals = (list: ArrivalRecord[]) => (ctx.extras ? list : baseProtocolArrivals(list));
+  const vehicles = (list: VehicleRecord[]) => (ctx.extras ? list : baseProtocolVehicles(list));
   const stopRecords = new WeakMap<Network, StopRecord[]>();
   /** The agency's stops as served: the simulation says of each whether it takes wheelchairs. */
   const stops = (agency: Agency): StopRecord[] => {
@@ -100,7 +104,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     let list = stopRecords.get(network);
     if (!list) {
       list = network.stops.map(({ record }) => {
-        if (!ctx.extras) return partsOnlyStop(record) as StopRecord;
+        if (!ctx.extras) return baseProtocolStop(record) as StopRecord;
         if (ctx.realtime || record.wheelchairBoarding !== undefined) return record;
         const access = stopWheelchair(ctx.seed, record.id);
         return access === undefined ? record : { ...record, wheelchairBoarding: access };

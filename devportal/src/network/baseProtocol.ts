@@ -15,11 +15,11 @@ function pick<T extends object>(record: T, keys: readonly (keyof T)[]): Partial<
 const STOP_FIELDS = ['id', 'name', 'lat', 'lon', 'stopCode', 'zuvoNumber'] as const;
 const POSITION_FIELDS = ['lat', 'lon', 'headingDegrees'] as const;
 
-export function partsOnlyStop(stop: StopRecord): Partial<StopRecord> {
+export function baseProtocolStop(stop: StopRecord): Partial<StopRecord> {
   return pick(stop, STOP_FIELDS);
 }
 
-export function partsOnlyArrivals(list: ArrivalRecord[]): Partial<ArrivalRecord>[] {
+export function baseProtocolArrivals(list: ArrivalRecord[]): Partial<ArrivalRecord>[] {
   return list
     .filter((a) => a.status === undefined)
     .map((a) => {
@@ -35,6 +35,6 @@ export function partsOnlyArrivals(list: ArrivalRecord[]): Partial<ArrivalRecord>
     });
 }
 
-export function partsOnlyVehicles(list: VehicleRecord[]): Partial<VehicleRecord>[] {
+export function baseProtocolVehicles(list: VehicleRecord[]): Partial<VehicleRecord>[] {
   return list.map((v) => pick(v, [...POSITION_FIELDS, 'color']));
 }
