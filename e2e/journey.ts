@@ -14,6 +14,18 @@ export function e2ePort(): string {
   return port;
 }
 
+/** Which build a journey's portal serves, and whether it speaks the protocol's additions. */
+export interface AppBuild {
+  release?: boolean;
+  agency?: boolean;
+  /**
+   * Serve the trip details the portal adds to the protocol (canceled trips, occupancy, …).
+   * Without them (the default) the portal answers as one that speaks only the base protocol,
+   * which the journeys' screens and labels are written for.
+   */
+  extras?: boolean;
+}
+
 /**
  * The local portal on the builds' port, serving the exported app too: the debug build with its
  * agency picker, the release build of the sample agency, or (`agency`) that release build as made
@@ -21,7 +33,7 @@ export function e2ePort(): string {
  */
 export function startAppPortal(
   args: string[] = [],
-  { release = false, agency = false }: { release?: boolean; agency?: boolean } = {},
+  { release = false, agency = false, extras = false }: AppBuild = {},
 ): Promise<PortalProcess> {
   const build = agency ? 'dist-agency' : release ? 'dist-release' : 'dist';
   return startPortalProcess([
@@ -29,6 +41,7 @@ export function startAppPortal(
     e2ePort(),
     '--web',
     join(process.env.E2E_BUILD_DIR ?? '.', build),
+    ...(extras ? [] : ['--no-extras']),
     ...args,
   ]);
 }
@@ -37,7 +50,7 @@ export interface AppJourney {
   readonly portal: PortalProcess;
   readonly browser: Browser;
   /** Starts a portal again on the same port (see `startAppPortal`), once a test has stopped it. */
-  restartPortal(args?: string[], build?: { release?: boolean; agency?: boolean }): Promise<void>;
+  restartPortal(args?: string[], build?: AppBuild): Promise<void>;
 }
 
 /**
@@ -47,7 +60,7 @@ export interface AppJourney {
  */
 export function appJourney(
   args: string[] = [],
-  build: { release?: boolean; agency?: boolean } = {},
+  build: AppBuild = {},
   prepare?: (portal: PortalProcess) => Promise<unknown>,
 ): AppJourney {
   const shared = sharedBrowser();
@@ -69,7 +82,7 @@ export function appJourney(
  */
 export function appPortal(
   args: string[] = [],
-  build: { release?: boolean; agency?: boolean } = {},
+  build: AppBuild = {},
   prepare?: (portal: PortalProcess) => Promise<unknown>,
 ): { readonly portal: PortalProcess; restart: AppJourney['restartPortal'] } {
   const held = heldForTests(

@@ -34,7 +34,7 @@ writeTripUpdates([]);
 
 const app = appJourney(
   ['--clock', MORNING, '--realtime-trip-updates', feedFile, '--realtime-refresh', '1'],
-  { release: true },
+  { release: true, extras: true },
 );
 
 interface Reminder {

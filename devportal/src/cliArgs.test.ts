@@ -28,6 +28,7 @@ test('flags become start options', () => {
       'http://localhost:8081',
       '--app-origin',
       'http://127.0.0.1:8081',
+      '--no-extras',
     ]),
     {
       gtfs: 'feed',
@@ -40,6 +41,7 @@ test('flags become start options', () => {
       web: 'dist',
       state: 'users.json',
       appOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      noExtras: true,
     },
   );
   assert.deepEqual(

@@ -7,7 +7,7 @@ export const USAGE = `Usage: npm run portal -- [--gtfs DIR] [--port N] [--host H
                        [--seed N] [--messages FILE] [--keys FILE] [--web DIR]
                        [--realtime-trip-updates URL|FILE] [--realtime-vehicle-positions URL|FILE]
                        [--realtime-alerts URL|FILE] [--realtime-refresh SECONDS]
-                       [--state FILE] [--app-origin ORIGIN]...`;
+                       [--state FILE] [--app-origin ORIGIN]... [--no-extras]`;
 
 function wholeNumber(text: string, name: string, min: number, max: number): number {
   if (!/^-?\d+$/.test(text)) throw new Error(`--${name} must be a whole number`);
@@ -37,6 +37,7 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
       'realtime-refresh': { type: 'string' },
       state: { type: 'string' },
       'app-origin': { type: 'string', multiple: true },
+      'no-extras': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -68,6 +69,7 @@ export function parsePortalArgs(argv: string[]): PortalOptions & { help?: boolea
     };
   else if (refresh !== undefined) throw new Error('--realtime-refresh needs a --realtime-… feed');
   if (values.state) out.state = values.state;
+  if (values['no-extras']) out.noExtras = true;
   if (values['app-origin']) out.appOrigins = values['app-origin'].map(checkAppOrigin);
   return out;
 }

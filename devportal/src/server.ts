@@ -48,6 +48,8 @@ export interface PortalOptions {
   /** origins of an app served elsewhere (e.g. a dev server) that may use the admin requests */
   appOrigins?: string[];
   horizonSeconds?: number;
+  /** serve the base protocol alone: none of the fields and arrivals added to it */
+  noExtras?: boolean;
   /** GTFS-realtime feeds (http(s) addresses or files); any of them turns the simulation off */
   realtime?: RealtimeSettings;
   /** lines about skipped data go here; stderr by default */
@@ -132,6 +134,7 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     clock,
     seed: options.seed ?? 1,
     horizonS: options.horizonSeconds ?? DEFAULT_HORIZON_S,
+    extras: !options.noExtras,
     faults: new FaultTable(),
     requests: new RequestLog(),
     push: new PushRelay(),

@@ -14,10 +14,11 @@ export interface ArrivalSummary {
 
 const MINUTE_VALUES_SHOWN = 2;
 
-/** When a summary was made and the predicted instants (ms) of the values it shows. */
+/** When a summary was made, the arrivals of the values it shows and their instants (ms). */
 export interface SummaryBasis {
   madeAt: number;
   instants: number[];
+  arrivals: ArrivalRecord[];
 }
 
 // Kept beside the summaries rather than in them, so the record riders see stays as it is.
@@ -27,9 +28,18 @@ export function summaryBasis(summary: ArrivalSummary): SummaryBasis | undefined 
   return bases.get(summary);
 }
 
-function made(summary: ArrivalSummary, now: Date, seconds: number[]): ArrivalSummary {
+interface Timed {
+  arrival: ArrivalRecord;
+  seconds: number;
+}
+
+function made(summary: ArrivalSummary, now: Date, shown: Timed[]): ArrivalSummary {
   const madeAt = now.getTime();
-  bases.set(summary, { madeAt, instants: seconds.map((s) => madeAt + s * 1000) });
+  bases.set(summary, {
+    madeAt,
+    instants: shown.map(({ seconds }) => madeAt + seconds * 1000),
+    arrivals: shown.map(({ arrival }) => arrival),
+  });
   return summary;
 }
 
@@ -38,25 +48,33 @@ export function clockTime(instant: number): string {
   return dayjs(instant).locale('en').format('LT');
 }
 
+/** A trip that is canceled, or that passes the stop without stopping, is nobody's next arrival. */
+export function arrivesAtStop(arrival: ArrivalRecord): boolean {
+  return arrival.status !== 'canceled' && arrival.status !== 'skipped';
+}
+
 /**
  * A timetable-based first arrival is shown as its clock time alone; otherwise the two
  * soonest arrivals at least a whole minute away, in minutes.
  */
 export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSummary {
-  const first = arrivals[0];
+  const coming = arrivals.filter(arrivesAtStop);
+  const first = coming[0];
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
     if (seconds === undefined) return made({ times: '', suffix: '' }, now, []);
-    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, [seconds]);
+    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, [
+      { arrival: first, seconds },
+    ]);
   }
-  const kept = arrivals
-    .map(wholeSeconds)
-    .filter((seconds): seconds is number => seconds !== undefined)
-    .filter((seconds) => Math.floor(seconds / 60) >= 1)
-    .sort((a, b) => Math.floor(a / 60) - Math.floor(b / 60))
+  const kept = coming
+    .map((arrival) => ({ arrival, seconds: wholeSeconds(arrival) }))
+    .filter((entry): entry is Timed => entry.seconds !== undefined)
+    .filter(({ seconds }) => Math.floor(seconds / 60) >= 1)
+    .sort((a, b) => Math.floor(a.seconds / 60) - Math.floor(b.seconds / 60))
     .slice(0, MINUTE_VALUES_SHOWN);
   if (kept.length === 0) return made({ times: '', suffix: '' }, now, []);
-  const minutes = kept.map((seconds) => Math.floor(seconds / 60));
+  const minutes = kept.map(({ seconds }) => Math.floor(seconds / 60));
   return made({ times: minutes.join(', '), suffix: 'min' }, now, kept);
 }
 

@@ -37,6 +37,24 @@ describe('summarizeStopArrivals', () => {
     ]);
   });
 
+  it('leaves canceled and skipped trips out: a pattern with nothing else has no line', () => {
+    const groups = summarizeStopArrivals(
+      [
+        { ...arrival(red, 'red-north', 200), status: 'canceled' },
+        arrival(red, 'red-north', 700),
+        { ...arrival(blue, 'blue-east', 130), status: 'canceled' },
+        { ...arrival(blue, 'blue-east', 400), status: 'skipped' },
+      ],
+      now,
+    );
+    expect(groups).toEqual([
+      {
+        route: red,
+        data: [{ details: { label: 'red-north name', time: { times: '11', suffix: 'min' } } }],
+      },
+    ]);
+  });
+
   it('compares names by character codes and keeps equal names in order', () => {
     const twin: RouteRecord = { id: 'r-2b', name: '2' };
     const groups = summarizeStopArrivals(

@@ -1,4 +1,4 @@
-import { arrivalSummary, type ArrivalSummary } from './arrivalSummary';
+import { arrivalSummary, arrivesAtStop, type ArrivalSummary } from './arrivalSummary';
 import { compareByCharacterCodes } from './compareText';
 import type { ArrivalRecord, Id, RouteRecord } from './portal/records';
 
@@ -15,7 +15,8 @@ export interface ArrivalSummaryGroup {
 /** A stop's arrivals grouped by route (sorted by route name), one summary per pattern. */
 export function summarizeStopArrivals(arrivals: ArrivalRecord[], now: Date): ArrivalSummaryGroup[] {
   const byPattern = new Map<Id | undefined, ArrivalRecord[]>();
-  for (const arrival of arrivals) {
+  // A pattern whose trips are all canceled has no line: there is nothing to wait for.
+  for (const arrival of arrivals.filter(arrivesAtStop)) {
     const patternId = arrival.pattern?.id;
     const list = byPattern.get(patternId);
     if (list) list.push(arrival);

@@ -6,6 +6,8 @@ export interface FeedStop {
   name: string;
   lat: number;
   lon: number;
+  /** `wheelchair_boarding`: 1 true, 2 false, anything else unstated */
+  wheelchair?: boolean;
 }
 
 export interface FeedRoute {
@@ -31,6 +33,8 @@ export interface FeedTrip {
   headsign: string;
   directionId: string;
   shapeId: string;
+  /** `wheelchair_accessible`: 1 true, 2 false, anything else unstated */
+  wheelchair?: boolean;
   /** position in the feed's `stops`, or -1 for a stop id the feed does not list */
   stops: Int32Array;
   sequences: Int32Array;

@@ -21,6 +21,11 @@ function num(text: string): number {
   return text === '' ? NaN : Number(text);
 }
 
+/** GTFS's accessibility columns: 1 yes, 2 no, empty or 0 unstated. */
+function yesNo(text: string): boolean | undefined {
+  return text === '1' ? true : text === '2' ? false : undefined;
+}
+
 function hexColor(text: string, fallback: string): string {
   return text && HEX6.test(text) ? `#${text.toUpperCase()}` : fallback;
 }
@@ -29,7 +34,7 @@ async function readStops(dir: string) {
   const stops: FeedStop[] = [];
   const stationStops = new Map<string, string[]>();
   await readRows(dir, 'stops.txt', true, (c) => {
-    const [id, code, name, lat, lon, type, parent] = [
+    const [id, code, name, lat, lon, type, parent, wheelchair] = [
       'stop_id',
       'stop_code',
       'stop_name',
@@ -37,6 +42,7 @@ async function readStops(dir: string) {
       'stop_lon',
       'location_type',
       'parent_station',
+      'wheelchair_boarding',
     ].map((n) => c.index(n));
     return (row) => {
       const t = cell(row, type);
@@ -45,7 +51,15 @@ async function readStops(dir: string) {
       const lo = num(cell(row, lon));
       const stopId = cell(row, id);
       if (!stopId || !Number.isFinite(la) || !Number.isFinite(lo)) return;
-      stops.push({ id: stopId, code: cell(row, code), name: cell(row, name), lat: la, lon: lo });
+      const access = yesNo(cell(row, wheelchair));
+      stops.push({
+        id: stopId,
+        code: cell(row, code),
+        name: cell(row, name),
+        lat: la,
+        lon: lo,
+        ...(access === undefined ? {} : { wheelchair: access }),
+      });
       const station = cell(row, parent);
       if (station) {
         const list = stationStops.get(station);
@@ -61,22 +75,25 @@ async function readTrips(dir: string): Promise<TripFields[]> {
   const trips: TripFields[] = [];
   const byId = new Map<string, number>();
   await readRows(dir, 'trips.txt', true, (c) => {
-    const [id, route, service, headsign, direction, shape] = [
+    const [id, route, service, headsign, direction, shape, wheelchair] = [
       'trip_id',
       'route_id',
       'service_id',
       'trip_headsign',
       'direction_id',
       'shape_id',
+      'wheelchair_accessible',
     ].map((n) => c.index(n));
     return (row) => {
-      const trip = {
+      const access = yesNo(cell(row, wheelchair));
+      const trip: TripFields = {
         id: cell(row, id),
         routeId: cell(row, route),
         serviceId: cell(row, service),
         headsign: cell(row, headsign),
         directionId: cell(row, direction),
         shapeId: cell(row, shape),
+        ...(access === undefined ? {} : { wheelchair: access }),
       };
       // a trip id listed twice keeps its first place and its last fields
       const at = byId.get(trip.id);

@@ -12,6 +12,8 @@ export interface PortalContext {
   clock: Clock;
   seed: number;
   horizonS: number;
+  /** false: the base protocol alone (`--no-extras`) */
+  extras: boolean;
   faults: FaultTable;
   requests: RequestLog;
   push: PushRelay;

@@ -374,7 +374,15 @@ describe('protocol against the sample feed', () => {
   test('service goes on past midnight with the trips of the day before', async () => {
     await portal.send('POST', '/dev/clock', { at: '2026-12-23T05:30:00Z' }); // 00:30 in New York
     const arrivals = (await portal.get<Arrival[]>('/portal/stops/200176/arrivals')).body;
-    const vehicles = (await portal.get<Vehicle[]>('/portal/routes/S40/vehicles')).body;
+    // any route's: a canceled run has no vehicle, and few run this late
+    const routes = (await portal.get<Pattern[]>('/portal/stops/200176/patterns')).body;
+    const vehicles = (
+      await Promise.all(
+        routes.map(
+          async (p) => (await portal.get<Vehicle[]>(`/portal/routes/${p.route.id}/vehicles`)).body,
+        ),
+      )
+    ).flat();
     await portal.send('POST', '/dev/clock', { at: '2026-12-22T17:00:00Z' });
     ok(arrivals.length > 0);
     // vehicles under way at 00:30 belong to the previous service day

@@ -3,12 +3,18 @@ import { around, distance } from 'geokdbush';
 
 import { configurationRecord, type Agency } from '../agency/agency';
 import type { MessageRecord } from '../messages/messageBoard';
-import type { Pattern } from '../network/network';
-import type { StopRecord } from '../network/records';
+import {
+  baseProtocolArrivals,
+  baseProtocolStop,
+  baseProtocolVehicles,
+} from '../network/baseProtocol';
+import type { Network, Pattern } from '../network/network';
+import type { ArrivalRecord, StopRecord, VehicleRecord } from '../network/records';
 import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
 import { reminderRecord, type Reminder, type ReminderRecord } from '../reminders/reminder';
 import { reminderWish } from '../reminders/reminderWish';
 import { LiveView } from '../sim/liveView';
+import { stopWheelchair } from '../sim/simulatedExtras';
 import { TickReplies } from '../sim/tickReplies';
 import type { DeviceUser, UserStore } from '../users/userStore';
 import type { JsonReply } from './jsonReply';
@@ -91,6 +97,24 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       build,
     );
   };
+  const arrivals = (list: ArrivalRecord[]) => (ctx.extras ? list : baseProtocolArrivals(list));
+  const vehicles = (list: VehicleRecord[]) => (ctx.extras ? list : baseProtocolVehicles(list));
+  const stopRecords = new WeakMap<Network, StopRecord[]>();
+  /** The agency's stops as served: the simulation says of each whether it takes wheelchairs. */
+  const stops = (agency: Agency): StopRecord[] => {
+    const network = agency.network;
+    let list = stopRecords.get(network);
+    if (!list) {
+      list = network.stops.map(({ record }) => {
+        if (!ctx.extras) return baseProtocolStop(record) as StopRecord;
+        if (ctx.realtime || record.wheelchairBoarding !== undefined) return record;
+        const access = stopWheelchair(ctx.seed, record.id);
+        return access === undefined ? record : { ...record, wheelchairBoarding: access };
+      });
+      stopRecords.set(network, list);
+    }
+    return list;
+  };
   /** The agency's messages, and the real-time alerts in the rider's language. */
   const messages = (agency: Agency, req: FastifyRequest): MessageRecord[] => {
     const own = agency.messages.all();
@@ -159,7 +183,9 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       url: '/routes/:routeId/patterns/:patternId/arrivals',
       handler: (agency, req) => {
         const pattern = patternOf(agency, params(req).routeId, params(req).patternId);
-        return live(agency, `pattern ${pattern.idx}`, (view) => view.patternArrivals(pattern));
+        return live(agency, `pattern ${pattern.idx}`, (view) =>
+          arrivals(view.patternArrivals(pattern)),
+        );
       },
     },
     {
@@ -168,7 +194,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       handler: (agency, req) => {
         const p = patternOf(agency, params(req).routeId, params(req).patternId);
         return p.stops.map((s) => ({
-          stop: agency.network.stops[s].record,
+          stop: stops(agency)[s],
           routes: agency.network.stopRoutes[s],
         }));
       },
@@ -179,14 +205,14 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       handler: (agency, req) => {
         const id = routeOf(agency, params(req).routeId).id;
         return live(agency, `vehicles ${id}`, (view) =>
-          view.routeVehicles(id, agency.def.vehicleColor),
+          vehicles(view.routeVehicles(id, agency.def.vehicleColor)),
         );
       },
     },
     {
       method: 'GET',
       url: '/stops',
-      handler: (agency) => agency.network.stops.map((s) => s.record),
+      handler: (agency) => stops(agency),
     },
     {
       method: 'GET',
@@ -202,7 +228,8 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
           : undefined;
         return around(net.index, lon, lat, agency.def.searchLimit, radiusKm).map(
           (i): StopRecord & { distance: number } => {
-            const rec = net.stops[i].record;
+            const rec = stops(agency)[i];
+            if (!ctx.extras) return rec as StopRecord & { distance: number };
             return {
               ...rec,
               distance: Math.round(distance(lon, lat, rec.lon, rec.lat) * 10_000) / 10,
@@ -222,7 +249,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       url: '/stops/:stopId/arrivals',
       handler: (agency, req) => {
         const stop = stopOf(agency, params(req).stopId);
-        return live(agency, `stop ${stop.idx}`, (view) => view.stopArrivals(stop.idx));
+        return live(agency, `stop ${stop.idx}`, (view) => arrivals(view.stopArrivals(stop.idx)));
       },
     },
     { method: 'GET', url: '/v1/messages', handler: (agency, req) => messages(agency, req) },

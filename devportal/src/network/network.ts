@@ -24,6 +24,8 @@ export interface Trip {
   departures: Int32Array;
   /** 1 where the vehicle passes without serving the stop */
   passes: Uint8Array;
+  /** whether the trip takes wheelchairs, when the feed says */
+  wheelchair?: boolean;
   start: number;
   end: number;
 }
@@ -112,6 +114,7 @@ export function buildNetwork(feed: Feed): Network {
       // the stop number riders see; feeds without stop_code only have the id
       stopCode: s.code || s.id,
       zuvoNumber: s.code || s.id,
+      ...(s.wheelchair === undefined ? {} : { wheelchairBoarding: s.wheelchair }),
     },
   }));
   const stopById = new Map(stops.map((s) => [s.record.id, s]));
@@ -222,6 +225,7 @@ export function buildNetwork(feed: Feed): Network {
         arrivals: ft.arrivals,
         departures: ft.departures,
         passes: ft.passes,
+        ...(ft.wheelchair === undefined ? {} : { wheelchair: ft.wheelchair }),
         start: ft.departures[0],
         end: ft.arrivals[n - 1],
       };

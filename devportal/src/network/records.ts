@@ -17,6 +17,8 @@ export interface StopRecord {
   lon: number;
   stopCode: string;
   zuvoNumber: string;
+  /** absent where neither the feed nor the simulation says */
+  wheelchairBoarding?: boolean;
 }
 
 export interface PatternRecord {
@@ -37,6 +39,10 @@ export interface VehiclePosition {
   lat: number;
   lon: number;
   headingDegrees: number;
+  /** the number riders see on the vehicle */
+  label?: string;
+  /** when the vehicle last reported this position (ISO) */
+  reportedAt?: string;
 }
 
 export interface VehicleRecord extends VehiclePosition {
@@ -54,7 +60,14 @@ export interface ArrivalRecord {
   stop: { id: string; zuvoNumber: string };
   route: RouteRecord;
   vehicle?: VehiclePosition;
+  status?: ArrivalStatus;
+  occupancy?: Occupancy;
+  wheelchairAccessible?: boolean;
 }
+
+/** A trip that will not come, or a stop it passes without stopping; absent for a normal call. */
+export type ArrivalStatus = 'canceled' | 'skipped';
+export type Occupancy = 'seats' | 'standing' | 'full';
 
 export interface ServiceRecord {
   name: string;

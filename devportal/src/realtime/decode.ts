@@ -1,5 +1,7 @@
 import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
 
+import { wheelchairAccess } from './wheelchairField';
+
 /** The parts of a GTFS-realtime feed the portal reads, as plain checked records. */
 export interface RtTrip {
   tripId?: string;
@@ -27,16 +29,35 @@ export interface RtTripUpdate {
   trip: RtTrip;
   delay?: number;
   stopTimeUpdates: RtStopTimeUpdate[];
+  /** what the update's vehicle descriptor says of wheelchairs */
+  wheelchair?: boolean;
 }
+
+export type RtOccupancy = 'seats' | 'standing' | 'full';
 
 export interface RtVehicle {
   entityId: string;
   id?: string;
+  label?: string;
   trip?: RtTrip;
   lat: number;
   lon: number;
   bearing?: number;
+  /** POSIX seconds of the position */
+  timestamp?: number;
+  occupancy?: RtOccupancy;
+  wheelchair?: boolean;
 }
+
+const OCCUPANCY: Record<string, RtOccupancy> = {
+  EMPTY: 'seats',
+  MANY_SEATS_AVAILABLE: 'seats',
+  FEW_SEATS_AVAILABLE: 'seats',
+  STANDING_ROOM_ONLY: 'standing',
+  CRUSHED_STANDING_ROOM_ONLY: 'standing',
+  FULL: 'full',
+  NOT_ACCEPTING_PASSENGERS: 'full',
+};
 
 export interface RtText {
   text: string;
@@ -86,6 +107,11 @@ const float32 = (v: unknown): number | undefined => {
   return n === undefined ? undefined : Number(n.toPrecision(7));
 };
 
+/** `{ [key]: value }`, or nothing when the value is absent, so records hold no undefined keys. */
+function defined<K extends string, V>(key: K, value: V | undefined): { [k in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [k in K]?: V };
+}
+
 function trip(v: unknown): RtTrip | undefined {
   const o = obj(v);
   if (!o) return undefined;
@@ -128,7 +154,8 @@ export function decodeFeed(bytes: Uint8Array): RtFeed {
     vehicles: [],
     alerts: [],
   };
-  for (const entity of list(message.entity)) {
+  const access = wheelchairAccess(bytes);
+  for (const [index, entity] of list(message.entity).entries()) {
     if (entity.isDeleted === true) continue;
     const id = typeof entity.id === 'string' ? entity.id : '';
     const tu = obj(entity.tripUpdate);
@@ -145,6 +172,7 @@ export function decodeFeed(bytes: Uint8Array): RtFeed {
           skipped: u.scheduleRelationship === 'SKIPPED',
           noData: u.scheduleRelationship === 'NO_DATA',
         })),
+        ...defined('wheelchair', access[index]?.tripUpdate),
       });
     }
     const vp = obj(entity.vehicle);
@@ -158,13 +186,20 @@ export function decodeFeed(bytes: Uint8Array): RtFeed {
       Math.abs(lat) <= 90 &&
       Math.abs(lon) <= 180
     ) {
+      const descriptor = obj(vp.vehicle);
+      const occupancy =
+        typeof vp.occupancyStatus === 'string' ? OCCUPANCY[vp.occupancyStatus] : undefined;
       feed.vehicles.push({
         entityId: id,
-        id: str(obj(vp.vehicle)?.id),
+        id: str(descriptor?.id),
         trip: trip(vp.trip),
         lat,
         lon,
         bearing: float32(position?.bearing),
+        ...defined('label', str(descriptor?.label)),
+        ...defined('timestamp', finite(vp.timestamp) || undefined),
+        ...defined('occupancy', occupancy),
+        ...defined('wheelchair', access[index]?.position),
       });
     }
     const alert = obj(entity.alert);

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import GtfsRealtimeBindings from 'gtfs-realtime-bindings';
 
 import { ok, startTestPortal, TINY_GTFS, type TestPortal } from '../testSupport';
+import { encodeFeed } from './testFeed';
 
 const { FeedMessage } = GtfsRealtimeBindings.transit_realtime;
 /** 08:10 on a Tuesday in the tiny feed's Berlin */
@@ -50,16 +51,32 @@ const tripUpdates = encode([
   },
 ]);
 
-const vehicles = encode([
-  {
-    id: 'v',
-    vehicle: {
-      trip: { tripId: 'T1-out-0800' },
-      vehicle: { id: 'tram 7' },
-      position: { latitude: 51.0503, longitude: 13.7421, bearing: 45 },
+// wheelchair access from the descriptors, against what trips.txt says of each trip
+const vehicles = encodeFeed(
+  [
+    {
+      id: 'v',
+      vehicle: {
+        trip: { tripId: 'T1-out-0800' },
+        vehicle: { id: 'tram 7', label: '2417' },
+        position: { latitude: 51.0503, longitude: 13.7421, bearing: 45 },
+        timestamp: START_S - 200,
+        occupancyStatus: 'STANDING_ROOM_ONLY',
+      },
     },
-  },
-]);
+    {
+      id: 'w',
+      vehicle: {
+        trip: { tripId: 'T1-out-0830' },
+        vehicle: { id: 'tram 9' },
+        position: { latitude: 51.05, longitude: 13.737 },
+        occupancyStatus: 'FULL',
+      },
+    },
+  ],
+  START_S,
+  { v: { position: 3 }, w: { position: 2 } },
+);
 
 const alerts = encode([
   {
@@ -92,7 +109,10 @@ interface Arrival {
   secondsToArrival: number;
   schedulePrediction: boolean;
   tripId: string;
-  vehicle?: { id: string; headingDegrees: number };
+  vehicle?: { id: string; headingDegrees: number; label?: string; reportedAt?: string };
+  status?: string;
+  occupancy?: string;
+  wheelchairAccessible?: boolean;
 }
 
 interface Message {
@@ -148,7 +168,7 @@ describe('real-time feeds', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test('a delay moves every later stop; cancelled trips and skipped stops leave no arrival', async () => {
+  test('a delay moves every later stop; a canceled trip and a skipped stop say so', async () => {
     const atB = await arrivals('B');
     const atC = await arrivals('C');
     const find = (list: Arrival[], trip: string) => list.find((a) => a.tripId === trip);
@@ -163,22 +183,64 @@ describe('real-time feeds', () => {
         [40 * 60 + 120, false],
       ],
     );
-    // 08:00 run skips B, and its minute of delay carries past it to C
-    assert.equal(find(atB, 'T1-out-0800'), undefined);
+    // 08:00 run skips B at its timetable time, and its minute of delay carries past it to C
+    const skipped = find(atB, 'T1-out-0800');
+    assert.deepEqual(
+      [skipped?.status, skipped?.secondsToArrival, skipped?.schedulePrediction, skipped?.vehicle],
+      ['skipped', 0, true, undefined],
+    );
     const running = find(atC, 'T1-out-0800');
     assert.equal(running?.secondsToArrival, 10 * 60 + 60);
-    assert.deepEqual(running?.vehicle, {
-      id: 'tram 7',
-      lat: 51.0503,
-      lon: 13.7421,
-      headingDegrees: 45,
-    });
-    // the cancelled loop has no arrivals anywhere
-    for (const stop of ['A', 'B', 'C', 'D'])
-      ok(!(await arrivals(stop)).some((a) => a.tripId === 'L9-0805'), `no L9 at ${stop}`);
+    assert.equal(running?.status, undefined);
+    // the canceled loop keeps its timetable calls, each marked, and has no vehicle
+    const loop = (await Promise.all(['A', 'B', 'C', 'D'].map(arrivals)))
+      .flat()
+      .filter((a) => a.tripId === 'L9-0805');
+    assert.deepEqual(
+      loop.map((a) => [a.status, a.secondsToArrival, a.schedulePrediction, a.vehicle]),
+      [
+        ['canceled', 15 * 60, true, undefined],
+        ['canceled', 0, true, undefined],
+        ['canceled', 5 * 60, true, undefined],
+        ['canceled', 10 * 60, true, undefined],
+      ],
+    );
     // no data for today's run: the timetable, as a schedule prediction
     const inbound = find(await arrivals('A'), 'T1-in-0815');
     assert.deepEqual([inbound?.secondsToArrival, inbound?.schedulePrediction], [25 * 60, true]);
+  });
+
+  test('the vehicle: its label, when it reported, how full it is and wheelchair access', async () => {
+    const atC = await arrivals('C');
+    const atB = await arrivals('B');
+    const pick = (a: Arrival | undefined) =>
+      a && {
+        vehicle: a.vehicle,
+        occupancy: a.occupancy,
+        wheelchairAccessible: a.wheelchairAccessible,
+      };
+    assert.deepEqual(pick(atC.find((a) => a.tripId === 'T1-out-0800')), {
+      vehicle: {
+        id: 'tram 7',
+        lat: 51.0503,
+        lon: 13.7421,
+        headingDegrees: 45,
+        label: '2417',
+        reportedAt: new Date((START_S - 200) * 1000).toISOString(),
+      },
+      occupancy: 'standing',
+      // trips.txt says yes, the vehicle no: the vehicle is the one that comes
+      wheelchairAccessible: false,
+    });
+    // without a label the id is what riders see; no position time, no reportedAt
+    assert.deepEqual(pick(atB.find((a) => a.tripId === 'T1-out-0830')), {
+      vehicle: { id: 'tram 9', lat: 51.05, lon: 13.737, headingDegrees: 0, label: 'tram 9' },
+      occupancy: 'full',
+      wheelchairAccessible: true,
+    });
+    // trips.txt leaves it empty and no vehicle says: no field at all
+    const inbound = (await arrivals('A')).find((a) => a.tripId === 'T1-in-0815');
+    ok(inbound && !('wheelchairAccessible' in inbound) && !('occupancy' in inbound));
   });
 
   test('vehicle positions give the route its vehicles with their bearings', async () => {
@@ -189,7 +251,10 @@ describe('real-time feeds', () => {
     ).body;
     assert.deepEqual(
       list.map((v) => [v.id, v.headingDegrees, v.tripId]),
-      [['tram 7', 45, 'T1-out-0800']],
+      [
+        ['tram 7', 45, 'T1-out-0800'],
+        ['tram 9', 0, 'T1-out-0830'],
+      ],
     );
     assert.notEqual(list[0].patternId, '');
     assert.deepEqual((await portal.get('/portal/routes/L9/vehicles')).body, []);

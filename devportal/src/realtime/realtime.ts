@@ -20,7 +20,7 @@ export class RealtimeView {
   readonly vehiclesByRoute = new Map<string, RtVehicle[]>();
   readonly alerts: MappedAlert[] = [];
   /** predictions per run ("trip index@date"), worked out once per view */
-  readonly predictions = new Map<string, Float64Array | null>();
+  readonly predictions = new Map<string, Float64Array>();
 
   constructor(
     readonly key: string,

@@ -2,7 +2,7 @@
 export const MIN_DELAY_S = -60;
 export const MAX_DELAY_S = 300;
 
-function hash32(text: string): number {
+export function hash32(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -1,11 +1,24 @@
 import { pointAlong } from '../network/geometry';
 import type { Network, Pattern, Trip } from '../network/network';
-import type { ArrivalRecord, VehiclePosition, VehicleRecord } from '../network/records';
-import type { RtVehicle } from '../realtime/decode';
+import type {
+  ArrivalRecord,
+  ArrivalStatus,
+  Occupancy,
+  VehiclePosition,
+  VehicleRecord,
+} from '../network/records';
+import type { RtTripUpdate, RtVehicle } from '../realtime/decode';
 import type { RealtimeView } from '../realtime/realtime';
 import { predictCalls, SKIPPED } from '../realtime/tripPrediction';
 import { MAX_DELAY_S, MIN_DELAY_S, tripDelaySeconds } from './delay';
 import { addDays, localDate, serviceDayStart } from './serviceDay';
+import {
+  fleetNumber,
+  lastReportS,
+  occupancyAfter,
+  runCanceled,
+  tripWheelchair,
+} from './simulatedExtras';
 
 /** Predictions further ahead than this are not given. */
 export const DEFAULT_HORIZON_S = 90 * 60;
@@ -17,27 +30,51 @@ interface Day {
   date: string;
   /** per trip: its delay on this day, or NO_DELAY_YET */
   delays: Int32Array;
+  /** per trip: whether its run of this day is canceled, or NOT_DRAWN_YET */
+  canceled: Int8Array;
   /** seconds of this service day at the moment of the view */
   now: number;
+  /** POSIX seconds at which this service day starts */
+  startS: number;
   active: Set<string>;
 }
 
 const NO_DELAY_YET = -0x7fffffff;
+const NOT_DRAWN_YET = -1;
 const delayTables = new WeakMap<Network, Map<string, Int32Array>>();
+const canceledTables = new WeakMap<Network, Map<string, Int8Array>>();
+const accessTables = new WeakMap<Network, Map<string, Int8Array>>();
 
-/** Delays are worked out once per trip, day and seed, then looked up. */
-function delayTable(network: Network, seed: number, date: string): Int32Array {
-  let byDay = delayTables.get(network);
-  if (!byDay) delayTables.set(network, (byDay = new Map()));
-  const key = `${seed}|${date}`;
-  let table = byDay.get(key);
+/**
+ * What the seed draws for each trip (on one day, or on every day) is worked out once, then
+ * looked up: a table per network and key, one entry per trip.
+ */
+function tripTable<T extends Int32Array | Int8Array>(
+  tables: WeakMap<Network, Map<string, T>>,
+  network: Network,
+  key: string,
+  make: (trips: number) => T,
+): T {
+  let byKey = tables.get(network);
+  if (!byKey) tables.set(network, (byKey = new Map()));
+  let table = byKey.get(key);
   if (!table) {
-    if (byDay.size > 16) byDay.clear();
-    table = new Int32Array(network.trips.length).fill(NO_DELAY_YET);
-    byDay.set(key, table);
+    if (byKey.size > 16) byKey.clear();
+    table = make(network.trips.length);
+    byKey.set(key, table);
   }
   return table;
 }
+
+const delayTable = (network: Network, seed: number, date: string) =>
+  tripTable(delayTables, network, `${seed}|${date}`, (n) => new Int32Array(n).fill(NO_DELAY_YET));
+const canceledTable = (network: Network, seed: number, date: string) =>
+  tripTable(canceledTables, network, `${seed}|${date}`, (n) =>
+    new Int8Array(n).fill(NOT_DRAWN_YET),
+  );
+/** Per trip: 1 takes wheelchairs, 0 does not, 2 nothing said, or NOT_DRAWN_YET. */
+const accessTable = (network: Network, seed: number) =>
+  tripTable(accessTables, network, String(seed), (n) => new Int8Array(n).fill(NOT_DRAWN_YET));
 
 function lowerBound(values: Int32Array | number[], target: number): number {
   let lo = 0;
@@ -65,8 +102,9 @@ export type RunCall =
  */
 export class LiveView {
   private readonly days: Day[];
-  private readonly positions = new Map<string, VehiclePosition>();
+  private readonly positions = new Map<string, SimulatedVehicle | null>();
 
+  private access?: Int8Array;
   private readonly late: number;
   private readonly early: number;
 
@@ -83,10 +121,13 @@ export class LiveView {
     const today = localDate(nowMs, network.timeZone);
     this.days = [-1, 0, 1].map((k) => {
       const date = addDays(today, k);
+      const startMs = serviceDayStart(date, network.timeZone);
       return {
         date,
         delays: delayTable(network, seed, date),
-        now: (nowMs - serviceDayStart(date, network.timeZone)) / 1000,
+        canceled: canceledTable(network, seed, date),
+        now: (nowMs - startMs) / 1000,
+        startS: startMs / 1000,
         active: network.calendar.active(date),
       };
     });
@@ -125,7 +166,7 @@ export class LiveView {
     const out: VehicleRecord[] = [];
     for (const pattern of this.network.patternsByRoute.get(routeId) ?? []) {
       this.eachRun(pattern, 0, (day, trip) => {
-        const v = this.vehicle(day, trip);
+        const v = this.simulatedVehicle(day, trip)?.position;
         if (!v) return;
         out.push({ ...v, tripId: trip.id, patternId: pattern.id, ...(color ? { color } : {}) });
       });
@@ -145,8 +186,9 @@ export class LiveView {
         : { kind: 'coming', seconds: Infinity, live: false };
     if (trip.passes[pos]) return { kind: 'canceled' };
     if (this.realtime) {
-      const predicted = this.prediction(this.realtime, day, trip);
-      if (predicted === null) return { kind: 'canceled' };
+      const update = this.update(this.realtime, day, trip);
+      if (update?.trip.cancelled) return { kind: 'canceled' };
+      const predicted = update ? this.prediction(this.realtime, day, trip, update) : undefined;
       const t = predicted ? predicted[pos] : NaN;
       if (t === SKIPPED) return { kind: 'canceled' };
       const live = !Number.isNaN(t);
@@ -191,6 +233,14 @@ export class LiveView {
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
     if (this.realtime) return this.realtimeCall(this.realtime, day, trip, pos);
+    if (this.canceled(day, trip)) {
+      const seconds = trip.arrivals[pos] - day.now;
+      if (seconds < 0 || seconds > this.horizonS) return null;
+      return this.record(trip, pos, seconds, false, {
+        status: 'canceled',
+        wheelchair: this.wheelchair(trip),
+      });
+    }
     const delay = this.delay(day, trip);
     const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
     let seconds: number;
@@ -198,19 +248,25 @@ export class LiveView {
     else if (day.now < trip.start + delay) seconds = trip.arrivals[pos] - day.now;
     else return null;
     if (seconds < 0 || seconds > this.horizonS) return null;
-    const rec = this.record(trip, pos, seconds, live);
-    if (live) {
-      const v = this.vehicle(day, trip);
-      if (v) rec.vehicle = v;
-    }
-    return rec;
+    const sim = live ? this.simulatedVehicle(day, trip) : null;
+    return this.record(trip, pos, seconds, live, {
+      vehicle: sim?.position,
+      occupancy: sim?.occupancy,
+      wheelchair: this.wheelchair(trip),
+    });
   }
 
-  private record(trip: Trip, pos: number, seconds: number, live: boolean): ArrivalRecord {
+  private record(
+    trip: Trip,
+    pos: number,
+    seconds: number,
+    live: boolean,
+    extras: CallExtras,
+  ): ArrivalRecord {
     const whole = Math.round(seconds);
     const pattern = trip.pattern;
     const stop = this.network.stops[pattern.stops[pos]].record;
-    return {
+    const rec: ArrivalRecord = {
       secondsToArrival: whole,
       schedulePrediction: !live,
       arrivalTime: new Date(this.nowMs + whole * 1000).toISOString(),
@@ -219,34 +275,50 @@ export class LiveView {
       stop: { id: stop.id, zuvoNumber: stop.zuvoNumber },
       route: pattern.record.route,
     };
-  }
-
-  /** A call by the real-time data: its prediction, else the timetable's time. */
-  private realtimeCall(rt: RealtimeView, day: Day, trip: Trip, pos: number): ArrivalRecord | null {
-    const predicted = this.prediction(rt, day, trip);
-    if (predicted === null) return null;
-    const t = predicted ? predicted[pos] : NaN;
-    if (t === SKIPPED) return null;
-    const live = !Number.isNaN(t);
-    const seconds = (live ? t : trip.arrivals[pos]) - day.now;
-    if (seconds < 0 || seconds > this.horizonS) return null;
-    const rec = this.record(trip, pos, seconds, live);
-    const v = live ? rt.vehicleByTrip.get(trip.id) : undefined;
-    if (v) rec.vehicle = vehiclePosition(v);
+    if (extras.vehicle) rec.vehicle = extras.vehicle;
+    if (extras.status) rec.status = extras.status;
+    if (extras.occupancy) rec.occupancy = extras.occupancy;
+    if (extras.wheelchair !== undefined) rec.wheelchairAccessible = extras.wheelchair;
     return rec;
   }
 
   /**
-   * The run's predictions: undefined without an update for it, null when it is cancelled.
-   * An update without a start date is for the run nearest to now.
+   * A call by the real-time data: its prediction, else the timetable's time. A canceled run and
+   * a skipped stop keep their timetable time and say what became of them.
    */
-  private prediction(rt: RealtimeView, day: Day, trip: Trip): Float64Array | null | undefined {
+  private realtimeCall(rt: RealtimeView, day: Day, trip: Trip, pos: number): ArrivalRecord | null {
+    const update = this.update(rt, day, trip);
+    const predicted =
+      update && !update.trip.cancelled ? this.prediction(rt, day, trip, update) : undefined;
+    const t = predicted ? predicted[pos] : NaN;
+    const status: ArrivalStatus | undefined = update?.trip.cancelled
+      ? 'canceled'
+      : t === SKIPPED
+        ? 'skipped'
+        : undefined;
+    const live = !status && !Number.isNaN(t);
+    const seconds = (live ? t : trip.arrivals[pos]) - day.now;
+    if (seconds < 0 || seconds > this.horizonS) return null;
+    const v = live ? rt.vehicleByTrip.get(trip.id) : undefined;
+    return this.record(trip, pos, seconds, live, {
+      vehicle: v && vehiclePosition(v),
+      status,
+      occupancy: v?.occupancy,
+      wheelchair: v?.wheelchair ?? update?.wheelchair ?? trip.wheelchair,
+    });
+  }
+
+  /** The run's update, if any: an update without a start date is for the run nearest to now. */
+  private update(rt: RealtimeView, day: Day, trip: Trip): RtTripUpdate | undefined {
     const updates = rt.updatesByTrip.get(trip.id);
     if (!updates) return undefined;
-    let update = updates.find((u) => u.trip.startDate === day.date);
-    if (!update && this.nearestDay(trip) === day) update = updates.find((u) => !u.trip.startDate);
-    if (!update) return undefined;
-    if (update.trip.cancelled) return null;
+    const update = updates.find((u) => u.trip.startDate === day.date);
+    if (update || this.nearestDay(trip) !== day) return update;
+    return updates.find((u) => !u.trip.startDate);
+  }
+
+  /** The predicted time of each call of the run, worked out once per view. */
+  private prediction(rt: RealtimeView, day: Day, trip: Trip, update: RtTripUpdate): Float64Array {
     const key = `${trip.idx}@${day.date}`;
     let p = rt.predictions.get(key);
     if (p === undefined) {
@@ -291,6 +363,25 @@ export class LiveView {
       .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
+  private canceled(day: Day, trip: Trip): boolean {
+    let c = day.canceled[trip.idx];
+    if (c === NOT_DRAWN_YET)
+      c = day.canceled[trip.idx] = runCanceled(this.seed, trip.id, day.date) ? 1 : 0;
+    return c === 1;
+  }
+
+  /** What the feed says of the trip, else what the simulation draws. */
+  private wheelchair(trip: Trip): boolean | undefined {
+    if (trip.wheelchair !== undefined) return trip.wheelchair;
+    const table = (this.access ??= accessTable(this.network, this.seed));
+    let a = table[trip.idx];
+    if (a === NOT_DRAWN_YET) {
+      const drawn = tripWheelchair(this.seed, trip.id);
+      a = table[trip.idx] = drawn === undefined ? 2 : drawn ? 1 : 0;
+    }
+    return a === 2 ? undefined : a === 1;
+  }
+
   private delay(day: Day, trip: Trip): number {
     let d = day.delays[trip.idx];
     if (d === NO_DELAY_YET)
@@ -298,12 +389,40 @@ export class LiveView {
     return d;
   }
 
-  private vehicle(day: Day, trip: Trip): VehiclePosition | null {
+  /**
+   * The vehicle of a run under way, where it was when it last reported its position (every
+   * 30 s), and how full it is there. A canceled run has none.
+   */
+  private simulatedVehicle(day: Day, trip: Trip): SimulatedVehicle | null {
     const key = `${trip.id}@${day.date}`;
     const cached = this.positions.get(key);
-    if (cached) return cached;
-    const t = day.now - this.delay(day, trip);
-    if (t < trip.start || t > trip.end) return null;
+    if (cached !== undefined) return cached;
+    const delay = this.delay(day, trip);
+    const runNow = day.now - delay;
+    let found: SimulatedVehicle | null = null;
+    if (runNow >= trip.start && runNow <= trip.end && !this.canceled(day, trip)) {
+      const nowS = Math.floor(this.nowMs / 1000);
+      const reportS = lastReportS(this.seed, key, nowS, Math.ceil(day.startS + trip.start + delay));
+      const t = Math.max(trip.start, runNow - (this.nowMs / 1000 - reportS));
+      const { at, segment } = this.placeAlong(trip, t);
+      found = {
+        position: {
+          id: key,
+          lat: round(at.lat, 6),
+          lon: round(at.lon, 6),
+          headingDegrees: round(at.headingDegrees, 1),
+          label: fleetNumber(this.seed, trip.id, day.date),
+          reportedAt: new Date(reportS * 1000).toISOString(),
+        },
+        occupancy: occupancyAfter(this.seed, trip.id, day.date, segment, trip.arrivals.length),
+      };
+    }
+    this.positions.set(key, found);
+    return found;
+  }
+
+  /** Where a run is at `t` (seconds of its timetable), and the last stop it has reached. */
+  private placeAlong(trip: Trip, t: number) {
     const p = trip.pattern;
     const i = Math.max(0, lowerBound(trip.arrivals, t + 1e-9) - 1);
     let distance: number;
@@ -314,16 +433,20 @@ export class LiveView {
       const f = span > 0 ? (t - trip.departures[i]) / span : 1;
       distance = p.stopDistances[i] + f * (p.stopDistances[i + 1] - p.stopDistances[i]);
     }
-    const at = pointAlong(p.path, p.cum, distance);
-    const v: VehiclePosition = {
-      id: key,
-      lat: round(at.lat, 6),
-      lon: round(at.lon, 6),
-      headingDegrees: round(at.headingDegrees, 1),
-    };
-    this.positions.set(key, v);
-    return v;
+    return { at: pointAlong(p.path, p.cum, distance), segment: i };
   }
+}
+
+interface SimulatedVehicle {
+  position: VehiclePosition;
+  occupancy?: Occupancy;
+}
+
+interface CallExtras {
+  vehicle?: VehiclePosition;
+  status?: ArrivalStatus;
+  occupancy?: Occupancy;
+  wheelchair?: boolean;
 }
 
 const stopIds = new WeakMap<Pattern, string[]>();
@@ -335,12 +458,17 @@ function stopIdsOf(network: Network, pattern: Pattern): string[] {
 }
 
 function vehiclePosition(v: RtVehicle): VehiclePosition {
-  return {
-    id: v.id ?? v.entityId,
+  const id = v.id ?? v.entityId;
+  const position: VehiclePosition = {
+    id,
     lat: round(v.lat, 6),
     lon: round(v.lon, 6),
     headingDegrees: round(v.bearing ?? 0, 1),
   };
+  const label = v.label ?? v.id;
+  if (label) position.label = label;
+  if (v.timestamp !== undefined) position.reportedAt = new Date(v.timestamp * 1000).toISOString();
+  return position;
 }
 
 function sortArrivals(list: ArrivalRecord[]): ArrivalRecord[] {

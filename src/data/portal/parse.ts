@@ -1,11 +1,13 @@
 import type {
   AppMessageForm,
   ArrivalRecord,
+  ArrivalStatus,
   ConfigurationRecord,
   Id,
   InformationItem,
   InformationSection,
   MessageRecord,
+  Occupancy,
   PatternRecord,
   PatternStopRecord,
   RegisteredUser,
@@ -33,6 +35,10 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 function number(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -52,6 +58,18 @@ function id(value: unknown): Id | undefined {
     ? value
     : undefined;
 }
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[]): T | undefined {
+  return allowed.find((entry) => entry === value);
+}
+
+/** A date-time text that parses; anything else is left out. */
+function instant(value: unknown): string | undefined {
+  return typeof value === 'string' && Number.isFinite(Date.parse(value)) ? value : undefined;
+}
+
+const STATUSES: readonly ArrivalStatus[] = ['canceled', 'skipped'];
+const OCCUPANCIES: readonly Occupancy[] = ['seats', 'standing', 'full'];
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
@@ -122,6 +140,7 @@ export function parseStop(raw: Raw): StopRecord {
     lon: number(raw.lon),
     stopCode: text(raw.stopCode),
     zuvoNumber: id(raw.zuvoNumber),
+    wheelchairBoarding: bool(raw.wheelchairBoarding),
   });
 }
 
@@ -138,8 +157,17 @@ export function parseArrival(raw: Raw): ArrivalRecord {
     stop: nested(raw.stop, (s) => compact({ id: id(s.id), zuvoNumber: id(s.zuvoNumber) })),
     route: nested(raw.route, parseRoute),
     vehicle: nested(raw.vehicle, (v) =>
-      compact({ lat: number(v.lat), lon: number(v.lon), headingDegrees: number(v.headingDegrees) }),
+      compact({
+        lat: number(v.lat),
+        lon: number(v.lon),
+        headingDegrees: number(v.headingDegrees),
+        label: nonEmpty(v.label),
+        reportedAt: instant(v.reportedAt),
+      }),
     ),
+    status: oneOf(raw.status, STATUSES),
+    occupancy: oneOf(raw.occupancy, OCCUPANCIES),
+    wheelchairAccessible: bool(raw.wheelchairAccessible),
   });
 }
 
@@ -149,6 +177,8 @@ export function parseVehicle(raw: Raw): VehicleRecord {
     lon: number(raw.lon),
     headingDegrees: number(raw.headingDegrees),
     color: hexColor(raw.color),
+    label: nonEmpty(raw.label),
+    reportedAt: instant(raw.reportedAt),
   });
 }
 

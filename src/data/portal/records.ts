@@ -66,6 +66,8 @@ export interface StopRecord {
   lon?: number;
   stopCode?: string;
   zuvoNumber?: Id;
+  /** Whether a wheelchair can board here; absent where the agency does not say. */
+  wheelchairBoarding?: boolean;
 }
 
 export interface PatternStopRecord {
@@ -87,7 +89,16 @@ export interface ArrivalVehicle {
   lat?: number;
   lon?: number;
   headingDegrees?: number;
+  /** The vehicle's number as riders see it. */
+  label?: string;
+  /** When the vehicle last reported its position (ISO 8601). */
+  reportedAt?: string;
 }
+
+/** A trip that will not come, or one that passes the stop without stopping. */
+export type ArrivalStatus = 'canceled' | 'skipped';
+
+export type Occupancy = 'seats' | 'standing' | 'full';
 
 export interface ArrivalRecord {
   secondsToArrival?: number;
@@ -98,6 +109,9 @@ export interface ArrivalRecord {
   stop?: ArrivalStopRef;
   route?: RouteRecord;
   vehicle?: ArrivalVehicle;
+  status?: ArrivalStatus;
+  occupancy?: Occupancy;
+  wheelchairAccessible?: boolean;
 }
 
 export interface VehicleRecord {
@@ -105,6 +119,8 @@ export interface VehicleRecord {
   lon?: number;
   headingDegrees?: number;
   color?: Color;
+  label?: string;
+  reportedAt?: string;
 }
 
 export interface AppMessageForm {

@@ -98,6 +98,35 @@ describe('reply validation', () => {
     expect(parseArrival({ secondsToArrival: '125' }).secondsToArrival).toBe(125);
   });
 
+  it('reads the trip details and drops those that do not check', () => {
+    expect(
+      parseArrival({
+        status: 'canceled',
+        occupancy: 'standing',
+        wheelchairAccessible: true,
+        vehicle: { lat: 1, lon: 2, label: '2417', reportedAt: '2026-12-22T16:58:30Z' },
+      }),
+    ).toEqual({
+      status: 'canceled',
+      occupancy: 'standing',
+      wheelchairAccessible: true,
+      vehicle: { lat: 1, lon: 2, label: '2417', reportedAt: '2026-12-22T16:58:30Z' },
+    });
+    expect(
+      parseArrival({
+        status: 'late',
+        occupancy: 'FULL',
+        wheelchairAccessible: 'yes',
+        vehicle: { label: '  ', reportedAt: 'a while ago' },
+      }),
+    ).toEqual({ vehicle: {} });
+    expect(parseStop({ id: 'a', wheelchairBoarding: false })).toEqual({
+      id: 'a',
+      wheelchairBoarding: false,
+    });
+    expect(parseStop({ id: 'a', wheelchairBoarding: 2 })).toEqual({ id: 'a' });
+  });
+
   it.each([
     ['a text id', { tripId: 'T1-out-0800' }, 'T1-out-0800'],
     ['a numeric id', { tripId: 4417 }, 4417],

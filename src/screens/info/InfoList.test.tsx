@@ -56,3 +56,27 @@ describe('openInformationEntry', () => {
     expect(openers.openAddress).not.toHaveBeenCalled();
   });
 });
+
+describe('the arrival time marks legend', () => {
+  function drawWith(localArrivals: object[]) {
+    const app = createAppUnderTest();
+    app.stores.arrivals.dispatch({ type: 'get_local_arrivals', payload: localArrivals });
+    renderInApp(app, 'Info', () => <InfoList />);
+  }
+
+  it('opens from its button and closes again', () => {
+    drawWith([{ tripId: 't1', secondsToArrival: 300 }]);
+    const button = screen.getByLabelText('Arrival time marks');
+    expect(screen.queryByText('Live: tracked vehicle. No mark: timetable.')).toBeNull();
+    fireEvent.press(button);
+    expect(screen.getByLabelText('Live: tracked vehicle. No mark: timetable.')).toBeOnTheScreen();
+    expect(button).toBeExpanded();
+    fireEvent.press(button);
+    expect(screen.queryByText('Live: tracked vehicle. No mark: timetable.')).toBeNull();
+  });
+
+  it('is not there while the arrivals carry no trip ids, since no time is marked then', () => {
+    drawWith([{ secondsToArrival: 300 }]);
+    expect(screen.queryByLabelText('Arrival time marks')).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { BasicImage } from '@/ui/BasicImage';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
 
+import ArrivalMarksLegend from './ArrivalMarksLegend';
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
 /** The agency's logo over its information sections, every section open at first. */
@@ -40,6 +41,7 @@ export default function InfoList({ openers }: { openers?: EntryOpeners }) {
             callback={(row) => openInformationEntry(row, openers ?? links)}
           />
         ))}
+        <ArrivalMarksLegend />
       </ScrollView>
     </View>
   );

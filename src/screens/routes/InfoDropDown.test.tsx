@@ -104,3 +104,33 @@ describe('InfoDropDown', () => {
     expect(app.stores.config.getState().isDropdownVisible).toBe(false);
   });
 });
+
+describe('InfoDropDown: the protocol additions', () => {
+  it('names the route’s vehicles in service, once each, by number', () => {
+    draw({
+      routeData: { ...route, routeType: 'Bus' },
+      display: true,
+      vehicles: [{ label: '2417' }, { label: '988' }, { label: '2417' }, {}],
+    });
+    expect(screen.getByText('In service: Bus 988, Bus 2417')).toBeOnTheScreen();
+  });
+
+  it('says nothing of vehicles the portal does not number', () => {
+    draw({ routeData: route, display: true, vehicles: [{ lat: 1, lon: 2 }] });
+    expect(screen.queryByText(/^In service/)).toBeNull();
+  });
+
+  it.each([
+    ['yes', 'Wheelchair boarding: yes'],
+    ['no', 'Wheelchair boarding: no'],
+    ['unstated', 'Wheelchair boarding: not stated by the agency'],
+  ] as const)('tells wheelchair boarding at a stop: %s', (wheelchairBoarding, text) => {
+    draw({ type: 'stop', stop: { stopCode: '200176' }, display: true, wheelchairBoarding });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('has no wheelchair line when nothing is known of the portal’s additions', () => {
+    draw({ type: 'stop', stop: { stopCode: '200176' }, display: true });
+    expect(screen.queryByText(/^Wheelchair boarding/)).toBeNull();
+  });
+});

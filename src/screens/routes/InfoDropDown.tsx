@@ -2,7 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DisplayedMessage } from '@/data/messagesStore';
-import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import type { RouteRecord, StopRecord, VehicleRecord } from '@/data/portal/records';
+import { vehicleNames } from '@/data/vehicleName';
+import type { WheelchairBoarding } from '@/data/wheelchairBoarding';
 import { LargeIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
@@ -20,6 +22,10 @@ export interface InfoDropDownProps {
   routeData?: RouteRecord & { [field: string]: unknown };
   stop?: StopRecord & { [field: string]: unknown };
   routeList?: readonly { route?: RouteRecord }[];
+  /** Route form: the route's vehicles, named when the portal gives their numbers. */
+  vehicles?: readonly VehicleRecord[];
+  /** Stop form: what the agency says of wheelchair boarding; absent, nothing is said. */
+  wheelchairBoarding?: WheelchairBoarding;
   display: boolean;
   alerts?: readonly DisplayedMessage[];
   /** 0 takes the window's width at program start. */
@@ -29,18 +35,48 @@ export interface InfoDropDownProps {
 }
 
 const NO_ALERTS: readonly DisplayedMessage[] = [];
+const NO_VEHICLES: readonly VehicleRecord[] = [];
 
-function RouteFacts({ route }: { route: RouteRecord }) {
+export const WHEELCHAIR_BOARDING_TEXT: Record<WheelchairBoarding, string> = {
+  yes: 'Wheelchair boarding: yes',
+  no: 'Wheelchair boarding: no',
+  unstated: 'Wheelchair boarding: not stated by the agency',
+};
+
+export const vehiclesInServiceText = (names: readonly string[]) =>
+  `In service: ${names.join(', ')}`;
+
+function RouteFacts({
+  route,
+  vehicles = NO_VEHICLES,
+}: {
+  route: RouteRecord;
+  vehicles?: readonly VehicleRecord[];
+}) {
   const icon = vehicleIconName(route.routeType);
   const Icon = icon ? LargeIcons[icon] : null;
+  const names = useMemo(
+    () =>
+      vehicleNames(
+        vehicles.map((v) => v.label),
+        route.routeType,
+      ),
+    [vehicles, route.routeType],
+  );
+  const color = { color: route.textColor };
   return (
-    <View accessible style={styles.row}>
-      <View accessibilityLabel={route.routeType ?? ''} style={styles.vehicleIcon}>
-        {Icon ? <Icon color={route.textColor} /> : null}
+    <View>
+      <View accessible style={styles.row}>
+        <View accessibilityLabel={route.routeType ?? ''} style={styles.vehicleIcon}>
+          {Icon ? <Icon color={route.textColor} /> : null}
+        </View>
+        <Text style={[textVariants.t2, styles.description, color]}>{route.description}</Text>
       </View>
-      <Text style={[textVariants.t2, styles.description, { color: route.textColor }]}>
-        {route.description}
-      </Text>
+      {names.length > 0 ? (
+        <Text style={[textVariants.t3, styles.factLine, color]}>
+          {vehiclesInServiceText(names)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -48,9 +84,11 @@ function RouteFacts({ route }: { route: RouteRecord }) {
 function StopFacts({
   stop,
   routeList,
+  wheelchairBoarding,
 }: {
   stop?: StopRecord;
   routeList?: readonly { route?: RouteRecord }[];
+  wheelchairBoarding?: WheelchairBoarding;
 }) {
   const badges = useMemo(() => servedRouteBadges(routeList), [routeList]);
   return (
@@ -69,6 +107,11 @@ function StopFacts({
         </TextStyle>
         <TagList tags={badges} />
       </View>
+      {wheelchairBoarding ? (
+        <TextStyle t3 style={[styles.white, styles.factLine]}>
+          {WHEELCHAIR_BOARDING_TEXT[wheelchairBoarding]}
+        </TextStyle>
+      ) : null}
     </View>
   );
 }
@@ -80,6 +123,8 @@ export default function InfoDropDown({
   routeData,
   stop,
   routeList,
+  vehicles,
+  wheelchairBoarding,
   display,
   alerts = NO_ALERTS,
   bodyWidth = 0,
@@ -107,10 +152,10 @@ export default function InfoDropDown({
       {display ? (
         isRoute ? (
           routeData ? (
-            <RouteFacts route={routeData} />
+            <RouteFacts route={routeData} vehicles={vehicles} />
           ) : null
         ) : (
-          <StopFacts stop={stop} routeList={routeList} />
+          <StopFacts stop={stop} routeList={routeList} wheelchairBoarding={wheelchairBoarding} />
         )
       ) : null}
       {hasAlerts ? (
@@ -134,6 +179,7 @@ const styles = StyleSheet.create({
   vehicleIcon: { marginRight: 8 },
   description: { flex: 1 },
   codeLine: { flexDirection: 'row', alignItems: 'center' },
+  factLine: { marginTop: 6 },
   servedLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   white: { color: Palette.white },
   stopCode: { fontSize: 15, color: Palette.white },

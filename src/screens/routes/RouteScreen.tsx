@@ -149,7 +149,13 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
         ),
         padding: MAP_PADDING,
       }}
-      dropDown={{ type: 'route', bgColor: color, routeData: data, alerts: messages.value }}
+      dropDown={{
+        type: 'route',
+        bgColor: color,
+        routeData: data,
+        vehicles: vehicles.value,
+        alerts: messages.value,
+      }}
       favorite={favoriteItem}
       sheet={sheet}
     >

@@ -7,6 +7,7 @@ import { LargeIcons } from './LargeIcons';
 import { MediumIcons } from './MediumIcons';
 import { SmallIcons } from './SmallIcons';
 import { TabIcons } from './TabIcons';
+import { TripIcons } from './TripIcons';
 
 const FAMILIES: [string, Record<string, Glyph>][] = [
   ['TabIcons', TabIcons],
@@ -14,6 +15,7 @@ const FAMILIES: [string, Record<string, Glyph>][] = [
   ['MediumIcons', MediumIcons],
   ['LargeIcons', LargeIcons],
   ['Illustrations', Illustrations],
+  ['TripIcons', TripIcons],
 ];
 
 /** Every glyph of every family at its own size and default colour, to be looked at. */

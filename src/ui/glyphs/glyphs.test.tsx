@@ -3,7 +3,15 @@ import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { pathData } from './geometry';
-import { Illustrations, LargeIcons, MediumIcons, SmallIcons, TabIcons, type Glyph } from './index';
+import {
+  Illustrations,
+  LargeIcons,
+  MediumIcons,
+  SmallIcons,
+  TabIcons,
+  TripIcons,
+  type Glyph,
+} from './index';
 import { fills, parsePath, samples, toPolygons } from './pathRaster';
 import { heartOutline, infoSign, routeSymbol } from './symbols';
 import { GLYPH_FAMILIES, type GlyphFamilyName } from './testing/glyphFamilies';
@@ -14,6 +22,7 @@ const MEMBERS: Record<GlyphFamilyName, Record<string, Glyph>> = {
   MediumIcons,
   LargeIcons,
   Illustrations,
+  TripIcons,
 };
 const FAMILIES = GLYPH_FAMILIES.map(
   ({ family, size, names }) => [family, MEMBERS[family], size, names] as const,

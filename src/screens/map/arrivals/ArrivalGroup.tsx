@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { arrivalMarks, hasArrivalNews, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
-import { presentArrivals } from '@/data/freshness/arrivalAge';
+import { arrivalFreshness, presentArrivals } from '@/data/freshness/arrivalAge';
 import { stopsWithoutTimes } from '@/data/freshness/expiredArrivals';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { RouteRecord } from '@/data/portal/records';
@@ -15,13 +16,24 @@ import IconHeader from './IconHeader';
 import UpdatedLine from './UpdatedLine';
 import { useArrivalFreshness } from './useArrivalFreshness';
 
+const ownArrivals = (record: StopPattern) =>
+  (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id);
+
 /** The arrivals of a stop pattern that belong to it, as riders see them. */
 export function patternTimes(record: StopPattern, now: Date, receivedAt?: number): ArrivalSummary {
-  return presentArrivals(
-    (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id),
-    receivedAt,
-    now,
-  );
+  return presentArrivals(ownArrivals(record), receivedAt, now);
+}
+
+/** What the row says of its times beyond them, counted from when they were received. */
+export function patternMarks(
+  record: StopPattern,
+  times: ArrivalSummary,
+  now: Date,
+  receivedAt?: number,
+): ArrivalMarks {
+  const fresh = arrivalFreshness(receivedAt, now).kind === 'fresh';
+  const base = fresh || receivedAt === undefined ? now.getTime() : receivedAt;
+  return arrivalMarks(ownArrivals(record), times, base, now);
 }
 
 interface EntryProps {
@@ -34,7 +46,9 @@ interface EntryProps {
 
 function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }: EntryProps) {
   const times = patternTimes(record, now, receivedAt);
-  const tappable = hasTimes(times);
+  const marks = patternMarks(record, times, now, receivedAt);
+  // A pattern whose only trips are canceled still shows, to say so.
+  const tappable = hasTimes(times) || hasArrivalNews(marks);
   const content = (
     <>
       {record.stop ? <IconHeader icon="compass" text={record.stop.name} /> : null}
@@ -47,6 +61,7 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }
             subHeader={record.name}
             timeValues={times}
             accessory={rowAccessory?.(record)}
+            marks={marks}
           />
         </View>
       ) : null}

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
 
 import TagList from '../tags/TagList';
 import type { BadgeRecord } from '../tags/tagTarget';
+import { ArrivalNews, MarkedTimes } from './ArrivalMarks';
 import { arrivalRowHeaderLabel, arrivalTimesLabel, timesText } from './arrivalRowLabels';
 
 export interface ArrivalRowProps {
@@ -18,6 +20,8 @@ export interface ArrivalRowProps {
   tags?: readonly BadgeRecord[];
   /** A control of the row's own, drawn at its end (the stop screen's reminder bell). */
   accessory?: ReactNode;
+  /** What the portal's additions say of the times; without them the row is drawn as ever. */
+  marks?: ArrivalMarks;
 }
 
 /** One pattern's next arrivals in its route's colours, or the routes of a stop without any. */
@@ -29,9 +33,11 @@ export default function ArrivalRow({
   timeValues,
   tags = [],
   accessory,
+  marks = NO_MARKS,
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
   const textColorStyle = { color: textColor };
+  const marked = marks !== NO_MARKS;
   return (
     <View style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.left}>
@@ -49,18 +55,28 @@ export default function ArrivalRow({
         ) : (
           <Text style={[styles.subHeader, textColorStyle]}>{subHeader}</Text>
         )}
+        {marked ? <ArrivalNews marks={marks} color={textColor} /> : null}
       </View>
-      <View style={styles.right}>
-        <Text
-          accessibilityLabel={arrivalTimesLabel(timeValues)}
-          style={[styles.header, styles.times, textColorStyle]}
-        >
-          {timesText(timeValues)}
-        </Text>
-        <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
-          {timeValues?.suffix ?? ''}
-        </Text>
-      </View>
+      {marked ? (
+        <MarkedTimes
+          summary={timeValues}
+          marks={marks}
+          color={textColor}
+          label={arrivalTimesLabel(timeValues, marks)}
+        />
+      ) : (
+        <View style={styles.right}>
+          <Text
+            accessibilityLabel={arrivalTimesLabel(timeValues)}
+            style={[styles.header, styles.times, textColorStyle]}
+          >
+            {timesText(timeValues)}
+          </Text>
+          <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
+            {timeValues?.suffix ?? ''}
+          </Text>
+        </View>
+      )}
       {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
     </View>
   );

@@ -21,10 +21,11 @@ export interface RouteVehiclesProps {
 export function RouteVehicles({ routeColor, vehicles, poll }: RouteVehiclesProps) {
   const params = useRoute().params as { data?: RouteRecord } | undefined;
   const description = params?.data?.description;
+  const routeType = params?.data?.routeType;
   useInterval(poll, ROUTE_VEHICLES_PERIOD_MS);
   const markers = useMemo(
-    () => routeVehicleMarkers(vehicles, routeColor, description),
-    [vehicles, routeColor, description],
+    () => routeVehicleMarkers(vehicles, routeColor, description, routeType),
+    [vehicles, routeColor, description, routeType],
   );
   return <VehicleMarkers markers={markers} />;
 }

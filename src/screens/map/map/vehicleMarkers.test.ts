@@ -94,3 +94,19 @@ describe('routeVehicleMarkers', () => {
     expect(turned.key).not.toBe(before.key);
   });
 });
+
+describe('naming the vehicle', () => {
+  const at = { lat: 40.64, lon: -74.07, headingDegrees: 0 };
+  it.each([
+    ['a bus with its number', 'Bus', '2417', 'Vehicle on route S40, Bus 2417'],
+    ['a tram', 'Tram', '7', 'Vehicle on route S40, Tram 7'],
+    ['a route of no known kind', undefined, '12', 'Vehicle on route S40, Vehicle 12'],
+    ['no number: the label as ever', 'Bus', undefined, 'Vehicle on route S40'],
+  ])('%s', (_case, routeType, label, expected) => {
+    const [fromArrival] = arrivalVehicleMarkers([
+      { route: { name: 'S40', routeType }, vehicle: { ...at, label } },
+    ]);
+    const [fromRoute] = routeVehicleMarkers([{ ...at, label }], '#B933AD', 'S40', routeType);
+    expect([fromArrival.label, fromRoute.label]).toEqual([expected, expected]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ArrivalRecord, Point, VehicleRecord } from '@/data/portal/records';
+import { vehicleName } from '@/data/vehicleName';
 import { Palette } from '@/ui/palette';
 
 import { isPlaceable } from './mapDrawing';
@@ -20,8 +21,10 @@ export function glyphRotation(headingDegrees: number | undefined): number {
   return (((heading + 270) % 360) + 360) % 360;
 }
 
-export function vehicleLabel(name: string | undefined): string {
-  return `Vehicle on route ${name ?? ''}`;
+/** "Vehicle on route {name}", then the vehicle's own name when the portal gives its number. */
+export function vehicleLabel(name: string | undefined, vehicle?: string): string {
+  const label = `Vehicle on route ${name ?? ''}`;
+  return vehicle ? `${label}, ${vehicle}` : label;
 }
 
 function placedVehicle(
@@ -49,7 +52,10 @@ export function arrivalVehicleMarkers(arrivals: ArrivalRecord[]): PlacedVehicle[
             i,
             arrival.vehicle,
             arrival.route?.color || Palette.primaryColor,
-            vehicleLabel(arrival.route?.name),
+            vehicleLabel(
+              arrival.route?.name,
+              vehicleName(arrival.vehicle.label, arrival.route?.routeType),
+            ),
           )
         : null,
     )
@@ -61,9 +67,16 @@ export function routeVehicleMarkers(
   vehicles: VehicleRecord[],
   routeColor: string,
   routeDescription: string | undefined,
+  routeType?: string,
 ): PlacedVehicle[] {
-  const label = vehicleLabel(routeDescription);
   return vehicles
-    .map((vehicle, i) => placedVehicle(i, vehicle, vehicle.color || routeColor, label))
+    .map((vehicle, i) =>
+      placedVehicle(
+        i,
+        vehicle,
+        vehicle.color || routeColor,
+        vehicleLabel(routeDescription, vehicleName(vehicle.label, routeType)),
+      ),
+    )
     .filter(present);
 }

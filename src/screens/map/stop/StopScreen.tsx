@@ -6,6 +6,7 @@ import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
 import type { StopPattern, StopPatternList } from '@/data/routesStore';
+import { wheelchairBoarding } from '@/data/wheelchairBoarding';
 import { ReminderBell } from '@/screens/reminders/ReminderBell';
 import { useReminderList } from '@/screens/reminders/useReminderList';
 import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
@@ -125,6 +126,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
         bgColor: STOP_HEADER_COLOR,
         stop,
         routeList: patterns.value,
+        wheelchairBoarding: wheelchairBoarding(stop, arrivals.value),
         alerts: messages.value,
       }}
       favorite={favoriteItem}

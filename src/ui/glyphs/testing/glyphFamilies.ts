@@ -1,6 +1,6 @@
 /** The glyphs the tests expect, by family: the Jest tests and the browser journey check the same list. */
 export type GlyphFamilyName =
-  'TabIcons' | 'SmallIcons' | 'MediumIcons' | 'LargeIcons' | 'Illustrations';
+  'TabIcons' | 'SmallIcons' | 'MediumIcons' | 'LargeIcons' | 'Illustrations' | 'TripIcons';
 
 /** Every glyph the app draws, by family, with the family's size. */
 export const GLYPH_FAMILIES: { family: GlyphFamilyName; size: number; names: string[] }[] = [
@@ -30,4 +30,5 @@ export const GLYPH_FAMILIES: { family: GlyphFamilyName; size: number; names: str
     names: ['Alert', 'BackArrow', 'Home', 'Info', 'Settings', 'Bus', 'Streetcar'],
   },
   { family: 'Illustrations', size: 94, names: ['AlertMessage', 'Heart'] },
+  { family: 'TripIcons', size: 16, names: ['Live', 'Seats', 'Standing', 'Full', 'Wheelchair'] },
 ];
