@@ -154,7 +154,12 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/stops',
-      handler: (agency) => agency.network.stops.map((s) => s.record),
+      // With the routes serving each stop, so that a search can show them without more requests.
+      handler: (agency) =>
+        agency.network.stops.map((s, i) => ({
+          ...s.record,
+          routeIds: agency.network.stopRoutes[i],
+        })),
     },
     {
       method: 'GET',

@@ -120,6 +120,7 @@ export function parseStop(raw: Raw): StopRecord {
     lon: number(raw.lon),
     stopCode: text(raw.stopCode),
     zuvoNumber: id(raw.zuvoNumber),
+    routeIds: ids(raw.routeIds),
   });
 }
 

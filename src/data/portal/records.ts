@@ -66,6 +66,8 @@ export interface StopRecord {
   lon?: number;
   stopCode?: string;
   zuvoNumber?: Id;
+  /** The routes that serve the stop; sent in the agency's stop list, when the portal knows them. */
+  routeIds?: Id[];
 }
 
 export interface PatternStopRecord {
