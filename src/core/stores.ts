@@ -2,8 +2,10 @@ import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
 import { noteReceipts } from '../data/freshness/receipts';
+import { isFromDevice } from '../data/keptData';
 import { messagesStoreDefinition } from '../data/messagesStore';
 import { routesStoreDefinition } from '../data/routesStore';
+import { stopListStoreDefinition } from '../data/stopListStore';
 import {
   createDataStore,
   createStoreContext,
@@ -22,9 +24,10 @@ export interface Stores {
   arrivals: StoreOf<typeof arrivalsStoreDefinition>;
   favorites: StoreOf<typeof favoritesStoreDefinition>;
   messages: StoreOf<typeof messagesStoreDefinition>;
+  stopList: StoreOf<typeof stopListStoreDefinition>;
 }
 
-/** The five stores, created in this order. */
+/** The stores, created in this order. */
 export function createStores(services: AppServices): Stores {
   const config = createDataStore(configStoreDefinition, services);
   const routes = createDataStore(routesStoreDefinition, services);
@@ -33,7 +36,13 @@ export function createStores(services: AppServices): Stores {
   const messages = createDataStore(messagesStoreDefinition, services);
   // For the life of the stores: panels tell from this how old their arrivals are.
   noteReceipts([routes, arrivals], services.now);
-  return { config, routes, arrivals, favorites, messages };
+  const stopList = createDataStore(stopListStoreDefinition, services);
+  // The stop list, once a search has asked for it, is asked for again with every new route list.
+  routes.subscribeToActions((action, state) => {
+    if (action.type !== 'set_routes' || isFromDevice(action.payload)) return;
+    if (stopList.getState().status !== 'none') void stopList.operations.loadStops(state.api);
+  });
+  return { config, routes, arrivals, favorites, messages, stopList };
 }
 
 const storesContext = createStoreContext<Stores>('Stores');
@@ -46,3 +55,4 @@ export const useRoutesStore = () => useDataStore(useStores().routes);
 export const useArrivalsStore = () => useDataStore(useStores().arrivals);
 export const useFavoritesStore = () => useDataStore(useStores().favorites);
 export const useMessagesStore = () => useDataStore(useStores().messages);
+export const useStopListStore = () => useDataStore(useStores().stopList);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArrivalSummary } from '@/data/arrivalSummary';
@@ -78,10 +78,17 @@ export interface ArrivalGroupProps {
   callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
+  /** Shown in place of the entries while there are none. */
+  empty?: ReactNode;
 }
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
-export default function ArrivalGroup({ routeItems, callback, onContentHeight }: ArrivalGroupProps) {
+export default function ArrivalGroup({
+  routeItems,
+  callback,
+  onContentHeight,
+  empty,
+}: ArrivalGroupProps) {
   const received = receivedAt(routeItems);
   const { now, freshness } = useArrivalFreshness(received);
   // Old arrivals may all have come by now: such a stop shows as one without arrivals.
@@ -89,9 +96,10 @@ export default function ArrivalGroup({ routeItems, callback, onContentHeight }: 
     freshness.kind === 'fresh'
       ? routeItems
       : stopsWithoutTimes(routeItems, (record) => hasTimes(patternTimes(record, now, received)));
+  const none = routeItems.length === 0;
   useEffect(() => {
-    if (routeItems.length === 0) onContentHeight(0);
-  }, [routeItems, onContentHeight]);
+    if (none && !empty) onContentHeight(0);
+  }, [routeItems, onContentHeight, none, empty]);
 
   // Measured as one box: entries kept in place by a new list lay out again only when their own
   // size changes, so adding up their reports would keep an earlier list's height.
@@ -104,7 +112,9 @@ export default function ArrivalGroup({ routeItems, callback, onContentHeight }: 
         <View style={styles.entry}>
           <UpdatedLine freshness={freshness} />
         </View>
-      ) : null}
+      ) : (
+        empty
+      )}
       {shown.map((record, index) => (
         <ArrivalStopsDisplay
           key={index}

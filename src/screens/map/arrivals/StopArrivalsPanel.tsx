@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -15,6 +15,8 @@ export interface StopArrivalsPanelProps {
   currentIndex: SharedValue<number>;
   /** Given the tapped row's route and pattern. */
   callback: (route: RouteRecord, pattern: StopPattern) => void;
+  /** Shown in place of the rows while there are none. */
+  empty?: ReactNode;
 }
 
 function GrabBar() {
@@ -31,6 +33,7 @@ export default function StopArrivalsPanel({
   masterTranslateY,
   currentIndex,
   callback,
+  empty,
 }: StopArrivalsPanelProps) {
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
@@ -47,6 +50,7 @@ export default function StopArrivalsPanel({
           routeItems={routeItems}
           callback={callback}
           onContentHeight={setCalculatedPanelHeight}
+          empty={empty}
         />
       }
     />

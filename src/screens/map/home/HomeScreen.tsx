@@ -6,11 +6,14 @@ import Animated from 'react-native-reanimated';
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
+import { useLocationOff } from '@/screens/search/useLocationOff';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
+
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
@@ -93,6 +96,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     );
   }, [mapSize.height, tabBarHeight, highlights, routes.userRegion]);
 
+  const locationOff = useLocationOff(services.location, HOME_REFRESH_MS);
+  const openSearch = () => navigation.navigate('Search');
+
   const polyGroup = useMemo(
     () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
     [routes.distancePatterns],
@@ -111,6 +117,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         bodyHeight={mapSize.height}
         freeArea={freeArea}
       />
+      <MapSearchButton onPress={openSearch} />
       <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
@@ -119,6 +126,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           callback={(route, pattern) =>
             navigation.navigate('Route', { data: route, patternId: pattern.id })
           }
+          empty={locationOff ? <LocationOffOffer onPress={openSearch} /> : undefined}
         />
       </Animated.View>
     </Screen>

@@ -1,0 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSheetColumn } from '@/ui/desktopLayout';
+import { Palette } from '@/ui/palette';
+import { SearchGlyph } from '@/ui/SearchGlyph';
+import { TextStyle } from '@/ui/TextStyle';
+
+import { LOCATION_OFF_OFFER, SEARCH_LABEL } from './searchTexts';
+
+// (No search code here: the entries sit on screens of the first load; the search comes later.)
+
+/** Over the map's top-left corner, the mirror of the recentre control; right of a desktop's sheet. */
+export function MapSearchButton({ onPress }: { onPress: () => void }) {
+  const { top } = useSafeAreaInsets();
+  const column = useSheetColumn();
+  const left = column.left > 0 ? column.left + column.width + GAP : GAP;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={SEARCH_LABEL}
+      onPress={onPress}
+      style={[styles.mapTarget, { top: top + GAP - TARGET_MARGIN, left: left - TARGET_MARGIN }]}
+    >
+      <View style={styles.mapButton}>
+        <SearchGlyph />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The top of a list: reads as a search field, opens the search. */
+export function ListSearchEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={SEARCH_LABEL}
+      onPress={onPress}
+      style={styles.listEntry}
+    >
+      <SearchGlyph color={Palette.secondaryColor} />
+      <TextStyle t2 style={styles.listText}>
+        {SEARCH_LABEL}
+      </TextStyle>
+    </Pressable>
+  );
+}
+
+const GAP = 10;
+const BUTTON = 36;
+// The drawn button is the recentre control's size; the target around it is large enough to hit.
+const TARGET_MARGIN = 4;
+
+const styles = StyleSheet.create({
+  mapTarget: { position: 'absolute', padding: TARGET_MARGIN, borderRadius: BUTTON },
+  mapButton: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  },
+  listEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 10,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#c3c7cf',
+    backgroundColor: Palette.white,
+  },
+  listText: { marginLeft: 8, color: '#5b6270' },
+});
+
+/** The home panel's empty state while the rider's position is out of reach. */
+export function LocationOffOffer({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LOCATION_OFF_OFFER}
+      onPress={onPress}
+      style={offerStyles.offer}
+    >
+      <SearchGlyph />
+      <TextStyle t2 style={offerStyles.text}>
+        {LOCATION_OFF_OFFER}
+      </TextStyle>
+    </Pressable>
+  );
+}
+
+const offerStyles = StyleSheet.create({
+  offer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    margin: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+  },
+  text: { flex: 1, marginLeft: 10, color: Palette.primaryColor },
+});
