@@ -14,7 +14,6 @@ import { Screen } from '@/ui/Screen';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
-
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
