@@ -44,17 +44,13 @@ function uniqueRoutes(routes: readonly RouteRecord[]): RouteRecord[] {
 /** The stop list, asked for on first show and again, spaced out, while it fails. */
 function useStopList(apiKey: string) {
   const { state, loadStops } = useStopListStore();
-  const held = state.stops.length > 0;
+  const [backoff] = useState(() => createReloadBackoff(() => void loadStops(apiKey)));
+  useEffect(() => () => backoff.dispose(), [backoff]);
   useEffect(() => {
-    if (held) return;
-    const backoff = createReloadBackoff(() => void attempt());
-    const attempt = async () => {
-      await loadStops(apiKey);
-      backoff.request();
-    };
-    void attempt();
-    return () => backoff.dispose();
-  }, [held, apiKey, loadStops]);
+    if (state.status === 'none') void loadStops(apiKey);
+    else if (state.status === 'failed') backoff.request();
+    else if (state.status === 'live') backoff.reset();
+  }, [state.status, apiKey, loadStops, backoff]);
   return state;
 }
 
@@ -179,7 +175,12 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
           {noMatchText(query)}
         </TextStyle>
       ) : null}
-      <View accessibilityLiveRegion="polite" role="status" style={styles.unseen}>
+      <View
+        testID="search-announcement"
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={styles.unseen}
+      >
         <TextStyle t3>{announced}</TextStyle>
       </View>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

@@ -78,8 +78,8 @@ export interface ArrivalGroupProps {
   callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
-  /** Shown in place of the entries while there are none. */
-  empty?: ReactNode;
+  /** Drawn above the entries, also while there are none. */
+  lead?: ReactNode;
 }
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
@@ -87,7 +87,7 @@ export default function ArrivalGroup({
   routeItems,
   callback,
   onContentHeight,
-  empty,
+  lead,
 }: ArrivalGroupProps) {
   const received = receivedAt(routeItems);
   const { now, freshness } = useArrivalFreshness(received);
@@ -98,8 +98,8 @@ export default function ArrivalGroup({
       : stopsWithoutTimes(routeItems, (record) => hasTimes(patternTimes(record, now, received)));
   const none = routeItems.length === 0;
   useEffect(() => {
-    if (none && !empty) onContentHeight(0);
-  }, [routeItems, onContentHeight, none, empty]);
+    if (none && !lead) onContentHeight(0);
+  }, [routeItems, onContentHeight, none, lead]);
 
   // Measured as one box: entries kept in place by a new list lay out again only when their own
   // size changes, so adding up their reports would keep an earlier list's height.
@@ -108,13 +108,12 @@ export default function ArrivalGroup({
       testID="arrival-group"
       onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
     >
+      {lead}
       {routeItems.length > 0 ? (
         <View style={styles.entry}>
           <UpdatedLine freshness={freshness} />
         </View>
-      ) : (
-        empty
-      )}
+      ) : null}
       {shown.map((record, index) => (
         <ArrivalStopsDisplay
           key={index}

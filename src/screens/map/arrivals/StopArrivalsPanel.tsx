@@ -15,8 +15,8 @@ export interface StopArrivalsPanelProps {
   currentIndex: SharedValue<number>;
   /** Given the tapped row's route and pattern. */
   callback: (route: RouteRecord, pattern: StopPattern) => void;
-  /** Shown in place of the rows while there are none. */
-  empty?: ReactNode;
+  /** Drawn above the rows, also while there are none. */
+  lead?: ReactNode;
 }
 
 function GrabBar() {
@@ -33,7 +33,7 @@ export default function StopArrivalsPanel({
   masterTranslateY,
   currentIndex,
   callback,
-  empty,
+  lead,
 }: StopArrivalsPanelProps) {
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
@@ -50,7 +50,7 @@ export default function StopArrivalsPanel({
           routeItems={routeItems}
           callback={callback}
           onContentHeight={setCalculatedPanelHeight}
-          empty={empty}
+          lead={lead}
         />
       }
     />

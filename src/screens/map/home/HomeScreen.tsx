@@ -47,10 +47,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [{ markers, highlights }] = useState(() => homeMarkers(routes.distancePatterns));
   const mapSize = useWindowSize(unmeasuredHeight);
 
+  const [locationOff, location] = useLocationOff(services.location);
   useInterval(
     () =>
       homeRefreshTick({
-        location: services.location,
+        location,
         log: services.log,
         // Read at the tick, not at the last redraw.
         config: () => stores.config.getState().config,
@@ -95,7 +96,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     );
   }, [mapSize.height, tabBarHeight, highlights, routes.userRegion]);
 
-  const locationOff = useLocationOff(services.location, HOME_REFRESH_MS);
   const openSearch = () => navigation.navigate('Search');
 
   const polyGroup = useMemo(
@@ -125,7 +125,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           callback={(route, pattern) =>
             navigation.navigate('Route', { data: route, patternId: pattern.id })
           }
-          empty={locationOff ? <LocationOffOffer onPress={openSearch} /> : undefined}
+          lead={locationOff ? <LocationOffOffer onPress={openSearch} /> : undefined}
         />
       </Animated.View>
     </Screen>
