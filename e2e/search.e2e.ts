@@ -17,8 +17,10 @@ import { appPortal, sharedBrowser } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const SEARCH = 'Search stops and routes';
+const NARROW = { width: 320, height: 640 };
 const FERRY_RAMP = /^Stop SAINT GEORGE FERRY\/RAMP D S40 & S90, code 202577, served by /;
-const S40 = 'Route S40, St. George - Amazon.';
+// The portal's route names begin with the short name.
+const S40 = 'Route S40, S40 St. George - Amazon.';
 
 const app = sharedBrowser();
 const served = appPortal(['--clock', MORNING], { release: true });
@@ -60,6 +62,7 @@ for (const [size, viewport] of [
       const { page, problems, context } = await openReleaseApp(app.browser, served.portal, {
         viewport,
       });
+      await screenshot(page, `search-home-${size}`);
       await page.getByRole('button', { name: SEARCH }).click();
       await heading(page, 'Search').waitFor();
       await eventually(
@@ -159,8 +162,10 @@ for (const [size, viewport] of [
 }
 
 describe('search with the keyboard alone', () => {
-  test('Down and Up move through the results, Escape clears, Enter opens the first', async () => {
-    const { page, problems, context } = await openReleaseApp(app.browser, served.portal);
+  test('Down and Up move through the results, Escape clears, Enter opens the first (320 wide)', async () => {
+    const { page, problems, context } = await openReleaseApp(app.browser, served.portal, {
+      viewport: NARROW,
+    });
     await page.goto(`${served.portal.host}/search`);
     await eventually(
       () => focusedLabel(page),
@@ -179,6 +184,7 @@ describe('search with the keyboard alone', () => {
 
     await page.keyboard.press('ArrowDown');
     assert.equal(await focusedLabel(page), labels[0]);
+    await screenshot(page, 'search-narrow');
     await page.keyboard.press('ArrowDown');
     assert.equal(await focusedLabel(page), labels[1]);
     await page.keyboard.press('ArrowUp');
@@ -225,7 +231,8 @@ describe('search without location, and offline', () => {
   test('offline start: the search runs on the kept stops', async () => {
     const { page, context } = await openReleaseApp(app.browser, served.portal);
     await page.getByRole('button', { name: SEARCH }).click();
-    await page.keyboard.type('bay st nick');
+    await field(page).waitFor();
+    await field(page).fill('bay st nick');
     await page
       .getByRole('button', { name: /^Stop BAY ST\/NICK LAPORTE PL/ })
       .first()
@@ -243,7 +250,8 @@ describe('search without location, and offline', () => {
     await page.goto(`${served.portal.host}/`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: SEARCH }).click();
-    await page.keyboard.type('richmond terr post');
+    await field(page).waitFor();
+    await field(page).fill('richmond terr post');
     await page.getByRole('button', { name: /^Stop RICHMOND TERR\/POST LN/ }).waitFor();
     await context.close();
   });

@@ -88,6 +88,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
         : noMatchText(query);
 
   const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const rows = useRef<(View | null)[]>([]);
   const shown: SearchHit[] = query === '' ? recent : hits;
 
@@ -116,13 +117,15 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
 
   return (
     <Screen>
-      <View style={styles.fieldLine}>
+      <View style={[styles.fieldLine, focused && styles.fieldFocused]}>
         <SearchGlyph color={Palette.secondaryColor} />
         <TextInput
           ref={field}
           autoFocus
           value={text}
           onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={SEARCH_LABEL}
           placeholder="Stop name, stop code or route"
           placeholderTextColor="#6b7280"
@@ -214,13 +217,15 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     minHeight: 44,
     borderRadius: 8,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: '#8a909c',
     backgroundColor: Palette.white,
   },
+  // The page's focus ring cannot be drawn inside a text field; the field's own border shows it.
+  fieldFocused: { borderColor: '#0b0c0c', boxShadow: 'inset 0 0 0 1px #0b0c0c' },
   field: {
     flex: 1,
-    minHeight: 42,
+    minHeight: 40,
     paddingHorizontal: 8,
     fontSize: 16,
     color: Palette.primaryColor,

@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { LocationService } from '@/platform/location';
 
 /**
  * Whether the rider's position is out of reach: the permission refused or not given, no
- * location service, or no fix. Read from the answers the home screen's own refresh gets, through
- * the service this gives back, so nothing more is asked of the device.
+ * location service, or no fix. Checked once at first show, then read from the answers the home
+ * screen's own refresh gets through the service this gives back.
  */
 export function useLocationOff(location: LocationService): [boolean, LocationService] {
   const [off, setOff] = useState(false);
@@ -30,5 +30,16 @@ export function useLocationOff(location: LocationService): [boolean, LocationSer
     }),
     [location],
   );
+  // Once at first show, without asking: the refresh's first check comes only a period later.
+  useEffect(() => {
+    let live = true;
+    location.checkPermission().then(
+      (permission) => live && setOff(permission !== 'granted'),
+      () => live && setOff(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [location]);
   return [off, watched];
 }
