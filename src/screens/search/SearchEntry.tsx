@@ -29,21 +29,43 @@ export function MapSearchButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The top of a list: reads as a search field, opens the search. */
-export function ListSearchEntry({ onPress }: { onPress: () => void }) {
+/** A pressable line of a glyph and a text that says what pressing it does. */
+function EntryLine({
+  text,
+  onPress,
+  style,
+  glyphColor,
+}: {
+  text: string;
+  onPress: () => void;
+  style: object;
+  glyphColor?: string;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={SEARCH_LABEL}
-      onPress={onPress}
-      style={styles.listEntry}
-    >
-      <SearchGlyph color={Palette.secondaryColor} />
-      <TextStyle t2 style={styles.listText}>
-        {SEARCH_LABEL}
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={style}>
+      <SearchGlyph color={glyphColor} />
+      <TextStyle t2 style={[styles.entryText, glyphColor ? styles.hintText : null]}>
+        {text}
       </TextStyle>
     </Pressable>
   );
+}
+
+/** The top of a list: reads as a search field, opens the search. */
+export function ListSearchEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <EntryLine
+      text={SEARCH_LABEL}
+      onPress={onPress}
+      style={styles.listEntry}
+      glyphColor={Palette.secondaryColor}
+    />
+  );
+}
+
+/** Leads the home panel while the rider's position is out of reach. */
+export function LocationOffOffer({ onPress }: { onPress: () => void }) {
+  return <EntryLine text={LOCATION_OFF_OFFER} onPress={onPress} style={styles.offer} />;
 }
 
 const GAP = 10;
@@ -74,27 +96,6 @@ const styles = StyleSheet.create({
     borderColor: '#c3c7cf',
     backgroundColor: Palette.white,
   },
-  listText: { marginLeft: 8, color: '#5b6270' },
-});
-
-/** The home panel's empty state while the rider's position is out of reach. */
-export function LocationOffOffer({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={LOCATION_OFF_OFFER}
-      onPress={onPress}
-      style={offerStyles.offer}
-    >
-      <SearchGlyph />
-      <TextStyle t2 style={offerStyles.text}>
-        {LOCATION_OFF_OFFER}
-      </TextStyle>
-    </Pressable>
-  );
-}
-
-const offerStyles = StyleSheet.create({
   offer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,5 +106,6 @@ const offerStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Palette.white,
   },
-  text: { flex: 1, marginLeft: 10, color: Palette.primaryColor },
+  entryText: { flex: 1, marginLeft: 10, color: Palette.primaryColor },
+  hintText: { color: '#5b6270' },
 });

@@ -9,6 +9,22 @@ import { TextStyle } from '@/ui/TextStyle';
 import { arrowKeyProps, type ArrowMove } from './arrowKeys';
 import { hitLabel, removeRecentLabel } from './searchTexts';
 
+/** A square button with a cross: takes something away, as its label says. */
+export function CrossButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cross}
+    >
+      <TextStyle h3 style={styles.crossMark}>
+        ×
+      </TextStyle>
+    </Pressable>
+  );
+}
+
 export interface HitRowProps {
   hit: SearchHit;
   onOpen: () => void;
@@ -73,18 +89,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
           </View>
         )}
       </Pressable>
-      {onRemove ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={removeRecentLabel(hit)}
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <TextStyle h3 style={styles.removeMark}>
-            ×
-          </TextStyle>
-        </Pressable>
-      ) : null}
+      {onRemove ? <CrossButton label={removeRecentLabel(hit)} onPress={onRemove} /> : null}
     </View>
   );
 });
@@ -109,6 +114,6 @@ const styles = StyleSheet.create({
   stopDetails: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   code: { color: '#5b6270', marginRight: 8, marginTop: 3 },
   badges: { flexDirection: 'row', flexWrap: 'wrap' },
-  remove: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  removeMark: { color: '#5b6270' },
+  cross: { width: 48, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+  crossMark: { color: '#5b6270' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
 import type { RouteRecord } from '@/data/portal/records';
@@ -15,7 +15,7 @@ import { TextStyle } from '@/ui/TextStyle';
 import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
 import type { ArrowMove } from './arrowKeys';
-import { HitRow } from './SearchRows';
+import { CrossButton, HitRow } from './SearchRows';
 import {
   LOADING_STOPS,
   noMatchText,
@@ -148,19 +148,13 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
           style={styles.field}
         />
         {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+          <CrossButton
+            label="Clear search"
             onPress={() => {
               change('');
               field.current?.focus();
             }}
-            style={styles.clear}
-          >
-            <TextStyle h3 style={styles.clearMark}>
-              ×
-            </TextStyle>
-          </Pressable>
+          />
         ) : null}
       </View>
       {loading ? (
@@ -230,8 +224,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Palette.primaryColor,
   },
-  clear: { width: 44, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
-  clearMark: { color: '#5b6270' },
   note: { marginHorizontal: 14, marginBottom: 8, color: '#4b5260' },
   heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 4, color: Palette.primaryColor },
   list: { flex: 1 },
