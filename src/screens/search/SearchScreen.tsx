@@ -66,6 +66,14 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
   const { recent, add, remove } = useRecentSearches(apiKey);
 
   const [text, setText] = useState(() => route.params?.q ?? '');
+  // An address opened while the screen is up brings its own text; the field's own changes
+  // come back here equal to it.
+  const addressed = route.params?.q ?? '';
+  const [lastAddressed, setLastAddressed] = useState(addressed);
+  if (addressed !== lastAddressed) {
+    setLastAddressed(addressed);
+    setText(addressed);
+  }
   const query = text.trim();
   const routes = useMemo(() => uniqueRoutes(routesState.allRoutes), [routesState.allRoutes]);
   const index = useMemo(() => searchIndexFor(stopList.stops, routes), [stopList.stops, routes]);
