@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSheetColumn } from '@/ui/desktopLayout';
 import { Palette } from '@/ui/palette';
 import { SearchGlyph } from '@/ui/SearchGlyph';
 import { TextStyle } from '@/ui/TextStyle';
@@ -10,17 +9,15 @@ import { LOCATION_OFF_OFFER, SEARCH_LABEL } from './searchTexts';
 
 // (No search code here: the entries sit on screens of the first load; the search comes later.)
 
-/** Over the map's top-left corner, the mirror of the recentre control; right of a desktop's sheet. */
+/** Over the map's top-left corner, the mirror of the recentre control (the sheet stays below). */
 export function MapSearchButton({ onPress }: { onPress: () => void }) {
   const { top } = useSafeAreaInsets();
-  const column = useSheetColumn();
-  const left = column.left > 0 ? column.left + column.width + GAP : GAP;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={SEARCH_LABEL}
       onPress={onPress}
-      style={[styles.mapTarget, { top: top + GAP - TARGET_MARGIN, left: left - TARGET_MARGIN }]}
+      style={[styles.mapTarget, { top: top + GAP - TARGET_MARGIN, left: GAP - TARGET_MARGIN }]}
     >
       <View style={styles.mapButton}>
         <SearchGlyph />
