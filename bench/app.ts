@@ -128,12 +128,23 @@ async function firstLoad(
   const page = await newPage(browser, portal);
   await page.goto(`${portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
-  const fetched = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
-  );
+  const fetchedFiles = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+    );
+  const fetched = await fetchedFiles();
+  // The search's chunk, with its index library, comes when the Search screen first opens.
+  await page.getByRole('button', { name: 'Search stops and routes' }).first().click();
+  await page.getByRole('textbox', { name: 'Search stops and routes' }).waitFor({ timeout: 30_000 });
+  const withSearch = (await fetchedFiles()).filter((file) => !fetched.includes(file));
   await page.context().close();
+  const searchChunks = chunks.filter((c) => withSearch.includes(c.file));
+  if (chunks.some((c) => c.name === 'SearchScreen' && fetched.includes(c.file)))
+    throw new Error('the home screen loaded the search chunk');
+  if (!searchChunks.some((c) => c.name === 'SearchScreen'))
+    throw new Error('opening the search did not load its chunk');
 
   const sum = (taken: Chunk[]) => ({
     names: taken.map((c) => c.name).join(', '),
@@ -151,6 +162,11 @@ async function firstLoad(
       value: first.value,
     },
     { area: 'first load', measure: `home screen: JavaScript (${home.names})`, value: home.value },
+    {
+      area: 'first load',
+      measure: `search screen, when opened: JavaScript (${sum(searchChunks).names})`,
+      value: sum(searchChunks).value,
+    },
   ];
 }
 

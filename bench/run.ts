@@ -8,27 +8,34 @@ import { join } from 'node:path';
 import { measureApp, type Figure } from './app';
 import { REPO_ROOT } from './webBuild';
 
-/** Runs the portal's own benchmark and turns its lines into figures. */
-function portalFigures(args: string[]): Figure[] {
+/** Runs a benchmark script in a Node of its own and turns its `figure|…|…` lines into figures. */
+function childFigures(area: string, script: string, nodeArgs: string[], args: string[]): Figure[] {
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(REPO_ROOT, 'devportal', 'bench', 'bench.ts'), ...args],
+    [...nodeArgs, '--import', 'tsx', join(REPO_ROOT, script), ...args],
     { cwd: REPO_ROOT, encoding: 'utf8' },
   );
-  if (result.status !== 0) throw new Error(`portal benchmark failed:\n${result.stderr}`);
+  if (result.status !== 0) throw new Error(`${area} benchmark failed:\n${result.stderr}`);
   const figures: Figure[] = [];
   for (const line of result.stdout.split('\n')) {
     const [tag, measure, value] = line.split('|');
-    if (tag === 'figure' && measure && value) figures.push({ area: 'portal', measure, value });
+    if (tag === 'figure' && measure && value) figures.push({ area, measure, value });
   }
   if (figures.length === 0)
-    throw new Error(`no figures in the portal benchmark's output:\n${result.stdout}`);
+    throw new Error(`no figures in the ${area} benchmark's output:\n${result.stdout}`);
   return figures;
 }
 
 async function main(): Promise<void> {
   console.log('Portal benchmark…');
-  const figures = portalFigures(process.argv.slice(2));
+  const figures = childFigures(
+    'portal',
+    join('devportal', 'bench', 'bench.ts'),
+    [],
+    process.argv.slice(2),
+  );
+  console.log('Search benchmark…');
+  figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
   figures.push(...(await measureApp((line) => console.log(line))));
   const widths = [
     Math.max(4, ...figures.map((f) => f.area.length)),

@@ -2,9 +2,11 @@ import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
 import { noteReceipts } from '../data/freshness/receipts';
+import { isFromDevice } from '../data/keptData';
 import { messagesStoreDefinition } from '../data/messagesStore';
 import { remindersStoreDefinition } from '../data/remindersStore';
 import { routesStoreDefinition } from '../data/routesStore';
+import { stopListStoreDefinition } from '../data/stopListStore';
 import {
   createDataStore,
   createStoreContext,
@@ -24,6 +26,7 @@ export interface Stores {
   favorites: StoreOf<typeof favoritesStoreDefinition>;
   messages: StoreOf<typeof messagesStoreDefinition>;
   reminders: StoreOf<typeof remindersStoreDefinition>;
+  stopList: StoreOf<typeof stopListStoreDefinition>;
 }
 
 /** The stores, created in this order. */
@@ -36,7 +39,13 @@ export function createStores(services: AppServices): Stores {
   const reminders = createDataStore(remindersStoreDefinition, services);
   // For the life of the stores: panels tell from this how old their arrivals are.
   noteReceipts([routes, arrivals], services.now);
-  return { config, routes, arrivals, favorites, messages, reminders };
+  const stopList = createDataStore(stopListStoreDefinition, services);
+  // The stop list, once a search has asked for it, is asked for again with every new route list.
+  routes.subscribeToActions((action, state) => {
+    if (action.type !== 'set_routes' || isFromDevice(action.payload)) return;
+    if (stopList.getState().status !== 'none') void stopList.operations.loadStops(state.api);
+  });
+  return { config, routes, arrivals, favorites, messages, reminders, stopList };
 }
 
 const storesContext = createStoreContext<Stores>('Stores');
@@ -50,3 +59,4 @@ export const useArrivalsStore = () => useDataStore(useStores().arrivals);
 export const useFavoritesStore = () => useDataStore(useStores().favorites);
 export const useMessagesStore = () => useDataStore(useStores().messages);
 export const useRemindersStore = () => useDataStore(useStores().reminders);
+export const useStopListStore = () => useDataStore(useStores().stopList);

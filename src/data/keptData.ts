@@ -3,15 +3,16 @@ import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
 import { noteReceived } from './freshness/receipts';
 import type { MessageLists } from './messagesStore';
-import { parseConfiguration, parseList, parseService } from './portal/parse';
-import type { ServiceRecord } from './portal/records';
+import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
+import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
 import type { PolyGroupEntry } from './shared';
 
 /** What is kept of the last good replies, each under a key of its own per API key. */
-export type KeptKind = 'configuration' | 'services' | 'messages' | 'nearby';
+export type KeptKind = 'configuration' | 'services' | 'messages' | 'nearby' | 'stops';
 
+/** The kinds read at start-up; the stop list is read only when a search finds no portal. */
 export const KEPT_KINDS: readonly KeptKind[] = ['configuration', 'services', 'messages', 'nearby'];
 
 export function keptKey(kind: KeptKind, apiKey: string): string {
@@ -29,6 +30,7 @@ export interface KeptValues {
   services?: KeptEntry<ServiceRecord[]>;
   messages?: KeptEntry<MessageLists>;
   nearby?: KeptEntry<StopDistancePayload>;
+  stops?: KeptEntry<StopRecord[]>;
 }
 
 type Raw = Record<string, unknown>;
@@ -59,6 +61,7 @@ const checks: { [K in KeptKind]: (data: unknown) => NonNullable<KeptValues[K]>['
     isObject(data.userRegion)
       ? fullNearby(data as unknown as StopDistancePayload)
       : null,
+  stops: (data) => (Array.isArray(data) && data.length > 0 ? parseList(data, parseStop) : null),
 };
 
 type KeptDeps = Pick<AppServices, 'storage' | 'log' | 'now'>;
@@ -138,6 +141,11 @@ export function keptReply(action: Action): { kind: KeptKind; data: unknown } | n
       return { kind: 'services', data: (action.payload as { routes?: unknown }).routes };
     case 'get_messages':
       return { kind: 'messages', data: action.payload };
+    case 'set_all_stops':
+      // An empty list would leave a search offline with nothing; the last full one is kept.
+      return Array.isArray(action.payload) && action.payload.length > 0
+        ? { kind: 'stops', data: action.payload }
+        : null;
     case 'set_stopDistancePatterns': {
       // A search that found nothing would start nobody; the last one that did is kept.
       const payload = action.payload as StopDistancePayload;

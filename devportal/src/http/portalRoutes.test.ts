@@ -222,10 +222,20 @@ describe('protocol against the sample feed', () => {
     }
   });
 
-  test('stops: every stop of the agency, with its code and number', async () => {
-    const stops = (await portal.get<Stop[]>('/portal/stops')).body;
+  test('stops: every stop of the agency, with its code, number and the routes serving it', async () => {
+    const stops = (await portal.get<(Stop & { routeIds: string[] })[]>('/portal/stops')).body;
     assert.equal(stops.length, 752);
     stops.forEach(assertStop);
+    const served = stops.find((s) => s.id === '200176');
+    assert.deepEqual([...served!.routeIds].sort(), [
+      'S42',
+      'S46',
+      'S48',
+      'S51',
+      'S52',
+      'S61',
+      'S66',
+    ]);
   });
 
   test('search: nearest first, with or without the slash before the query', async () => {

@@ -101,6 +101,19 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
   const vehicles = (list: VehicleRecord[]) => (ctx.extras ? list : baseProtocolVehicles(list));
   const stopRecords = new WeakMap<Network, StopRecord[]>();
   /** The agency's stops as served: the simulation says of each whether it takes wheelchairs. */
+  const listedStops = new WeakMap<Network, StopRecord[]>();
+  const stopList = (agency: Agency): StopRecord[] => {
+    if (!ctx.extras) return stops(agency);
+    let list = listedStops.get(agency.network);
+    if (!list) {
+      list = stops(agency).map((record, i) => ({
+        ...record,
+        routeIds: agency.network.stopRoutes[i],
+      }));
+      listedStops.set(agency.network, list);
+    }
+    return list;
+  };
   const stops = (agency: Agency): StopRecord[] => {
     const network = agency.network;
     let list = stopRecords.get(network);
@@ -212,7 +225,9 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/stops',
-      handler: (agency) => stops(agency),
+      // With the routes serving each stop where the additions are served, so that a search can
+      // show them without more requests.
+      handler: (agency) => stopList(agency),
     },
     {
       method: 'GET',

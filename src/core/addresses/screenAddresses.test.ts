@@ -80,6 +80,22 @@ describe('screen addresses', () => {
       ],
     ],
     ['/info', 'Info', [['Info', {}]]],
+    [
+      '/search?q=st%20george',
+      'Home',
+      [
+        ['Home', {}],
+        ['Search', { q: 'st george' }],
+      ],
+    ],
+    [
+      '/routes/search?q=S40',
+      'Routes',
+      [
+        ['Routes', {}],
+        ['Search', { q: 'S40' }],
+      ],
+    ],
   ])('%s opens %s with its first screen behind', (path, tab, stack) => {
     expect(screensOf(path)).toEqual({ tab, stack });
   });
@@ -100,6 +116,20 @@ describe('screen addresses', () => {
     expect(
       pathOf(tabState('Home', [{ name: 'Home' }, { name: 'Stops', params: { stopId: '17' } }])),
     ).toBe('/stops/17');
+  });
+
+  it('carries the searched text as its query, and no query for an empty field', () => {
+    const search = (q?: unknown) =>
+      pathOf(tabState('Routes', [{ name: 'Routes' }, { name: 'Search', params: { q } }]));
+    expect(search('st george/ß&x')).toBe('/routes/search?q=st%20george%2F%C3%9F%26x');
+    expect(screensOf('/routes/search?q=st%20george%2F%C3%9F%26x').stack?.[1]).toEqual([
+      'Search',
+      { q: 'st george/ß&x' },
+    ]);
+    expect(search('')).toBe('/routes/search');
+    expect(search(4)).toBe('/routes/search');
+    // the segment names the search, never a route of that id
+    expect(screensOf('/routes/search').stack?.[1]).toEqual(['Search', {}]);
   });
 
   it('takes ids only from what a record can hold', () => {

@@ -14,11 +14,21 @@ import type { Id } from '@/data/portal/records';
 export const screenPaths = {
   Home: {
     initialRouteName: 'Home',
-    screens: { Home: '', Stops: 'stops/:stopId', Route: 'nearby/routes/:routeId' },
+    screens: {
+      Home: '',
+      Stops: 'stops/:stopId',
+      Route: 'nearby/routes/:routeId',
+      Search: 'search',
+    },
   },
   Routes: {
     initialRouteName: 'Routes',
-    screens: { Routes: 'routes', Route: 'routes/:routeId', Stops: 'routes/stops/:stopId' },
+    screens: {
+      Routes: 'routes',
+      Route: 'routes/:routeId',
+      Stops: 'routes/stops/:stopId',
+      Search: 'routes/search',
+    },
   },
   Favorites: {
     initialRouteName: 'Favorites',
@@ -53,8 +63,9 @@ const recordId = (record: unknown): Id | undefined =>
   typeof record === 'object' && record !== null ? (record as { id?: Id }).id : undefined;
 
 /**
- * What of a screen's arguments goes into its address: a route's or a stop's id, nothing else.
- * A screen opened from an address has the id already; one opened in the app has the record.
+ * What of a screen's arguments goes into its address: a route's or a stop's id, or the text
+ * searched for, nothing else. A screen opened from an address has the id already; one opened in
+ * the app has the record.
  */
 export function addressParams(name: string, params: Params): Record<string, string> | undefined {
   if (name === 'Route') {
@@ -64,6 +75,10 @@ export function addressParams(name: string, params: Params): Record<string, stri
   if (name === 'Stops') {
     const stopId = idText(recordId(params?.stop)) ?? idText(params?.stopId);
     return stopId === undefined ? undefined : { stopId };
+  }
+  if (name === 'Search') {
+    const q = params?.q;
+    return typeof q === 'string' && q !== '' ? { q } : undefined;
   }
   return undefined;
 }

@@ -66,8 +66,11 @@ function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
       if (api !== null) return;
       api = key;
       values = readAllKept(deps, key);
-      keepReplies(deps, key, [stores.config, stores.routes, stores.messages], (kind) =>
-        live.add(kind),
+      keepReplies(
+        deps,
+        key,
+        [stores.config, stores.routes, stores.messages, stores.stopList],
+        (kind) => live.add(kind),
       );
       stores.routes.subscribeToActions((action) => {
         if (liveNearby(action)) showingKept = false;

@@ -141,6 +141,7 @@ export function parseStop(raw: Raw): StopRecord {
     stopCode: text(raw.stopCode),
     zuvoNumber: id(raw.zuvoNumber),
     wheelchairBoarding: bool(raw.wheelchairBoarding),
+    routeIds: ids(raw.routeIds),
   });
 }
 

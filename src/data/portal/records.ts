@@ -68,6 +68,8 @@ export interface StopRecord {
   zuvoNumber?: Id;
   /** Whether a wheelchair can board here; absent where the agency does not say. */
   wheelchairBoarding?: boolean;
+  /** The routes that serve the stop; sent in the agency's stop list, when the portal knows them. */
+  routeIds?: Id[];
 }
 
 export interface PatternStopRecord {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
 import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
+import { ListSearchEntry } from '../search/SearchEntry';
 import ServiceRouteList from './ServiceRouteList';
 
 /** The routes tab: the agency's routes by service; loads nothing itself. */
@@ -20,6 +21,7 @@ export default function RoutesScreen({ navigation }: ScreenProps<'Routes'>) {
         routes={routes}
         routeAlertIds={routeAlertIds}
         onOpenRoute={(route) => navigation.navigate('Route', { data: route })}
+        header={<ListSearchEntry onPress={() => navigation.navigate('Search')} />}
       />
     </Screen>
   );

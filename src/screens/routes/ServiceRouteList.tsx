@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
@@ -25,6 +25,8 @@ export interface ServiceRouteListProps {
   routes: ServiceRecord[];
   routeAlertIds: readonly Id[];
   onOpenRoute: (route: RouteRecord) => void;
+  /** Drawn above the first service, scrolling with the list. */
+  header?: ReactNode;
 }
 
 /** Every route of the agency, in one closed section per service. */
@@ -32,6 +34,7 @@ export default function ServiceRouteList({
   routes,
   routeAlertIds,
   onOpenRoute,
+  header,
 }: ServiceRouteListProps) {
   const [showShadow, setShowShadow] = useState(false);
   return (
@@ -43,6 +46,7 @@ export default function ServiceRouteList({
         scrollEventThrottle={16}
         onScroll={(event) => setShowShadow(event.nativeEvent.contentOffset.y > 0)}
       >
+        {header}
         {routes.map((service, index) => (
           <ListHeader
             key={index}

@@ -5,3 +5,4 @@ export { default as AlertSettingsScreen } from '@/screens/alerts/AlertSettingsSc
 export { default as AlertsScreen } from '@/screens/alerts/AlertsScreen';
 export { default as FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
 export { default as InfoScreen } from '@/screens/info/InfoScreen';
+export { default as SearchScreen } from '@/screens/search/SearchScreen';

@@ -24,3 +24,5 @@ export const FavoritesScreen = onFirstUse<'Favorites'>(
   () => import('@/screens/favorites/FavoritesScreen'),
 );
 export const InfoScreen = onFirstUse<'Info'>(() => import('@/screens/info/InfoScreen'));
+// The search index and its library come with the screen.
+export const SearchScreen = onFirstUse<'Search'>(() => import('@/screens/search/SearchScreen'));

@@ -16,6 +16,8 @@ export type ScreenParams = {
   Alerts: undefined;
   Settings: undefined;
   Info: undefined;
+  /** `q`: the text searched for, so that an address or a reload shows the same results. */
+  Search: { q?: string } | undefined;
 };
 
 export type ScreenName = keyof ScreenParams;

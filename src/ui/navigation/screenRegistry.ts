@@ -5,7 +5,13 @@ import RouteScreen from '@/screens/routes/RouteScreen';
 import RoutesScreen from '@/screens/routes/RoutesScreen';
 
 import { withAddressedRecord } from './addressedScreen';
-import { AlertSettingsScreen, AlertsScreen, FavoritesScreen, InfoScreen } from './laterScreens';
+import {
+  AlertSettingsScreen,
+  AlertsScreen,
+  FavoritesScreen,
+  InfoScreen,
+  SearchScreen,
+} from './laterScreens';
 import type { ScreenRegistry } from './screenParams';
 
 /** The component drawn for each route name, in whichever stack holds it. */
@@ -18,4 +24,5 @@ export const screenRegistry: ScreenRegistry = {
   Alerts: AlertsScreen,
   Settings: AlertSettingsScreen,
   Info: InfoScreen,
+  Search: SearchScreen,
 };

@@ -8,8 +8,8 @@ const Stack = createStackNavigator<ScreenParams>();
 
 /** The screens of each tab's stack, first screen first. */
 export const stackScreens = {
-  HomeStack: ['Home', 'Route', 'Stops'],
-  RoutesStack: ['Routes', 'Route', 'Stops'],
+  HomeStack: ['Home', 'Route', 'Stops', 'Search'],
+  RoutesStack: ['Routes', 'Route', 'Stops', 'Search'],
   FavoritesStack: ['Favorites', 'Route', 'Stops'],
   AlertsStack: ['Alerts', 'Settings', 'Stops', 'Route'],
   InfoStack: ['Info'],

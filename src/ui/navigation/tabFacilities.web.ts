@@ -25,6 +25,7 @@ export const tabFacilities: TabFacilities = {
     Alerts: fromTabs((tabs) => tabs.screenRegistry.Alerts),
     Settings: fromTabs((tabs) => tabs.screenRegistry.Settings),
     Info: fromTabs((tabs) => tabs.screenRegistry.Info),
+    Search: fromTabs((tabs) => tabs.screenRegistry.Search),
   },
   mapSurface: {
     MapSurface: fromTabs((tabs) => tabs.platformSurface.MapSurface),

@@ -58,6 +58,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   return <PendingScreen title="Alert Settings" />;
 }
 
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  useHeaderOnce(navigation, () =>
+    buildHeaderOptions({ title: 'Search', leftIcon: <BackButton navigation={navigation} /> }),
+  );
+  return <PendingScreen title="Search" />;
+}
+
 export function RouteScreen({ navigation, route }: ScreenProps<'Route'>) {
   const { data } = route.params;
   const name = data.name ?? '';
@@ -98,4 +105,5 @@ export const placeholderScreens: typeof screenRegistry = {
   Alerts: AlertsScreen,
   Settings: SettingsScreen,
   Info: InfoScreen,
+  Search: SearchScreen,
 };

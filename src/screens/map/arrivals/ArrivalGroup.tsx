@@ -97,6 +97,8 @@ export interface ArrivalGroupProps {
   onContentHeight: (height: number) => void;
   /** A control drawn in each row that has times. */
   rowAccessory?: (record: StopPattern) => ReactNode;
+  /** Drawn above the entries, also while there are none. */
+  lead?: ReactNode;
 }
 
 /** The panel's content: one entry per stop pattern; the sheet does the scrolling. */
@@ -105,6 +107,7 @@ export default function ArrivalGroup({
   callback,
   onContentHeight,
   rowAccessory,
+  lead,
 }: ArrivalGroupProps) {
   const received = receivedAt(routeItems);
   const { now, freshness } = useArrivalFreshness(received);
@@ -113,9 +116,10 @@ export default function ArrivalGroup({
     freshness.kind === 'fresh'
       ? routeItems
       : stopsWithoutTimes(routeItems, (record) => hasTimes(patternTimes(record, now, received)));
+  const none = routeItems.length === 0;
   useEffect(() => {
-    if (routeItems.length === 0) onContentHeight(0);
-  }, [routeItems, onContentHeight]);
+    if (none && !lead) onContentHeight(0);
+  }, [routeItems, onContentHeight, none, lead]);
 
   // Measured as one box: entries kept in place by a new list lay out again only when their own
   // size changes, so adding up their reports would keep an earlier list's height.
@@ -124,6 +128,7 @@ export default function ArrivalGroup({
       testID="arrival-group"
       onLayout={(event) => onContentHeight(event.nativeEvent.layout.height)}
     >
+      {lead}
       {routeItems.length > 0 ? (
         <View style={styles.entry}>
           <UpdatedLine freshness={freshness} />

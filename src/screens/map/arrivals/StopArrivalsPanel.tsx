@@ -17,6 +17,8 @@ export interface StopArrivalsPanelProps {
   callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** A control drawn in each row that has times. */
   rowAccessory?: (record: StopPattern) => ReactNode;
+  /** Drawn above the rows, also while there are none. */
+  lead?: ReactNode;
 }
 
 function GrabBar() {
@@ -34,6 +36,7 @@ export default function StopArrivalsPanel({
   currentIndex,
   callback,
   rowAccessory,
+  lead,
 }: StopArrivalsPanelProps) {
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
@@ -51,6 +54,7 @@ export default function StopArrivalsPanel({
           callback={callback}
           rowAccessory={rowAccessory}
           onContentHeight={setCalculatedPanelHeight}
+          lead={lead}
         />
       }
     />

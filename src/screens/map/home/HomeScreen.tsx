@@ -7,6 +7,8 @@ import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import { launchTarget } from '@/notifications/launchTarget';
+import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
+import { useLocationOff } from '@/screens/search/useLocationOff';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
@@ -51,10 +53,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
   const mapSize = useWindowSize(unmeasuredHeight);
 
+  const [locationOff, location] = useLocationOff(services.location);
   useInterval(
     () =>
       homeRefreshTick({
-        location: services.location,
+        location,
         log: services.log,
         // Read at the tick, not at the last redraw.
         config: () => stores.config.getState().config,
@@ -100,6 +103,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     [mapSize.height, tabBarHeight],
   );
 
+  const openSearch = () => navigation.navigate('Search');
+
   const polyGroup = useMemo(
     () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
     [routes.distancePatterns],
@@ -119,6 +124,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         freeArea={freeArea}
         frame={frame}
       />
+      <MapSearchButton onPress={openSearch} />
       <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
@@ -127,6 +133,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           callback={(route, pattern) =>
             navigation.navigate('Route', { data: route, patternId: pattern.id })
           }
+          lead={locationOff ? <LocationOffOffer onPress={openSearch} /> : undefined}
         />
       </Animated.View>
     </Screen>
