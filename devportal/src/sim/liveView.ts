@@ -65,17 +65,22 @@ export class LiveView {
 
   private readonly late: number;
   private readonly early: number;
+  /** the real-time data, where it gives the predictions, and where it gives the vehicles */
+  private readonly predicted?: RealtimeView;
+  private readonly tracked?: RealtimeView;
 
-  /** With `realtime`, predictions and vehicles come from it and nothing is simulated. */
+  /** With `realtime`, each part its feeds give comes from it; the rest is simulated. */
   constructor(
     private readonly network: Network,
     private readonly seed: number,
     readonly nowMs: number,
     private readonly horizonS = DEFAULT_HORIZON_S,
-    private readonly realtime?: RealtimeView,
+    realtime?: RealtimeView,
   ) {
-    this.late = realtime ? RT_LATE_S : MAX_DELAY_S;
-    this.early = realtime ? RT_EARLY_S : -MIN_DELAY_S;
+    this.predicted = realtime?.gives.predictions ? realtime : undefined;
+    this.tracked = realtime?.gives.vehicles ? realtime : undefined;
+    this.late = this.predicted ? RT_LATE_S : MAX_DELAY_S;
+    this.early = this.predicted ? RT_EARLY_S : -MIN_DELAY_S;
     const today = localDate(nowMs, network.timeZone);
     this.days = [-1, 0, 1].map((k) => {
       const date = addDays(today, k);
@@ -117,7 +122,7 @@ export class LiveView {
   }
 
   routeVehicles(routeId: string, color?: string): VehicleRecord[] {
-    if (this.realtime) return this.realtimeVehicles(routeId, color);
+    if (this.tracked) return this.realtimeVehicles(this.tracked, routeId, color);
     const out: VehicleRecord[] = [];
     for (const pattern of this.network.patternsByRoute.get(routeId) ?? []) {
       this.eachRun(pattern, 0, (day, trip) => {
@@ -146,7 +151,7 @@ export class LiveView {
 
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
-    if (this.realtime) return this.realtimeCall(this.realtime, day, trip, pos);
+    if (this.predicted) return this.realtimeCall(this.predicted, day, trip, pos);
     const delay = this.delay(day, trip);
     const live = day.now >= trip.start + delay && day.now <= trip.end + delay;
     let seconds: number;
@@ -156,10 +161,17 @@ export class LiveView {
     if (seconds < 0 || seconds > this.horizonS) return null;
     const rec = this.record(trip, pos, seconds, live);
     if (live) {
-      const v = this.vehicle(day, trip);
+      const v = this.liveVehicle(day, trip);
       if (v) rec.vehicle = v;
     }
     return rec;
+  }
+
+  /** The vehicle of a run under way, from the vehicle feed when there is one. */
+  private liveVehicle(day: Day, trip: Trip): VehiclePosition | null {
+    if (!this.tracked) return this.vehicle(day, trip);
+    const v = this.tracked.vehicleByTrip.get(trip.id);
+    return v ? vehiclePosition(v) : null;
   }
 
   private record(trip: Trip, pos: number, seconds: number, live: boolean): ArrivalRecord {
@@ -187,8 +199,8 @@ export class LiveView {
     const seconds = (live ? t : trip.arrivals[pos]) - day.now;
     if (seconds < 0 || seconds > this.horizonS) return null;
     const rec = this.record(trip, pos, seconds, live);
-    const v = live ? rt.vehicleByTrip.get(trip.id) : undefined;
-    if (v) rec.vehicle = vehiclePosition(v);
+    const v = live ? this.liveVehicle(day, trip) : null;
+    if (v) rec.vehicle = v;
     return rec;
   }
 
@@ -232,8 +244,8 @@ export class LiveView {
     return best;
   }
 
-  private realtimeVehicles(routeId: string, color?: string): VehicleRecord[] {
-    return (this.realtime!.vehiclesByRoute.get(routeId) ?? [])
+  private realtimeVehicles(rt: RealtimeView, routeId: string, color?: string): VehicleRecord[] {
+    return (rt.vehiclesByRoute.get(routeId) ?? [])
       .map((v): VehicleRecord => {
         const tripId = v.trip?.tripId ?? '';
         const trip = this.network.tripById.get(tripId);
