@@ -29,7 +29,8 @@ function portalFigures(args: string[]): Figure[] {
 async function main(): Promise<void> {
   console.log('Portal benchmark…');
   const figures = portalFigures(process.argv.slice(2));
-  figures.push(...(await measureApp((line) => console.log(line))));
+  const app = await measureApp((line) => console.log(line));
+  figures.push(...app.figures);
   const widths = [
     Math.max(4, ...figures.map((f) => f.area.length)),
     Math.max(7, ...figures.map((f) => f.measure.length)),
@@ -40,6 +41,10 @@ async function main(): Promise<void> {
   console.log(line('area', 'measure', 'value'));
   console.log(line('-'.repeat(widths[0]), '-'.repeat(widths[1]), '---'));
   for (const f of figures) console.log(line(f.area, f.measure, f.value));
+  console.log('');
+  console.log(`The app against stock apps (medians of 5; ${new Date().toISOString()}):`);
+  console.log('');
+  for (const row of app.comparison) console.log(row);
 }
 
 main().catch((error: unknown) => {

@@ -266,6 +266,7 @@ test('header shadow at 1366 wide: within the column, and on the Alerts list taki
       text: 'Buses run on a changed route while the street is repaired.',
       start: '-1h',
       end: '+1d',
+      appMessage: [{}],
       assignments: { global: true },
     })),
   );
@@ -274,11 +275,9 @@ test('header shadow at 1366 wide: within the column, and on the Alerts list taki
   });
   try {
     await openTab(page, 'Alerts');
-    const card = page.getByText('Service change 1', { exact: true });
-    await card.waitFor();
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no message card drawn');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByLabel('Service change 1', { exact: true }).waitFor();
+    // over the list, in the middle of the window
+    await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
     await page.mouse.wheel(0, 200);
     const line = page.getByTestId('header-shadow-line').filter({ visible: true });
     await line.waitFor();

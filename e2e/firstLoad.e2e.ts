@@ -78,7 +78,11 @@ test('a later screen whose chunk is dropped is tried again, then offered again i
   await page.getByText('Could not load this screen.').waitFor({ timeout: 30_000 });
   assert.ok(dropped >= 2, `the chunk was asked for ${dropped} times`);
   // the app stays: its tab bar, and the tab's header with its title and way home
-  for (const label of ['Bottom Navigation to Home Screen', 'Alerts Screen', 'Back to home button'])
+  for (const label of [
+    'Bottom Navigation to Routes Screen',
+    'Alerts Screen',
+    'Back to home button',
+  ])
     assert.ok(await page.getByLabel(label).filter({ visible: true }).count(), label);
 
   dropping = false;

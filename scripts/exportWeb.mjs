@@ -1,13 +1,9 @@
-// `node scripts/exportWeb.mjs DIR` (or `exportWeb`): runs `expo export -p web` with its output passed through, less the lines every export prints
+// Runs `expo export -p web` with its output passed through, less the lines every export prints
 // that say nothing about this build: the bundler's note on Leaflet's own stylesheet naming
 // images the app never uses (the layers control, the default marker), with its code frames,
 // and the deprecation line of the code-frame library that prints them.
 import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
-
-import { WEB_EXPORT_ENV } from './webExportSettings.mjs';
 
 const LEAFLET_CSS_NOTE =
   /^\|? ?Importing local resources in CSS is not supported yet\. \(node_modules\/leaflet\/dist\/leaflet\.css:\d+:\d+\):$/;
@@ -79,14 +75,4 @@ export function exportWeb(outputDir, { cwd, env }) {
     });
     child.on('close', (code) => done(code ?? 1));
   });
-}
-
-const self = fileURLToPath(import.meta.url);
-if (process.argv[1] === self) {
-  const outputDir = process.argv[2] ?? 'dist';
-  const status = await exportWeb(outputDir, {
-    cwd: join(dirname(self), '..'),
-    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1' },
-  });
-  process.exit(status);
 }

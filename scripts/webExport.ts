@@ -200,7 +200,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Adds the manifest, icons and service worker to an exported build in `dir`. */
-export function finishWebExport(dir: string, customerName: string | undefined): void {
+export function finishWebExport(
+  dir: string,
+  customerName: string | undefined,
+  { preloadTabs = true }: { preloadTabs?: boolean } = {},
+): void {
   const manifest = webManifest(customerName);
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const size of ICON_SIZES)
@@ -208,10 +212,8 @@ export function finishWebExport(dir: string, customerName: string | undefined): 
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   const index = join(dir, 'index.html');
   const files = filesUnder(dir).map((f) => relative(dir, f));
-  writeFileSync(
-    index,
-    withTabsPreload(withInstallTags(readFileSync(index, 'utf8'), manifest), files),
-  );
+  const installable = withInstallTags(readFileSync(index, 'utf8'), manifest);
+  writeFileSync(index, preloadTabs ? withTabsPreload(installable, files) : installable);
   const precache = precacheList(filesUnder(dir).map((f) => relative(dir, f)));
   const cache = cacheName(
     precache.map((path) => ({ path, content: readFileSync(join(dir, path.slice(1))) })),
