@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { DESKTOP, HOME_LABEL, MORNING, newRiderContext, watchProblems } from './browser';
+import {
+  DESKTOP,
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  screenshot,
+  watchProblems,
+} from './browser';
 import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
@@ -84,6 +91,8 @@ test('a later screen whose chunk is dropped is tried again, then offered again i
     'Back to home button',
   ])
     assert.ok(await page.getByLabel(label).filter({ visible: true }).count(), label);
+
+  await screenshot(page, 'later-screen-not-loaded');
 
   dropping = false;
   await page.getByRole('button', { name: 'Try again' }).click();
