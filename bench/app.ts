@@ -14,6 +14,7 @@ import { HOME_LABEL, launchBrowser, newRiderContext, openHomeWithArrivals } from
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 import { LONG_ROUTE_NAME, writeLongRouteFeed } from './longRouteFeed';
 import { exportStockApp, STOCK_ROW_20 } from './stockApps';
+import { tapUntilText } from './tapTiming';
 import { comparisonTable, measureLongList, measureStart } from './versusStock';
 import { exportReleaseBuild, freePort, type WebBuild } from './webBuild';
 
@@ -358,38 +359,7 @@ async function longRoute(
     await header.click();
     const row = page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${LONG_ROUTE_NAME} `));
     await row.waitFor();
-    await page.evaluate((name) => {
-      const w = window as unknown as Record<string, number>;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          w.__tapAt = performance.now();
-          const observer = new MutationObserver(() => {
-            const drawn = Array.from(document.querySelectorAll('div[dir="auto"]')).some(
-              (e) => e.textContent === name,
-            );
-            if (drawn) {
-              w.__drawnAt = performance.now();
-              observer.disconnect();
-            }
-          });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        },
-        { capture: true, once: true },
-      );
-    }, lastStop);
-    await row.click();
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const [tapAt, drawnAt] = await page.evaluate(() => {
-      const w = window as unknown as Record<string, number>;
-      return [w.__tapAt, w.__drawnAt];
-    });
+    const { tapAt, drawnAt } = await tapUntilText(page, row, lastStop);
     totals.push(drawnAt - tapAt);
     waits.push(await page.evaluate(portalWait, [tapAt, drawnAt] as const));
     await page.context().close();

@@ -14,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import { newRiderContext } from '../e2e/browser';
 import type { PortalProcess } from '../testing/portalProcess';
 import { STOCK_LONG_TAB, STOCK_ROW_100, STOCK_ROW_20 } from './stockApps';
+import { tapUntilText } from './tapTiming';
 import type { WebBuild } from './webBuild';
 
 const RUNS = 5;
@@ -161,33 +162,8 @@ export async function measureLongList(
     const page = await newPage(browser, served, errors);
     await page.goto(`${served.portal.host}/`);
     await page.getByLabel(STOCK_ROW_20, { exact: true }).waitFor({ timeout: 60_000 });
-    await page.evaluate((label) => {
-      const w = window as unknown as Record<string, number>;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          w.__tapAt = performance.now();
-          const observer = new MutationObserver(() => {
-            if (document.querySelector(`[aria-label="${label}"]`)) {
-              w.__drawnAt = performance.now();
-              observer.disconnect();
-            }
-          });
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        },
-        { capture: true, once: true },
-      );
-    }, STOCK_ROW_100);
-    await page.getByLabel(STOCK_LONG_TAB).first().click();
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-      null,
-      { timeout: 60_000 },
-    );
-    const [tapAt, drawnAt] = await page.evaluate(() => {
-      const w = window as unknown as Record<string, number>;
-      return [w.__tapAt, w.__drawnAt];
-    });
+    const long = page.getByLabel(STOCK_LONG_TAB).first();
+    const { tapAt, drawnAt } = await tapUntilText(page, long, STOCK_ROW_100);
     totals.push(drawnAt - tapAt);
     await page.context().close();
   }
