@@ -548,7 +548,11 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
       log('Measuring the start-up on a slow link, cold and warm…');
       figures.push(...(await slowLinkStart(browser, portal)));
       log('Measuring the app’s start-up in every condition…');
-      return measureStart(browser, { name: 'app', build, portal, useful: ARRIVAL }, errors);
+      return measureStart(
+        browser,
+        { name: 'app', build, portal, useful: ARRIVAL, worker: true },
+        errors,
+      );
     });
     const route = await serving(build, ['--keys', feed.keysFile], (portal) => {
       log('Measuring a route of 100 stops…');
@@ -558,7 +562,13 @@ export async function measureApp(log: (line: string) => void = () => {}): Promis
     const stock = async (name: string, stockBuild: WebBuild) =>
       serving(stockBuild, [], async (portal) => {
         log(`Measuring the stock app ${name}…`);
-        const served = { name, build: stockBuild, portal, useful: `^${STOCK_ROW_20}$` };
+        const served = {
+          name,
+          build: stockBuild,
+          portal,
+          useful: `^${STOCK_ROW_20}$`,
+          worker: false,
+        };
         const start = await measureStart(browser, served, errors);
         return { ...start, longList: await measureLongList(browser, served, errors) };
       });

@@ -3,16 +3,24 @@
  * yardsticks of the app's web figures: (b) five bottom tabs, the first with a list of 20 rows
  * and the second with 100; (c) the same with a Leaflet map under a stock bottom sheet holding
  * the 20 rows. Each is written to a temporary folder that borrows the project's node_modules,
- * exported like the app, and finished like it (brotli copies, worker), so the portal serves
- * every build the same way.
+ * exported like the app, with brotli copies like the app's, so the portal serves every build the
+ * same way. They have no service worker: a warm start is the browser's own cache.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { quietExportOutput } from '../scripts/exportWeb.mjs';
-import { finishWebExport } from '../scripts/webExport';
+import { precompress } from '../scripts/webExport';
 import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 import { REPO_ROOT, type WebBuild } from './webBuild';
 
@@ -133,6 +141,13 @@ function MapAndSheet() {
 }
 ${tabsSource('MapAndSheet')}`;
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
 function writeStockProject(kind: StockKind): string {
   const scratch = mkdtempSync(join(tmpdir(), 'ravolet-stock-'));
   const project = join(scratch, 'app');
@@ -191,6 +206,10 @@ export function exportStockApp(kind: StockKind, port: number): WebBuild {
       `stock app (${kind}) export failed:\n${quietExportOutput(`${result.stdout}\n${result.stderr}`)}`,
     );
   }
-  finishWebExport(dir, undefined, { preloadTabs: false });
+  // brotli copies as the app has; no worker, which a stock app does not bring
+  precompress(
+    dir,
+    filesUnder(dir).map((f) => `/${relative(dir, f)}`),
+  );
   return { dir, port, remove: () => rmSync(scratch, { recursive: true, force: true }) };
 }

@@ -3,7 +3,8 @@
  * portal and loaded in one run: the JavaScript a page has fetched when its first screen is
  * useful, and the time from page load to it (the app's first nearby arrival; the stock apps'
  * 20th row) in three conditions, cold and warm; and a tap that draws a list of 100 (the app's
- * route of 100 stops; the stock apps' second tab).
+ * route of 100 stops; the stock apps' second tab). Cold is a browser context that has never seen
+ * the build; warm the next page in the same context.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,8 @@ export interface Served {
   portal: PortalProcess;
   /** the label (a regular expression) of what makes the first screen useful */
   useful: string;
+  /** the build installs a service worker (the app does; the stock apps do not) */
+  worker: boolean;
 }
 
 interface Condition {
@@ -138,9 +141,10 @@ export async function measureStart(
         scriptBytes = scripts.reduce((n, path) => n + brotliSize(served.build, path), 0);
       }
       // the worker, where there is one, has taken over before the warm start
-      await page.evaluate(async () => {
-        if ('serviceWorker' in navigator) await navigator.serviceWorker.ready;
-      });
+      if (served.worker)
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
       await page.close();
       const again = await page.context().newPage();
       warm.push(await timedLoad(again, served, condition));

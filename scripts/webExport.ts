@@ -200,11 +200,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Adds the manifest, icons and service worker to an exported build in `dir`. */
-export function finishWebExport(
-  dir: string,
-  customerName: string | undefined,
-  { preloadTabs = true }: { preloadTabs?: boolean } = {},
-): void {
+export function finishWebExport(dir: string, customerName: string | undefined): void {
   const manifest = webManifest(customerName);
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const size of ICON_SIZES)
@@ -212,8 +208,10 @@ export function finishWebExport(
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   const index = join(dir, 'index.html');
   const files = filesUnder(dir).map((f) => relative(dir, f));
-  const installable = withInstallTags(readFileSync(index, 'utf8'), manifest);
-  writeFileSync(index, preloadTabs ? withTabsPreload(installable, files) : installable);
+  writeFileSync(
+    index,
+    withTabsPreload(withInstallTags(readFileSync(index, 'utf8'), manifest), files),
+  );
   const precache = precacheList(filesUnder(dir).map((f) => relative(dir, f)));
   const cache = cacheName(
     precache.map((path) => ({ path, content: readFileSync(join(dir, path.slice(1))) })),
@@ -226,7 +224,7 @@ export function finishWebExport(
  * Brotli copies at the highest quality beside the bundle and styles ("x.js.br"), which the
  * local portal sends to browsers that accept them: a fifth smaller than compressing on the fly.
  */
-function precompress(dir: string, files: string[]): void {
+export function precompress(dir: string, files: string[]): void {
   for (const file of files.filter((f) => /\.(js|css)$/.test(f))) {
     const content = readFileSync(join(dir, file.slice(1)));
     if (content.length < 1024) continue;
