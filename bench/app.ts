@@ -115,8 +115,7 @@ async function firstLoad(
   chunks: Chunk[],
 ): Promise<Figure[]> {
   const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
-  // (a preload link names the tabs' chunk too: only the script tags count here)
-  const named = chunks.filter((c) => html.includes(`${c.file}" defer></script>`));
+  const named = chunks.filter((c) => html.includes(c.file));
 
   // Its own context: the refused chunks' failed loads are the point here, not page errors.
   const bareContext = await newRiderContext(browser, portal, {

@@ -8,7 +8,6 @@ import {
   THEME_COLOR,
   webManifest,
   withInstallTags,
-  withTabsPreload,
 } from './webExport';
 
 describe('web export', () => {
@@ -33,24 +32,6 @@ describe('web export', () => {
     expect(once).toContain("navigator.serviceWorker.register('/sw.js')");
     expect(withInstallTags(once, webManifest('X'))).toBe(once);
     expect(() => withInstallTags('<body></body>', webManifest('X'))).toThrow(/head/);
-  });
-
-  test('index.html asks for the tabs’ chunk beside its own scripts, once', () => {
-    const html =
-      '<html><head></head><body><script src="/_expo/static/js/web/index-1a.js" defer></script></body></html>';
-    const files = [
-      'index.html',
-      '_expo/static/js/web/index-1a.js',
-      '_expo/static/js/web/GestureTabs-3ee7e655.js',
-      '_expo/static/js/web/AlertsScreen-2f23.js',
-    ];
-    const tag =
-      '<link rel="preload" href="/_expo/static/js/web/GestureTabs-3ee7e655.js" as="script" fetchpriority="low" />';
-    const once = withTabsPreload(html, files);
-    expect(once).toBe(html.replace('</body>', `${tag}</body>`));
-    expect(withTabsPreload(once, files)).toBe(once);
-    // a build that split the tabs otherwise is a change this must hear of
-    expect(() => withTabsPreload(html, files.slice(0, 2))).toThrow(/0 tabs' chunks/);
   });
 
   test('the worker keeps the served files, not itself, dotfiles or leftovers', () => {

@@ -2,7 +2,7 @@
  * Finishes a web export (`expo export -p web`) as an installable app: a web app manifest
  * named for the customer, the icons, and a service worker that keeps the build's own files
  * (never the portal's data) so that a reload without the network still shows the app, and
- * brotli copies of the bundle and styles; index.html also asks at once for the tabs' chunk.
+ * brotli copies of the bundle and styles.
  *
  *   npx tsx scripts/webExport.ts DIR   (the customer name from EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME)
  */
@@ -173,25 +173,6 @@ export function withInstallTags(html: string, manifest: WebManifest): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-// The chunk of the tab navigation with every screen, the map and the sheet.
-const TABS_CHUNK = /^_expo\/static\/js\/web\/GestureTabs-[0-9a-f]+\.js$/;
-
-/**
- * index.html asking for the tabs' chunk along with its own scripts: the app would ask for it
- * only once those have run, so the two downloads would follow each other. Low priority and after
- * the scripts, so it takes the link's spare time and not the first screen's.
- */
-export function withTabsPreload(html: string, files: string[]): string {
-  const chunks = files.map((f) => f.split(sep).join('/')).filter((f) => TABS_CHUNK.test(f));
-  if (chunks.length !== 1)
-    throw new Error(`the export has ${chunks.length} tabs' chunks, not one: ${chunks.join(', ')}`);
-  const href = `/${chunks[0]}`;
-  if (html.includes(`href="${href}"`)) return html;
-  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
-  const tag = `<link rel="preload" href="${href}" as="script" fetchpriority="low" />`;
-  return html.replace('</body>', `${tag}</body>`);
-}
-
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -207,11 +188,7 @@ export function finishWebExport(dir: string, customerName: string | undefined): 
     copyFileSync(join(ICONS_DIR, `icon-${size}.png`), join(dir, 'icons', `icon-${size}.png`));
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
   const index = join(dir, 'index.html');
-  const files = filesUnder(dir).map((f) => relative(dir, f));
-  writeFileSync(
-    index,
-    withTabsPreload(withInstallTags(readFileSync(index, 'utf8'), manifest), files),
-  );
+  writeFileSync(index, withInstallTags(readFileSync(index, 'utf8'), manifest));
   const precache = precacheList(filesUnder(dir).map((f) => relative(dir, f)));
   const cache = cacheName(
     precache.map((path) => ({ path, content: readFileSync(join(dir, path.slice(1))) })),
