@@ -322,6 +322,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     assert.ok(before.length > 0 && rowsBefore > 0);
 
     await clearRequests(app.portal.host);
+    const sentBefore = rider.sent.length;
     // The next 30-s tick searches twice (stops and vehicle arrivals): one search comes back
     // cut in half, the other search's arrivals are held beyond the time-out.
     await injectFault(app.portal.host, [
@@ -339,10 +340,12 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
       await page.waitForTimeout(250);
     }
     assert.ok(Date.now() - heldAt >= 19_000, 'not before the time-out');
-    const log = await readRequests(app.portal.host);
-    // One tick: each of the two loads waits on its first held arrivals request.
-    assert.ok(matching(log, /^\/stops\/[^/]+\/arrivals$/).length <= 2);
-    assert.ok(matching(log, /^\/stops\/search\/$/).length <= 2);
+    // One tick: each of the two loads waits on its first held arrivals request. Counted as the
+    // page asked, since the browser's own retries of a held connection reach the portal too.
+    const asked = rider.sent.slice(sentBefore).map((r) => r.path.split('?')[0]);
+    const arrivalsAsked = asked.filter((path) => /^\/stops\/[^/]+\/arrivals$/.test(path));
+    assert.ok(arrivalsAsked.length <= 2, `arrivals asked: ${arrivalsAsked.join(', ')}`);
+    assert.ok(asked.filter((path) => path === '/stops/search/').length <= 2);
     assert.deepEqual(await nearby.allTextContents(), before, 'the nearby stops stay');
     assert.equal(await rows.count(), rowsBefore, 'the arrival rows stay');
     await clearFaults(app.portal.host);
