@@ -13,6 +13,9 @@ import type { Browser, Page } from 'playwright-core';
 import { HOME_LABEL, launchBrowser, newRiderContext, openHomeWithArrivals } from '../e2e/browser';
 import { startPortalProcess, type PortalProcess } from '../testing/portalProcess';
 import { LONG_ROUTE_NAME, writeLongRouteFeed } from './longRouteFeed';
+import { exportStockApp, STOCK_ROW_20 } from './stockApps';
+import { tapUntilText } from './tapTiming';
+import { comparisonTable, measureLongList, measureStart } from './versusStock';
 import { exportReleaseBuild, freePort, type WebBuild } from './webBuild';
 
 export interface Figure {
@@ -22,6 +25,8 @@ export interface Figure {
 }
 
 const RUNS = 5;
+/** The label of a nearby arrival row: the home screen is useful from the first. */
+const ARRIVAL = '^Arriving (in|at) ';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -357,7 +362,7 @@ async function longRoute(
   browser: Browser,
   portal: PortalProcess,
   lastStop: string,
-): Promise<Figure[]> {
+): Promise<{ figures: Figure[]; median: number }> {
   const totals: number[] = [];
   const waits: number[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -369,44 +374,13 @@ async function longRoute(
     await header.click();
     const row = page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${LONG_ROUTE_NAME} `));
     await row.waitFor();
-    await page.evaluate((name) => {
-      const w = window as unknown as Record<string, number>;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          w.__tapAt = performance.now();
-          const observer = new MutationObserver(() => {
-            const drawn = Array.from(document.querySelectorAll('div[dir="auto"]')).some(
-              (e) => e.textContent === name,
-            );
-            if (drawn) {
-              w.__drawnAt = performance.now();
-              observer.disconnect();
-            }
-          });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        },
-        { capture: true, once: true },
-      );
-    }, lastStop);
-    await row.click();
-    await page.waitForFunction(
-      () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const [tapAt, drawnAt] = await page.evaluate(() => {
-      const w = window as unknown as Record<string, number>;
-      return [w.__tapAt, w.__drawnAt];
-    });
+    const { tapAt, drawnAt } = await tapUntilText(page, row, lastStop);
     totals.push(drawnAt - tapAt);
     waits.push(await page.evaluate(portalWait, [tapAt, drawnAt] as const));
     await page.context().close();
   }
   const apps = totals.map((t, i) => t - waits[i]);
-  return [
+  const figures = [
     {
       area: 'route of 100 stops',
       measure: `tap → 100th stop drawn (median of ${RUNS})`,
@@ -423,6 +397,7 @@ async function longRoute(
       value: ms(median(apps)),
     },
   ];
+  return { figures, median: median(totals) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -539,46 +514,90 @@ async function slowLinkStart(browser: Browser, portal: PortalProcess): Promise<F
   ];
 }
 
-export async function measureApp(log: (line: string) => void = () => {}): Promise<Figure[]> {
+export interface AppMeasures {
+  figures: Figure[];
+  /** the app against the stock apps, a Markdown table */
+  comparison: string[];
+}
+
+/** Serves a build from its own portal while `measure` runs. */
+async function serving<T>(
+  build: WebBuild,
+  extra: string[],
+  measure: (portal: PortalProcess) => Promise<T>,
+): Promise<T> {
+  const portal = await startPortalProcess([
+    '--port',
+    String(build.port),
+    '--web',
+    build.dir,
+    ...extra,
+  ]);
+  try {
+    return await measure(portal);
+  } finally {
+    await portal.stop();
+  }
+}
+
+export async function measureApp(log: (line: string) => void = () => {}): Promise<AppMeasures> {
   const port = await freePort();
   log(`Exporting the release web build for port ${port}…`);
   const build = exportReleaseBuild(port);
+  log('Exporting the stock apps: (b) tabs, (c) tabs + map + sheet…');
+  const tabs = exportStockApp('tabs', await freePort());
+  const mapSheet = exportStockApp('tabs+map+sheet', await freePort());
   const feed = writeLongRouteFeed(100);
   const browser = await launchBrowser();
   const figures: Figure[] = [];
+  const comparison: string[] = [];
+  const errors: string[] = [];
   try {
     const chunks = chunksOf(build);
     figures.push(...buildSize(build, chunks));
-    let portal = await startPortalProcess(['--port', String(port), '--web', build.dir]);
-    try {
+    const appStart = await serving(build, [], async (portal) => {
       log('Measuring the start-up and a sheet drag…');
       figures.push(...(await firstLoad(browser, portal, build, chunks)));
       figures.push(...(await firstArrivals(browser, portal)));
       figures.push(...(await sheetDrag(browser, portal)));
       log('Measuring the start-up on a slow link, cold and warm…');
       figures.push(...(await slowLinkStart(browser, portal)));
-    } finally {
-      await portal.stop();
-    }
-    portal = await startPortalProcess([
-      '--port',
-      String(port),
-      '--web',
-      build.dir,
-      '--keys',
-      feed.keysFile,
-    ]);
-    try {
+      log('Measuring the app’s start-up in every condition…');
+      return measureStart(
+        browser,
+        { name: 'app', build, portal, useful: ARRIVAL, worker: true },
+        errors,
+      );
+    });
+    const route = await serving(build, ['--keys', feed.keysFile], (portal) => {
       log('Measuring a route of 100 stops…');
-      figures.push(...(await longRoute(browser, portal, feed.stopName(100))));
-    } finally {
-      await portal.stop();
-    }
+      return longRoute(browser, portal, feed.stopName(100));
+    });
+    figures.push(...route.figures);
+    const stock = async (name: string, stockBuild: WebBuild) =>
+      serving(stockBuild, [], async (portal) => {
+        log(`Measuring the stock app ${name}…`);
+        const served = {
+          name,
+          build: stockBuild,
+          portal,
+          useful: `^${STOCK_ROW_20}$`,
+          worker: false,
+        };
+        const start = await measureStart(browser, served, errors);
+        return { ...start, longList: await measureLongList(browser, served, errors) };
+      });
+    const b = await stock('(b)', tabs);
+    const c = await stock('(c)', mapSheet);
+    comparison.push(...comparisonTable({ ...appStart, longList: route.median }, b, c));
   } finally {
     await browser.close();
     feed.remove();
     build.remove();
+    tabs.remove();
+    mapSheet.remove();
   }
-  if (pageErrors.length > 0) throw new Error(`uncaught errors: ${pageErrors.join(' | ')}`);
-  return figures;
+  const uncaught = [...pageErrors, ...errors];
+  if (uncaught.length > 0) throw new Error(`uncaught errors: ${uncaught.join(' | ')}`);
+  return { figures, comparison };
 }

@@ -36,7 +36,8 @@ async function main(): Promise<void> {
   );
   console.log('Search benchmark…');
   figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
-  figures.push(...(await measureApp((line) => console.log(line))));
+  const app = await measureApp((line) => console.log(line));
+  figures.push(...app.figures);
   const widths = [
     Math.max(4, ...figures.map((f) => f.area.length)),
     Math.max(7, ...figures.map((f) => f.measure.length)),
@@ -47,6 +48,10 @@ async function main(): Promise<void> {
   console.log(line('area', 'measure', 'value'));
   console.log(line('-'.repeat(widths[0]), '-'.repeat(widths[1]), '---'));
   for (const f of figures) console.log(line(f.area, f.measure, f.value));
+  console.log('');
+  console.log(`The app against stock apps (medians of 5; ${new Date().toISOString()}):`);
+  console.log('');
+  for (const row of app.comparison) console.log(row);
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { quietExportOutput } from '../scripts/exportWeb.mjs';
 import { finishWebExport } from '../scripts/webExport';
 import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 import { DEMO_API_KEY } from '../testing/portalProcess';
@@ -56,7 +57,9 @@ export function exportReleaseBuild(port: number): WebBuild {
   });
   if (result.status !== 0) {
     rmSync(scratch, { recursive: true, force: true });
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(
+      `web export failed:\n${quietExportOutput(`${result.stdout}\n${result.stderr}`)}`,
+    );
   }
   finishWebExport(dir, CUSTOMER_NAME);
   return { dir, port, remove: () => rmSync(scratch, { recursive: true, force: true }) };

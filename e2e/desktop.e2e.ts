@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { addMessages } from '../testing/portalProcess';
 import { HOME_LABEL, MORNING, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
@@ -253,5 +254,50 @@ test('layout: a readable column at 1366 wide, the whole width at 390', async () 
     } finally {
       await context.close();
     }
+  }
+});
+
+test('header shadow at 1366 wide: within the column, and on the Alerts list taking its place', async () => {
+  await addMessages(
+    app.portal.host,
+    Array.from({ length: 14 }, (_, i) => ({
+      id: `shadow-${i}`,
+      name: `Service change ${i + 1}`,
+      text: 'Buses run on a changed route while the street is repaired.',
+      start: '-1h',
+      end: '+1d',
+      appMessage: [{}],
+      assignments: { global: true },
+    })),
+  );
+  const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
+    viewport: DESKTOP,
+  });
+  try {
+    await openTab(page, 'Alerts');
+    await page.getByLabel('Service change 1', { exact: true }).waitFor();
+    // over the list, in the middle of the window
+    await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
+    await page.mouse.wheel(0, 200);
+    const line = page.getByTestId('header-shadow-line').filter({ visible: true });
+    await line.waitFor();
+    const shadow = await across(line);
+    // the readable column: 600 wide in the middle of the window
+    const column = { left: (DESKTOP.width - 600) / 2, right: (DESKTOP.width + 600) / 2 };
+    assert.ok(
+      shadow.left >= column.left - 1 && shadow.left + shadow.width <= column.right + 1,
+      `the shadow runs from ${shadow.left} over ${shadow.width}`,
+    );
+    // taking its place: the list begins below the strip, not under it
+    const strip = await line.locator('xpath=..').boundingBox();
+    const list = await line.locator('xpath=../following-sibling::*[1]').boundingBox();
+    if (!strip || !list) throw new Error('strip or list not drawn');
+    assert.ok(
+      Math.abs(list.y - (strip.y + 4 + strip.height)) < 0.5,
+      `strip ${strip.y}+${strip.height}, list at ${list.y}`,
+    );
+    assert.deepEqual(problems.errors, []);
+  } finally {
+    await context.close();
   }
 });

@@ -3,8 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { DESKTOP, HOME_LABEL, MORNING, newRiderContext, watchProblems } from './browser';
+import {
+  DESKTOP,
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  screenshot,
+  watchProblems,
+} from './browser';
 import { appJourney } from './journey';
+import { openTab } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 
@@ -53,6 +61,43 @@ test('the loading screen needs only the page’s own scripts; the tabs come afte
   await page.goto(`${app.portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
   assert.ok(refused.length >= 2, 'the tabs were refused twice');
+  assert.deepEqual(
+    problems.errors.filter((e) => !/ERR_FAILED|Failed to load resource/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+test('a later screen whose chunk is dropped is tried again, then offered again in the tab’s frame', async () => {
+  const { page, context } = await newPage();
+  const problems = watchProblems(page);
+  let dropping = true;
+  let dropped = 0;
+  await page.route(/\/AlertsScreen-[0-9a-f]+\.js$/, (route) => {
+    if (!dropping) return route.continue();
+    dropped++;
+    return route.abort();
+  });
+  await page.goto(`${app.portal.host}/`);
+  await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
+  await openTab(page, 'Alerts');
+
+  await page.getByText('Could not load this screen.').waitFor({ timeout: 30_000 });
+  assert.ok(dropped >= 2, `the chunk was asked for ${dropped} times`);
+  // the app stays: its tab bar, and the tab's header with its title and way home
+  for (const label of [
+    'Bottom Navigation to Routes Screen',
+    'Alerts Screen',
+    'Back to home button',
+  ])
+    assert.ok(await page.getByLabel(label).filter({ visible: true }).count(), label);
+
+  await screenshot(page, 'later-screen-not-loaded');
+
+  dropping = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByLabel('Alert Settings button').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText('Could not load this screen.').count(), 0);
   assert.deepEqual(
     problems.errors.filter((e) => !/ERR_FAILED|Failed to load resource/.test(e)),
     [],

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb as exportBuild } from '../scripts/exportWeb.mjs';
 import { WEB_EXPORT_ENV } from '../scripts/webExportSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,7 +42,7 @@ const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 // The sample agency's public key, which the local portal accepts as "DEMO".
 const DEMO_KEY = '4fabd77ca76dbeeedbbfe1023a28de2c2b650a7ecbb4e9bbfad9712fa858251e';
 
-function exportWeb(outputDir, settings) {
+async function exportWeb(outputDir, settings) {
   const buildEnv = {
     ...env,
     ...WEB_EXPORT_ENV,
@@ -53,23 +54,23 @@ function exportWeb(outputDir, settings) {
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: '',
     ...settings,
   };
-  // --clear: the bundler otherwise reuses settings inlined by an earlier export.
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], buildEnv);
+  const status = await exportBuild(outputDir, { cwd: root, env: buildEnv });
+  if (status !== 0) process.exit(status);
   run(process.execPath, ['--import', 'tsx', join('scripts', 'webExport.ts'), outputDir], buildEnv);
 }
 
 if (!skipBuild) {
   // A debug build (agency picker), a release build of the sample agency, and the same release
   // build as made for an agency's own portal, which has no push relay.
-  exportWeb(join(buildRoot, 'dist'), {
+  await exportWeb(join(buildRoot, 'dist'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: '',
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: '',
   });
-  exportWeb(join(buildRoot, 'dist-release'), {
+  await exportWeb(join(buildRoot, 'dist-release'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
   });
-  exportWeb(join(buildRoot, 'dist-agency'), {
+  await exportWeb(join(buildRoot, 'dist-agency'), {
     EXPO_PUBLIC_RAVOLET_API_KEY: DEMO_KEY,
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
     EXPO_PUBLIC_WEB_PUSH_RELAY: '',

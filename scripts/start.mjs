@@ -3,9 +3,11 @@
 //   npm start -- [--rebuild] [portal flags such as --clock +2h or --gtfs DIR]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { exportWeb } from './exportWeb.mjs';
 import { WEB_EXPORT_ENV } from './webExportSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +24,31 @@ if (!/^\d+$/.test(port) || port === '0') {
   process.exit(2);
 }
 const portalHost = `http://127.0.0.1:${port}`;
+
+const hostIndex = portalArgs.indexOf('--host');
+const listenHost = hostIndex >= 0 ? portalArgs[hostIndex + 1] : '127.0.0.1';
+
+/** Resolves with the reason the portal could not listen there, or null when it can. */
+function portTaken() {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (error) => done(error));
+    probe.listen(Number(port), listenHost, () => probe.close(() => done(null)));
+  });
+}
+
+// Before the export, which takes most of a minute: a taken port would only fail after it.
+const taken = await portTaken();
+if (taken) {
+  const why =
+    taken.code === 'EADDRINUSE'
+      ? 'is in use by another program'
+      : `cannot be used (${taken.message})`;
+  console.error(
+    `Port ${port} ${why}. Stop that program, or pick another port: npm start -- --port ${Number(port) === 4300 ? 4301 : 4300}`,
+  );
+  process.exit(1);
+}
 
 function newestChange(paths) {
   let newest = 0;
@@ -53,23 +80,18 @@ function buildIsCurrent() {
 
 if (!buildIsCurrent()) {
   console.log(`Exporting the web app for the local portal at ${portalHost} …`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...WEB_EXPORT_ENV,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_PORTAL_HOST: portalHost,
-        EXPO_PUBLIC_TEST_PORTAL_HOST: portalHost,
-        EXPO_PUBLIC_WEB_PUSH_RELAY: `${portalHost}/dev/push`,
-      },
+  const status = await exportWeb('dist', {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...WEB_EXPORT_ENV,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_PORTAL_HOST: portalHost,
+      EXPO_PUBLIC_TEST_PORTAL_HOST: portalHost,
+      EXPO_PUBLIC_WEB_PUSH_RELAY: `${portalHost}/dev/push`,
     },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  });
+  if (status !== 0) process.exit(status);
   // the manifest, icons and service worker that make the export installable
   const finished = spawnSync(
     process.execPath,

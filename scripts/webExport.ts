@@ -218,7 +218,7 @@ export function finishWebExport(dir: string, customerName: string | undefined): 
  * Brotli copies at the highest quality beside the bundle and styles ("x.js.br"), which the
  * local portal sends to browsers that accept them: a fifth smaller than compressing on the fly.
  */
-function precompress(dir: string, files: string[]): void {
+export function precompress(dir: string, files: string[]): void {
   for (const file of files.filter((f) => /\.(js|css)$/.test(f))) {
     const content = readFileSync(join(dir, file.slice(1)));
     if (content.length < 1024) continue;

@@ -37,6 +37,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  process.stderr.write(`Local portal failed to start: ${(e as Error).message ?? String(e)}\n`);
+  const error = e as Error & { code?: string; port?: number };
+  const reason =
+    error.code === 'EADDRINUSE'
+      ? `port ${error.port ?? ''} is in use by another program; pick another with --port N`
+      : (error.message ?? String(e));
+  process.stderr.write(`Local portal failed to start: ${reason}\n`);
   process.exit(1);
 });

@@ -23,6 +23,7 @@ import { Clock } from './sim/clock';
 import { DEFAULT_HORIZON_S, LiveView } from './sim/liveView';
 import { openStateDatabase, StorageError } from './state/stateDatabase';
 import { InputError } from './util/check';
+import { MAX_NESTING, nestsDeeperThan } from './util/nesting';
 
 export const DEVPORTAL_DIR = resolve(__dirname, '..');
 export const DEFAULT_GTFS_DIR = join(DEVPORTAL_DIR, 'data', 'gtfs-sample');
@@ -50,7 +51,7 @@ export interface PortalOptions {
   horizonSeconds?: number;
   /** serve the base protocol alone: none of the fields and arrivals added to it */
   noExtras?: boolean;
-  /** GTFS-realtime feeds (http(s) addresses or files); any of them turns the simulation off */
+  /** GTFS-realtime feeds (http(s) addresses or files); each replaces its own part of the simulation */
   realtime?: RealtimeSettings;
   /** lines about skipped data go here; stderr by default */
   warn?: (line: string) => void;
@@ -193,6 +194,11 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
     }
     // a protocol path that no route takes is the protocol's to refuse, not the web build's
     if (req.routeOptions.url === '/*' && PORTAL_PATHS.test(req.url)) return reply.callNotFound();
+  });
+  // Later steps (the request log, the user store) write bodies out recursively.
+  app.addHook('preValidation', async (req, reply) => {
+    if (req.body !== undefined && nestsDeeperThan(req.body, MAX_NESTING))
+      return reply.code(400).send({ error: `the body nests deeper than ${MAX_NESTING} levels` });
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = logEntries.get(req);

@@ -4,7 +4,7 @@ import { createReminderPushes } from '../notifications/reminderPushes';
 import { createAddressOpener } from '../platform/addressOpener';
 import { createAlertDialog } from '../platform/alertDialog';
 import { createAnalytics } from '../platform/analytics';
-import { expoDeviceInfo } from '../platform/deviceInfo';
+import { systemDeviceInfo } from '../platform/deviceInfo';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
 import { createInAppBrowser } from '../platform/inAppBrowser';
@@ -60,7 +60,7 @@ export const appServices: AppServices = {
   clearAlertBadge: () => clearBadge({ ...baseServices, push: pushService }),
   location: expoLocationService,
   push: pushService,
-  device: expoDeviceInfo,
+  device: systemDeviceInfo,
   launchScreen: expoLaunchScreen,
   debugAgencies,
   links: createLinks({

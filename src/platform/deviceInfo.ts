@@ -1,5 +1,5 @@
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+// The device-info facility. Each platform file (`deviceInfo.native.ts`, `deviceInfo.web.ts`)
+// provides `systemDeviceInfo`; this file only describes it, so the bundler picks the platform's.
 
 /** The system the app runs on, as the portal's device description names it. */
 export interface DeviceInfo {
@@ -7,19 +7,4 @@ export interface DeviceInfo {
   systemVersion(): string;
 }
 
-function platformName(): string {
-  if (Platform.OS === 'ios') return 'iOS';
-  if (Platform.OS === 'android') return 'Android';
-  return 'Web';
-}
-
-export const expoDeviceInfo: DeviceInfo = {
-  // Some Android builds report their whole build fingerprint as the OS name.
-  systemName: () => {
-    const name = Device.osName;
-    if (!name || (Platform.OS === 'android' && name.includes('/'))) return platformName();
-    return name;
-  },
-  // Browsers often give no version at all, as an empty text.
-  systemVersion: () => Device.osVersion || 'unknown',
-};
+export declare const systemDeviceInfo: DeviceInfo;

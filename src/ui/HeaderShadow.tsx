@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export interface HeaderShadowProps {
   showHeaderShadow?: boolean;
@@ -13,14 +13,7 @@ export function HeaderShadow({
   isAbsolutetop = true,
 }: HeaderShadowProps) {
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.strip,
-        { width: Dimensions.get('window').width },
-        isAbsolutetop && styles.overlaid,
-      ]}
-    >
+    <View pointerEvents="none" style={[styles.strip, isAbsolutetop && styles.overlaid]}>
       {showHeaderShadow && (
         <View
           testID="header-shadow-line"
@@ -32,7 +25,8 @@ export function HeaderShadow({
 }
 
 const styles = StyleSheet.create({
-  strip: { top: -4, zIndex: 55 },
+  // As wide as the list it tops: the window on a phone, the readable column on a desktop.
+  strip: { top: -4, width: '100%', zIndex: 55 },
   overlaid: { position: 'absolute', left: 0 },
   line: {
     height: 1,

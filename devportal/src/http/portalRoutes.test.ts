@@ -12,7 +12,14 @@ import type {
   StopRecord,
   VehicleRecord,
 } from '../network/records';
-import { DEMO_KEY, HARBOR_KEY, ok, startTestPortal, type TestPortal } from '../testSupport';
+import {
+  DEMO_KEY,
+  HARBOR_KEY,
+  ok,
+  rawRequest,
+  startTestPortal,
+  type TestPortal,
+} from '../testSupport';
 
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 const DIRECTIONS = ['Inbound', 'Outbound', 'Loop'];
@@ -501,5 +508,21 @@ describe('protocol against the sample feed', () => {
       404,
     );
     assert.equal((await portal.send('POST', '/portal/native/users/register', {})).status, 400);
+  });
+
+  test('a body nested too deeply is refused as bad input, on protocol and admin paths', async () => {
+    const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+    for (const path of ['/portal/native/users/register', '/dev/messages']) {
+      for (const levels of [10_000, 40_000]) {
+        const { status } = await rawRequest(`${portal.url}${path}`, {
+          method: 'POST',
+          headers: { 'Api-Key': DEMO_KEY, 'Content-Type': 'application/json' },
+          body: deep(levels),
+        });
+        assert.equal(status, 400, `${path}, ${levels} levels`);
+      }
+    }
+    // the portal goes on answering
+    assert.equal((await portal.get('/portal/services')).status, 200);
   });
 });

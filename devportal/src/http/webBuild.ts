@@ -36,8 +36,8 @@ export async function serveWebBuild(
     // the export writes brotli copies ("x.js.br"); other files are compressed on the fly
     preCompressed: true,
     allowedPath: (path) => !PORTAL_PATHS.test(path),
-    setHeaders: (reply, path) => {
-      reply.header('Cache-Control', cachePolicy(path));
+    setHeaders: (res, path) => {
+      res.setHeader('Cache-Control', cachePolicy(path));
     },
   });
   return (path, reply) => {

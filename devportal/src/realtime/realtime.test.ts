@@ -345,3 +345,103 @@ describe('real-time feeds', () => {
     );
   });
 });
+
+describe('a real-time feed larger than accepted', () => {
+  test('a chunked feed is read only up to the limit, then dropped as malformed', async () => {
+    const MB = 1024 * 1024;
+    const chunk = new Uint8Array(MB).fill(0x0a);
+    let sent = 0;
+    const server = createServer((_req, res) => {
+      // no length given: the limit can only apply while reading
+      res.writeHead(200, { 'Content-Type': 'application/x-protobuf' });
+      const more = () => {
+        while (sent < 200 * MB && !res.destroyed) {
+          sent += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      more();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const logged: string[] = [];
+    const portal = await startTestPortal({
+      gtfs: TINY_GTFS,
+      clock: START,
+      warn: (line) => logged.push(line),
+      realtime: {
+        tripUpdates: `http://127.0.0.1:${(server.address() as AddressInfo).port}/trips`,
+        refreshSeconds: 3600,
+      },
+    });
+    try {
+      // the first reading is over once the portal has started
+      ok(
+        logged.some((l) => l.includes('trip updates') && l.includes('malformed')),
+        logged.join('\n'),
+      );
+      ok(sent < 100 * MB, `${sent / MB} MB were sent before the portal stopped reading`);
+    } finally {
+      await portal.close();
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});
+
+describe('one real-time feed alone', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'portal-rt-one-'));
+  writeFileSync(join(dir, 'trips.pb'), tripUpdates);
+  writeFileSync(join(dir, 'vehicles.pb'), vehicles);
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const withFeed = async <T>(
+    realtime: { tripUpdates?: string; vehiclePositions?: string },
+    look: (portal: TestPortal) => Promise<T>,
+  ): Promise<T> => {
+    const portal = await startTestPortal({ gtfs: TINY_GTFS, clock: START, realtime });
+    try {
+      return await look(portal);
+    } finally {
+      await portal.close();
+    }
+  };
+  const arrivalAt = async (portal: TestPortal, stop: string, trip: string) =>
+    (await portal.get<Arrival[]>(`/portal/stops/${stop}/arrivals`)).body.find(
+      (a) => a.tripId === trip,
+    );
+  const vehicleTrips = async (portal: TestPortal) =>
+    (await portal.get<{ id: string; tripId: string }[]>('/portal/routes/T1/vehicles')).body.map(
+      (v) => [v.id, v.tripId],
+    );
+
+  test('vehicle positions alone: the feed’s vehicles, the simulated runs and delays', async () => {
+    const seen = await withFeed({ vehiclePositions: join(dir, 'vehicles.pb') }, async (portal) => ({
+      vehicles: await vehicleTrips(portal),
+      running: await arrivalAt(portal, 'C', 'T1-out-0800'),
+      cancelledInFeedOnly: await arrivalAt(portal, 'A', 'L9-0805'),
+    }));
+    assert.deepEqual(seen.vehicles, [['tram 7', 'T1-out-0800']]);
+    // the run under way is the simulation's, live, with the feed's vehicle on it
+    assert.equal(seen.running?.schedulePrediction, false);
+    assert.equal(seen.running?.vehicle?.id, 'tram 7');
+    ok(seen.cancelledInFeedOnly, 'with no trip updates nothing is cancelled');
+  });
+
+  test('trip updates alone: the feed’s predictions, the simulated vehicles', async () => {
+    const seen = await withFeed({ tripUpdates: join(dir, 'trips.pb') }, async (portal) => ({
+      vehicles: await vehicleTrips(portal),
+      late: await arrivalAt(portal, 'B', 'T1-out-0830'),
+      cancelled: await arrivalAt(portal, 'A', 'L9-0805'),
+    }));
+    ok(
+      seen.vehicles.some(([id, trip]) => trip === 'T1-out-0800' && id !== 'tram 7'),
+      `simulated vehicles: ${JSON.stringify(seen.vehicles)}`,
+    );
+    assert.deepEqual(
+      [seen.late?.secondsToArrival, seen.late?.schedulePrediction],
+      [30 * 60 + 120, false],
+    );
+    assert.equal(seen.cancelled, undefined);
+  });
+});

@@ -30,6 +30,11 @@ export class RealtimeView {
       vehicles: RtVehicle[];
       alerts: RtAlert[];
     },
+    /** Which parts the feeds give; the portal simulates the others. */
+    readonly gives: { predictions: boolean; vehicles: boolean } = {
+      predictions: true,
+      vehicles: true,
+    },
   ) {
     for (const u of data.tripUpdates) {
       if (!u.trip.tripId) continue;
@@ -118,11 +123,17 @@ export class Realtime {
     const current = new Set((alerts?.alerts ?? []).map((a) => a.id));
     for (const id of this.firstSeen.keys()) if (!current.has(id)) this.firstSeen.delete(id);
     for (const id of current) if (!this.firstSeen.has(id)) this.firstSeen.set(id, this.now());
-    const view = new RealtimeView(key, network, {
-      tripUpdates: trips?.tripUpdates ?? [],
-      vehicles: vehicles?.vehicles ?? [],
-      alerts: alerts?.alerts ?? [],
-    });
+    const view = new RealtimeView(
+      key,
+      network,
+      {
+        tripUpdates: trips?.tripUpdates ?? [],
+        vehicles: vehicles?.vehicles ?? [],
+        alerts: alerts?.alerts ?? [],
+      },
+      // a configured feed keeps its part even while it has no data: the timetable, no vehicles
+      { predictions: this.trips !== undefined, vehicles: this.vehicles !== undefined },
+    );
     this.views.set(network, view);
     return view;
   }

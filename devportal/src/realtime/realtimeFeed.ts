@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { decodeFeed, type RtFeed } from './decode';
@@ -30,8 +30,36 @@ export function feedSource(kind: FeedKind, address: string): FeedSource {
   return { kind, path, label: path };
 }
 
+/** The body up to `MAX_BYTES`; a longer one is cut off there, however it is sent. */
+async function readLimited(body: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > MAX_BYTES) {
+      await reader.cancel();
+      throw new FeedError('malformed', 'more bytes than accepted');
+    }
+    parts.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
 async function fetchBytes(source: FeedSource, timeoutMs: number): Promise<Uint8Array> {
-  if (source.path) return new Uint8Array(await readFile(source.path));
+  if (source.path) {
+    const { size } = await stat(source.path);
+    if (size > MAX_BYTES) throw new FeedError('malformed', `${size} bytes, more than accepted`);
+    return new Uint8Array(await readFile(source.path));
+  }
   const res = await fetch(source.url!, {
     signal: AbortSignal.timeout(timeoutMs),
     headers: { Accept: 'application/x-protobuf, application/octet-stream' },
@@ -45,9 +73,7 @@ async function fetchBytes(source: FeedSource, timeoutMs: number): Promise<Uint8A
     await res.body?.cancel();
     throw new FeedError('malformed', `${length} bytes, more than accepted`);
   }
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  if (bytes.length > MAX_BYTES) throw new FeedError('malformed', 'more bytes than accepted');
-  return bytes;
+  return res.body ? readLimited(res.body) : new Uint8Array(0);
 }
 
 type State = 'receiving' | 'unreachable' | 'late' | 'malformed' | 'stale';

@@ -107,17 +107,22 @@ export class LiveView {
   private access?: Int8Array;
   private readonly late: number;
   private readonly early: number;
+  /** the real-time data, where it gives the predictions, and where it gives the vehicles */
+  private readonly predicted?: RealtimeView;
+  private readonly tracked?: RealtimeView;
 
-  /** With `realtime`, predictions and vehicles come from it and nothing is simulated. */
+  /** With `realtime`, each part its feeds give comes from it; the rest is simulated. */
   constructor(
     private readonly network: Network,
     private readonly seed: number,
     readonly nowMs: number,
     readonly horizonS = DEFAULT_HORIZON_S,
-    private readonly realtime?: RealtimeView,
+    realtime?: RealtimeView,
   ) {
-    this.late = realtime ? RT_LATE_S : MAX_DELAY_S;
-    this.early = realtime ? RT_EARLY_S : -MIN_DELAY_S;
+    this.predicted = realtime?.gives.predictions ? realtime : undefined;
+    this.tracked = realtime?.gives.vehicles ? realtime : undefined;
+    this.late = this.predicted ? RT_LATE_S : MAX_DELAY_S;
+    this.early = this.predicted ? RT_EARLY_S : -MIN_DELAY_S;
     const today = localDate(nowMs, network.timeZone);
     this.days = [-1, 0, 1].map((k) => {
       const date = addDays(today, k);
@@ -162,7 +167,7 @@ export class LiveView {
   }
 
   routeVehicles(routeId: string, color?: string): VehicleRecord[] {
-    if (this.realtime) return this.realtimeVehicles(routeId, color);
+    if (this.tracked) return this.realtimeVehicles(this.tracked, routeId, color);
     const out: VehicleRecord[] = [];
     for (const pattern of this.network.patternsByRoute.get(routeId) ?? []) {
       this.eachRun(pattern, 0, (day, trip) => {
@@ -185,10 +190,10 @@ export class LiveView {
         ? { kind: 'passed' }
         : { kind: 'coming', seconds: Infinity, live: false };
     if (trip.passes[pos]) return { kind: 'canceled' };
-    if (this.realtime) {
-      const update = this.update(this.realtime, day, trip);
+    if (this.predicted) {
+      const update = this.update(this.predicted, day, trip);
       if (update?.trip.cancelled) return { kind: 'canceled' };
-      const predicted = update ? this.prediction(this.realtime, day, trip, update) : undefined;
+      const predicted = update ? this.prediction(this.predicted, day, trip, update) : undefined;
       const t = predicted ? predicted[pos] : NaN;
       if (t === SKIPPED) return { kind: 'canceled' };
       const live = !Number.isNaN(t);
@@ -232,7 +237,7 @@ export class LiveView {
 
   private call(day: Day, trip: Trip, pos: number): ArrivalRecord | null {
     if (trip.passes[pos]) return null;
-    if (this.realtime) return this.realtimeCall(this.realtime, day, trip, pos);
+    if (this.predicted) return this.realtimeCall(this.predicted, day, trip, pos);
     if (this.canceled(day, trip)) {
       const seconds = trip.arrivals[pos] - day.now;
       if (seconds < 0 || seconds > this.horizonS) return null;
@@ -248,12 +253,21 @@ export class LiveView {
     else if (day.now < trip.start + delay) seconds = trip.arrivals[pos] - day.now;
     else return null;
     if (seconds < 0 || seconds > this.horizonS) return null;
-    const sim = live ? this.simulatedVehicle(day, trip) : null;
+    const vehicle = live ? this.liveVehicle(day, trip) : null;
     return this.record(trip, pos, seconds, live, {
-      vehicle: sim?.position,
-      occupancy: sim?.occupancy,
-      wheelchair: this.wheelchair(trip),
+      vehicle: vehicle?.position,
+      occupancy: vehicle?.occupancy,
+      wheelchair: vehicle?.wheelchair ?? this.wheelchair(trip),
     });
+  }
+
+  /** The vehicle of a run under way, from the vehicle feed when there is one. */
+  private liveVehicle(day: Day, trip: Trip): LiveVehicle | null {
+    if (!this.tracked) return this.simulatedVehicle(day, trip);
+    const v = this.tracked.vehicleByTrip.get(trip.id);
+    return v
+      ? { position: vehiclePosition(v), occupancy: v.occupancy, wheelchair: v.wheelchair }
+      : null;
   }
 
   private record(
@@ -299,9 +313,9 @@ export class LiveView {
     const live = !status && !Number.isNaN(t);
     const seconds = (live ? t : trip.arrivals[pos]) - day.now;
     if (seconds < 0 || seconds > this.horizonS) return null;
-    const v = live ? rt.vehicleByTrip.get(trip.id) : undefined;
+    const v = live ? this.liveVehicle(day, trip) : null;
     return this.record(trip, pos, seconds, live, {
-      vehicle: v && vehiclePosition(v),
+      vehicle: v?.position,
       status,
       occupancy: v?.occupancy,
       wheelchair: v?.wheelchair ?? update?.wheelchair ?? trip.wheelchair,
@@ -348,8 +362,8 @@ export class LiveView {
     return best;
   }
 
-  private realtimeVehicles(routeId: string, color?: string): VehicleRecord[] {
-    return (this.realtime!.vehiclesByRoute.get(routeId) ?? [])
+  private realtimeVehicles(rt: RealtimeView, routeId: string, color?: string): VehicleRecord[] {
+    return (rt.vehiclesByRoute.get(routeId) ?? [])
       .map((v): VehicleRecord => {
         const tripId = v.trip?.tripId ?? '';
         const trip = this.network.tripById.get(tripId);
@@ -440,6 +454,11 @@ export class LiveView {
 interface SimulatedVehicle {
   position: VehiclePosition;
   occupancy?: Occupancy;
+}
+
+/** A run's vehicle as its arrivals tell of it, simulated or from the vehicle feed. */
+interface LiveVehicle extends SimulatedVehicle {
+  wheelchair?: boolean;
 }
 
 interface CallExtras {

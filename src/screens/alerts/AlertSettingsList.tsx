@@ -26,7 +26,7 @@ export default function AlertSettingsList() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} />
+      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
       <ScrollView
         style={styles.list}
         scrollEventThrottle={16}

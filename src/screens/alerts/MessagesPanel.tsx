@@ -31,7 +31,7 @@ export default function MessagesPanel() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} />
+      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
       {sections.empty ? (
         <EmptyState
           textColor={palette.accentColor}
