@@ -1,7 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
@@ -16,6 +15,7 @@ import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
 import { TransitMap } from '../map/TransitMap';
+import { Follower } from '../sheet/Follower';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
 import { homeFreeArea } from './homeFreeArea';
@@ -33,7 +33,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { config } = useConfigStore().state;
   const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
 
-  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
+  const { masterTranslateY, currentIndex } = useSheetMotion();
   const { left, right } = useSheetColumn();
 
   // Fixed at first show; later searches move the shapes and the list, not these.
@@ -111,7 +111,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         bodyHeight={mapSize.height}
         freeArea={freeArea}
       />
-      <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
+      <Follower
+        value={masterTranslateY}
+        follow="translateY"
+        style={[sheetContainer, { left, right }]}
+      >
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
           masterTranslateY={masterTranslateY}
@@ -120,7 +124,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             navigation.navigate('Route', { data: route, patternId: pattern.id })
           }
         />
-      </Animated.View>
+      </Follower>
     </Screen>
   );
 }

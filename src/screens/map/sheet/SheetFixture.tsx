@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 
+import { Follower } from './Follower';
 import { SHEET_GREY } from './sheetColors';
 import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';
@@ -60,7 +59,7 @@ function Rows({ count }: { count: number }) {
  * for looking at the sheet and for driving it in a browser.
  */
 export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixtureProps) {
-  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
+  const { masterTranslateY, currentIndex } = useSheetMotion();
   const header = useMemo(
     () => (headerBorder ? <TitleHeader /> : <GrabBarHeader />),
     [headerBorder],
@@ -68,12 +67,17 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
   const list = useMemo(() => <Rows count={rows} />, [rows]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <>
       <View style={styles.background} testID="sheet-fixture">
         {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((color) => (
           <View key={color} style={[styles.fill, { backgroundColor: color }]} />
         ))}
-        <Animated.View style={[sheetContainer, panelStyle]} testID="sheet-container">
+        <Follower
+          value={masterTranslateY}
+          follow="translateY"
+          style={sheetContainer}
+          testID="sheet-container"
+        >
           <SlidingPanel
             Header={header}
             PanelList={list}
@@ -83,9 +87,9 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
             currentIndex={currentIndex}
             headerBorder={headerBorder}
           />
-        </Animated.View>
+        </Follower>
       </View>
-    </GestureHandlerRootView>
+    </>
   );
 }
 
