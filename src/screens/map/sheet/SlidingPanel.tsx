@@ -9,12 +9,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { PanelEdge } from './PanelEdge';
-import { renderPart, sheetStyles as styles } from './sheetLayout';
+import { renderPart, sheetStyles as styles, useSheetLimits } from './sheetLayout';
 import {
   castsHeaderShadow,
   contentBegan,
@@ -26,7 +25,6 @@ import {
   headerEnded,
   headerMoved,
   releaseVelocity,
-  sheetLimits,
   stepFrame,
   type DragMove,
   type SheetFrame,
@@ -53,10 +51,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
   headerBorder = true,
 }) => {
   const { width } = useSheetColumn();
-  const limits = useMemo(
-    () => sheetLimits(PANEL_EXPANED_HEIGHT, PanelHeight, headerBorder),
-    [PanelHeight, headerBorder],
-  );
+  const limits = useSheetLimits(PanelHeight, headerBorder);
   const limitsValue = useSharedValue(limits);
   const reduceMotion = useReducedMotion();
   const reduceMotionValue = useSharedValue(reduceMotion);

@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
-import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { Follower } from './Follower';
 import { PanelEdge } from './PanelEdge';
-import { renderPart, sheetStyles as styles } from './sheetLayout';
-import { releaseVelocity, sheetLimits } from './sheetPhysics';
+import { renderPart, sheetStyles as styles, useSheetLimits } from './sheetLayout';
+import { releaseVelocity } from './sheetPhysics';
 import type { SheetPlatform } from './sheetTypes';
 import { dragTranslation, dragVelocity, moveDrag, startDrag, type DragTrack } from './webDrag';
 import { WebSheetDrive, type DragRules } from './webSheetDrive';
@@ -63,6 +62,16 @@ function useDragArea(area: RefObject<View | null>, rules: DragRules): void {
       if (pointer !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
       pointer = event.pointerId;
       track = startDrag(event.clientY, performance.now());
+      // The press stays with what it went down on, as a finger's does on the phones: when the
+      // sheet or its list moves under a still pointer, the release and its click still reach
+      // the row pressed, and a tap opens it.
+      if (event.target instanceof Element) {
+        try {
+          event.target.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer is already gone: its release will not come to this row either way.
+        }
+      }
       window.addEventListener('pointermove', moved, true);
       window.addEventListener('pointerup', finish, true);
       window.addEventListener('pointercancel', finish, true);
@@ -92,10 +101,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
   headerLabel,
 }) => {
   const { width } = useSheetColumn();
-  const limits = useMemo(
-    () => sheetLimits(PANEL_EXPANED_HEIGHT, PanelHeight, headerBorder),
-    [PanelHeight, headerBorder],
-  );
+  const limits = useSheetLimits(PanelHeight, headerBorder);
   const reduceMotion = useReducedMotion();
   const drive = useMemo(
     () => new WebSheetDrive(masterTranslateY, currentIndex, index, limits),
