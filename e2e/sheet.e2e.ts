@@ -24,11 +24,7 @@ function near(actual: number, expected: number, tolerance: number, what: string)
 }
 
 test('small-header sheet: opens on show, header and content drags rest where they should', async () => {
-  const fixture = await FixturePage.open(
-    app.browser,
-    `${app.portal.host}/`,
-    '?fixture=sheet&rows=40',
-  );
+  const fixture = await FixturePage.open(app, '?fixture=sheet&rows=40');
   const H = await fixture.expandedHeight();
   const C = H - 26;
 
@@ -67,30 +63,22 @@ test('small-header sheet: opens on show, header and content drags rest where the
   assert.ok(glided > 100, `a fling up by 150 glided on by ${glided.toFixed(1)}`);
 
   assert.deepEqual(fixture.errors, []);
-  await fixture.page.close();
+  await fixture.close();
 });
 
 test('large-header sheet stays collapsed on show and opens from a drag of 20', async () => {
-  const fixture = await FixturePage.open(
-    app.browser,
-    `${app.portal.host}/`,
-    '?fixture=sheet&border=1&rows=40',
-  );
+  const fixture = await FixturePage.open(app, '?fixture=sheet&border=1&rows=40');
   const C = (await fixture.expandedHeight()) - 60;
   restsAt(await fixture.rest(), C, 0);
   await fixture.drag(await fixture.headerPoint(), -20);
   restsAt(await fixture.rest(), 0, 0);
   assert.equal(await fixture.page.getByTestId('panel-edge-separator').count(), 1);
   assert.deepEqual(fixture.errors, []);
-  await fixture.page.close();
+  await fixture.close();
 });
 
 test('short content overscrolls by at most 150 and springs back', async () => {
-  const fixture = await FixturePage.open(
-    app.browser,
-    `${app.portal.host}/`,
-    '?fixture=sheet&rows=2',
-  );
+  const fixture = await FixturePage.open(app, '?fixture=sheet&rows=2');
   await fixture.rest();
   const page = fixture.page;
   const from = await fixture.contentPoint(200);
@@ -105,5 +93,5 @@ test('short content overscrolls by at most 150 and springs back', async () => {
   await page.mouse.up();
   restsAt(await fixture.rest(), 0, 0);
   assert.deepEqual(fixture.errors, []);
-  await page.close();
+  await fixture.close();
 });

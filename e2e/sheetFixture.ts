@@ -1,5 +1,8 @@
 /** Drives the sheet fixture in Chromium with the mouse and reads where the sheet and its content are. */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { PortalProcess } from '../testing/portalProcess';
+import { newRiderContext } from './browser';
 
 export const VIEWPORT = { width: 400, height: 800 };
 
@@ -10,22 +13,86 @@ export interface SheetReading {
   content: number;
 }
 
+export interface FixtureOptions {
+  /** Emulated `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Record the sheet offset at every animation frame from the first (see `frameOffsets`). */
+  sampleFrames?: boolean;
+}
+
+/** The sheet offset as the page lays it out: the header's top below the open sheet's top. */
+function pageOffset(): number | null {
+  const header = document.querySelector('[data-testid="sliding-panel-header"]');
+  const container = document.querySelector<HTMLElement>('[data-testid="sheet-container"]');
+  if (!header || !container) return null;
+  return header.getBoundingClientRect().top - (window.innerHeight - container.offsetHeight);
+}
+
 export class FixturePage {
   readonly errors: string[] = [];
 
-  private constructor(readonly page: Page) {
+  private constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+  ) {
     page.on('pageerror', (error) => this.errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(message.text());
     });
   }
 
-  static async open(browser: Browser, url: string, query = ''): Promise<FixturePage> {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    const fixture = new FixturePage(page);
-    await page.goto(`${url}${query}`);
+  static async open(
+    app: { browser: Browser; portal: PortalProcess },
+    query = '',
+    { reducedMotion, sampleFrames = false }: FixtureOptions = {},
+  ): Promise<FixturePage> {
+    const context = await newRiderContext(app.browser, app.portal, {
+      viewport: VIEWPORT,
+      reducedMotion,
+    });
+    await context.addInitScript(`(() => {
+      window.__sheetOffset = ${pageOffset.toString()};
+      window.__offsets = [];
+      if (!${sampleFrames}) return;
+      const sample = () => {
+        const offset = window.__sheetOffset();
+        if (offset !== null) window.__offsets.push(offset);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    const page = await context.newPage();
+    const fixture = new FixturePage(page, context);
+    await page.goto(`${app.portal.host}/${query}`);
     await page.waitForSelector('[data-testid="sliding-panel-header"]');
     return fixture;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /** The offsets sampled at every frame so far (with `sampleFrames`), and a fresh start. */
+  async frameOffsets(): Promise<number[]> {
+    return this.page.evaluate(() => {
+      const w = window as unknown as { __offsets: number[] };
+      const taken = w.__offsets;
+      w.__offsets = [];
+      return taken;
+    });
+  }
+
+  /** Waits, frame by frame, until the sheet offset is within `tolerance` of `offset`. */
+  async reaches(offset: number, tolerance: number): Promise<void> {
+    await this.page.waitForFunction(
+      ({ target, within }) => {
+        const read = (window as unknown as { __sheetOffset: () => number | null }).__sheetOffset;
+        const now = read();
+        return now !== null && Math.abs(now - target) <= within;
+      },
+      { target: offset, within: tolerance },
+      { polling: 'raf' },
+    );
   }
 
   private async box(testID: string) {

@@ -1,2 +1,2 @@
-// In a browser the gesture recognisers come with the tabs (see `tabsTree`), not at start.
+// A browser has no gesture recognisers to set up: its sheets follow pointer events themselves.
 export {};

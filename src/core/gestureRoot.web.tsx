@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-// In a browser only the tabs recognise gestures; their own root comes with them (see
-// `tabsTree`), so the start-up screens load without the gesture and animation libraries.
+// In a browser the sheets follow pointer events themselves, so the web build loads neither
+// the gesture nor the animation library, and needs no recognisers' root.
 export function GestureRoot({
   style,
   children,

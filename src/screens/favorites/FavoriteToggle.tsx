@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useConfigStore, useFavoritesStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { Follower } from '@/screens/map/sheet/Follower';
+import type { SheetReading } from '@/screens/map/sheet/sheetTypes';
 import { SmallIcons } from '@/ui/glyphs';
 import { useThemePalette } from '@/ui/palette';
 
@@ -13,7 +14,7 @@ import FloatButton from './FloatButton';
 
 export interface FavoriteToggleProps {
   item: FavoriteRecord;
-  masterTranslateY: SharedValue<number>;
+  masterTranslateY: SheetReading<number>;
   orientationWidth: number;
 }
 
@@ -30,14 +31,12 @@ export default function FavoriteToggle({
   const { id, type } = item;
   const favorite = useMemo(() => isFavorite(favorites ?? [], { id, type }), [favorites, id, type]);
 
-  const rowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: masterTranslateY.get() }],
-  }));
-
   return (
-    <Animated.View
+    <Follower
+      value={masterTranslateY}
+      follow="translateY"
       pointerEvents="box-none"
-      style={[styles.row, { width: orientationWidth }, rowStyle]}
+      style={[styles.row, { width: orientationWidth }]}
       testID="favorite-row"
     >
       <FloatButton
@@ -48,7 +47,7 @@ export default function FavoriteToggle({
         callback={() => void toggleFavorite(api, item).catch(() => undefined)}
         accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
       />
-    </Animated.View>
+    </Follower>
   );
 }
 

@@ -7,11 +7,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import type { RoutePattern } from '@/data/routesStore';
 import { MediumIcons } from '@/ui/glyphs';
 
+import type { SheetValue } from '../map/sheet/sheetTypes';
 import PatternPageBox from './PatternPageBox';
 import { pageAt, pageDotColor } from './routeStops';
 import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';
@@ -22,8 +22,8 @@ export interface PatternPagesProps {
   startPage?: number;
   color: string;
   width: number;
-  masterTranslateY: SharedValue<number>;
-  currentIndex: SharedValue<number>;
+  masterTranslateY: SheetValue<number>;
+  currentIndex: SheetValue<number>;
   navigation: StopsNavigation;
   currentPatternIndex: number;
   /** Told of every page shown, the first page included. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { RoutePattern } from '@/data/routesStore';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
 
+import { Follower } from '../map/sheet/Follower';
 import { sheetContainer } from '../map/sheet/sheetContainer';
 import type { SheetMotion } from '../map/sheet/useSheetMotion';
 import PatternPages from './PatternPages';
@@ -32,14 +32,16 @@ export default function RouteListPanel({
   currentPatternIndex,
   updatePoly,
   color,
-  sheet: { masterTranslateY, currentIndex, panelStyle },
+  sheet: { masterTranslateY, currentIndex },
   navigation,
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
   return (
-    <Animated.View
-      style={[sheetContainer, { left: column.left, right: column.right }, panelStyle]}
+    <Follower
+      value={masterTranslateY}
+      follow="translateY"
+      style={[sheetContainer, { left: column.left, right: column.right }]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
@@ -63,7 +65,7 @@ export default function RouteListPanel({
         onPageChange={updatePoly}
       />
       {patterns.length === 1 ? <View testID="drag-handle" style={styles.handle} /> : null}
-    </Animated.View>
+    </Follower>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { receivedAt } from '@/data/freshness/receipts';
@@ -8,6 +7,7 @@ import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
 
 import UpdatedLine from '../map/arrivals/UpdatedLine';
 import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
+import type { SheetValue } from '../map/sheet/sheetTypes';
 import { SlidingPanel } from '../map/sheet/SlidingPanel';
 import { useRouteArrivals } from './routeArrivalsContext';
 import RouteItemHeader from './RouteItemHeader';
@@ -26,8 +26,8 @@ export interface StopsNavigation {
 export interface RouteStopsDisplayProps {
   pattern: RoutePattern;
   index: number;
-  masterTranslateY: SharedValue<number>;
-  currentIndex: SharedValue<number>;
+  masterTranslateY: SheetValue<number>;
+  currentIndex: SheetValue<number>;
   color: string;
   navigation: StopsNavigation;
   currentPatternIndex: number;
@@ -40,21 +40,6 @@ export function stopsPanelHeight(calculatedPanelHeight: number): number {
   return Math.max(calculatedPanelHeight + 20, LIST_MIN_HEIGHT);
 }
 
-/**
- * Sums row heights, each row counted at its first report only, and gives the sum once all
- * `count` rows are in; later size changes of a row are ignored.
- */
-export function createHeightTally(count: number) {
-  const measured = new Set<number>();
-  let sum = 0;
-  return (position: number, height: number): number | null => {
-    if (measured.has(position)) return null;
-    measured.add(position);
-    sum += height;
-    return measured.size === count ? sum : null;
-  };
-}
-
 function StopRow({
   entry,
   position,
@@ -62,7 +47,6 @@ function StopRow({
   color,
   patternIndex,
   onOpen,
-  onHeight,
 }: {
   entry: RoutePatternStop;
   position: number;
@@ -70,15 +54,10 @@ function StopRow({
   color: string;
   patternIndex: number;
   onOpen: (entry: RoutePatternStop) => void;
-  onHeight: (position: number, height: number) => void;
 }) {
   const bar = stopBarSpan(position, count);
   return (
-    <Pressable
-      onPress={() => onOpen(entry)}
-      onLayout={(event: LayoutChangeEvent) => onHeight(position, event.nativeEvent.layout.height)}
-      testID={`stop-row-${position}`}
-    >
+    <Pressable onPress={() => onOpen(entry)} testID={`stop-row-${position}`}>
       <View
         testID="stop-bar"
         style={[
@@ -109,17 +88,15 @@ export default function RouteStopsDisplay({
   navigation,
   currentPatternIndex,
 }: RouteStopsDisplayProps) {
-  const [tally] = useState(() => createHeightTally(pattern.stops.length));
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   const { freshness } = useArrivalFreshness(receivedAt(useRouteArrivals()));
   const [lineHeight, setLineHeight] = useState(0);
 
-  const onHeight = useCallback(
-    (position: number, height: number) => {
-      const sum = tally(position, height);
-      if (sum !== null) setCalculatedPanelHeight(sum);
-    },
-    [tally],
+  // The list is measured as one box, whose height is the sum of its rows': a layout read per
+  // row costs a forced layout each in a browser.
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setCalculatedPanelHeight(event.nativeEvent.layout.height),
+    [],
   );
   const onOpen = useCallback(
     (entry: RoutePatternStop) => {
@@ -147,7 +124,7 @@ export default function RouteStopsDisplay({
               onLayout={(event) => setLineHeight(event.nativeEvent.layout.height)}
             />
           </View>
-          <View accessible style={styles.list} testID="route-stop-list">
+          <View accessible style={styles.list} onLayout={onListLayout} testID="route-stop-list">
             {pattern.stops.map((entry, position) => (
               <StopRow
                 key={position}
@@ -157,7 +134,6 @@ export default function RouteStopsDisplay({
                 color={color}
                 patternIndex={currentPatternIndex}
                 onOpen={onOpen}
-                onHeight={onHeight}
               />
             ))}
           </View>

@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomTabNav } from './BottomTabNav';
 
-// The debug build's fixtures share the sheet and its libraries with the tabs; loaded with them,
-// those libraries stay out of what every page loads at start.
+// The debug build's fixtures share the sheet with the tabs; loaded with them, it stays out of
+// what every page loads at start.
 export { SheetFixture } from '@/screens/map/sheet/SheetFixture';
 export { GlyphSheet } from '../glyphs/GlyphSheet';
 // The web build's services record reaches the screens and the map view here (see tabFacilities).
@@ -13,12 +12,15 @@ export { screenRegistry } from './screenRegistry';
 
 export type TabsModule = typeof import('./GestureTabs');
 
-/** The tabs inside the gesture recognisers' root, for a build whose start-up has none. */
+/**
+ * The tabs of the web build. Its sheets follow the pointer themselves, so no gesture
+ * recogniser's root is needed around them.
+ */
 export function GestureTabs() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <BottomTabNav />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
 
+import type { SheetValue } from '../sheet/sheetTypes';
 import { SlidingPanel } from '../sheet/SlidingPanel';
 import ArrivalGroup from './ArrivalGroup';
 import { arrivalsPanelHeight } from './contentHeight';
 
 export interface StopArrivalsPanelProps {
   routeItems: StopPattern[];
-  masterTranslateY: SharedValue<number>;
-  currentIndex: SharedValue<number>;
+  masterTranslateY: SheetValue<number>;
+  currentIndex: SheetValue<number>;
   /** Given the tapped row's route and pattern. */
   callback: (route: RouteRecord, pattern: StopPattern) => void;
   /** A control drawn in each row that has times. */

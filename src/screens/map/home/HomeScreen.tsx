@@ -1,7 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
@@ -20,6 +19,7 @@ import { freeMapArea } from '../map/freeArea';
 import { NearbyVehicles } from '../map/NearbyVehicles';
 import { startWindowSize } from '../map/startWindow';
 import { TransitMap } from '../map/TransitMap';
+import { Follower } from '../sheet/Follower';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
 import { homeMarkers } from './homeMarkers';
@@ -36,7 +36,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { config } = useConfigStore().state;
   const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
 
-  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
+  const { masterTranslateY, currentIndex } = useSheetMotion();
   const { left, right } = useSheetColumn();
 
   // Fixed at first show: the map frames the stops from then on.
@@ -125,7 +125,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         frame={frame}
       />
       <MapSearchButton onPress={openSearch} />
-      <Animated.View style={[sheetContainer, { left, right }, panelStyle]}>
+      <Follower
+        value={masterTranslateY}
+        follow="translateY"
+        style={[sheetContainer, { left, right }]}
+      >
         <StopArrivalsPanel
           routeItems={routes.localPatterns}
           masterTranslateY={masterTranslateY}
@@ -135,7 +139,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           }
           lead={locationOff ? <LocationOffOffer onPress={openSearch} /> : undefined}
         />
-      </Animated.View>
+      </Follower>
     </Screen>
   );
 }

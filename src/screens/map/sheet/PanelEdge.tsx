@@ -1,23 +1,28 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
 import { Palette } from '@/ui/palette';
 
+import { Follower } from './Follower';
 import { SHEET_GREY } from './sheetColors';
+import type { SheetReading } from './sheetTypes';
 
 export interface PanelEdgeProps {
   /** 1 while the content is scrolled away from its top, else 0. */
-  isShadow: DerivedValue<number>;
+  isShadow: SheetReading<number>;
   hasBorder: boolean;
 }
 
 /** The strip under a sheet's header: a shadow line while the content is scrolled, and the large header's separator. */
 export function PanelEdge({ isShadow, hasBorder }: PanelEdgeProps) {
-  const shadowStyle = useAnimatedStyle(() => ({ transform: [{ scaleY: isShadow.get() }] }));
   return (
     <View style={styles.strip} pointerEvents="none" testID="panel-edge">
       {hasBorder ? <View style={styles.separator} testID="panel-edge-separator" /> : null}
-      <Animated.View style={[styles.shadowLine, shadowStyle]} testID="panel-edge-shadow" />
+      <Follower
+        value={isShadow}
+        follow="scaleY"
+        style={styles.shadowLine}
+        testID="panel-edge-shadow"
+      />
     </View>
   );
 }

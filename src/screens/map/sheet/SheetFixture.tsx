@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 
+import { Follower } from './Follower';
 import { SHEET_GREY } from './sheetColors';
 import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';
@@ -39,17 +38,19 @@ function TitleHeader() {
   );
 }
 
-function Rows({ count }: { count: number }) {
+function Rows({ count, onPress }: { count: number; onPress: (row: number) => void }) {
   return (
     <View>
       {Array.from({ length: count }, (_, i) => (
-        <View
+        <Pressable
           key={i}
+          accessibilityRole="button"
+          onPress={() => onPress(i)}
           style={[styles.row, { backgroundColor: i % 2 ? '#ffffff' : '#eef0f4' }]}
           testID={`sheet-row-${i}`}
         >
           <Text style={styles.rowText}>Row {i}</Text>
-        </View>
+        </Pressable>
       ))}
     </View>
   );
@@ -60,32 +61,39 @@ function Rows({ count }: { count: number }) {
  * for looking at the sheet and for driving it in a browser.
  */
 export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixtureProps) {
-  const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
+  const { masterTranslateY, currentIndex } = useSheetMotion();
   const header = useMemo(
     () => (headerBorder ? <TitleHeader /> : <GrabBarHeader />),
     [headerBorder],
   );
-  const list = useMemo(() => <Rows count={rows} />, [rows]);
+  const [pressed, setPressed] = useState<number | null>(null);
+  const list = useMemo(() => <Rows count={rows} onPress={setPressed} />, [rows]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <View style={styles.background} testID="sheet-fixture">
-        {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((color) => (
-          <View key={color} style={[styles.fill, { backgroundColor: color }]} />
-        ))}
-        <Animated.View style={[sheetContainer, panelStyle]} testID="sheet-container">
-          <SlidingPanel
-            Header={header}
-            PanelList={list}
-            PanelHeight={fixturePanelHeight(rows)}
-            masterTranslateY={masterTranslateY}
-            index={0}
-            currentIndex={currentIndex}
-            headerBorder={headerBorder}
-          />
-        </Animated.View>
-      </View>
-    </GestureHandlerRootView>
+    <View style={styles.background} testID="sheet-fixture">
+      <Text style={styles.pressed} testID="sheet-pressed">
+        {pressed === null ? 'No row pressed' : `Pressed row ${pressed}`}
+      </Text>
+      {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((color) => (
+        <View key={color} style={[styles.fill, { backgroundColor: color }]} />
+      ))}
+      <Follower
+        value={masterTranslateY}
+        follow="translateY"
+        style={sheetContainer}
+        testID="sheet-container"
+      >
+        <SlidingPanel
+          Header={header}
+          PanelList={list}
+          PanelHeight={fixturePanelHeight(rows)}
+          masterTranslateY={masterTranslateY}
+          index={0}
+          currentIndex={currentIndex}
+          headerBorder={headerBorder}
+        />
+      </Follower>
+    </View>
   );
 }
 
@@ -109,4 +117,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   row: { height: FIXTURE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
   rowText: { fontSize: 16 },
+  pressed: { position: 'absolute', top: 10, left: 10, zIndex: 1, fontSize: 16 },
 });

@@ -1,13 +1,5 @@
-import {
-  createElement,
-  isValidElement,
-  useEffect,
-  useMemo,
-  useRef,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -17,68 +9,39 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useSheetColumn } from '@/ui/desktopLayout';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { PanelEdge } from './PanelEdge';
-import { SHEET_GREY } from './sheetColors';
-import { SheetHeader } from './SheetHeader';
+import { renderPart, sheetStyles as styles, useSheetLimits } from './sheetLayout';
 import {
   castsHeaderShadow,
   contentBegan,
   contentEnded,
   contentMoved,
-  contentRevealed,
-  contentWheeled,
   createSheetState,
   DRAG_ACTIVATION_DISTANCE,
   headerBegan,
   headerEnded,
   headerMoved,
-  headerToggled,
   releaseVelocity,
-  sheetLimits,
   stepFrame,
   type DragMove,
   type SheetFrame,
   type SheetState,
 } from './sheetPhysics';
-import { useSheetPointer } from './sheetPointer';
+import type { SheetPlatform } from './sheetTypes';
 
-/** An element, or a component drawn without props. */
-export type SheetPart = ReactElement | ComponentType;
-
-export interface SlidingPanelProps {
-  /** Drawn at the top; dragging it opens and collapses the sheet. */
-  Header: SheetPart;
-  /** The content, drawn once on one layer that the sheet moves. */
-  PanelList: SheetPart;
-  /** Height of the content; its users make it at least the open sheet's visible height. */
-  PanelHeight: number;
-  /** The screen's sheet offset: 0 is open. */
-  masterTranslateY: SharedValue<number>;
-  /** This sheet's index among the sheets sharing the offset. */
-  index: number;
-  /** Index of the sheet in control of the offset. */
-  currentIndex: SharedValue<number>;
-  /** true: large header with a separator under it; false: small header. */
-  headerBorder?: boolean;
-  /** Where the header is a button (the web), its name when it has no text of its own. */
-  headerLabel?: string;
-}
-
-const CONTENT_LAYER_HEIGHT = 10000;
-
-function renderPart(part: SheetPart): ReactElement {
-  return isValidElement(part) ? part : createElement(part);
-}
+export type { SheetPart, SlidingPanelProps } from './sheetTypes';
 
 /**
  * The bottom sheet: a header that opens and collapses it, and content that scrolls with
  * momentum and bounce and, pulled down at its top, drags the whole sheet. The screen owns the
- * offset and moves its container by it; this component only writes it.
+ * offset and moves its container by it; this component only writes it. On the phones the
+ * recognisers and the frames run on the drawing thread, where the screen's values are shared
+ * values.
  */
-export function SlidingPanel({
+export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
   Header,
   PanelList,
   PanelHeight,
@@ -86,14 +49,12 @@ export function SlidingPanel({
   index,
   currentIndex,
   headerBorder = true,
-  headerLabel,
-}: SlidingPanelProps) {
+}) => {
   const { width } = useSheetColumn();
-  const limits = useMemo(
-    () => sheetLimits(PANEL_EXPANED_HEIGHT, PanelHeight, headerBorder),
-    [PanelHeight, headerBorder],
-  );
+  const limits = useSheetLimits(PanelHeight, headerBorder);
   const limitsValue = useSharedValue(limits);
+  const reduceMotion = useReducedMotion();
+  const reduceMotionValue = useSharedValue(reduceMotion);
   const sheet = useSharedValue<SheetState>(createSheetState(index));
   // Frame time of the latest frame and of the latest movement of each drag.
   const frameTime = useSharedValue(0);
@@ -106,6 +67,9 @@ export function SlidingPanel({
   useEffect(() => {
     limitsValue.set(limits);
   }, [limits, limitsValue]);
+  useEffect(() => {
+    reduceMotionValue.set(reduceMotion);
+  }, [reduceMotion, reduceMotionValue]);
 
   useEffect(() => {
     if (sheet.get().index !== index) sheet.set(createSheetState(index));
@@ -186,30 +150,16 @@ export function SlidingPanel({
       'worklet';
       frameTime.set(timestamp);
       const f = read();
-      write(f, stepFrame(f, limitsValue.get(), dtMs));
+      write(f, stepFrame(f, limitsValue.get(), dtMs, reduceMotionValue.get()));
     };
 
-    // The wheel and the keyboard reach the sheet only in a browser, where worklets run on the
-    // page's one thread.
-    const wheel = (travel: number) => {
-      const f = read();
-      write(f, contentWheeled(f, limitsValue.get(), travel));
-    };
-    const toggle = () => {
-      const f = read();
-      write(f, headerToggled(f, limitsValue.get()));
-    };
-    const reveal = (top: number, bottom: number) => {
-      const f = read();
-      write(f, contentRevealed(f, limitsValue.get(), top, bottom));
-    };
-
-    return { header, content, frame, wheel, toggle, reveal };
+    return { header, content, frame };
   }, [
     sheet,
     masterTranslateY,
     currentIndex,
     limitsValue,
+    reduceMotionValue,
     frameTime,
     headerMovedAt,
     contentMovedAt,
@@ -227,43 +177,23 @@ export function SlidingPanel({
   }));
   const isShadow = useDerivedValue<number>(() => (castsHeaderShadow(sheet.get()) ? 1 : 0));
 
-  const rootRef = useRef<View>(null);
-  const contentRef = useRef<View>(null);
-  const layerRef = useRef<View>(null);
-  useSheetPointer({
-    root: rootRef,
-    content: contentRef,
-    layer: layerRef,
-    onWheel: gestures.wheel,
-    onReveal: gestures.reveal,
-    visible: limits.visible,
-  });
-
   const header = useMemo(() => renderPart(Header), [Header]);
   const list = useMemo(() => renderPart(PanelList), [PanelList]);
 
   return (
-    <View ref={rootRef} style={[styles.root, { width }]}>
+    <View style={[styles.root, { width }]}>
       <GestureDetector gesture={gestures.header}>
         <View style={styles.header} collapsable={false} testID="sliding-panel-header">
-          <SheetHeader
-            label={headerLabel}
-            masterTranslateY={masterTranslateY}
-            onToggle={gestures.toggle}
-          >
-            {header}
-          </SheetHeader>
+          {header}
         </View>
       </GestureDetector>
       <GestureDetector gesture={gestures.content}>
         <View
-          ref={contentRef}
           style={[styles.contentArea, { width, height: PanelHeight }]}
           collapsable={false}
           testID="sliding-panel-content"
         >
           <Animated.View
-            ref={layerRef}
             style={[styles.contentLayer, { width }, contentStyle]}
             testID="sliding-panel-layer"
           >
@@ -274,11 +204,4 @@ export function SlidingPanel({
       </GestureDetector>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  root: { height: PANEL_EXPANED_HEIGHT },
-  header: { zIndex: 1 },
-  contentArea: { overflow: 'hidden' },
-  contentLayer: { height: CONTENT_LAYER_HEIGHT, backgroundColor: SHEET_GREY },
-});
+};

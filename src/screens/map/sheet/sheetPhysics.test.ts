@@ -101,6 +101,19 @@ describe('first show', () => {
     for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeLessThanOrEqual(offsets[i - 1]);
   });
 
+  it('takes a drag from the frame its glide comes within half a point of open', () => {
+    let f = settle(frameOf(H - 60), smallHeader);
+    let t = 0;
+    while (f.sheet.sheetSpring !== null) {
+      f = stepFrame(f, smallHeader, FRAME_MS);
+      t += FRAME_MS;
+    }
+    expect(f.offset).toBe(0);
+    expect(t).toBeLessThan(3000);
+    const dragged = headerMoved(headerBegan(f, smallHeader), smallHeader, 30, 0);
+    expect(dragged.offset).toBe(30);
+  });
+
   it('leaves a large-header sheet collapsed at H - 60', () => {
     const { frame } = run(settle(frameOf(H - 60), largeHeader), largeHeader, 1000);
     expect(frame.offset).toBe(340);
@@ -447,9 +460,15 @@ describe('wheel', () => {
     expect(other.sheet.contentOffset).toBe(before - 20);
   });
 
-  it('does nothing during a sheet spring', () => {
-    const gliding = run(settle(frameOf(H - 60), smallHeader), smallHeader, 100).frame;
-    expect(contentWheeled(gliding, smallHeader, 50)).toBe(gliding);
+  it('scrolls the content during a sheet spring, the glide going on to its end', () => {
+    const long = sheetLimits(H, V + 1000, false);
+    const gliding = run(settle(frameOf(H - 60), long), long, 100).frame;
+    const wheeled = contentWheeled(gliding, long, 50);
+    expect(wheeled.sheet.contentOffset).toBe(-50);
+    expect(wheeled.sheet.sheetSpring).toEqual(gliding.sheet.sheetSpring);
+    expect(wheeled.offset).toBe(gliding.offset);
+    const { frame } = run(wheeled, long, 5000);
+    expect([frame.offset, frame.sheet.contentOffset]).toEqual([0, -50]);
   });
 });
 
@@ -511,5 +530,38 @@ describe('a control in the content focused from the keyboard', () => {
       0,
     );
     expect(contentRevealed(dragging, longContent, 900, 960)).toBe(dragging);
+  });
+});
+
+describe('reduced motion', () => {
+  const reduced = (f: SheetFrame, limits: SheetLimits) => stepFrame(f, limits, FRAME_MS, true);
+
+  it('brings the sheet to its snap point in one frame: first show, a release, the header key', () => {
+    const shown = reduced(settle(frameOf(H - 60), smallHeader), smallHeader);
+    expect(shown.offset).toBe(0);
+    expect(isAnimating(shown)).toBe(false);
+    expect(shown.sheet.nextTarget).toBe('collapsed');
+
+    const released = dragHeader(shown, smallHeader, [5, 20]);
+    expect(released.sheet.sheetSpring).not.toBeNull();
+    expect(reduced(released, smallHeader).offset).toBe(374);
+
+    const toggled = headerToggled(reduced(released, smallHeader), smallHeader);
+    expect(reduced(toggled, smallHeader).offset).toBe(0);
+  });
+
+  it('puts content pulled past its end straight back, and leaves a fling its momentum', () => {
+    const pulled = dragContent(openSheet(largeHeader), largeHeader, [-5, -100]);
+    expect(pulled.sheet.bounce).not.toBeNull();
+    const back = reduced(pulled, largeHeader);
+    expect(back.sheet.contentOffset).toBe(0);
+    expect(isAnimating(back)).toBe(false);
+
+    const flung = reduced(
+      dragContent(openSheet(longContent), longContent, [-5, -20], -2000),
+      longContent,
+    );
+    expect(flung.sheet.momentum).toBe('running');
+    expect(reduced(flung, longContent).sheet.contentOffset).toBeLessThan(-20);
   });
 });

@@ -332,8 +332,27 @@ export function contentEnded(
   );
 }
 
-/** Advances the running spring, momentum and bounce by one frame of `dtMs` milliseconds. */
-export function stepFrame(frame: SheetFrame, limits: SheetLimits, dtMs: number): SheetFrame {
+/** A spring's place after one more frame; with motion reduced it lands on its target at once. */
+function springFrame(motion: SpringMotion, dtMs: number, reduceMotion: boolean) {
+  'worklet';
+  const advanced = advanceSpring(motion, dtMs);
+  const sample = reduceMotion
+    ? { position: motion.to, velocity: 0, done: true }
+    : sampleSpring(advanced);
+  return { advanced, sample };
+}
+
+/**
+ * Advances the running spring, momentum and bounce by one frame of `dtMs` milliseconds. With
+ * `reduceMotion` (the rider's setting) the sheet and the bounce reach their targets in this
+ * frame instead of gliding there; a momentum is the rider's own scroll and keeps going.
+ */
+export function stepFrame(
+  frame: SheetFrame,
+  limits: SheetLimits,
+  dtMs: number,
+  reduceMotion = false,
+): SheetFrame {
   'worklet';
   const s0 = frame.sheet;
   const animating = s0.sheetSpring !== null || s0.momentum !== 'idle' || s0.bounce !== null;
@@ -351,8 +370,7 @@ export function stepFrame(frame: SheetFrame, limits: SheetLimits, dtMs: number):
   let next = frame;
 
   if (next.sheet.sheetSpring !== null) {
-    const spring = advanceSpring(next.sheet.sheetSpring, dtMs);
-    const sample = sampleSpring(spring);
+    const { advanced: spring, sample } = springFrame(next.sheet.sheetSpring, dtMs, reduceMotion);
     if (sample.done) {
       const s = next.sheet;
       next = {
@@ -392,8 +410,7 @@ export function stepFrame(frame: SheetFrame, limits: SheetLimits, dtMs: number):
   }
 
   if (next.sheet.bounce !== null) {
-    const bounce = advanceSpring(next.sheet.bounce, dtMs);
-    const sample = sampleSpring(bounce);
+    const { advanced: bounce, sample } = springFrame(next.sheet.bounce, dtMs, reduceMotion);
     next = splitRaw(
       withSheet(next, {
         ...next.sheet,
@@ -449,13 +466,13 @@ function contentStill(s: SheetState, contentOffset: number): SheetState {
 /**
  * The wheel or the trackpad scrolls the content by `travel` within its ends: no further up than
  * its top, no further on than the last of it in view; the sheet stays where it is. Like a
- * touch-down it stops a momentum and a bounce and makes this sheet current; during a sheet
- * spring it does nothing, as a touch-down does nothing then.
+ * touch-down it stops a momentum and a bounce and makes this sheet current. During a sheet
+ * spring the content scrolls and the glide goes on: a wheel is never lost.
  */
 export function contentWheeled(frame: SheetFrame, limits: SheetLimits, travel: number): SheetFrame {
   'worklet';
   const s = frame.sheet;
-  if (s.sheetSpring !== null || s.headerDragging || s.contentDragging) return frame;
+  if (s.headerDragging || s.contentDragging) return frame;
   const contentOffset = clamp(s.contentOffset - travel, limits.end, 0);
   return settle(
     { sheet: contentStill(s, contentOffset), offset: frame.offset, currentIndex: s.index },

@@ -32,13 +32,20 @@ describe('sheet spring', () => {
     for (const s of samples) expect(Math.sign(s.position - to)).not.toBe(-Math.sign(from - to));
   });
 
-  it('comes to rest within the thresholds and lands exactly on the target', () => {
+  it('ends on the first frame within half a point of its target, landing exactly on it', () => {
     const samples = path(340, 0, 20, 16);
     const last = samples[samples.length - 1];
     const before = samples[samples.length - 2];
     expect(last.position).toBe(0);
-    expect(before.position).toBeGreaterThan(0);
-    expect(before.position).toBeLessThan(1);
+    expect(before.position).toBeGreaterThanOrEqual(0.5);
+    // Where the spring itself was at that frame: under half a point away.
+    const exact = sampleSpring(advanceSpring(startSpring(340, 0, 20), last.t), {
+      ...SHEET_SPRING,
+      restDistance: 0,
+    });
+    expect(exact.position).toBeLessThan(0.5);
+    // The glide is over in under three seconds, not crept out for more.
+    expect(last.t).toBeLessThan(3000);
   });
 
   it('follows the same path whatever the frame length', () => {

@@ -7,19 +7,20 @@ export interface SpringConfig {
   mass: number;
   stiffness: number;
   damping: number;
-  /** At rest when the speed is below this (points per second)... */
-  restSpeed: number;
-  /** ...and the distance to the target below this (points). */
+  /** Done once the distance to the target is below this (points), whatever the speed. */
   restDistance: number;
 }
 
-/** The sheet's and the content's spring: heavily damped, never passing its target. */
+/**
+ * The sheet's and the content's spring: heavily damped, never passing its target. So damped a
+ * spring creeps for seconds through its last pixel, ignoring touches all the while; it ends
+ * within half a point instead, where the rest is invisible.
+ */
 export const SHEET_SPRING: SpringConfig = {
   mass: 0.3,
   stiffness: 121.6,
   damping: 50,
-  restSpeed: 0.3,
-  restDistance: 0.3,
+  restDistance: 0.5,
 };
 
 export interface SpringMotion {
@@ -73,19 +74,16 @@ function solve(x0: number, v0: number, t: number, config: SpringConfig): [number
   return [x, v];
 }
 
-/** Where the spring is after `elapsed` ms; it ends on its target when at rest or when it would pass it. */
+/** Where the spring is after `elapsed` ms; it ends on its target when close to it or when it would pass it. */
 export function sampleSpring(
   motion: SpringMotion,
   config: SpringConfig = SHEET_SPRING,
 ): SpringSample {
   'worklet';
   const x0 = motion.from - motion.to;
-  if (x0 === 0 && Math.abs(motion.velocity) < config.restSpeed) {
-    return { position: motion.to, velocity: 0, done: true };
-  }
   const [x, v] = solve(x0, motion.velocity, motion.elapsed / 1000, config);
   const passed = x0 === 0 ? false : x0 > 0 ? x <= 0 : x >= 0;
-  if (passed || (Math.abs(v) < config.restSpeed && Math.abs(x) < config.restDistance)) {
+  if (passed || Math.abs(x) < config.restDistance) {
     return { position: motion.to, velocity: 0, done: true };
   }
   return { position: motion.to + x, velocity: v, done: false };

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import Animated from 'react-native-reanimated';
 
 import { useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
@@ -17,6 +16,7 @@ import { useInterval } from '@/ui/usePolling';
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { StopVehicles } from '../map';
+import { Follower } from '../sheet/Follower';
 import { sheetContainer } from '../sheet/sheetContainer';
 import { useSheetMotion } from '../sheet/useSheetMotion';
 import { stopHighlights, stopIdOf } from './stopScreenData';
@@ -133,8 +133,10 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
       sheet={sheet}
     >
       {(column) => (
-        <Animated.View
-          style={[sheetContainer, { left: column.left, right: column.right }, sheet.panelStyle]}
+        <Follower
+          value={sheet.masterTranslateY}
+          follow="translateY"
+          style={[sheetContainer, { left: column.left, right: column.right }]}
         >
           <StopArrivalsPanel
             routeItems={patterns.value}
@@ -143,7 +145,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
             callback={ignoreRowTap}
             rowAccessory={bell}
           />
-        </Animated.View>
+        </Follower>
       )}
     </ItemScreen>
   );

@@ -1,9 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { pressIsDrag, wheelTravel } from './sheetPhysics';
-import type { SheetPointerOptions } from './sheetPointer';
 
-export type { SheetPointerOptions } from './sheetPointer';
+export interface SheetPointerOptions {
+  /** The whole sheet: presses that became drags inside it open nothing. */
+  root: RefObject<View | null>;
+  /** The content area, scrolled by the wheel. */
+  content: RefObject<View | null>;
+  /** The content layer that the sheet moves. */
+  layer: RefObject<View | null>;
+  /** Called with the wheel's travel in points, positive to scroll the content on. */
+  onWheel: (travel: number) => void;
+  /** Called when a control in the content takes the focus, with its span below the content's top. */
+  onReveal: (top: number, bottom: number) => void;
+  /** Height of the content in view, for wheels that turn by pages. */
+  visible: number;
+}
 
 function putBackClippedBoxes(from: HTMLElement): void {
   for (let box: HTMLElement | null = from; box; box = box.parentElement) {

@@ -1,8 +1,25 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
-import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
-import type { SheetHeaderProps } from './SheetHeader';
+import type { SheetReading } from './sheetTypes';
+import { newListenerID } from './webSheetValue';
+
+export interface SheetHeaderProps {
+  children: ReactNode;
+  /** The button's name when the header shows no text. */
+  label?: string;
+  /** The sheet offset: the header tells whether the sheet is open. */
+  masterTranslateY: SheetReading<number>;
+  /** Opens a collapsed sheet, collapses an open one. */
+  onToggle: () => void;
+}
+
+/** Within a pixel of its top the sheet is open, whatever the last fraction of a glide left. */
+export const OPEN_TOLERANCE = 1;
+
+export function isOpen(offset: number): boolean {
+  return offset < OPEN_TOLERANCE;
+}
 
 const ACTIVATION_KEYS = ['Enter', ' '];
 
@@ -17,13 +34,14 @@ function webKeyUp(handle: (key: string) => void): object {
  * moved was a drag and clicks nothing (see the sheet's pointer guard).
  */
 export function SheetHeader({ children, label, masterTranslateY, onToggle }: SheetHeaderProps) {
-  const [expanded, setExpanded] = useState(false);
-  useAnimatedReaction(
-    () => masterTranslateY.get() <= 0,
-    (open, was) => {
-      if (open !== was) runOnJS(setExpanded)(open);
-    },
-  );
+  const [expanded, setExpanded] = useState(() => isOpen(masterTranslateY.get()));
+  useEffect(() => {
+    const follow = (offset: number) => setExpanded(isOpen(offset));
+    follow(masterTranslateY.get());
+    const id = newListenerID();
+    masterTranslateY.addListener(id, follow);
+    return () => masterTranslateY.removeListener(id);
+  }, [masterTranslateY]);
   const pointer = useRef('');
   return (
     <Pressable
