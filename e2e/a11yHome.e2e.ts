@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault } from '../testing/portalProcess';
-import { audit } from './a11y/audit';
+import { auditScreen } from './a11y/audit';
 import { NEARBY_SEARCH, portalGet, type Service, type Stop } from './a11y/records';
 import { openRelease } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, TIMES } from './a11y/spoken';
@@ -20,7 +20,7 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
   try {
     await page.getByLabel(TIMES).first().waitFor();
     await page.waitForTimeout(1500);
-    await audit(app, page, 'home');
+    await auditScreen(page, 'home');
 
     const items = await spoken(page);
     assertHas(items, '', HOME_LABEL);
@@ -76,7 +76,7 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
     );
     // The audit asks the portal for the colours; the app's next request is a timer away.
     await clearFaults(app.portal.host);
-    await audit(app, page, 'home-offline');
+    await auditScreen(page, 'home-offline');
     assert.deepEqual(errors, []);
   } finally {
     await clearFaults(app.portal.host);

@@ -40,7 +40,13 @@ export function ListItem({
   length = 0,
 }: ListItemProps) {
   return (
-    <Pressable accessible={false} onPress={handlePress} style={[styles.box, { backgroundColor }]}>
+    // The title line is the one keyboard stop; its key presses reach this box's handler.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={handlePress}
+      style={[styles.box, { backgroundColor }]}
+    >
       <View
         accessible
         accessibilityRole="button"

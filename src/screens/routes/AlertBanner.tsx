@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MessageRecord } from '@/data/portal/records';
 import { LargeIcons } from '@/ui/glyphs';
 import { textVariants } from '@/ui/TextStyle';
+import { hintProps } from '@/ui/webAria';
 
 import { alertBannerTitle } from './dropDownContent';
 
@@ -24,7 +25,7 @@ export default function AlertBanner({ data, messages, callback }: AlertBannerPro
       accessible
       accessibilityRole="button"
       accessibilityLabel={`alert, ${title}`}
-      accessibilityHint="Press to view alerts"
+      {...hintProps('Press to view alerts')}
       style={styles.banner}
       onPress={callback}
     >

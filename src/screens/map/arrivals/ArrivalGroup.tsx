@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
@@ -8,9 +8,10 @@ import { receivedAt } from '@/data/freshness/receipts';
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
 import { Palette } from '@/ui/palette';
+import { pressableRole } from '@/ui/pressableRole';
 
 import ArrivalRow from './ArrivalRow';
-import { hasTimes } from './arrivalRowLabels';
+import { arrivalRowHeaderLabel, arrivalTimesLabel, hasTimes } from './arrivalRowLabels';
 import IconHeader from './IconHeader';
 import UpdatedLine from './UpdatedLine';
 import { useArrivalFreshness } from './useArrivalFreshness';
@@ -28,16 +29,17 @@ interface EntryProps {
   record: StopPattern;
   now: Date;
   receivedAt?: number;
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  /** What a tap on a row with times does; without one the rows are no controls. */
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
 }
 
 function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) {
   const times = patternTimes(record, now, receivedAt);
-  const tappable = hasTimes(times);
+  const shownTimes = hasTimes(times);
   const content = (
     <>
       {record.stop ? <IconHeader icon="compass" text={record.stop.name} /> : null}
-      {tappable ? (
+      {shownTimes ? (
         <View style={styles.gap}>
           <ArrivalRow
             bgColor={record.route?.color}
@@ -60,10 +62,15 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) 
       ) : null}
     </>
   );
-  return tappable ? (
+  return shownTimes && callback ? (
+    // One control for the entry, named as its row with the times it shows now: focus hears
+    // them, and a refresh while elsewhere says nothing.
     <Pressable
       style={styles.entry}
-      accessible={false}
+      // The phones keep reading the entry's parts one by one.
+      accessible={Platform.OS === 'web'}
+      accessibilityRole={pressableRole}
+      accessibilityLabel={`${arrivalRowHeaderLabel(record.route?.name ?? '', record.name ?? '', false)} ${arrivalTimesLabel(times)}`}
       onPress={() => callback(record.route ?? {}, record)}
     >
       {content}
@@ -75,7 +82,7 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) 
 
 export interface ArrivalGroupProps {
   routeItems: StopPattern[];
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
 }

@@ -53,7 +53,13 @@ export default function ArrivalRow({
         >
           {timesText(timeValues)}
         </Text>
-        <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
+        {/* Its label of a space says nothing on the phones; a browser reads the text instead. */}
+        <Text
+          accessibilityLabel=" "
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.suffix, textColorStyle]}
+        >
           {timeValues?.suffix ?? ''}
         </Text>
       </View>

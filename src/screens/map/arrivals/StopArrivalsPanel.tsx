@@ -14,7 +14,7 @@ export interface StopArrivalsPanelProps {
   masterTranslateY: SharedValue<number>;
   currentIndex: SharedValue<number>;
   /** Given the tapped row's route and pattern. */
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
 }
 
 function GrabBar() {

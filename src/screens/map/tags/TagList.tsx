@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ScreenParams } from '@/ui/navigation/screenParams';
 
@@ -11,19 +11,26 @@ export default function TagList({ tags }: { tags: readonly BadgeRecord[] }) {
   const navigation = useNavigation<NavigationProp<ScreenParams>>();
   return (
     <>
-      {tags.map((tag, index) => (
-        <Pressable
-          key={index}
-          accessible={false}
-          onPress={() => {
-            const target = tagTarget(tag);
-            if (target?.name === 'Stops') navigation.navigate('Stops', target.params);
-            else if (target?.name === 'Route') navigation.navigate('Route', target.params);
-          }}
-        >
+      {tags.map((tag, index) => {
+        const target = tagTarget(tag);
+        const badge = (
           <Tag label={tag.label} textColor={tag.textColor} backgroundColor={tag.backgroundColor} />
-        </Pressable>
-      ))}
+        );
+        // A badge that leads nowhere is no control, so the keyboard passes it by.
+        if (target === null) return <View key={index}>{badge}</View>;
+        return (
+          <Pressable
+            key={index}
+            accessible={false}
+            onPress={() => {
+              if (target.name === 'Stops') navigation.navigate('Stops', target.params);
+              else navigation.navigate('Route', target.params);
+            }}
+          >
+            {badge}
+          </Pressable>
+        );
+      })}
     </>
   );
 }
