@@ -59,7 +59,9 @@ for (const { agency, key, window, viewport } of cases) {
         .waitFor({ timeout: 30_000 });
       await auditScreen(page, 'home', at);
 
-      await openAt(page, agency, '/routes', () => heading(page, 'Routes Screen').waitFor({ timeout: 30_000 }));
+      await openAt(page, agency, '/routes', () =>
+        heading(page, 'Routes Screen').waitFor({ timeout: 30_000 }),
+      );
       await page.getByLabel(`Menu header for ${SECTION} Press to open`).click();
       await page.getByLabel(/^Item 1 out of \d+ {2}to /).waitFor();
       await auditScreen(page, 'routes', at);
@@ -73,7 +75,10 @@ for (const { agency, key, window, viewport } of cases) {
         .first()
         .waitFor({ timeout: 30_000 });
       await auditScreen(page, 'route', at);
-      await page.getByLabel(/^alert, /).filter({ visible: true }).click();
+      await page
+        .getByLabel(/^alert, /)
+        .filter({ visible: true })
+        .click();
       await page.getByRole('dialog', { name: 'Alerts' }).waitFor();
       await auditScreen(page, 'route-alerts', at);
       await page.keyboard.press('Escape');
@@ -93,7 +98,10 @@ for (const { agency, key, window, viewport } of cases) {
       await auditScreen(page, 'favorites', at);
 
       await openAt(page, agency, '/alerts', () => heading(page, 'Alerts Screen').waitFor());
-      await page.getByLabel(/^Valid from /).first().waitFor();
+      await page
+        .getByLabel(/^Valid from /)
+        .first()
+        .waitFor();
       await auditScreen(page, 'alerts', at);
 
       await openAt(page, agency, '/alerts/settings', () =>

@@ -69,6 +69,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
         h2={variant === 'h2'}
         style={[{ color: textColor, top: titleOffset(variant) }, size]}
         accessibilityText={`${title} Screen`}
+        level={1}
       >
         {title}
       </TextStyle>
@@ -96,7 +97,11 @@ export function buildHeaderOptions({
     },
     headerShadowVisible: false,
   };
-  if (title) options.headerTitle = () => <HeaderTitle title={title} textColor={textColor} />;
+  if (title) {
+    // The window's title names the screen too.
+    options.title = title;
+    options.headerTitle = () => <HeaderTitle title={title} textColor={textColor} />;
+  }
   if (leftIcon) options.headerLeft = () => leftIcon;
   if (rightIcon) options.headerRight = () => rightIcon;
   return options;

@@ -58,16 +58,9 @@ export function requiredContrast(fontSize: number, bold: boolean): number {
  * The colour to draw `text` in over `background`: `text` itself when it reaches `required`,
  * else whichever of `dark` and white reads better.
  */
-export function readableOn(
-  text: string,
-  background: string,
-  dark: string,
-  required = 4.5,
-): string {
+export function readableOn(text: string, background: string, dark: string, required = 4.5): string {
   if (contrastRatio(text, background) >= required) return text;
-  return contrastRatio(dark, background) >= contrastRatio('#ffffff', background)
-    ? dark
-    : '#ffffff';
+  return contrastRatio(dark, background) >= contrastRatio('#ffffff', background) ? dark : '#ffffff';
 }
 
 /**
@@ -86,5 +79,22 @@ export function darkenedFor(text: string, background: string, required = 4.5): s
     if (contrastRatio(candidate, background) >= required) low = mid;
     else high = mid;
   }
-  return toHex({ r: Math.floor(rgb.r * low), g: Math.floor(rgb.g * low), b: Math.floor(rgb.b * low) });
+  return toHex({
+    r: Math.floor(rgb.r * low),
+    g: Math.floor(rgb.g * low),
+    b: Math.floor(rgb.b * low),
+  });
+}
+
+const BLACK = '#000000';
+
+/** Text in `text` over `background` as riders can read it (see `readableOn`), black or white. */
+export function readableText(
+  text: string | undefined,
+  background: string | undefined,
+  required = 4.5,
+) {
+  const shown = text ?? '#ffffff';
+  if (!background) return shown;
+  return readableOn(shown, background, BLACK, required);
 }

@@ -5,6 +5,14 @@ export function headingLevel(level: 1 | 2 | 3): object {
   return { 'aria-level': level };
 }
 
+/**
+ * The chosen one of a set of options whose rows keep the role of a button: a browser gives a
+ * button no checked state, only a pressed one.
+ */
+export function chosenProps(chosen: boolean): AccessibilityProps {
+  return { 'aria-pressed': chosen } as AccessibilityProps;
+}
+
 const HINTS_ID = 'accessibility-hints';
 const hintIds = new Map<string, string>();
 let made = 0;

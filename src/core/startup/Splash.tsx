@@ -1,6 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 

@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOptionalServices } from '@/core/servicesContext';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { readableText } from '@/ui/contrast';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
+import { spaceActivates } from '@/ui/spaceKey';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
+import { headingLevel } from '@/ui/webAria';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
 import TagList from '../map/tags/TagList';
@@ -37,27 +40,28 @@ export default function MessageView({
   const [expanded, setExpanded] = useState(active || isOpen);
   const { name, text, tagList } = message;
   const validity = messageValidity(message.start, message.end);
+  const cardColor = active ? Palette.primaryColor : Palette.secondaryColor;
+  const onCard = { color: readableText(Palette.white, cardColor) };
   const Arrow = expanded ? MediumIcons.DownArrow : MediumIcons.RightArrow;
+  const toggle = () => {
+    if (text) setExpanded((open) => !open);
+  };
 
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: active ? Palette.primaryColor : Palette.secondaryColor },
-      ]}
-    >
+    <View style={[styles.card, { backgroundColor: cardColor }]}>
       {name ? (
         <Pressable
           accessible
           accessibilityRole="header"
           accessibilityLabel={name}
+          {...headingLevel(3)}
+          aria-expanded={text ? expanded : undefined}
+          {...spaceActivates(toggle)}
           style={styles.titleRow}
-          onPress={() => {
-            if (text) setExpanded((open) => !open);
-          }}
+          onPress={toggle}
         >
-          <Text style={[textVariants.h3, styles.title, wrapAnywhere]}>{name}</Text>
-          <Arrow color={Palette.white} />
+          <Text style={[textVariants.h3, styles.title, wrapAnywhere, onCard]}>{name}</Text>
+          <Arrow color={onCard.color} />
         </Pressable>
       ) : null}
       {tagList.length > 0 ? (
@@ -66,7 +70,10 @@ export default function MessageView({
         </View>
       ) : null}
       {expanded && text ? (
-        <Text accessibilityLabel={text} style={[textVariants.t2, styles.body, wrapAnywhere]}>
+        <Text
+          accessibilityLabel={text}
+          style={[textVariants.t2, styles.body, wrapAnywhere, onCard]}
+        >
           {linkSegments(text).map((segment, index) =>
             segment.url ? (
               <Text
@@ -83,7 +90,7 @@ export default function MessageView({
           )}
         </Text>
       ) : null}
-      <TextStyle h3 style={styles.validity} accessibilityText={validity.spoken}>
+      <TextStyle h3 style={[styles.validity, onCard]} accessibilityText={validity.spoken}>
         {validity.shown}
       </TextStyle>
     </View>

@@ -24,9 +24,17 @@ export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
       transparent
       animationType="slide"
       visible={show}
+      accessibilityLabel="Alerts"
       onRequestClose={modalClosesOnRequest ? toggle : ignoreBack}
     >
-      <Pressable accessible={false} style={styles.overlay} onPress={toggle} testID="alerts-overlay">
+      {/* The dimmed backdrop takes taps, not the keyboard's focus: that starts on the first card. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={styles.overlay}
+        onPress={toggle}
+        testID="alerts-overlay"
+      >
         <ScrollView
           style={{ width: readableWidth(startWindowSize.width) }}
           contentContainerStyle={styles.list}

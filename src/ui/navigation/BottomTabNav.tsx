@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
+import { darkenedFor } from '../contrast';
 import { useColumnMargin } from '../desktopLayout';
 import { Fonts } from '../fonts';
 import { TabIcons } from '../glyphs';
@@ -97,7 +98,11 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: tabOptions.activeTint ?? theme.accentColor,
+        // The active label is text on the bar: the brand colour darkened until it reads.
+        tabBarActiveTintColor: darkenedFor(
+          tabOptions.activeTint ?? theme.accentColor,
+          tabOptions.activeBackground ?? theme.white,
+        ),
         tabBarActiveBackgroundColor: tabOptions.activeBackground ?? theme.white,
         tabBarInactiveTintColor: tabOptions.inactiveTint ?? theme.primaryColor,
         tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
+import { headingLevel } from '@/ui/webAria';
 
 import TagList from '../tags/TagList';
 import type { BadgeRecord } from '../tags/tagTarget';
@@ -27,12 +29,13 @@ export default function ArrivalRow({
   tags = [],
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
-  const textColorStyle = { color: textColor };
+  const textColorStyle = { color: readableText(textColor, bgColor) };
   return (
     <View style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.left}>
         <Text
           accessibilityRole="header"
+          {...headingLevel(3)}
           accessibilityLabel={arrivalRowHeaderLabel(header, subHeader, hasTags)}
           style={[styles.header, hasTags && styles.headerWithTags, textColorStyle]}
         >
