@@ -14,7 +14,6 @@ import { appJourney } from './journey';
 const app = appJourney(['--clock', MORNING]);
 
 const ROUTE = { id: 'S40', name: 'S40 St. George - Amazon' };
-const SECTION = 'Local Routes';
 
 /** Opens `address` in the debug build, past the agency picker, and waits for `ready`. */
 async function openAt(page: Page, agency: string, address: string, ready: () => Promise<unknown>) {
@@ -62,7 +61,10 @@ for (const { agency, key, window, viewport } of cases) {
       await openAt(page, agency, '/routes', () =>
         heading(page, 'Routes Screen').waitFor({ timeout: 30_000 }),
       );
-      await page.getByLabel(`Menu header for ${SECTION} Press to open`).click();
+      await page
+        .getByLabel(/^Menu header for .+ Press to open$/)
+        .first()
+        .click();
       await page.getByLabel(/^Item 1 out of \d+ {2}to /).waitFor();
       await auditScreen(page, 'routes', at);
 

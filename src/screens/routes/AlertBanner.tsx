@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '@/data/portal/records';
+import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
 import { textVariants } from '@/ui/TextStyle';
 import { hintProps } from '@/ui/webAria';
@@ -12,13 +13,18 @@ export interface AlertBannerProps {
   data: object;
   /** Never empty: without alerts there is no banner. */
   messages: readonly MessageRecord[];
+  /** The band it lies on; a text colour too faint there turns black or white. */
+  background?: string;
   callback: () => void;
 }
 
 /** One line summing up a route's or stop's alerts; opens their cards. */
-export default function AlertBanner({ data, messages, callback }: AlertBannerProps) {
+export default function AlertBanner({ data, messages, background, callback }: AlertBannerProps) {
   const { textColor } = data as { textColor?: unknown };
-  const shownColor = typeof textColor === 'string' && textColor !== '' ? textColor : '#fff';
+  const shownColor = readableText(
+    typeof textColor === 'string' && textColor !== '' ? textColor : '#fff',
+    background,
+  );
   const title = alertBannerTitle(messages);
   return (
     <Pressable

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
+import { labelledGroupRole } from '@/ui/labelledGroupRole';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 
@@ -28,15 +30,28 @@ export interface InfoDropDownProps {
 
 const NO_ALERTS: readonly DisplayedMessage[] = [];
 
-function RouteFacts({ route }: { route: RouteRecord }) {
+// One element for a reader: its label says what its parts, hidden inside it, show.
+const oneElement = (label: string) => ({
+  accessible: true,
+  role: labelledGroupRole,
+  accessibilityLabel: label,
+});
+const hiddenInside = {
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+function RouteFacts({ route, background }: { route: RouteRecord; background?: string }) {
   const icon = vehicleIconName(route.routeType);
   const Icon = icon ? LargeIcons[icon] : null;
+  const color = readableText(route.textColor, background);
+  const label = [route.routeType, route.description].filter(Boolean).join(' ');
   return (
-    <View accessible style={styles.row}>
-      <View accessibilityLabel={route.routeType ?? ''} style={styles.vehicleIcon}>
-        {Icon ? <Icon color={route.textColor} /> : null}
+    <View {...oneElement(label)} style={styles.row}>
+      <View {...hiddenInside} style={styles.vehicleIcon}>
+        {Icon ? <Icon color={color} /> : null}
       </View>
-      <Text style={[textVariants.t2, styles.description, { color: route.textColor }]}>
+      <Text {...hiddenInside} style={[textVariants.t2, styles.description, { color }]}>
         {route.description}
       </Text>
     </View>
@@ -53,13 +68,15 @@ function StopFacts({
   const badges = useMemo(() => servedRouteBadges(routeList), [routeList]);
   return (
     <View>
-      <View accessible style={styles.codeLine}>
-        <TextStyle t3 style={styles.white}>
-          {'Stop Code: '}
-        </TextStyle>
-        <TextStyle h3 style={styles.stopCode}>
-          {stop?.stopCode ?? ''}
-        </TextStyle>
+      <View {...oneElement(`Stop Code: ${stop?.stopCode ?? ''}`)} style={styles.codeLine}>
+        <View {...hiddenInside} style={styles.codeLine}>
+          <TextStyle t3 style={styles.white}>
+            {'Stop Code: '}
+          </TextStyle>
+          <TextStyle h3 style={styles.stopCode}>
+            {stop?.stopCode ?? ''}
+          </TextStyle>
+        </View>
       </View>
       <View style={styles.servedLine}>
         <TextStyle t3 style={styles.white}>
@@ -103,7 +120,7 @@ export default function InfoDropDown({
       {display ? (
         isRoute ? (
           routeData ? (
-            <RouteFacts route={routeData} />
+            <RouteFacts route={routeData} background={bgColor} />
           ) : null
         ) : (
           <StopFacts stop={stop} routeList={routeList} />
@@ -114,6 +131,7 @@ export default function InfoDropDown({
           <AlertBanner
             data={(isRoute ? routeData : stop) ?? {}}
             messages={alerts}
+            background={bgColor}
             callback={toggleAlerts}
           />
           <AlertsModal show={showAlerts} toggle={toggleAlerts} data={alerts} />

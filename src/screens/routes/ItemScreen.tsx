@@ -8,6 +8,7 @@ import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { sheetColumn, type SheetColumn } from '@/ui/desktopLayout';
 import type { HeaderNavigation } from '@/ui/headerNavigation';
 import { Screen } from '@/ui/Screen';
+import { SkipToList } from '@/ui/SkipToList';
 import { useHeaderOnce } from '@/ui/useHeaderOnce';
 import { useWindowSize } from '@/ui/useWindowSize';
 
@@ -68,6 +69,7 @@ export function ItemScreen({
   const column = sheetColumn(windowSize.width);
   return (
     <Screen wide headerColor={headerColor}>
+      <SkipToList />
       <TransitMap {...map} bodyHeight={windowSize.height} bodyWidth={windowSize.width} />
       <InfoDropDown {...dropDown} display={isDropdownVisible} bodyWidth={windowSize.width} />
       {/* Ahead of the sheet, so that the keyboard reaches it in reading order. */}

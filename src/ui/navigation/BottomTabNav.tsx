@@ -1,6 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
+import { Platform, View, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
 import { darkenedFor } from '../contrast';
 import { useColumnMargin } from '../desktopLayout';
@@ -88,6 +92,15 @@ const labelStyle: TextStyleRecord = {
 
 const iconSlot: ViewStyle = { width: 40, height: 40 };
 
+/** The tab bar as the page's navigation landmark. */
+function tabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   const theme = useThemePalette();
@@ -96,6 +109,7 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBarLandmark}
       screenOptions={{
         headerShown: false,
         // The active label is text on the bar: the brand colour darkened until it reads.

@@ -36,19 +36,33 @@ interface EntryProps {
 function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) {
   const times = patternTimes(record, now, receivedAt);
   const shownTimes = hasTimes(times);
-  const content = (
-    <>
+  const row = (
+    <ArrivalRow
+      bgColor={record.route?.color}
+      textColor={record.route?.textColor}
+      header={record.route?.name}
+      subHeader={record.name}
+      timeValues={times}
+    />
+  );
+  return (
+    <View style={styles.entry}>
       {record.stop ? <IconHeader icon="compass" text={record.stop.name} /> : null}
-      {shownTimes ? (
-        <View style={styles.gap}>
-          <ArrivalRow
-            bgColor={record.route?.color}
-            textColor={record.route?.textColor}
-            header={record.route?.name}
-            subHeader={record.name}
-            timeValues={times}
-          />
-        </View>
+      {shownTimes && callback ? (
+        // One control for the row, named by its label and the times it shows now: focus hears
+        // them, and a refresh while elsewhere says nothing. The stop's heading stays outside.
+        <Pressable
+          style={styles.gap}
+          // The phones keep reading the row's parts one by one.
+          accessible={Platform.OS === 'web'}
+          accessibilityRole={pressableRole}
+          accessibilityLabel={`${arrivalRowHeaderLabel(record.route?.name ?? '', record.name ?? '', false)} ${arrivalTimesLabel(times)}`}
+          onPress={() => callback(record.route ?? {}, record)}
+        >
+          {row}
+        </Pressable>
+      ) : shownTimes ? (
+        <View style={styles.gap}>{row}</View>
       ) : null}
       {record.noArrivals === true ? (
         <View style={styles.gap}>
@@ -60,23 +74,7 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback }: EntryProps) 
           />
         </View>
       ) : null}
-    </>
-  );
-  return shownTimes && callback ? (
-    // One control for the entry, named as its row with the times it shows now: focus hears
-    // them, and a refresh while elsewhere says nothing.
-    <Pressable
-      style={styles.entry}
-      // The phones keep reading the entry's parts one by one.
-      accessible={Platform.OS === 'web'}
-      accessibilityRole={pressableRole}
-      accessibilityLabel={`${arrivalRowHeaderLabel(record.route?.name ?? '', record.name ?? '', false)} ${arrivalTimesLabel(times)}`}
-      onPress={() => callback(record.route ?? {}, record)}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.entry}>{content}</View>
+    </View>
   );
 }
 

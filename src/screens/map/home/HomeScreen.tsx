@@ -9,6 +9,7 @@ import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
+import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
@@ -100,6 +101,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <Screen wide position="center" screenTitle="Home Screen with map and near by bus stops">
+      <SkipToList />
       <TransitMap
         init={init}
         markers={markers}

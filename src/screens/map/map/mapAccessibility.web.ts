@@ -12,4 +12,6 @@ export const mapAccessibilityProps: ViewProps = {
   role: 'img',
   'aria-label': MAP_HINT,
   ...hintProps(MAP_HINT),
+  // Focused, it takes + and − for zoom and the arrow keys for panning (see the web surface).
+  focusable: true,
 };
