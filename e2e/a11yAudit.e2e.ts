@@ -2,18 +2,21 @@
  * The axe audit of every screen of the debug build, for both sample agencies, in a phone's and
  * a desktop's window: no serious or critical finding but those the audit's list names.
  */
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, HARBOR_API_KEY } from '../testing/portalProcess';
-import { auditScreen } from './a11y/audit';
+import { auditScreen, unusedAcceptances } from './a11y/audit';
 import { BAY_STREET_STOP, DESKTOP, HOME_LABEL, MORNING, newRiderContext, PHONE } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING]);
 
-const ROUTE = { id: 'S40', name: 'S40 St. George - Amazon' };
+// A route of each agency with an alert, so that its banner and overlay are audited too.
+const S40 = { id: 'S40', name: 'S40 St. George - Amazon', color: '#B933AD' };
+const S66 = { id: 'S66', name: 'S66 St. George - Port Richmond', color: '#6CBE45' };
 
 /** Opens `address` in the debug build, past the agency picker, and waits for `ready`. */
 async function openAt(page: Page, agency: string, address: string, ready: () => Promise<unknown>) {
@@ -26,18 +29,18 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
 const cases = [
-  { agency: 'DEMO', key: DEMO_API_KEY },
-  { agency: 'HARBOR', key: HARBOR_API_KEY },
+  { agency: 'DEMO', key: DEMO_API_KEY, route: S40 },
+  { agency: 'HARBOR', key: HARBOR_API_KEY, route: S66 },
 ].flatMap((a) => [
   { ...a, window: 'phone', viewport: PHONE },
   { ...a, window: 'desktop', viewport: DESKTOP },
 ]);
 
-for (const { agency, key, window, viewport } of cases) {
+for (const { agency, key, route, window, viewport } of cases) {
   test(`every screen of ${agency} in a ${window}'s window passes the audit`, async () => {
     const favorites = [
       BAY_STREET_STOP,
-      { type: 'route', id: ROUTE.id, name: ROUTE.name, color: '#B933AD', textColor: '#FFFFFF' },
+      { type: 'route', id: route.id, name: route.name, color: route.color, textColor: '#FFFFFF' },
     ];
     const context = await newRiderContext(app.browser, {
       viewport,
@@ -68,8 +71,8 @@ for (const { agency, key, window, viewport } of cases) {
       await page.getByLabel(/^Item 1 out of \d+ {2}to /).waitFor();
       await auditScreen(page, 'routes', at);
 
-      await openAt(page, agency, `/routes/${ROUTE.id}`, () =>
-        heading(page, `${ROUTE.name} Screen`).waitFor(),
+      await openAt(page, agency, `/routes/${route.id}`, () =>
+        heading(page, `${route.name} Screen`).waitFor(),
       );
       await page
         .getByLabel(/^Arriving (in|at) /)
@@ -119,3 +122,7 @@ for (const { agency, key, window, viewport } of cases) {
     }
   });
 }
+
+test('every accepted finding is still seen on its screens', () => {
+  assert.deepEqual(unusedAcceptances(), []);
+});

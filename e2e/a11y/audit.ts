@@ -31,7 +31,7 @@ export const ACCEPTED: readonly Acceptance[] = [
     // The banner's label is given word for word ("alert, {title}"); its visible "Tap for
     // details" stands for the hint.
     reason: 'the alert banner’s given label',
-    screens: ['route'],
+    screens: ['route', 'route-alerts'],
     covers: (f) =>
       f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="alert, '),
   },
@@ -95,10 +95,21 @@ export async function auditScreen(page: Page, screen: string, at = ''): Promise<
     [],
     `${where}: serious or critical axe findings`,
   );
-  const stale = ACCEPTED.filter((a) => a.screens.includes(screen) && !accepted.has(a));
-  assert.deepEqual(
-    stale.map((a) => a.reason),
-    [],
-    `${where}: accepted findings no longer seen there`,
+  for (const acceptance of accepted.keys()) {
+    const screens = seen.get(acceptance) ?? new Set<string>();
+    seen.set(acceptance, screens.add(screen));
+  }
+}
+
+/** Where each acceptance has covered a finding in this run's audits. */
+const seen = new Map<Acceptance, Set<string>>();
+
+/**
+ * Acceptances not used on a screen they name, in the audits run so far: findings seen in one
+ * window and not another (out of sight, under a sheet) count once seen in either.
+ */
+export function unusedAcceptances(): string[] {
+  return ACCEPTED.flatMap((a) =>
+    a.screens.filter((s) => !seen.get(a)?.has(s)).map((s) => `${a.reason} on ${s}`),
   );
 }
