@@ -16,7 +16,7 @@ const app = appJourney(['--clock', MORNING], { release: true });
 
 test('loading screen: audit and labels while the nearby search keeps failing', async () => {
   await injectFault(app.portal.host, { path: '/stops/search/', status: 503, persistent: true });
-  const context = await newRiderContext(app.browser);
+  const context = await newRiderContext(app.browser, app.portal);
   try {
     const page = await context.newPage();
     await page.goto(`${app.portal.host}/`);
@@ -38,7 +38,7 @@ test('agency picker of the debug build: audit and labels', async () => {
   // The picker only exists in the debug build, served on the same port in place of the other.
   await app.portal.stop();
   await app.restartPortal(['--clock', MORNING]);
-  const context = await newRiderContext(app.browser, { position: null });
+  const context = await newRiderContext(app.browser, app.portal, { position: null });
   try {
     const page = await context.newPage();
     await page.goto(`${app.portal.host}/`);

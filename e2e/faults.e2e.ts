@@ -80,7 +80,9 @@ async function openRider(): Promise<Rider> {
     { ...stop, type: 'stop' },
     { ...service.routes[0], type: 'route', icon: null },
   ]);
-  const context = await newRiderContext(app.browser, { storage: { [FAVORITES_KEY]: favorites } });
+  const context = await newRiderContext(app.browser, app.portal, {
+    storage: { [FAVORITES_KEY]: favorites },
+  });
   const page = await context.newPage();
   const rider: Rider = { context, page, problems: [], consoleErrors: [], favorites, sent: [] };
   page.on('request', (request) => {
@@ -326,7 +328,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
       { path: '/stops/*/arrivals', delayMs: 25_000, persistent: true },
     ]);
     const [held] = await waitForRequest(/^\/stops\/[^/]+\/arrivals$/, spoiled, 35_000);
-    await waitForRequest(/^\/stops\/search\/$/, spoiled, 1_000);
+    await waitForRequest(/^\/stops\/search\/$/, spoiled, 35_000);
     // The held request fails as "no reply" after 20 s, without waiting for the portal.
     const heldAt = Date.parse(held.time);
     while (

@@ -62,7 +62,7 @@ describe('debug build', () => {
   const served = appPortal();
 
   test('the glyph sheet of a debug build shows every glyph, each a non-empty drawing', async () => {
-    const context = await newRiderContext(app.browser, { position: null });
+    const context = await newRiderContext(app.browser, served.portal, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/?fixture=glyphs`);
@@ -114,7 +114,7 @@ describe('release build', () => {
   const served = appPortal([], { release: true });
 
   test('asking a release build for the glyph sheet starts the app as usual', async () => {
-    const context = await newRiderContext(app.browser);
+    const context = await newRiderContext(app.browser, served.portal);
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/?fixture=glyphs`);

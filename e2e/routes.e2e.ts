@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { addMessages, setClock } from '../testing/portalProcess';
-import { MORNING, openApp, screenshot } from './browser';
+import { addMessages } from '../testing/portalProcess';
+import { MORNING, moveClocks, openApp, screenshot } from './browser';
 import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
@@ -75,7 +75,7 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   // Vehicles move: the portal's clock goes on a minute before the next 4 s poll.
   const before = await vehicleTransforms(page);
   assert.ok(before.length >= 1, 'a vehicle on the map');
-  await setClock(app.portal.host, { advance: 60 });
+  await moveClocks(app.portal, context, { advance: 60 });
   await page.waitForFunction(
     ({ map, selector, was }) => {
       const now = Array.from(map!.querySelectorAll<HTMLElement>(selector)).map(

@@ -20,7 +20,7 @@ describe('debug build', () => {
   const served = appPortal(['--clock', MORNING]);
 
   test('the agency picker lists DEMO first and picking it loads that agency', async () => {
-    const context = await newRiderContext(app.browser, { position: null });
+    const context = await newRiderContext(app.browser, served.portal, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/`);

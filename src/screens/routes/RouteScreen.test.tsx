@@ -70,7 +70,11 @@ function drawRoute(portal = routePortal([p1, p2]), alone = false, patternId?: st
   return { app, portal };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+/** The portal's chained replies are in: the pattern's stops drawn, then their times. */
+async function loaded() {
+  await screen.findAllByTestId('dot:stops');
+  await screen.findAllByLabelText(/^Arriving in /);
+}
 const stopMarkers = () =>
   screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
 
@@ -78,7 +82,7 @@ describe('RouteScreen', () => {
   it('loads the route and shows a page per pattern; paging selects the next pattern', async () => {
     const { app, portal } = drawRoute();
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
-    await settle();
+    await loaded();
 
     expect(app.stores.config.getState().isDropdownVisible).toBe(false);
     expect(portal.requests.every((r) => r.apiKey === 'KEY')).toBe(true);
@@ -103,7 +107,7 @@ describe('RouteScreen', () => {
 
   it('shows a single page with the drag handle for a route with one pattern', async () => {
     drawRoute(routePortal([p1]));
-    await settle();
+    await loaded();
     expect(screen.getByTestId('drag-handle')).toBeTruthy();
     expect(screen.queryAllByTestId(/^page-dot/)).toHaveLength(0);
     expect(screen.queryByLabelText('Next route')).toBeNull();
@@ -112,7 +116,7 @@ describe('RouteScreen', () => {
 
   it('opens a tapped stop with its record, entry and badges', async () => {
     drawRoute(routePortal([p1]));
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByText('RAMP C'));
     const opened = screen.getByText(/^opened Stops/).props.children as string;
     const params = JSON.parse(opened.replace('opened Stops ', ''));
@@ -124,7 +128,7 @@ describe('RouteScreen', () => {
 
   it('empties the patterns before going back', async () => {
     const { app } = drawRoute();
-    await settle();
+    await loaded();
     const seen: string[] = [];
     app.stores.routes.subscribeToActions((action) => seen.push(action.type));
     fireEvent.press(screen.getByLabelText('Back Arrow'));
@@ -135,7 +139,7 @@ describe('RouteScreen', () => {
 
   it('follows the window to a new width: drop-down and favourite row', async () => {
     drawRoute();
-    await settle();
+    await loaded();
     const width = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
     const before = Dimensions.get('window');
@@ -191,7 +195,7 @@ describe('RouteScreen', () => {
     const pages: number[] = [];
     drawRoute(routePortal([p1, p2]));
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
-    await settle();
+    await loaded();
     const width = Dimensions.get('window').width;
     const dots = () => screen.getAllByTestId(/^page-dot/).map((d) => d.props.testID as string);
     const carousel = screen.getByTestId('pattern-pages');
