@@ -42,7 +42,7 @@ for (const { agency, key, route, window, viewport } of cases) {
       BAY_STREET_STOP,
       { type: 'route', id: route.id, name: route.name, color: route.color, textColor: '#FFFFFF' },
     ];
-    const context = await newRiderContext(app.browser, {
+    const context = await newRiderContext(app.browser, app.portal, {
       viewport,
       storage: { [`favs-${key}`]: JSON.stringify(favorites) },
     });

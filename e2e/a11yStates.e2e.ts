@@ -16,7 +16,8 @@ import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 
-const ROUTE = 'S40 St. George - Amazon';
+// A route with an alert and more than one pattern.
+const ROUTE = 'S48 St. George - Mariners Harbor';
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
@@ -39,24 +40,19 @@ test('tabs say which is selected; cards whether open; the chosen setting that it
       ],
     );
 
-    // An active card starts open; a press closes it, Space opens it again.
+    // An active card starts open; a press closes it, Space opens it again. Its title is a
+    // heading that holds the control with the state.
     const card = 'Holiday schedule in effect';
     await heading(page, card).waitFor();
-    assert.equal((await axNode(page, 'heading', card)).props.expanded, true);
-    const title = page.getByRole('heading', { name: card, exact: true });
+    assert.equal((await axNode(page, 'heading', card)).props.level, 3);
+    const state = async () => (await axNode(page, 'button', card)).props.expanded;
+    assert.equal(await state(), true);
+    const title = page.getByRole('button', { name: card, exact: true });
     await title.click();
-    await eventually(
-      async () => (await axNode(page, 'heading', card)).props.expanded,
-      (open) => open === false,
-      { what: 'the card closed' },
-    );
+    await eventually(state, (open) => open === false, { what: 'the card closed' });
     await title.focus();
     await page.keyboard.press('Space');
-    await eventually(
-      async () => (await axNode(page, 'heading', card)).props.expanded,
-      (open) => open === true,
-      { what: 'the card open again by Space' },
-    );
+    await eventually(state, (open) => open === true, { what: 'the card open again by Space' });
 
     await page.getByLabel('Alert Settings button').click();
     await heading(page, 'Alert Settings Screen').waitFor();
@@ -111,7 +107,7 @@ test('headings have levels, windows their screen’s title, controls their hints
     assert.equal((await axNode(page, 'heading', 'Routes Screen')).props.level, 1);
     assert.equal(await page.title(), 'Routes · Ravolet');
 
-    await page.goto(`${app.portal.host}/routes/S40`);
+    await page.goto(`${app.portal.host}/routes/S48`);
     await heading(page, `${ROUTE} Screen`).waitFor({ timeout: 30_000 });
     await eventually(
       () => page.title(),
@@ -119,6 +115,7 @@ test('headings have levels, windows their screen’s title, controls their hints
       { what: 'the title' },
     );
     assert.equal((await axNode(page, 'heading', `${ROUTE} Screen`)).props.level, 1);
+    await page.getByLabel('Next route').filter({ visible: true }).waitFor();
     const described = async (role: string, name: string | RegExp) =>
       (await axNode(page, role, name)).description;
     assert.equal(await described('button', 'Back Arrow'), 'Press to go back to previous screen');
@@ -207,7 +204,7 @@ test('the loading screen says it is loading and names the logo', async () => {
   try {
     await page.getByLabel('Agency logo').waitFor({ timeout: 20_000 });
     const loading = await axNode(page, 'progressbar', 'Loading');
-    assert.equal(loading.props.busy, true);
+    assert.ok(loading.props.busy, 'busy');
     await axNode(page, 'image', 'Agency logo');
     assert.equal(await page.title(), 'Loading · Ravolet');
   } finally {

@@ -34,16 +34,26 @@ function firstControlAfterMap(from: HTMLElement): HTMLElement | undefined {
 export function SkipToList() {
   const self = useRef<View>(null);
   const [focused, setFocused] = useState(false);
+  const skip = () => {
+    const element = self.current as unknown as HTMLElement | null;
+    const target = element ? firstControlAfterMap(element) : undefined;
+    target?.focus();
+  };
   return (
     <Pressable
       ref={self}
       accessibilityRole="link"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onPress={() => {
-        const element = self.current as unknown as HTMLElement | null;
-        const target = element ? firstControlAfterMap(element) : undefined;
-        target?.focus();
+      onPress={skip}
+      // Enter on this link never reaches the press handler; taken on release, so that the
+      // list's header, focused by then, does not take the key as its own.
+      {...{
+        onKeyUp: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          skip();
+        },
       }}
       style={[styles.link, !focused && styles.unseen]}
     >

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useOptionalServices } from '@/core/servicesContext';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableText } from '@/ui/contrast';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
-import { spaceActivates } from '@/ui/spaceKey';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
-import { headingLevel } from '@/ui/webAria';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
 import TagList from '../map/tags/TagList';
+import { CardTitle } from './CardTitle';
 import { linkSegments } from './linkSegments';
 import { messageValidity } from './messageValidity';
 
@@ -50,19 +49,10 @@ export default function MessageView({
   return (
     <View style={[styles.card, { backgroundColor: cardColor }]}>
       {name ? (
-        <Pressable
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel={name}
-          {...headingLevel(3)}
-          aria-expanded={text ? expanded : undefined}
-          {...spaceActivates(toggle)}
-          style={styles.titleRow}
-          onPress={toggle}
-        >
+        <CardTitle name={name} expanded={text ? expanded : undefined} onToggle={toggle}>
           <Text style={[textVariants.h3, styles.title, wrapAnywhere, onCard]}>{name}</Text>
           <Arrow color={onCard.color} />
-        </Pressable>
+        </CardTitle>
       ) : null}
       {tagList.length > 0 ? (
         <View style={styles.tags}>
@@ -99,7 +89,6 @@ export default function MessageView({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 5, padding: 11, marginBottom: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, minWidth: 0, fontSize: 20, lineHeight: 24, color: Palette.white },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   body: { marginTop: 10, color: Palette.white },

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
+import { passFocusInside } from '@/ui/focusInside';
 
 import MessageView from '../alerts/MessageView';
 import { startWindowSize } from '../map/map/startWindow';
@@ -31,6 +32,7 @@ export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
       <Pressable
         accessible={false}
         tabIndex={-1}
+        {...passFocusInside()}
         style={styles.overlay}
         onPress={toggle}
         testID="alerts-overlay"

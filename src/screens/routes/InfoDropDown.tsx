@@ -5,7 +5,7 @@ import type { DisplayedMessage } from '@/data/messagesStore';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
-import { labelledGroupRole } from '@/ui/labelledGroupRole';
+import { oneElement, partOfOne } from '@/ui/oneElement';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 
@@ -30,17 +30,6 @@ export interface InfoDropDownProps {
 
 const NO_ALERTS: readonly DisplayedMessage[] = [];
 
-// One element for a reader: its label says what its parts, hidden inside it, show.
-const oneElement = (label: string) => ({
-  accessible: true,
-  role: labelledGroupRole,
-  accessibilityLabel: label,
-});
-const hiddenInside = {
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 function RouteFacts({ route, background }: { route: RouteRecord; background?: string }) {
   const icon = vehicleIconName(route.routeType);
   const Icon = icon ? LargeIcons[icon] : null;
@@ -48,10 +37,10 @@ function RouteFacts({ route, background }: { route: RouteRecord; background?: st
   const label = [route.routeType, route.description].filter(Boolean).join(' ');
   return (
     <View {...oneElement(label)} style={styles.row}>
-      <View {...hiddenInside} style={styles.vehicleIcon}>
+      <View {...partOfOne(route.routeType ?? '')} style={styles.vehicleIcon}>
         {Icon ? <Icon color={color} /> : null}
       </View>
-      <Text {...hiddenInside} style={[textVariants.t2, styles.description, { color }]}>
+      <Text {...partOfOne()} style={[textVariants.t2, styles.description, { color }]}>
         {route.description}
       </Text>
     </View>
@@ -69,7 +58,7 @@ function StopFacts({
   return (
     <View>
       <View {...oneElement(`Stop Code: ${stop?.stopCode ?? ''}`)} style={styles.codeLine}>
-        <View {...hiddenInside} style={styles.codeLine}>
+        <View {...partOfOne()} style={styles.codeLine}>
           <TextStyle t3 style={styles.white}>
             {'Stop Code: '}
           </TextStyle>

@@ -1,0 +1,181 @@
+/**
+ * The keyboard rider: one Tab stop per control, focus after a screen change and after Back, the
+ * alerts overlay's focus and ring, Space on a card, the map's keys and its recentre button, the
+ * skip link and the landmarks.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axNodes } from './a11y/axTree';
+import { DESKTOP, MORNING } from './browser';
+import { appJourney } from './journey';
+import { eventually, openReleaseApp } from './releaseApp';
+
+const app = appJourney(['--clock', MORNING], { release: true });
+
+const ROUTE = 'S48 St. George - Mariners Harbor';
+
+interface Focused {
+  name: string;
+  role: string;
+  ring: string;
+}
+
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const ring = getComputedStyle(element, '::after');
+    return {
+      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      ring: `${ring.borderTopStyle} ${ring.borderTopWidth}`,
+    };
+  });
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+
+const focusedName = (page: Page) => focused(page).then((f) => f?.name ?? '<body>');
+
+test('route S48: its first page is crossed from Back to the tab bar in at most rows + 6 presses', async () => {
+  const { context, page } = await openReleaseApp(app.browser, app.portal, { viewport: DESKTOP });
+  try {
+    await page.goto(`${app.portal.host}/routes/S48`);
+    await heading(page, `${ROUTE} Screen`).waitFor({ timeout: 30_000 });
+    const rows = page.getByTestId(/^stop-row-\d+$/).filter({ visible: true });
+    await rows.first().waitFor();
+    const rowCount = await rows.count();
+    await page.getByLabel('Back Arrow').filter({ visible: true }).focus();
+    const passed: string[] = [];
+    for (let presses = 1; presses <= rowCount + 6; presses++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      passed.push(`${now?.role}:${now?.name.slice(0, 30)}`);
+      if (now?.role === 'tab') return;
+    }
+    assert.fail(`no tab after ${rowCount} rows + 6 presses; passed ${passed.join(' | ')}`);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a new screen takes the focus on its title, and Back gives it to the control that opened it', async () => {
+  const { context, page } = await openReleaseApp(app.browser, app.portal, { viewport: DESKTOP });
+  try {
+    await page.getByLabel('Bottom Navigation to Routes Screen').click();
+    await eventually(
+      () => focusedName(page),
+      (name) => name === 'Routes Screen',
+      { what: 'the Routes title focused' },
+    );
+    const section = page.getByLabel(/^Menu header for .+ Press to open$/).first();
+    await section.focus();
+    await page.keyboard.press('Enter');
+    const row = page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${ROUTE} `)).first();
+    await row.focus();
+    const rowName = await focusedName(page);
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focusedName(page),
+      (name) => name === `${ROUTE} Screen`,
+      { what: 'the route title focused' },
+    );
+    await page.getByLabel('Back Arrow').filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focusedName(page),
+      (name) => name === rowName,
+      { what: 'the route row focused again' },
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the alerts overlay starts on its first card, shows the ring there, and Space opens and closes a card', async () => {
+  const { context, page } = await openReleaseApp(app.browser, app.portal, { viewport: DESKTOP });
+  try {
+    await page.goto(`${app.portal.host}/routes/S48`);
+    await heading(page, `${ROUTE} Screen`).waitFor({ timeout: 30_000 });
+    await page
+      .getByLabel(/^alert, /)
+      .filter({ visible: true })
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Alerts' }).waitFor();
+    const first = await eventually(
+      () => page.evaluate(() => document.activeElement?.closest('[role="heading"]') !== null),
+      (onTitle) => onTitle,
+      { what: 'the first card’s title focused' },
+    ).then(() => focused(page));
+    assert.equal(first?.ring, 'solid 3px', 'the ring inside the overlay');
+    const expanded = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-expanded') ?? null);
+    const before = await expanded();
+    assert.ok(before === 'true' || before === 'false', `an open or closed card, not ${before}`);
+    await page.keyboard.press('Space');
+    await eventually(expanded, (now) => now !== before, { what: 'Space toggles the card' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Alerts' }).waitFor({ state: 'detached' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('map screens: skip link to the list, landmarks, a focusable map with keys and a recentre button', async () => {
+  const { context, page } = await openReleaseApp(app.browser, app.portal, { viewport: DESKTOP });
+  try {
+    await page
+      .getByLabel(/^Arriving (in|at) /)
+      .first()
+      .waitFor();
+    const roles = new Set((await axNodes(page)).map((n) => n.role));
+    assert.ok(roles.has('main') && roles.has('navigation'), 'main and navigation landmarks');
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Skip to the list');
+    await page.keyboard.press('Enter');
+    await eventually(
+      () => focusedName(page),
+      (name) => name === 'Arrivals panel',
+      { what: 'the list’s header focused' },
+    );
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    const passed: string[] = [];
+    for (let i = 0; i < 4 && passed.at(-1) !== 'Displayed local map'; i++) {
+      passed.push(await focusedName(page));
+      if (passed.at(-1) !== 'Displayed local map') await page.keyboard.press('Shift+Tab');
+    }
+    assert.ok(passed.includes('Center map on my location'), `the recentre button: ${passed}`);
+    assert.equal(passed.at(-1), 'Displayed local map', `the map: ${passed}`);
+
+    const pane = () =>
+      page.evaluate(
+        () => (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform,
+      );
+    const spread = () =>
+      page.evaluate(() => {
+        const boxes = Array.from(document.querySelectorAll('.leaflet-overlay-pane path')).map((p) =>
+          p.getBoundingClientRect(),
+        );
+        return Math.max(...boxes.map((b) => b.width + b.height));
+      });
+    const start = await pane();
+    await page.keyboard.press('ArrowRight');
+    await eventually(pane, (now) => now !== start, { what: 'the map panned' });
+    const wide = await spread();
+    await page.keyboard.press('+');
+    await eventually(spread, (now) => now > wide * 1.5, { what: 'the map zoomed in' });
+    await page.keyboard.press('-');
+    await eventually(spread, (now) => now < wide * 1.2, { what: 'the map zoomed out' });
+  } finally {
+    await context.close();
+  }
+});
