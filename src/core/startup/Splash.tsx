@@ -22,9 +22,7 @@ export function Splash({ route }: Props) {
       <SplashData api={route.params.api} />
       {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
       <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
-        <View importantForAccessibility="no-hide-descendants" aria-hidden>
-          <SlashSkeleton />
-        </View>
+        <SlashSkeleton />
       </View>
     </Screen>
   );

@@ -147,8 +147,13 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
             options={{
               tabBarLabel: name,
               tabBarAccessibilityLabel: accessibilityLabel,
+              // The selected glyph keeps the brand colour: only its label is text.
               tabBarIcon: ({ focused, color }) =>
-                focused ? <Selected color={color} /> : <Unselected color={color} />,
+                focused ? (
+                  <Selected color={tabOptions.activeTint ?? theme.accentColor} />
+                ) : (
+                  <Unselected color={color} />
+                ),
             }}
             listeners={({ navigation, route }) => ({
               // A long press shows the tab as it was left, even the current one.
