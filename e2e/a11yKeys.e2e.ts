@@ -146,15 +146,11 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
       { what: 'the list’s header focused' },
     );
 
+    // Back past the map's own controls: the recentre button, then the map itself.
     await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Center map on my location');
     await page.keyboard.press('Shift+Tab');
-    const passed: string[] = [];
-    for (let i = 0; i < 4 && passed.at(-1) !== 'Displayed local map'; i++) {
-      passed.push(await focusedName(page));
-      if (passed.at(-1) !== 'Displayed local map') await page.keyboard.press('Shift+Tab');
-    }
-    assert.ok(passed.includes('Center map on my location'), `the recentre button: ${passed}`);
-    assert.equal(passed.at(-1), 'Displayed local map', `the map: ${passed}`);
+    assert.equal(await focusedName(page), 'Displayed local map');
 
     const pane = () =>
       page.evaluate(

@@ -19,11 +19,13 @@ const ROUTE = 'S48 St. George - Mariners Harbor';
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
-/** Sets the browser's default font size, as a rider does in its settings. */
+/**
+ * Sets the browser's default font size, as a rider does in its settings; it holds while the
+ * session that set it stays open, which is as long as the page.
+ */
 async function setDefaultFontSize(page: Page, pixels: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: pixels } });
-  await session.detach();
 }
 
 /** Texts on show whose box cuts them off: the box hides its overflow and is smaller than them. */
@@ -99,15 +101,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 
 for (const { name, open } of SCREENS) {
   test(`${name} at a 200 % default font: larger text, nothing cut off`, async () => {
-    const { context, page } = await openReleaseApp(app.browser, app.portal, {
-      waitForHome: false,
-    });
+    const { context, page } = await openReleaseApp(app.browser, app.portal);
     try {
       await setDefaultFontSize(page, 32);
-      await page.reload();
-      await page
-        .getByLabel('Home Screen with map and near by bus stops')
-        .waitFor({ timeout: 30_000 });
       await open(page);
       const tabLabel = await page
         .getByLabel('Bottom Navigation to Info Screen')

@@ -25,6 +25,6 @@ export function CardTitle({ name, expanded, onToggle, children }: CardTitleProps
   );
 }
 
-export const styles = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
 });

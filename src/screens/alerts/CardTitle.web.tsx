@@ -1,8 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { headingLevel } from '@/ui/webAria';
 
-import { styles, type CardTitleProps } from './CardTitle';
+// Types only: at run time this name is this file.
+import type { CardTitleProps } from './CardTitle';
 
 /**
  * A browser gives a heading no open or closed state, so the heading holds a button that has
@@ -22,3 +23,7 @@ export function CardTitle({ name, expanded, onToggle, children }: CardTitleProps
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+});
