@@ -46,16 +46,36 @@ test('route S48: its first page is crossed from Back to the tab bar in at most r
   try {
     await page.goto(`${app.portal.host}/routes/S48`);
     await heading(page, `${ROUTE} Screen`).waitFor({ timeout: 30_000 });
-    const rows = page.getByTestId(/^stop-row-\d+$/).filter({ visible: true });
-    await rows.first().waitFor();
-    const rowCount = await rows.count();
+    await page
+      .getByTestId(/^stop-row-\d+$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    // The first page's stops: the other pages are drawn beside it, out of reach.
+    const rowCount = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="stop-row-"]')).filter(
+          (row) => row.checkVisibility() && row.closest('[inert]') === null,
+        ).length,
+    );
+    assert.ok(rowCount > 0, 'stops on the first page');
+    // Tab, and Enter on the skip link where there is one, until a tab of the bar has the focus.
     await page.getByLabel('Back Arrow').filter({ visible: true }).focus();
     const passed: string[] = [];
     for (let presses = 1; presses <= rowCount + 6; presses++) {
-      await page.keyboard.press('Tab');
       const now = await focused(page);
-      passed.push(`${now?.role}:${now?.name.slice(0, 30)}`);
-      if (now?.role === 'tab') return;
+      const skip = now?.name === 'Skip to the list';
+      await page.keyboard.press(skip ? 'Enter' : 'Tab');
+      if (skip) {
+        await eventually(
+          () => focusedName(page),
+          (name) => name !== 'Skip to the list',
+          { what: 'the skip link followed' },
+        );
+      }
+      const after = await focused(page);
+      passed.push(`${after?.role}:${after?.name.slice(0, 30)}`);
+      if (after?.role === 'tab') return;
     }
     assert.fail(`no tab after ${rowCount} rows + 6 presses; passed ${passed.join(' | ')}`);
   } finally {
@@ -156,12 +176,15 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
       page.evaluate(
         () => (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform,
       );
+    // How far apart the map draws its stops and lines: twice as far after a zoom in.
     const spread = () =>
       page.evaluate(() => {
-        const boxes = Array.from(document.querySelectorAll('.leaflet-overlay-pane path')).map((p) =>
+        const boxes = Array.from(document.querySelectorAll('.leaflet-map-pane path')).map((p) =>
           p.getBoundingClientRect(),
         );
-        return Math.max(...boxes.map((b) => b.width + b.height));
+        const left = Math.min(...boxes.map((b) => b.left));
+        const right = Math.max(...boxes.map((b) => b.right));
+        return boxes.length > 1 ? right - left : 0;
       });
     const start = await pane();
     await page.keyboard.press('ArrowRight');

@@ -130,6 +130,7 @@ test('headings have levels, windows their screen’s title, controls their hints
       .getByLabel(/^alert, /)
       .filter({ visible: true })
       .click();
+    await page.getByRole('dialog', { name: 'Alerts' }).waitFor();
     const dialog = await axNode(page, 'dialog', 'Alerts');
     assert.equal(dialog.props.modal, true);
   } finally {
