@@ -45,7 +45,8 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
     }
     const times = items.filter((i) => TIMES.test(i.label));
     assert.ok(times.length >= 1, 'times of the arrival rows');
-    assert.ok(labels(items).includes(' '), 'the suffix is labelled with a space');
+    // The suffix's label of a space says nothing in a browser, so it is hidden there instead.
+    assert.ok(!labels(items).includes(' '), 'no suffix read');
     // Markers and vehicles inside the map are hidden: the map is one image.
     assert.equal(labels(items).filter((l) => /^(Bus Stop at|Vehicle on route) /.test(l)).length, 0);
     assert.deepEqual(errors, []);

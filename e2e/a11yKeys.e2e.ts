@@ -176,16 +176,23 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
       page.evaluate(
         () => (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform,
       );
-    // How far apart the map draws its stops and lines: twice as far after a zoom in.
+    // How far the nearest stop is drawn from the rider's dot: twice as far after a zoom in.
+    // A script text, so that the compiler adds no helpers the page lacks.
     const spread = () =>
-      page.evaluate(() => {
-        const boxes = Array.from(document.querySelectorAll('.leaflet-map-pane path')).map((p) =>
-          p.getBoundingClientRect(),
-        );
-        const left = Math.min(...boxes.map((b) => b.left));
-        const right = Math.max(...boxes.map((b) => b.right));
-        return boxes.length > 1 ? right - left : 0;
-      });
+      page.evaluate(`(() => {
+        const rider = document.querySelector('.ravolet-rider');
+        if (!rider) return 0;
+        const r = rider.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        let nearest = Infinity;
+        for (const path of document.querySelectorAll('.leaflet-map-pane path')) {
+          const b = path.getBoundingClientRect();
+          if (path === rider || b.width + b.height >= 60) continue;
+          nearest = Math.min(nearest, Math.hypot(b.left + b.width / 2 - x, b.top + b.height / 2 - y));
+        }
+        return nearest;
+      })()`) as Promise<number>;
     const start = await pane();
     await page.keyboard.press('ArrowRight');
     await eventually(pane, (now) => now !== start, { what: 'the map panned' });

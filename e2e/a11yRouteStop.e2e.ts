@@ -78,8 +78,9 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
     await page.getByLabel('Information').filter({ visible: true }).click();
     await page.waitForTimeout(500);
     items = await spoken(page);
+    // "Stop Code:" and the code are one element.
     assert.ok(
-      labels(items).some((l) => l.trim() === 'Stop Code:'),
+      labels(items).some((l) => /^Stop Code: \S+$/.test(l)),
       `the stop code line among ${JSON.stringify(labels(items))}`,
     );
     await auditScreen(page, 'stop-information');

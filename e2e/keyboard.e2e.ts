@@ -90,7 +90,8 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     await page.getByTestId('pattern-pages').locator('[data-testid="stop-row-0"]').first().waitFor();
 
     // The route, in reading order: header buttons, the alert, the heart, the pattern arrows.
-    await tabTo(page, 'Back Arrow');
+    // The screen starts with the focus on its title, just after the Back button.
+    await tabTo(page, 'Back Arrow', { back: true });
     const names = ['Back Arrow', ...(await tabTo(page, 'Next route')).map((f) => f.name)];
     const order = [
       'Back Arrow',

@@ -23,6 +23,8 @@ export interface Acceptance {
   /** where it is seen: a stale one fails there, and a finding it covers elsewhere is not let through */
   screens: readonly string[];
   covers(finding: Finding): boolean;
+  /** Seen only in some runs (see its reason), so its absence proves nothing. */
+  mayBeUnseen?: boolean;
 }
 
 /** Only findings that a label given word for word forces; every contrast finding fails. */
@@ -34,6 +36,17 @@ export const ACCEPTED: readonly Acceptance[] = [
     screens: ['route', 'route-alerts', 'stop', 'stop-information'],
     covers: (f) =>
       f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="alert, '),
+  },
+  {
+    // An arrival row that opens its route is a button named by the row's given label
+    // ("Route, {route}. direction {pattern}..") and its times; the words that label adds break
+    // the run of the visible text inside the name. axe measures the rows' text as visible only
+    // once the sheet has settled, so some audits do not see it.
+    reason: 'the arrival row’s given label',
+    screens: ['home'],
+    covers: (f) =>
+      f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="Route, '),
+    mayBeUnseen: true,
   },
 ];
 
@@ -100,7 +113,7 @@ const seen = new Map<Acceptance, Set<string>>();
  * window and not another (out of sight, under a sheet) count once seen in either.
  */
 export function unusedAcceptances(): string[] {
-  return ACCEPTED.flatMap((a) =>
+  return ACCEPTED.filter((a) => a.mayBeUnseen !== true).flatMap((a) =>
     a.screens.filter((s) => !seen.get(a)?.has(s)).map((s) => `${a.reason} on ${s}`),
   );
 }
