@@ -23,7 +23,8 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
     await auditScreen(page, 'home');
 
     const items = await spoken(page);
-    assertHas(items, '', HOME_LABEL);
+    // The screen's frame, labelled as given, is the page's main landmark.
+    assertHas(items, 'main', HOME_LABEL);
     assertHas(items, 'img', 'Displayed local map');
     assertTabs(items);
 

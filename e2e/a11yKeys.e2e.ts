@@ -196,11 +196,13 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
     const start = await pane();
     await page.keyboard.press('ArrowRight');
     await eventually(pane, (now) => now !== start, { what: 'the map panned' });
-    const wide = await spread();
-    await page.keyboard.press('+');
-    await eventually(spread, (now) => now > wide * 1.5, { what: 'the map zoomed in' });
+    // The home map may start at its closest zoom: out first, then in again.
+    const near = await spread();
     await page.keyboard.press('-');
-    await eventually(spread, (now) => now < wide * 1.2, { what: 'the map zoomed out' });
+    await eventually(spread, (now) => now < near * 0.7, { what: 'the map zoomed out' });
+    const far = await spread();
+    await page.keyboard.press('+');
+    await eventually(spread, (now) => now > far * 1.5, { what: 'the map zoomed in' });
   } finally {
     await context.close();
   }
