@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axNodes } from './a11y/axTree';
+import { focused } from './a11y/focus';
 import { DESKTOP, MORNING } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
@@ -16,25 +17,6 @@ import { eventually, openReleaseApp } from './releaseApp';
 const app = appJourney(['--clock', MORNING], { release: true });
 
 const ROUTE = 'S48 St. George - Mariners Harbor';
-
-interface Focused {
-  name: string;
-  role: string;
-  ring: string;
-}
-
-function focused(page: Page): Promise<Focused | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return null;
-    const ring = getComputedStyle(element, '::after');
-    return {
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      ring: `${ring.borderTopStyle} ${ring.borderTopWidth}`,
-    };
-  });
-}
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
