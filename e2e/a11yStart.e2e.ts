@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import { clearFaults, injectFault } from '../testing/portalProcess';
 import { auditScreen } from './a11y/audit';
 import { assertHas, labels, spoken } from './a11y/spoken';
-import { HOME_LABEL, MORNING, newRiderContext } from './browser';
+import { HOME_LABEL, MORNING, newRiderContext, untilStill } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -23,7 +23,7 @@ test('loading screen: audit and labels while the nearby search keeps failing', a
     // The start-up screen stays while no nearby stop has arrived; the logo shows once the
     // configuration is in.
     await page.locator('img').first().waitFor({ state: 'attached', timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     assert.equal(await page.getByLabel(HOME_LABEL).count(), 0, 'still loading');
     await auditScreen(page, 'loading');
     const items = await spoken(page);

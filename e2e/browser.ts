@@ -232,6 +232,35 @@ export async function openApp(
   return { context, page, problems, portalRequestsInFlight };
 }
 
+/**
+ * Waits until the page draws the same layout, to the pixel, for `frames` frames in a row: glides,
+ * scrolls and fitting after new data have ended.
+ */
+export async function untilStill(page: Page, frames = 8): Promise<void> {
+  // Text, not a function: the test runner's compiler would name the page's inner functions
+  // through a helper that exists only in Node.
+  const moving = await page.evaluate<string | null>(`new Promise((resolve) => {
+    const givingUp = performance.now() + 15000;
+    const layout = () =>
+      Array.from(document.querySelectorAll('[data-testid], [aria-label]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+      }).join('|');
+    let last = layout();
+    let same = 0;
+    const frame = () => {
+      const now = layout();
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= ${frames}) resolve(null);
+      else if (performance.now() > givingUp) resolve(now);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  if (moving !== null) throw new Error('the page kept moving for 15 s');
+}
+
 /** Opens the app at `host` and waits for the home screen with its first arrival times. */
 export async function openHomeWithArrivals(page: Page, host: string): Promise<void> {
   await page.goto(`${host}/`);

@@ -26,6 +26,7 @@ import {
   MORNING,
   newRiderContext,
   screenshot,
+  untilStill,
 } from './browser';
 import { appJourney } from './journey';
 
@@ -179,7 +180,7 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
       const started = Date.now();
       await injectFault(app.portal.host, { path: '/v1/messages', persistent: true, ...fault });
       await waitForRequest(/^\/v1\/messages$/, spoiled, ALERTS_PERIOD_MS + 2_000);
-      await page.waitForTimeout(1_000);
+      await untilStill(page);
       assert.deepEqual(await headings.allTextContents(), before, `${kind}: cards stay`);
       await clearFaults(app.portal.host);
       const elapsed = Date.now() - started;
@@ -189,7 +190,7 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
         `${kind}: ${during.length} requests in ${elapsed} ms`,
       );
       await waitForRequest(/^\/v1\/messages$/, succeeded, ALERTS_PERIOD_MS + 2_000);
-      await page.waitForTimeout(500);
+      await untilStill(page);
       assert.deepEqual(await headings.allTextContents(), before, `${kind}: cards after recovery`);
     }
     await screenshot(page, 'faults-alerts');
@@ -251,7 +252,7 @@ test('route screen: failing vehicles are asked for again alone, with back-off; t
       .click();
     await page.getByRole('heading', { name: `${route.name} Screen`, exact: true }).waitFor();
     await page.getByText(stops[0], { exact: true }).first().waitFor();
-    await page.waitForTimeout(1_000);
+    await untilStill(page);
     const before = await shownTexts(page, stops);
     assert.ok(before.length > 0, 'stops on screen');
 
@@ -321,6 +322,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     assert.ok(before.length > 0 && rowsBefore > 0);
 
     await clearRequests(app.portal.host);
+    const sentBefore = rider.sent.length;
     // The next 30-s tick searches twice (stops and vehicle arrivals): one search comes back
     // cut in half, the other search's arrivals are held beyond the time-out.
     await injectFault(app.portal.host, [
@@ -338,10 +340,12 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
       await page.waitForTimeout(250);
     }
     assert.ok(Date.now() - heldAt >= 19_000, 'not before the time-out');
-    const log = await readRequests(app.portal.host);
-    // One tick: each of the two loads waits on its first held arrivals request.
-    assert.ok(matching(log, /^\/stops\/[^/]+\/arrivals$/).length <= 2);
-    assert.ok(matching(log, /^\/stops\/search\/$/).length <= 2);
+    // One tick: each of the two loads waits on its first held arrivals request. Counted as the
+    // page asked, since the browser's own retries of a held connection reach the portal too.
+    const asked = rider.sent.slice(sentBefore).map((r) => r.path.split('?')[0]);
+    const arrivalsAsked = asked.filter((path) => /^\/stops\/[^/]+\/arrivals$/.test(path));
+    assert.ok(arrivalsAsked.length <= 2, `arrivals asked: ${arrivalsAsked.join(', ')}`);
+    assert.ok(asked.filter((path) => path === '/stops/search/').length <= 2);
     assert.deepEqual(await nearby.allTextContents(), before, 'the nearby stops stay');
     assert.equal(await rows.count(), rowsBefore, 'the arrival rows stay');
     await clearFaults(app.portal.host);
@@ -349,7 +353,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     // Recovery at the following tick.
     const nextTick = shownAt + 60_000 - Date.now();
     await waitForRequest(/^\/stops\/[^/]+\/arrivals$/, succeeded, nextTick + 5_000);
-    await page.waitForTimeout(1_000);
+    await untilStill(page);
     assert.ok((await nearby.count()) > 0, 'nearby stops after recovery');
     await screenshot(page, 'faults-home');
 

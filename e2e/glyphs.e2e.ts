@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
-import { HOME_LABEL, newRiderContext, screenshot, watchProblems } from './browser';
+import { HOME_LABEL, newRiderContext, screenshot, untilStill, watchProblems } from './browser';
 import { appPortal, sharedBrowser } from './journey';
 
 const app = sharedBrowser();
@@ -103,7 +103,7 @@ describe('debug build', () => {
 
     await screenshot(page, 'glyphs');
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, 'glyphs-end');
     assert.deepEqual(problems.errors, []);
     await context.close();

@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, type PortalProcess } from '../testing/portalProcess';
-import { openApp, screenshot } from './browser';
+import { openApp, screenshot, untilStill } from './browser';
 import { sharedBrowser, startAppPortal } from './journey';
 import { openTab } from './releaseApp';
 
@@ -145,7 +145,7 @@ for (const viewport of [
       .getByLabel(/^Arriving (in|at) /)
       .first()
       .waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await assertTimesOnOneLine(page, size);
     await assertLabelsBelowGlyphs(page, size);
     await screenshot(page, `home-${size}`);
@@ -155,7 +155,7 @@ for (const viewport of [
     await page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${LONG_ROUTE} `)).click();
     await assertTitleInHeader(page, size);
     await page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').first().waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await screenshot(page, `route-long-${size}`);
 
     await page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').nth(2).click();
@@ -163,7 +163,7 @@ for (const viewport of [
       .getByLabel(/^Arriving (in|at) |^Route, Routes with no/)
       .last()
       .waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await screenshot(page, `stop-${size}`);
 
     await openTab(page, 'Alerts');

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { clearRequests, injectFault, readRequests } from '../testing/portalProcess';
-import { HOME_LABEL, MORNING, newRiderContext, screenshot, watchProblems } from './browser';
+import {
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  screenshot,
+  untilStill,
+  watchProblems,
+} from './browser';
 import { appPortal, sharedBrowser } from './journey';
 import { openReleaseApp } from './releaseApp';
 
@@ -74,7 +81,7 @@ describe('release build', () => {
     assert.equal(await skeleton.count(), 0, 'the loading screen is gone');
     const point = await firstSearchPoint(served.portal.host);
     assert.deepEqual(point, { lat: rider.latitude, lon: rider.longitude });
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     await screenshot(page, 'startup-home-granted');
     assert.deepEqual(problems.errors, []);
     await context.close();

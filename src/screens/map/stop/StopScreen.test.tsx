@@ -68,8 +68,8 @@ describe('StopScreen', () => {
     const { app } = drawStop(stopPortal(), false, { 'favs-KEY': JSON.stringify([routeA]) });
     await act(async () => undefined);
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [routeA] });
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
-    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     expect(app.stores.favorites.getState().favorites.map((f) => f.type)).toEqual(['route', 'stop']);
   });
 });
