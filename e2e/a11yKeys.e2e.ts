@@ -178,7 +178,9 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
     const start = await pane();
     await page.keyboard.press('ArrowRight');
     await eventually(pane, (now) => now !== start, { what: 'the map panned' });
-    // The home map may start at its closest zoom: out first, then in again.
+    // The home map may start at its closest zoom: out first, then in again. Without motion
+    // each step lands at once, so the next key is not lost to a zoom still under way.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const near = await spread();
     await page.keyboard.press('-');
     await eventually(spread, (now) => now < near * 0.7, { what: 'the map zoomed out' });
