@@ -38,10 +38,13 @@ afterAll(async () => {
 beforeEach(async () => {
   await clearRequests(portal.host);
 });
-// The app's requests under way; a finished start-up's still complete, and must land before the
-// next test reads the portal's log.
+// A test's app may go on asking after the test (its stores outlive the screens): once the test
+// is over its requests fail without reaching the portal, and those under way are let land, so
+// the next test's log holds its own requests alone.
 let underWay = 0;
+let testOver = false;
 const countingFetch: typeof fetch = async (input, init) => {
+  if (testOver) throw new TypeError('Failed to fetch');
   underWay += 1;
   try {
     return await fetch(input, init);
@@ -49,7 +52,11 @@ const countingFetch: typeof fetch = async (input, init) => {
     underWay -= 1;
   }
 };
+beforeEach(() => {
+  testOver = false;
+});
 afterEach(async () => {
+  testOver = true;
   cleanup();
   await waitFor(() => expect(underWay).toBe(0), { timeout: 20_000 });
   await waitFor(
