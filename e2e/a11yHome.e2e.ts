@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault } from '../testing/portalProcess';
-import { audit } from './a11y/audit';
+import { auditScreen } from './a11y/audit';
 import { NEARBY_SEARCH, portalGet, type Service, type Stop } from './a11y/records';
 import { openRelease } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, TIMES } from './a11y/spoken';
@@ -20,10 +20,11 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
   try {
     await page.getByLabel(TIMES).first().waitFor();
     await untilStill(page);
-    await audit(app, page, 'home');
+    await auditScreen(page, 'home');
 
     const items = await spoken(page);
-    assertHas(items, '', HOME_LABEL);
+    // The screen's frame, labelled as given, is the page's main landmark.
+    assertHas(items, 'main', HOME_LABEL);
     assertHas(items, 'img', 'Displayed local map');
     assertTabs(items);
 
@@ -45,7 +46,8 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
     }
     const times = items.filter((i) => TIMES.test(i.label));
     assert.ok(times.length >= 1, 'times of the arrival rows');
-    assert.ok(labels(items).includes(' '), 'the suffix is labelled with a space');
+    // The suffix's label of a space says nothing in a browser, so it is hidden there instead.
+    assert.ok(!labels(items).includes(' '), 'no suffix read');
     // Markers and vehicles inside the map are hidden: the map is one image.
     assert.equal(labels(items).filter((l) => /^(Bus Stop at|Vehicle on route) /.test(l)).length, 0);
     assert.deepEqual(errors, []);
@@ -76,7 +78,7 @@ test('home screen offline with old arrivals: audit and labels of the Offline bar
     );
     // The audit asks the portal for the colours; the app's next request is a timer away.
     await clearFaults(app.portal.host);
-    await audit(app, page, 'home-offline');
+    await auditScreen(page, 'home-offline');
     assert.deepEqual(errors, []);
   } finally {
     await clearFaults(app.portal.host);

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { audit } from './a11y/audit';
+import { auditScreen } from './a11y/audit';
 import { portalGet, type Message, type Service, type Stop } from './a11y/records';
 import { openRelease, openTab } from './a11y/riderApp';
 import { assertHas, assertTabs, escapeRegExp, labels, spoken, TIMES } from './a11y/spoken';
@@ -56,7 +56,7 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
       'arrival times of the stops',
     );
     assertTabs(items);
-    await audit(app, page, 'route');
+    await auditScreen(page, 'route');
 
     await page.getByLabel('Add to favorites').filter({ visible: true }).click();
     await page.getByLabel('Remove from favorites').filter({ visible: true }).waitFor();
@@ -73,16 +73,17 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
     assertHas(items, 'img', 'Displayed local map');
     const rows = labels(items, 'heading').filter((l) => l.startsWith('Route, '));
     assert.ok(rows.length >= 1, 'arrival rows of the stop');
-    await audit(app, page, 'stop');
+    await auditScreen(page, 'stop');
 
     await page.getByLabel('Information').filter({ visible: true }).click();
     await untilStill(page);
     items = await spoken(page);
+    // "Stop Code:" and the code are one element.
     assert.ok(
-      labels(items).some((l) => l.trim() === 'Stop Code:'),
+      labels(items).some((l) => /^Stop Code: \S+$/.test(l)),
       `the stop code line among ${JSON.stringify(labels(items))}`,
     );
-    await audit(app, page, 'stop-information');
+    await auditScreen(page, 'stop-information');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault } from '../testing/portalProcess';
-import { audit } from './a11y/audit';
+import { auditScreen } from './a11y/audit';
 import { assertHas, labels, spoken } from './a11y/spoken';
 import { HOME_LABEL, MORNING, newRiderContext, untilStill } from './browser';
 import { appJourney } from './journey';
@@ -25,7 +25,7 @@ test('loading screen: audit and labels while the nearby search keeps failing', a
     await page.locator('img').first().waitFor({ state: 'attached', timeout: 20_000 });
     await untilStill(page);
     assert.equal(await page.getByLabel(HOME_LABEL).count(), 0, 'still loading');
-    await audit(app, page, 'loading');
+    await auditScreen(page, 'loading');
     const items = await spoken(page);
     assert.deepEqual(labels(items, 'tab'), [], 'no tab bar while loading');
   } finally {
@@ -46,7 +46,7 @@ test('agency picker of the debug build: audit and labels', async () => {
     const items = await spoken(page);
     assertHas(items, '', ' Close app to return to this screen.');
     assert.equal(labels(items, 'button')[0], 'DEMO', 'DEMO is the first agency');
-    await audit(app, page, 'agency-picker');
+    await auditScreen(page, 'agency-picker');
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { audit } from './a11y/audit';
+import { auditScreen } from './a11y/audit';
 import {
   NEARBY_SEARCH,
   portalGet,
@@ -52,7 +52,7 @@ test('routes tab: audit and labels of the header, the service sections and the r
         `Item ${i + 1} out of ${first.routes.length}  to ${route.name} ${mark}`,
       );
     });
-    await audit(app, page, 'routes');
+    await auditScreen(page, 'routes');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -70,7 +70,7 @@ test('favourites tab: audit and labels empty and with a stop and a route', async
       'heading',
       ' Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites.',
     );
-    await audit(app, empty.page, 'favorites-empty');
+    await auditScreen(empty.page, 'favorites-empty');
   } finally {
     await empty.context.close();
   }
@@ -99,7 +99,7 @@ test('favourites tab: audit and labels empty and with a stop and a route', async
       labels(items, 'button').some((l) => l.startsWith(` to ${route.name} `)),
       `route row " to ${route.name} "`,
     );
-    await audit(app, full.page, 'favorites');
+    await auditScreen(full.page, 'favorites');
     assert.deepEqual(full.errors, []);
   } finally {
     await full.context.close();
@@ -139,7 +139,7 @@ test('alerts tab and alert settings: audit and labels of sections, cards and opt
       labels(items).some((l) => /^S\d+,$/.test(l)),
       'a route badge',
     );
-    await audit(app, page, 'alerts');
+    await auditScreen(page, 'alerts');
 
     await page.getByLabel('Alert Settings button').click();
     await page.getByRole('heading', { name: 'Alert Settings Screen', exact: true }).waitFor();
@@ -154,7 +154,7 @@ test('alerts tab and alert settings: audit and labels of sections, cards and opt
       ),
       'first description with the customer name',
     );
-    await audit(app, page, 'settings');
+    await auditScreen(page, 'settings');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -181,7 +181,7 @@ test('info tab: audit and labels of the logo, sections and entries', async () =>
         );
       });
     }
-    await audit(app, page, 'info');
+    await auditScreen(page, 'info');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

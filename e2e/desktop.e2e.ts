@@ -71,18 +71,34 @@ async function atRest(sheet: ShownSheet): Promise<{ header: number; layer: numbe
 }
 
 /**
- * A slow mouse drag by `dy`, released after a pause, from a point `below` the sheet's header:
- * on a row of the list.
+ * A slow mouse drag by `dy`, released after a pause, from a point at least `below` the sheet's
+ * header: on the first row there that opens something (a stop's heading between rows does
+ * not), unless `onControl` is false, where the rows open nothing (the stop screen's).
  */
-async function dragList(page: Page, sheet: ShownSheet, dy: number, below = 120): Promise<void> {
+async function dragList(
+  page: Page,
+  sheet: ShownSheet,
+  dy: number,
+  below = 120,
+  onControl = true,
+): Promise<void> {
   const box = await sheet.header.boundingBox();
   if (!box) throw new Error('sheet not drawn');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height + below };
-  const pressable = await page.evaluate(
-    (point) => document.elementFromPoint(point.x, point.y)?.closest('[tabindex="0"]') !== null,
-    from,
-  );
-  assert.ok(pressable, 'the drag starts on a row');
+  const x = box.x + box.width / 2;
+  const top = box.y + box.height + below;
+  const y = onControl
+    ? await page.evaluate(
+        ({ x, top }) => {
+          for (let y = top; y < top + 120; y += 5) {
+            if (document.elementFromPoint(x, y)?.closest('[tabindex="0"]')) return y;
+          }
+          return null;
+        },
+        { x, top },
+      )
+    : top;
+  assert.ok(y !== null, 'the drag starts on a row');
+  const from = { x, y };
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
@@ -192,7 +208,7 @@ test('mouse at 1366 × 768: drags and the wheel scroll the home, route and stop 
     await atRest(sheet);
     await screenshot(page, 'desktop-stop');
     const before = await atRest(sheet);
-    await dragList(page, sheet, -90, 40);
+    await dragList(page, sheet, -90, 40, false);
     await atRest(sheet);
     await wheelList(page, sheet, -2000);
     assert.ok(Math.abs((await atRest(sheet)).layer - before.layer) < 1);

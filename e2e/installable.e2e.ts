@@ -100,7 +100,7 @@ describe('the web app as an installed app', () => {
       .getByLabel('No connection. Showing saved information.')
       .first()
       .waitFor({ timeout: 10_000 });
-    assert.equal(await page.title(), 'Home');
+    assert.equal(await page.title(), 'Home · Ravolet');
     const portalReply = await page.evaluate(
       (key) =>
         fetch('/portal/services', { headers: { 'Api-Key': key } }).then(

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { focused, type Focused } from './a11y/focus';
 import { HOME_LABEL, MORNING, screenshot } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
@@ -16,28 +17,6 @@ const ROUTE = 'S40 St. George - Amazon';
 const ALERT = 'Ramp C closing';
 
 const app = appJourney(['--clock', MORNING], { release: true });
-
-interface Focused {
-  name: string;
-  role: string;
-  ring: string;
-  top: number;
-}
-
-/** The control with the focus: its name as announced, its role and its ring. */
-function focused(page: Page): Promise<Focused | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return null;
-    const ring = getComputedStyle(element, '::after');
-    return {
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      ring: `${ring.borderTopStyle} ${ring.borderTopWidth}`,
-      top: element.getBoundingClientRect().top,
-    };
-  });
-}
 
 /**
  * Presses Tab (Shift+Tab when `back`) until the control named `name` has the focus; gives every
@@ -90,7 +69,8 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     await page.getByTestId('pattern-pages').locator('[data-testid="stop-row-0"]').first().waitFor();
 
     // The route, in reading order: header buttons, the alert, the heart, the pattern arrows.
-    await tabTo(page, 'Back Arrow');
+    // The screen starts with the focus on its title, just after the Back button.
+    await tabTo(page, 'Back Arrow', { back: true });
     const names = ['Back Arrow', ...(await tabTo(page, 'Next route')).map((f) => f.name)];
     const order = [
       'Back Arrow',

@@ -8,8 +8,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../browser';
-import { type AppJourney } from '../journey';
-import { portalGet, type Configuration, type Service } from './records';
 
 /** One element axe finds at fault, with what the acceptances look at. */
 export interface Finding {
@@ -24,71 +22,33 @@ export interface Acceptance {
   reason: string;
   /** where it is seen: a stale one fails there, and a finding it covers elsewhere is not let through */
   screens: readonly string[];
-  covers(finding: Finding, givenColors: ReadonlySet<string>): boolean;
+  covers(finding: Finding): boolean;
+  /** Seen only in some runs (see its reason), so its absence proves nothing. */
+  mayBeUnseen?: boolean;
 }
 
-/** The palette's fixed colours, which every screen draws with. */
-const FIXED_COLORS = ['#ffffff', '#df0024', '#2c3242', '#787f8d', '#00a0dd', '#d4d6db', '#242e35'];
-
+/** Only findings that a label given word for word forces; every contrast finding fails. */
 export const ACCEPTED: readonly Acceptance[] = [
   {
-    // Every colour on screen is a given one: the fixed palette, the agency's theme (its accent
-    // orange on white is 2.4:1) and the feed's route colours with their text colours (white on
-    // the sample's red is 4.0:1). Changing them is a decision about the agency's branding, not
-    // a fault of a component; a contrast finding with any other colour still fails.
-    reason: 'contrast between given colours',
-    screens: [
-      'home-offline',
-      'routes',
-      'favorites-empty',
-      'favorites',
-      'alerts',
-      'settings',
-      'info',
-      'route',
-      'stop',
-      'stop-information',
-      'agency-picker',
-    ],
-    covers: (f, given) =>
-      f.rule === 'color-contrast' &&
-      f.fgColor !== undefined &&
-      f.bgColor !== undefined &&
-      given.has(f.fgColor.toLowerCase()) &&
-      given.has(f.bgColor.toLowerCase()),
-  },
-  {
     // The banner's label is given word for word ("alert, {title}"); its visible "Tap for
-    // details" stands for the hint, which react-native-web does not render.
+    // details" stands for the hint.
     reason: 'the alert banner’s given label',
-    screens: ['route'],
+    screens: ['route', 'route-alerts', 'stop', 'stop-information'],
     covers: (f) =>
       f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="alert, '),
   },
   {
-    // The debug build's agency picker uses the platform's own button, which react-native-web
-    // draws white on #2196f3 (3.1:1); riders never see that screen.
-    reason: 'the platform button of the agency picker',
-    screens: ['agency-picker'],
-    covers: (f) => f.rule === 'color-contrast' && f.bgColor?.toLowerCase() === '#2196f3',
+    // An arrival row that opens its route is a button named by the row's given label
+    // ("Route, {route}. direction {pattern}..") and its times; the words that label adds break
+    // the run of the visible text inside the name. axe measures the rows' text as visible only
+    // once the sheet has settled, so some audits do not see it.
+    reason: 'the arrival row’s given label',
+    screens: ['home'],
+    covers: (f) =>
+      f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="Route, '),
+    mayBeUnseen: true,
   },
 ];
-
-async function givenColors(app: AppJourney): Promise<Set<string>> {
-  const services = await portalGet<Service[]>(app, '/services');
-  const config = await portalGet<Configuration>(app, '/native/configuration');
-  const colors = new Set(FIXED_COLORS);
-  for (const service of services) {
-    for (const route of service.routes) {
-      colors.add(`#${route.color.replace('#', '')}`.toLowerCase());
-      colors.add(`#${route.textColor.replace('#', '')}`.toLowerCase());
-    }
-  }
-  for (const value of Object.values(config.theme ?? {})) {
-    if (/^#[0-9a-f]{6}$/i.test(value)) colors.add(value.toLowerCase());
-  }
-  return colors;
-}
 
 /**
  * The serious and critical findings of `screen`, split into those an acceptance listed for
@@ -97,23 +57,20 @@ async function givenColors(app: AppJourney): Promise<Set<string>> {
 export function sortFindings(
   screen: string,
   findings: readonly (Finding & { target: string; detail: string })[],
-  given: ReadonlySet<string>,
   acceptances: readonly Acceptance[] = ACCEPTED,
 ): { accepted: Map<Acceptance, number>; failing: (Finding & { target: string })[] } {
   const accepted = new Map<Acceptance, number>();
   const failing: (Finding & { target: string })[] = [];
   for (const finding of findings) {
-    const acceptance = acceptances.find(
-      (a) => a.screens.includes(screen) && a.covers(finding, given),
-    );
+    const acceptance = acceptances.find((a) => a.screens.includes(screen) && a.covers(finding));
     if (acceptance) accepted.set(acceptance, (accepted.get(acceptance) ?? 0) + 1);
     else failing.push(finding);
   }
   return { accepted, failing };
 }
 
-export async function audit(app: AppJourney, page: Page, screen: string): Promise<void> {
-  const given = await givenColors(app);
+/** The audit of the screen on show as `screen`; `at` names the agency and window in messages. */
+export async function auditScreen(page: Page, screen: string, at = ''): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -131,20 +88,32 @@ export async function audit(app: AppJourney, page: Page, screen: string): Promis
         };
       }),
     );
-  await screenshot(page, `a11y-${screen}`);
-  const { accepted, failing } = sortFindings(screen, findings, given);
+  const where = at ? `${screen} (${at})` : screen;
+  await screenshot(page, `a11y-${at ? `${screen}-${at}` : screen}`);
+  const { accepted, failing } = sortFindings(screen, findings);
   for (const [acceptance, count] of accepted) {
-    console.log(`accepted on ${screen}: ${acceptance.reason} (${count})`);
+    console.log(`accepted on ${where}: ${acceptance.reason} (${count})`);
   }
   assert.deepEqual(
     failing.map(({ html: _html, ...rest }) => rest),
     [],
-    `${screen}: serious or critical axe findings`,
+    `${where}: serious or critical axe findings`,
   );
-  const stale = ACCEPTED.filter((a) => a.screens.includes(screen) && !accepted.has(a));
-  assert.deepEqual(
-    stale.map((a) => a.reason),
-    [],
-    `${screen}: accepted findings no longer seen there`,
+  for (const acceptance of accepted.keys()) {
+    const screens = seen.get(acceptance) ?? new Set<string>();
+    seen.set(acceptance, screens.add(screen));
+  }
+}
+
+/** Where each acceptance has covered a finding in this run's audits. */
+const seen = new Map<Acceptance, Set<string>>();
+
+/**
+ * Acceptances not used on a screen they name, in the audits run so far: findings seen in one
+ * window and not another (out of sight, under a sheet) count once seen in either.
+ */
+export function unusedAcceptances(): string[] {
+  return ACCEPTED.filter((a) => a.mayBeUnseen !== true).flatMap((a) =>
+    a.screens.filter((s) => !seen.get(a)?.has(s)).map((s) => `${a.reason} on ${s}`),
   );
 }

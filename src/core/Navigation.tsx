@@ -1,11 +1,17 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
 import { readSettings } from '../platform/settings';
 import { screenLinking } from './addresses/screenAddresses';
 import InitialStack from './InitialStack';
 import { navigationRef } from './navigationRef';
+import { pageTitle } from './pageTitle';
 import { restoreClippedBoxes } from './screenChangeScroll';
+import { moveFocusToScreen } from './screenFocus';
 import { useRoutesStore } from './stores';
 import { TabsTree } from './tabsTree';
 
@@ -44,6 +50,10 @@ export default function Navigation({
 
 const tabsLinking = screenLinking(readSettings().appScheme);
 
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => pageTitle(options?.title, route?.name),
+};
+
 export function Navigator({
   children,
   linking,
@@ -52,7 +62,15 @@ export function Navigator({
   linking?: LinkingOptions<object>;
 }) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onStateChange={restoreClippedBoxes}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={(state) => {
+        restoreClippedBoxes();
+        moveFocusToScreen(state);
+      }}
+    >
       {children}
     </NavigationContainer>
   );

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { installKeyboardFocus } from '../ui/keyboardFocus';
+import { installRemText } from '../ui/remText';
 import { APP_NAME } from './constants';
 
 export function registerRoot(Root: ComponentType): void {
   installKeyboardFocus();
+  installRemText();
   AppRegistry.registerComponent(APP_NAME, () => Root);
   const rootTag = document.getElementById('root');
   if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });

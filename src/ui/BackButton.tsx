@@ -4,6 +4,7 @@ import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
 import { Palette } from './palette';
+import { hintProps } from './webAria';
 
 export interface BackButtonProps {
   navigation: HeaderNavigation;
@@ -20,7 +21,7 @@ export function BackButton({
   return (
     <Pressable
       accessibilityLabel="Back Arrow"
-      accessibilityHint="Press to go back to previous screen"
+      {...hintProps('Press to go back to previous screen')}
       accessibilityRole="button"
       style={headerButtonStyles.left}
       onPress={() => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { darkenedFor } from './contrast';
 import { EmptyState } from './EmptyState';
 import { ListItem } from './ListItem';
 import { Palette } from './palette';
@@ -27,7 +28,8 @@ describe('EmptyState', () => {
         </>,
       ),
     );
-    expect(colourOf('No alerts')).toBe(Palette.accentColor);
+    // The fixed accent is too light on white to read, and is darkened along its hue.
+    expect(colourOf('No alerts')).toBe(darkenedFor(Palette.accentColor, Palette.white));
 
     act(() => loadTheme(stores, { accentColor: '#aa0000', secondaryColor: '#00aa00' }));
     expect(colourOf('No alerts')).toBe('#aa0000');

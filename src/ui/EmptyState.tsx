@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { darkenedFor } from './contrast';
 import { useThemePalette } from './palette';
 import { TextStyle } from './TextStyle';
 
@@ -15,7 +16,11 @@ export function EmptyState({ text = '', textColor, icon }: EmptyStateProps) {
   const theme = useThemePalette();
   return (
     <View style={styles.fill}>
-      <TextStyle h2 center style={[styles.text, { color: textColor || theme.accentColor }]}>
+      <TextStyle
+        h2
+        center
+        style={[styles.text, { color: darkenedFor(textColor || theme.accentColor, theme.white) }]}
+      >
         {text}
       </TextStyle>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}

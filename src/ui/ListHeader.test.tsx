@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ListHeader, type ListItemRecord } from './ListHeader';
-import { Palette } from './palette';
 
 const items: (ListItemRecord & { id: number })[] = [
-  { id: 1, name: 'Route 1', color: '#112233', textColor: '#445566', iconType: 'Route Has Alerts' },
+  { id: 1, name: 'Route 1', color: '#112233', textColor: '#ddeeff', iconType: 'Route Has Alerts' },
   { id: 2, name: '', title: 'Help desk' },
 ];
 
@@ -34,8 +33,9 @@ describe('ListHeader', () => {
 
     const first = screen.getByLabelText('Item 1 out of 2  to Route 1 Route Has Alerts');
     const second = screen.getByLabelText('Item 2 out of 2  to Help desk ');
-    expect(StyleSheet.flatten(screen.getByText('Route 1').props.style).color).toBe('#445566');
-    expect(StyleSheet.flatten(screen.getByText('Help desk').props.style).color).toBe(Palette.white);
+    expect(StyleSheet.flatten(screen.getByText('Route 1').props.style).color).toBe('#ddeeff');
+    // The default white on the default grey is too faint, so that row's text is black.
+    expect(StyleSheet.flatten(screen.getByText('Help desk').props.style).color).toBe('#000000');
     expect(screen.getByText('Help desk').props.accessibilityRole).toBe('button');
 
     fireEvent.press(second);

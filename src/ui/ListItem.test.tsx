@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ListItem, rowLabel } from './ListItem';
-import { Palette } from './palette';
 
 describe('ListItem', () => {
   it.each([
@@ -25,9 +24,10 @@ describe('ListItem', () => {
     render(<ListItem headerText="Route 10" descriptionText="Downtown" index={0} length={2} />);
     const line = screen.getByLabelText('Item 1 out of 2  to Route 10 ');
     expect(line.props.accessibilityRole).toBe('button');
+    // White on the default grey reads at 4.0:1 only, so the text is drawn black there.
     expect(StyleSheet.flatten(screen.getByText('Route 10').props.style)).toMatchObject({
       fontSize: 20,
-      color: Palette.white,
+      color: '#000000',
     });
     expect(screen.getByLabelText('Downtown').props.accessibilityRole).toBe('text');
   });

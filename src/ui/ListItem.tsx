@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readableText } from './contrast';
 import { innerRolesAnnounced } from './innerRoles';
 import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
+import { chosenProps } from './webAria';
 
 export interface ListItemProps {
   headerText?: string;
@@ -17,6 +19,8 @@ export interface ListItemProps {
   iconType?: string;
   index?: number;
   length?: number;
+  /** The row is one of a set of options; whether it is the chosen one. */
+  chosen?: boolean;
 }
 
 /** What a screen reader says for a row's title line; a `length` of 0 leaves the position out. */
@@ -38,26 +42,35 @@ export function ListItem({
   iconType = '',
   index = 0,
   length = 0,
+  chosen,
 }: ListItemProps) {
+  const shownText = readableText(textColor, backgroundColor);
   return (
-    <Pressable accessible={false} onPress={handlePress} style={[styles.box, { backgroundColor }]}>
+    // The title line is the one keyboard stop; its key presses reach this box's handler.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={handlePress}
+      style={[styles.box, { backgroundColor }]}
+    >
       <View
         accessible
         accessibilityRole="button"
         accessibilityLabel={rowLabel(headerText, iconType, index, length)}
+        {...(chosen !== undefined ? chosenProps(chosen) : {})}
         style={styles.titleLine}
       >
         <TextStyle
           t1
           button={button && !innerRolesAnnounced}
-          style={[styles.title, { color: textColor }]}
+          style={[styles.title, { color: shownText }]}
         >
           {headerText}
         </TextStyle>
         {icon}
       </View>
       {descriptionText !== '' && (
-        <TextStyle t2 accessibilityText={descriptionText} style={{ color: textColor }}>
+        <TextStyle t2 accessibilityText={descriptionText} style={{ color: shownText }}>
           {descriptionText}
         </TextStyle>
       )}

@@ -44,6 +44,7 @@ export function Screen({
   const placement = { justifyContent: justifyFor(position) };
   return (
     <View
+      role="main"
       accessibilityLabel={screenTitle}
       style={[
         styles.frame,

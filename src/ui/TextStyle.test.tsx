@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { darkenedFor } from './contrast';
 import { Palette } from './palette';
 import { TextStyle, type TextStyleProps } from './TextStyle';
 
@@ -13,8 +14,13 @@ function drawn(props: TextStyleProps) {
 describe('TextStyle', () => {
   it.each<[string, TextStyleProps, object]>([
     ['base', {}, { fontFamily: 'AvenirNext-Bold', color: Palette.primaryColor, textAlign: 'left' }],
-    ['secondary wins over accent', { secondary: true, accent: true }, { color: '#787f8d' }],
-    ['accent', { accent: true }, { color: '#00a0dd' }],
+    [
+      'secondary wins over accent',
+      { secondary: true, accent: true },
+      { color: darkenedFor(Palette.secondaryColor, Palette.white) },
+    ],
+    // Brand colours as text on white are darkened until they read.
+    ['accent', { accent: true }, { color: darkenedFor(Palette.accentColor, Palette.white) }],
     ['h1', { h1: true }, { fontSize: 34, lineHeight: 41, fontFamily: 'AvenirNext-Bold' }],
     ['h2', { h2: true }, { fontSize: 24, lineHeight: 33 }],
     ['first flag in order wins', { t1: true, h3: true }, { fontSize: 18 }],

@@ -6,8 +6,10 @@ import {
   type TextStyle as TextStyleRecord,
 } from 'react-native';
 
+import { darkenedFor } from './contrast';
 import { Fonts } from './fonts';
 import { Palette } from './palette';
+import { headingLevel } from './webAria';
 
 export interface TextStyleProps {
   children?: ReactNode;
@@ -26,6 +28,8 @@ export interface TextStyleProps {
   accessibilityText?: string;
   /** At most this many lines, the last ending in an ellipsis when the text goes on. */
   numberOfLines?: number;
+  /** A heading's level where it differs from its variant's (a screen's title is always 1). */
+  level?: 1 | 2 | 3;
 }
 
 const variantOrder = ['h1', 'h2', 'h3', 't1', 't2', 't3'] as const;
@@ -67,17 +71,21 @@ function roleFor(props: TextStyleProps, variant: Variant | undefined): Accessibi
 /** The app's one text element: fixed size variants over the bold base font. */
 export function TextStyle(props: TextStyleProps) {
   const variant = chosenVariant(props);
+  // Brand colours as text on the white screens, darkened where they would be faint.
   const color = props.secondary
-    ? Palette.secondaryColor
+    ? darkenedFor(Palette.secondaryColor, Palette.white)
     : props.accent
-      ? Palette.accentColor
+      ? darkenedFor(Palette.accentColor, Palette.white)
       : undefined;
   const align = props.center ? 'center' : props.right ? 'right' : undefined;
   const label = props.accessibilityText || spokenText(props.children);
+  const role = roleFor(props, variant);
+  const level = props.level ?? (variant === 'h1' ? 1 : variant === 'h2' ? 2 : 3);
   return (
     <Text
       accessible
-      accessibilityRole={roleFor(props, variant)}
+      accessibilityRole={role}
+      {...(role === 'header' ? headingLevel(level) : {})}
       // With element children only there is nothing to say; the reader then reads the content.
       accessibilityLabel={label || undefined}
       numberOfLines={props.numberOfLines}

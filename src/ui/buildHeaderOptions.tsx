@@ -147,6 +147,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
             lineHeight: at.lineHeight,
           }}
           accessibilityText={`${title} Screen`}
+          level={1}
         >
           {title}
         </TextStyle>
@@ -175,7 +176,11 @@ export function buildHeaderOptions({
     },
     headerShadowVisible: false,
   };
-  if (title) options.headerTitle = () => <HeaderTitle title={title} textColor={textColor} />;
+  if (title) {
+    // The window's title names the screen too.
+    options.title = title;
+    options.headerTitle = () => <HeaderTitle title={title} textColor={textColor} />;
+  }
   if (leftIcon) options.headerLeft = () => leftIcon;
   if (rightIcon) options.headerRight = () => rightIcon;
   return options;

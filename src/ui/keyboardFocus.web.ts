@@ -2,14 +2,16 @@
  * Keyboard focus in the browser. The ring around the control that has the focus: dark outside,
  * white inside, so that it shows on the white screens, the grey sheet and every route colour
  * alike; it is drawn inside the control's box, since the sheet and the rows clip what lies
- * outside them, and over what the control holds. And screens that the navigation keeps in the page while another is shown
+ * outside them, and over what the control holds; dialogs, drawn outside the app's root, too. And screens that the navigation keeps in the page while another is shown
  * (hidden from readers, deaf to pointers) are kept out of the Tab order too.
  */
 const FOCUS_RING_CSS = `
-#root :focus-visible {
+#root :focus-visible,
+[aria-modal='true'] :focus-visible {
   outline: none;
 }
-#root :focus-visible::after {
+#root :focus-visible::after,
+[aria-modal='true'] :focus-visible::after {
   content: '';
   position: absolute;
   inset: 0;

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
+import { darkenedFor } from '@/ui/contrast';
 import { Palette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { TextStyle } from '@/ui/TextStyle';
@@ -39,6 +40,8 @@ export function APISelector({ navigation }: Props) {
             <Button
               title={agency.title}
               accessibilityLabel={agency.title}
+              // The platform's own blue is too light under its white text.
+              color={Palette.primaryColor}
               onPress={() => navigation.navigate('Splash', { api: agency.key })}
             />
           </Fragment>
@@ -49,7 +52,7 @@ export function APISelector({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: Palette.secondaryColor },
+  note: { color: darkenedFor(Palette.secondaryColor, Palette.white) },
   // Only as tall as its buttons, so a short list stays centred with the title; a long one scrolls.
   scroller: { flexGrow: 0 },
   list: { padding: 40 },

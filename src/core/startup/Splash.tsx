@@ -1,5 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 
@@ -19,7 +20,10 @@ export function Splash({ route }: Props) {
   return (
     <Screen background={SPLASH_BACKGROUND} position="bottom" offlineBar={false}>
       <SplashData api={route.params.api} />
-      <SlashSkeleton />
+      {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
+      <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
+        <SlashSkeleton />
+      </View>
     </Screen>
   );
 }

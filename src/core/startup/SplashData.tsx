@@ -34,7 +34,13 @@ export function SplashData({ api }: { api: string }) {
 
   if (!logo) return null;
   return (
-    <View testID="splash-logo" style={styles.logo}>
+    <View
+      testID="splash-logo"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Agency logo"
+      style={styles.logo}
+    >
       <BasicImage sourceUri={logo} />
     </View>
   );

@@ -43,6 +43,14 @@ describe('arrival age', () => {
     expect(updatedLineText(2)).toBe('Updated 2 min ago');
     expect(updatedLineLabel(2)).toBe('Arrival times last updated 2 minutes ago.');
   });
+
+  it.each([
+    [1, 'Arrival times last updated 1 minute ago.'],
+    [0, 'Arrival times last updated 0 minutes ago.'],
+    [21, 'Arrival times last updated 21 minutes ago.'],
+  ])('says %i with the word its number takes', (minutes, label) => {
+    expect(updatedLineLabel(minutes)).toBe(label);
+  });
 });
 
 describe('arrivals as shown at an age', () => {

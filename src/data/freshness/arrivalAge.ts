@@ -38,8 +38,14 @@ export function untilFreshnessChanges(
 }
 
 export const updatedLineText = (minutes: number) => `Updated ${minutes} min ago`;
+const pluralRules = new Intl.PluralRules('en-US');
+
+/** "1 minute", "2 minutes": the count with the word its number takes. */
+export const minutesPhrase = (minutes: number) =>
+  `${minutes} ${pluralRules.select(minutes) === 'one' ? 'minute' : 'minutes'}`;
+
 export const updatedLineLabel = (minutes: number) =>
-  `Arrival times last updated ${minutes} minutes ago.`;
+  `Arrival times last updated ${minutesPhrase(minutes)} ago.`;
 
 const NOTHING: ArrivalSummary = { times: '', suffix: '' };
 

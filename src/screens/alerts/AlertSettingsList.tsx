@@ -42,6 +42,7 @@ export default function AlertSettingsList() {
                 textColor={Palette.white}
                 backgroundColor={isSelected ? Palette.primaryColor : Palette.secondaryColor}
                 icon={isSelected ? <MediumIcons.CheckMark color={Palette.white} /> : undefined}
+                chosen={isSelected}
                 handlePress={() => void choose(option.id)}
               />
             </View>

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useOptionalServices } from '@/core/servicesContext';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { readableText } from '@/ui/contrast';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
 import TagList from '../map/tags/TagList';
+import { CardTitle } from './CardTitle';
 import { linkSegments } from './linkSegments';
 import { messageValidity } from './messageValidity';
 
@@ -37,28 +39,20 @@ export default function MessageView({
   const [expanded, setExpanded] = useState(active || isOpen);
   const { name, text, tagList } = message;
   const validity = messageValidity(message.start, message.end);
+  const cardColor = active ? Palette.primaryColor : Palette.secondaryColor;
+  const onCard = { color: readableText(Palette.white, cardColor) };
   const Arrow = expanded ? MediumIcons.DownArrow : MediumIcons.RightArrow;
+  const toggle = () => {
+    if (text) setExpanded((open) => !open);
+  };
 
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: active ? Palette.primaryColor : Palette.secondaryColor },
-      ]}
-    >
+    <View style={[styles.card, { backgroundColor: cardColor }]}>
       {name ? (
-        <Pressable
-          accessible
-          accessibilityRole="header"
-          accessibilityLabel={name}
-          style={styles.titleRow}
-          onPress={() => {
-            if (text) setExpanded((open) => !open);
-          }}
-        >
-          <Text style={[textVariants.h3, styles.title, wrapAnywhere]}>{name}</Text>
-          <Arrow color={Palette.white} />
-        </Pressable>
+        <CardTitle name={name} expanded={text ? expanded : undefined} onToggle={toggle}>
+          <Text style={[textVariants.h3, styles.title, wrapAnywhere, onCard]}>{name}</Text>
+          <Arrow color={onCard.color} />
+        </CardTitle>
       ) : null}
       {tagList.length > 0 ? (
         <View style={styles.tags}>
@@ -66,7 +60,10 @@ export default function MessageView({
         </View>
       ) : null}
       {expanded && text ? (
-        <Text accessibilityLabel={text} style={[textVariants.t2, styles.body, wrapAnywhere]}>
+        <Text
+          accessibilityLabel={text}
+          style={[textVariants.t2, styles.body, wrapAnywhere, onCard]}
+        >
           {linkSegments(text).map((segment, index) =>
             segment.url ? (
               <Text
@@ -83,7 +80,7 @@ export default function MessageView({
           )}
         </Text>
       ) : null}
-      <TextStyle h3 style={styles.validity} accessibilityText={validity.spoken}>
+      <TextStyle h3 style={[styles.validity, onCard]} accessibilityText={validity.spoken}>
         {validity.shown}
       </TextStyle>
     </View>
@@ -92,7 +89,6 @@ export default function MessageView({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 5, padding: 11, marginBottom: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, minWidth: 0, fontSize: 20, lineHeight: 24, color: Palette.white },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   body: { marginTop: 10, color: Palette.white },

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '@/data/portal/records';
+import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
 import { textVariants } from '@/ui/TextStyle';
+import { hintProps } from '@/ui/webAria';
 
 import { alertBannerTitle } from './dropDownContent';
 
@@ -11,20 +13,25 @@ export interface AlertBannerProps {
   data: object;
   /** Never empty: without alerts there is no banner. */
   messages: readonly MessageRecord[];
+  /** The band it lies on; a text colour too faint there turns black or white. */
+  background?: string;
   callback: () => void;
 }
 
 /** One line summing up a route's or stop's alerts; opens their cards. */
-export default function AlertBanner({ data, messages, callback }: AlertBannerProps) {
+export default function AlertBanner({ data, messages, background, callback }: AlertBannerProps) {
   const { textColor } = data as { textColor?: unknown };
-  const shownColor = typeof textColor === 'string' && textColor !== '' ? textColor : '#fff';
+  const shownColor = readableText(
+    typeof textColor === 'string' && textColor !== '' ? textColor : '#fff',
+    background,
+  );
   const title = alertBannerTitle(messages);
   return (
     <Pressable
       accessible
       accessibilityRole="button"
       accessibilityLabel={`alert, ${title}`}
-      accessibilityHint="Press to view alerts"
+      {...hintProps('Press to view alerts')}
       style={styles.banner}
       onPress={callback}
     >

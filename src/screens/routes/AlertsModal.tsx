@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
+import { passFocusInside } from '@/ui/focusInside';
 
 import MessageView from '../alerts/MessageView';
 import { startWindowSize } from '../map/map/startWindow';
@@ -24,9 +25,18 @@ export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
       transparent
       animationType="slide"
       visible={show}
+      accessibilityLabel="Alerts"
       onRequestClose={modalClosesOnRequest ? toggle : ignoreBack}
     >
-      <Pressable accessible={false} style={styles.overlay} onPress={toggle} testID="alerts-overlay">
+      {/* The dimmed backdrop takes taps, not the keyboard's focus: that starts on the first card. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        {...passFocusInside()}
+        style={styles.overlay}
+        onPress={toggle}
+        testID="alerts-overlay"
+      >
         <ScrollView
           style={{ width: readableWidth(startWindowSize.width) }}
           contentContainerStyle={styles.list}

@@ -6,6 +6,7 @@ import { LargeIcons } from '@/ui/glyphs';
 import { headerButtonStyles } from '@/ui/headerButtonStyles';
 import type { HeaderNavigation } from '@/ui/headerNavigation';
 import { Palette } from '@/ui/palette';
+import { hintProps } from '@/ui/webAria';
 
 export interface InfoButtonProps {
   /** Accepted so headers can hand over their screen's handle; not read. */
@@ -20,7 +21,7 @@ export default function InfoButton({ textColor = Palette.primaryColor }: InfoBut
   return (
     <Pressable
       accessibilityLabel="Information"
-      accessibilityHint="Press for more information"
+      {...hintProps('Press for more information')}
       accessibilityRole="button"
       style={headerButtonStyles.right}
       onPress={() => toggleInfoButton(!state.isDropdownVisible)}

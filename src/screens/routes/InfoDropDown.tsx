@@ -5,7 +5,9 @@ import type { DisplayedMessage } from '@/data/messagesStore';
 import type { RouteRecord, StopRecord, VehicleRecord } from '@/data/portal/records';
 import { vehicleNames } from '@/data/vehicleName';
 import type { WheelchairBoarding } from '@/data/wheelchairBoarding';
+import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
+import { oneElement, partOfOne } from '@/ui/oneElement';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 
@@ -48,9 +50,11 @@ export const vehiclesInServiceText = (names: readonly string[]) =>
 
 function RouteFacts({
   route,
+  background,
   vehicles = NO_VEHICLES,
 }: {
   route: RouteRecord;
+  background?: string;
   vehicles?: readonly VehicleRecord[];
 }) {
   const icon = vehicleIconName(route.routeType);
@@ -63,17 +67,20 @@ function RouteFacts({
       ),
     [vehicles, route.routeType],
   );
-  const color = { color: route.textColor };
+  const color = readableText(route.textColor, background);
+  const label = [route.routeType, route.description].filter(Boolean).join(' ');
   return (
     <View>
-      <View accessible style={styles.row}>
-        <View accessibilityLabel={route.routeType ?? ''} style={styles.vehicleIcon}>
-          {Icon ? <Icon color={route.textColor} /> : null}
+      <View {...oneElement(label)} style={styles.row}>
+        <View {...partOfOne(route.routeType ?? '')} style={styles.vehicleIcon}>
+          {Icon ? <Icon color={color} /> : null}
         </View>
-        <Text style={[textVariants.t2, styles.description, color]}>{route.description}</Text>
+        <Text {...partOfOne()} style={[textVariants.t2, styles.description, { color }]}>
+          {route.description}
+        </Text>
       </View>
       {names.length > 0 ? (
-        <Text style={[textVariants.t3, styles.factLine, color]}>
+        <Text style={[textVariants.t3, styles.factLine, { color }]}>
           {vehiclesInServiceText(names)}
         </Text>
       ) : null}
@@ -93,13 +100,15 @@ function StopFacts({
   const badges = useMemo(() => servedRouteBadges(routeList), [routeList]);
   return (
     <View>
-      <View accessible style={styles.codeLine}>
-        <TextStyle t3 style={styles.white}>
-          {'Stop Code: '}
-        </TextStyle>
-        <TextStyle h3 style={styles.stopCode}>
-          {stop?.stopCode ?? ''}
-        </TextStyle>
+      <View {...oneElement(`Stop Code: ${stop?.stopCode ?? ''}`)} style={styles.codeLine}>
+        <View {...partOfOne()} style={styles.codeLine}>
+          <TextStyle t3 style={styles.white}>
+            {'Stop Code: '}
+          </TextStyle>
+          <TextStyle h3 style={styles.stopCode}>
+            {stop?.stopCode ?? ''}
+          </TextStyle>
+        </View>
       </View>
       <View style={styles.servedLine}>
         <TextStyle t3 style={styles.white}>
@@ -152,7 +161,7 @@ export default function InfoDropDown({
       {display ? (
         isRoute ? (
           routeData ? (
-            <RouteFacts route={routeData} vehicles={vehicles} />
+            <RouteFacts route={routeData} background={bgColor} vehicles={vehicles} />
           ) : null
         ) : (
           <StopFacts stop={stop} routeList={routeList} wheelchairBoarding={wheelchairBoarding} />
@@ -163,6 +172,7 @@ export default function InfoDropDown({
           <AlertBanner
             data={(isRoute ? routeData : stop) ?? {}}
             messages={alerts}
+            background={bgColor}
             callback={toggleAlerts}
           />
           <AlertsModal show={showAlerts} toggle={toggleAlerts} data={alerts} />

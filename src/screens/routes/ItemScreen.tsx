@@ -10,6 +10,7 @@ import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { sheetColumn, type SheetColumn } from '@/ui/desktopLayout';
 import type { HeaderNavigation } from '@/ui/headerNavigation';
 import { Screen } from '@/ui/Screen';
+import { SkipToList } from '@/ui/SkipToList';
 import { useHeaderOnce } from '@/ui/useHeaderOnce';
 import { useWindowSize } from '@/ui/useWindowSize';
 
@@ -93,6 +94,7 @@ export function ItemScreen({
         testID="screen-area"
         onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}
       />
+      <SkipToList />
       <TransitMap
         {...map}
         bodyHeight={windowSize.height}

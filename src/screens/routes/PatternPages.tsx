@@ -10,6 +10,7 @@ import {
 
 import type { RoutePattern } from '@/data/routesStore';
 import { MediumIcons } from '@/ui/glyphs';
+import { hintProps } from '@/ui/webAria';
 
 import type { SheetValue } from '../map/sheet/sheetTypes';
 import PatternPageBox from './PatternPageBox';
@@ -123,7 +124,7 @@ export default function PatternPages({
             {shown > 0 ? (
               <Pressable
                 accessibilityLabel="Previous route"
-                accessibilityHint="Press to slide to previous route"
+                {...hintProps('Press to slide to previous route')}
                 accessibilityRole="button"
                 onPress={() => goTo(shown - 1)}
               >
@@ -135,7 +136,7 @@ export default function PatternPages({
             {shown < count - 1 ? (
               <Pressable
                 accessibilityLabel="Next route"
-                accessibilityHint="Press to slide to next route"
+                {...hintProps('Press to slide to next route')}
                 accessibilityRole="button"
                 onPress={() => goTo(shown + 1)}
               >

@@ -6,6 +6,7 @@ import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
+import { readableText } from '@/ui/contrast';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Palette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
@@ -35,7 +36,9 @@ const text = (value: unknown): string | undefined =>
 export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>) {
   const data = route.params.data as RouteRecord & { [field: string]: unknown };
   const color = text(data.color);
-  const textColor = text(data.textColor);
+  const givenText = text(data.textColor);
+  // The header keeps the route's colour; its text turns black or white where the feed's is faint.
+  const textColor = color ? readableText(givenText ?? Palette.primaryColor, color) : givenText;
   const routeColor = color ?? Palette.primaryColor;
 
   const stores = useStores();

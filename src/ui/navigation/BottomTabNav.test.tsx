@@ -8,6 +8,7 @@ import { ServicesProvider } from '@/core/servicesContext';
 import type { Stores } from '@/core/stores';
 import { createFakeServices } from '@/data/testing/fakePortal';
 
+import { darkenedFor } from '../contrast';
 import { TabIcons } from '../glyphs';
 import { Palette } from '../palette';
 import { placeholderScreens } from '../testing/placeholderScreens';
@@ -101,10 +102,11 @@ describe('BottomTabNav', () => {
     fireEvent.press(tab('Favorites'));
     const labelColor = (name: string) =>
       StyleSheet.flatten(within(tab(name)).getByText(name).props.style).color;
-    expect(labelColor('Favorites')).toBe(Palette.accentColor);
+    // The label is text: darkened until it reads on the bar; the glyph keeps the brand colour.
+    expect(labelColor('Favorites')).toBe(darkenedFor(Palette.accentColor, Palette.white));
     expect(labelColor('Routes')).toBe(Palette.primaryColor);
     act(() => loadTheme(stores, { accentColor: '#ff8800', primaryColor: '#222222' }));
-    expect(labelColor('Favorites')).toBe('#ff8800');
+    expect(labelColor('Favorites')).toBe(darkenedFor('#ff8800', Palette.white));
     expect(labelColor('Routes')).toBe('#222222');
     const glyph = within(tab('Favorites')).UNSAFE_getByType(TabIcons.FavSelected);
     expect(glyph.props.color).toBe('#ff8800');

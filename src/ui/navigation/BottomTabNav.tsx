@@ -1,7 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
+import { Platform, View, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
+import { darkenedFor } from '../contrast';
 import { useColumnMargin } from '../desktopLayout';
 import { Fonts } from '../fonts';
 import { TabIcons } from '../glyphs';
@@ -87,6 +92,15 @@ const labelStyle: TextStyleRecord = {
 
 const iconSlot: ViewStyle = { width: 40, height: 40 };
 
+/** The tab bar as the page's navigation landmark. */
+function tabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   const theme = useThemePalette();
@@ -95,9 +109,14 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBarLandmark}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: tabOptions.activeTint ?? theme.accentColor,
+        // The active label is text on the bar: the brand colour darkened until it reads.
+        tabBarActiveTintColor: darkenedFor(
+          tabOptions.activeTint ?? theme.accentColor,
+          tabOptions.activeBackground ?? theme.white,
+        ),
         tabBarActiveBackgroundColor: tabOptions.activeBackground ?? theme.white,
         tabBarInactiveTintColor: tabOptions.inactiveTint ?? theme.primaryColor,
         tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,
@@ -128,8 +147,13 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
             options={{
               tabBarLabel: name,
               tabBarAccessibilityLabel: accessibilityLabel,
+              // The selected glyph keeps the brand colour: only its label is text.
               tabBarIcon: ({ focused, color }) =>
-                focused ? <Selected color={color} /> : <Unselected color={color} />,
+                focused ? (
+                  <Selected color={tabOptions.activeTint ?? theme.accentColor} />
+                ) : (
+                  <Unselected color={color} />
+                ),
             }}
             listeners={({ navigation, route }) => ({
               // A long press shows the tab as it was left, even the current one.

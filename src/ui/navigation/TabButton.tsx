@@ -21,7 +21,8 @@ export function TabButton({
       onLongPress={onLongPress}
       accessibilityLabel={label}
       accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
-      accessibilityState={{ selected: selected === true }}
+      // The web reads the state from here alone, the phones from either.
+      aria-selected={selected === true}
       style={[style, styles.unpadded]}
     >
       {children}

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { arrivalMarks, hasArrivalNews, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
@@ -9,9 +9,10 @@ import { receivedAt } from '@/data/freshness/receipts';
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
 import { Palette } from '@/ui/palette';
+import { pressableRole } from '@/ui/pressableRole';
 
 import ArrivalRow from './ArrivalRow';
-import { hasTimes } from './arrivalRowLabels';
+import { arrivalRowHeaderLabel, arrivalTimesLabel, hasTimes } from './arrivalRowLabels';
 import IconHeader from './IconHeader';
 import UpdatedLine from './UpdatedLine';
 import { useArrivalFreshness } from './useArrivalFreshness';
@@ -40,7 +41,8 @@ interface EntryProps {
   record: StopPattern;
   now: Date;
   receivedAt?: number;
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  /** What a tap on a row with times does; without one the rows are no controls. */
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
   rowAccessory?: (record: StopPattern) => ReactNode;
 }
 
@@ -48,22 +50,36 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }
   const times = patternTimes(record, now, receivedAt);
   const marks = patternMarks(record, times, now, receivedAt);
   // A pattern whose only trips are canceled still shows, to say so.
-  const tappable = hasTimes(times) || hasArrivalNews(marks);
-  const content = (
-    <>
+  const shownTimes = hasTimes(times) || hasArrivalNews(marks);
+  const row = (
+    <ArrivalRow
+      bgColor={record.route?.color}
+      textColor={record.route?.textColor}
+      header={record.route?.name}
+      subHeader={record.name}
+      timeValues={times}
+      accessory={rowAccessory?.(record)}
+      marks={marks}
+    />
+  );
+  return (
+    <View style={styles.entry}>
       {record.stop ? <IconHeader icon="compass" text={record.stop.name} /> : null}
-      {tappable ? (
-        <View style={styles.gap}>
-          <ArrivalRow
-            bgColor={record.route?.color}
-            textColor={record.route?.textColor}
-            header={record.route?.name}
-            subHeader={record.name}
-            timeValues={times}
-            accessory={rowAccessory?.(record)}
-            marks={marks}
-          />
-        </View>
+      {shownTimes && callback ? (
+        // One control for the row, named by its label and the times it shows now: focus hears
+        // them, and a refresh while elsewhere says nothing. The stop's heading stays outside.
+        <Pressable
+          style={styles.gap}
+          // The phones keep reading the row's parts one by one.
+          accessible={Platform.OS === 'web'}
+          accessibilityRole={pressableRole}
+          accessibilityLabel={`${arrivalRowHeaderLabel(record.route?.name ?? '', record.name ?? '', false)} ${arrivalTimesLabel(times, marks)}`}
+          onPress={() => callback(record.route ?? {}, record)}
+        >
+          {row}
+        </Pressable>
+      ) : shownTimes ? (
+        <View style={styles.gap}>{row}</View>
       ) : null}
       {record.noArrivals === true ? (
         <View style={styles.gap}>
@@ -75,24 +91,13 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }
           />
         </View>
       ) : null}
-    </>
-  );
-  return tappable ? (
-    <Pressable
-      style={styles.entry}
-      accessible={false}
-      onPress={() => callback(record.route ?? {}, record)}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.entry}>{content}</View>
+    </View>
   );
 }
 
 export interface ArrivalGroupProps {
   routeItems: StopPattern[];
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
   /** Told the height of all entries together whenever a new list lays out to another height. */
   onContentHeight: (height: number) => void;
   /** A control drawn in each row that has times. */

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
+import { headingLevel } from '@/ui/webAria';
 
 import TagList from '../tags/TagList';
 import type { BadgeRecord } from '../tags/tagTarget';
@@ -36,13 +38,15 @@ export default function ArrivalRow({
   marks = NO_MARKS,
 }: ArrivalRowProps) {
   const hasTags = tags.length > 0;
-  const textColorStyle = { color: textColor };
+  const readable = readableText(textColor, bgColor);
+  const textColorStyle = { color: readable };
   const marked = marks !== NO_MARKS;
   return (
     <View style={[styles.card, { backgroundColor: bgColor }]}>
       <View style={styles.left}>
         <Text
           accessibilityRole="header"
+          {...headingLevel(3)}
           accessibilityLabel={arrivalRowHeaderLabel(header, subHeader, hasTags)}
           style={[styles.header, hasTags && styles.headerWithTags, textColorStyle]}
         >
@@ -55,13 +59,13 @@ export default function ArrivalRow({
         ) : (
           <Text style={[styles.subHeader, textColorStyle]}>{subHeader}</Text>
         )}
-        {marked ? <ArrivalNews marks={marks} color={textColor} /> : null}
+        {marked ? <ArrivalNews marks={marks} color={readable} /> : null}
       </View>
       {marked ? (
         <MarkedTimes
           summary={timeValues}
           marks={marks}
-          color={textColor}
+          color={readable}
           label={arrivalTimesLabel(timeValues, marks)}
         />
       ) : (
@@ -72,7 +76,13 @@ export default function ArrivalRow({
           >
             {timesText(timeValues)}
           </Text>
-          <Text accessibilityLabel=" " style={[styles.suffix, textColorStyle]}>
+          {/* Its label of a space says nothing on the phones; a browser reads the text instead. */}
+          <Text
+            accessibilityLabel=" "
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.suffix, textColorStyle]}
+          >
             {timeValues?.suffix ?? ''}
           </Text>
         </View>

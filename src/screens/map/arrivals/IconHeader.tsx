@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '@/ui/fonts';
 import { SmallIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
+import { headingLevel } from '@/ui/webAria';
 
 export interface IconHeaderProps {
   text?: string;
@@ -23,6 +24,7 @@ export default function IconHeader({
     <View
       accessible
       accessibilityRole="header"
+      {...headingLevel(2)}
       accessibilityLabel={`${nearby ? 'Nearby Stop' : 'Favorite Stop'}: ${text}.`}
       style={styles.row}
     >

@@ -14,7 +14,7 @@ export interface StopArrivalsPanelProps {
   masterTranslateY: SheetValue<number>;
   currentIndex: SheetValue<number>;
   /** Given the tapped row's route and pattern. */
-  callback: (route: RouteRecord, pattern: StopPattern) => void;
+  callback?: (route: RouteRecord, pattern: StopPattern) => void;
   /** A control drawn in each row that has times. */
   rowAccessory?: (record: StopPattern) => ReactNode;
   /** Drawn above the rows, also while there are none. */

@@ -21,6 +21,8 @@ export default function UpdatedLine({
   return (
     <Text
       accessibilityLabel={updatedLineLabel(freshness.minutes)}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
       style={[styles.line, { color }]}
       onLayout={onLayout}
     >

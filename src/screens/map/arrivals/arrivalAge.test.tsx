@@ -71,7 +71,7 @@ describe('the arrivals panel as its arrivals age', () => {
     // Nothing new arrives: the panel redraws by itself.
     await wait(2_000);
     expect(screen.getByText('Updated 1 min ago')).toBeTruthy();
-    expect(screen.getByLabelText('Arrival times last updated 1 minutes ago.')).toBeTruthy();
+    expect(screen.getByLabelText('Arrival times last updated 1 minute ago.')).toBeTruthy();
     expect(screen.getByText('2:55 PM')).toBeTruthy();
     expect(screen.getByLabelText('Arriving at 2:55 PM.')).toBeTruthy();
 

@@ -125,7 +125,9 @@ describe('ArrivalRow', () => {
     );
     expect(screen.getByRole('header', { name: 'Route, S40. direction AMAZON..' })).toBeTruthy();
     expect(screen.getByLabelText('Arriving in 3, 15 minutes.')).toBeTruthy();
-    expect(screen.getByText('min').props.accessibilityLabel).toBe(' ');
+    const suffix = screen.getByText('min', { includeHiddenElements: true });
+    expect(suffix.props.accessibilityLabel).toBe(' ');
+    expect(suffix.props['aria-hidden']).toBe(true);
   });
 
   it('has the exact labels of its cases', () => {

@@ -11,6 +11,7 @@ import { useLocationOff } from '@/screens/search/useLocationOff';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
+import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
@@ -112,6 +113,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <Screen wide position="center" screenTitle="Home Screen with map and near by bus stops">
+      <SkipToList />
       <TransitMap
         init={init}
         markers={markers}

@@ -143,7 +143,10 @@ describe('TransitMap', () => {
     becomeReady();
     const map = screen.getByHintText('Displayed local map');
     expect(map.props).toMatchObject({ accessible: true, accessibilityRole: 'image' });
-    const inner = (screen.toJSON() as ReactTestRendererJSON).children?.[0] as ReactTestRendererJSON;
+    const frame = screen.toJSON() as ReactTestRendererJSON;
+    const image = frame.children?.[0] as ReactTestRendererJSON;
+    expect(image.props.accessibilityRole).toBe('image');
+    const inner = image.children?.[0] as ReactTestRendererJSON;
     expect(inner.props['aria-hidden']).toBe(true);
     expect(inner.props.importantForAccessibility).toBe('no-hide-descendants');
     // Drawn, but out of reach of accessibility services.

@@ -98,34 +98,38 @@ export function TransitMap({
   const size = mapSize(bodyWidth, bodyHeight, startWindowSize);
 
   return (
-    <View style={[styles.map, size]} {...mapAccessibilityProps}>
-      <View
-        style={StyleSheet.absoluteFill}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <MapSurface
-          initialRegion={initialRegion}
-          contentInsets={contentInsets}
-          fit={fit}
-          mapType={mapTypeFor(Platform.OS)}
-          showsUserLocation
-          width={size.width}
-          height={size.height}
-          onReady={markReady}
+    <View style={[styles.map, size]} testID="map-frame">
+      <View style={StyleSheet.absoluteFill} {...mapAccessibilityProps}>
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
-          {drawing.lines.map(({ key, ...line }) => (
-            <MapLine key={key} {...line} />
-          ))}
-          {Vehicles}
-          {drawing.stops.map(({ key, ...dot }) => (
-            <MapDot key={key} {...dot} />
-          ))}
-          {drawing.highlights.map(({ key, ...dot }) => (
-            <MapDot key={key} {...dot} />
-          ))}
-        </MapSurface>
+          <MapSurface
+            initialRegion={initialRegion}
+            contentInsets={contentInsets}
+            fit={fit}
+            mapType={mapTypeFor(Platform.OS)}
+            showsUserLocation
+            width={size.width}
+            height={size.height}
+            onReady={markReady}
+          >
+            {drawing.lines.map(({ key, ...line }) => (
+              <MapLine key={key} {...line} />
+            ))}
+            {Vehicles}
+            {drawing.stops.map(({ key, ...dot }) => (
+              <MapDot key={key} {...dot} />
+            ))}
+            {drawing.highlights.map(({ key, ...dot }) => (
+              <MapDot key={key} {...dot} />
+            ))}
+          </MapSurface>
+        </View>
       </View>
+      {/* The map's own controls: beside the image, since an image's insides are never controls. */}
+      <View testID="map-controls" pointerEvents="box-none" style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -1,12 +1,17 @@
 import type { ViewProps } from 'react-native';
 
+import { hintProps } from '@/ui/webAria';
+
 export const MAP_HINT = 'Displayed local map';
 
 /**
- * Browsers have no hints, and an image needs a name to be announced at all, so the hint is the
- * image's name here.
+ * An image needs a name to be announced at all in a browser, so the hint names the image here
+ * too, besides describing it.
  */
 export const mapAccessibilityProps: ViewProps = {
   role: 'img',
   'aria-label': MAP_HINT,
+  ...hintProps(MAP_HINT),
+  // Focused, it takes + and − for zoom and the arrow keys for panning (see the web surface).
+  focusable: true,
 };

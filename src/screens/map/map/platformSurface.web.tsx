@@ -1,7 +1,15 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { createPortal } from 'react-dom';
 
 import { readSettings } from '@/platform/settings';
@@ -153,6 +161,7 @@ function LeafletSurface({
   }, [map, fit]);
 
   const rider = useRiderPosition(showsUserLocation);
+  useMapKeys(map);
 
   return (
     <div style={{ width, height, position: 'relative' }}>
@@ -171,6 +180,72 @@ function LeafletSurface({
   );
 }
 
+export const RECENTRE_LABEL = 'Center map on my location';
+
+const RECENTRE_STYLE: CSSProperties = {
+  position: 'absolute',
+  right: 10,
+  width: 36,
+  height: 36,
+  padding: 0,
+  border: 'none',
+  borderRadius: 18,
+  background: '#ffffff',
+  color: RIDER_COLOR,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'auto',
+};
+
+/** The box beside the map's image that holds its controls (see TransitMap). */
+function controlsSlot(map: L.Map): HTMLElement | null {
+  return (
+    map
+      .getContainer()
+      .closest('[data-testid="map-frame"]')
+      ?.querySelector<HTMLElement>('[data-testid="map-controls"]') ?? null
+  );
+}
+
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const PAN_STEP = 80;
+const PAN_KEYS: Record<string, [number, number]> = {
+  ArrowLeft: [-PAN_STEP, 0],
+  ArrowRight: [PAN_STEP, 0],
+  ArrowUp: [0, -PAN_STEP],
+  ArrowDown: [0, PAN_STEP],
+};
+
+/**
+ * The map's image, once focused, zooms with + and − and pans with the arrow keys; it is the
+ * focusable element around the drawing, which stays hidden from readers.
+ */
+function useMapKeys(map: L.Map | null): void {
+  useEffect(() => {
+    const image = map?.getContainer().closest<HTMLElement>('[role="img"]');
+    if (!map || !image) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const animate = !prefersReducedMotion();
+      const pan = PAN_KEYS[event.key];
+      if (pan) map.panBy(pan, { animate });
+      else if (event.key === '+' || event.key === '=') map.zoomIn(1, { animate });
+      else if (event.key === '-' || event.key === '−' || event.key === '_')
+        map.zoomOut(1, { animate });
+      else return;
+      event.preventDefault();
+    };
+    image.addEventListener('keydown', onKey);
+    return () => image.removeEventListener('keydown', onKey);
+  }, [map]);
+}
+
 const RECENTRE_ICON =
   '<svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true"><circle cx="9" cy="9" r="4" ' +
   'fill="currentColor"/><path d="M9 0v3M9 15v3M0 9h3M15 9h3" stroke="currentColor" stroke-width="2"/>' +
@@ -179,54 +254,15 @@ const RECENTRE_ICON =
 /** The rider's dot and the control that brings the map back to it. */
 function RiderLayer({ position, topInset }: { position: RiderPosition | null; topInset: number }) {
   const map = useLeafletMap();
-  const positionRef = useRef(position);
-  useEffect(() => {
-    positionRef.current = position;
-  }, [position]);
-  const controlRef = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    const RecentreControl = L.Control.extend({
-      onAdd() {
-        // The map is one image to assistive technology: nothing inside it may take focus, so
-        // the control is a plain box for pointers rather than a button.
-        const box = L.DomUtil.create('div', 'ravolet-recentre');
-        box.innerHTML = RECENTRE_ICON;
-        Object.assign(box.style, {
-          width: '36px',
-          height: '36px',
-          borderRadius: '18px',
-          background: '#ffffff',
-          color: RIDER_COLOR,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginTop: `${Math.max(topInset, 0) + 10}px`,
-          opacity: positionRef.current ? '1' : '0.5',
-        });
-        L.DomEvent.disableClickPropagation(box);
-        L.DomEvent.on(box, 'click', () => {
-          const at = positionRef.current;
-          if (at) {
-            map.setView([at.latitude, at.longitude], Math.max(map.getZoom(), RECENTRE_ZOOM));
-          }
-        });
-        controlRef.current = box;
-        return box;
-      },
+  const slot = useMemo(() => controlsSlot(map), [map]);
+  const recentre = () => {
+    if (!position) return;
+    map.setView([position.latitude, position.longitude], Math.max(map.getZoom(), RECENTRE_ZOOM), {
+      animate: !prefersReducedMotion(),
     });
-    const control = new RecentreControl({ position: 'topright' });
-    control.addTo(map);
-    return () => {
-      control.remove();
-      controlRef.current = null;
-    };
-  }, [map, topInset]);
+  };
 
   useEffect(() => {
-    if (controlRef.current) controlRef.current.style.opacity = position ? '1' : '0.5';
     if (!position) return;
     const dot = L.circleMarker([position.latitude, position.longitude], {
       pane: paneOf('rider'),
@@ -244,7 +280,19 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
     };
   }, [map, position]);
 
-  return null;
+  if (!slot) return null;
+  return createPortal(
+    <button
+      type="button"
+      className="ravolet-recentre"
+      aria-label={RECENTRE_LABEL}
+      aria-disabled={position ? undefined : true}
+      onClick={recentre}
+      style={{ ...RECENTRE_STYLE, top: Math.max(topInset, 0) + 10, opacity: position ? 1 : 0.5 }}
+      dangerouslySetInnerHTML={{ __html: RECENTRE_ICON }}
+    />,
+    slot,
+  );
 }
 
 function LeafletLine({ coordinates, color, width, layer }: MapLineProps) {

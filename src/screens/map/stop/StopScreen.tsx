@@ -29,9 +29,6 @@ const NO_PATTERNS: StopPatternList = [];
 const NO_ARRIVALS: ArrivalRecord[] = [];
 const NO_MESSAGES: DisplayedMessage[] = [];
 
-// On this screen a tap on an arrival row leads nowhere.
-const ignoreRowTap = () => undefined;
-
 /** One stop: the shapes serving it and its vehicles on the map, its arrivals in the sheet. */
 export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) {
   const stop = route.params.stop as StopRecord & { [field: string]: unknown };
@@ -142,7 +139,6 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
             routeItems={patterns.value}
             masterTranslateY={sheet.masterTranslateY}
             currentIndex={sheet.currentIndex}
-            callback={ignoreRowTap}
             rowAccessory={bell}
           />
         </Follower>

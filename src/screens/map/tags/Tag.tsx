@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
 
@@ -13,13 +14,17 @@ export interface TagProps {
 
 /** A route or stop badge in its own colours; a long name takes two lines, then an ellipsis. */
 export default function Tag({ label, textColor, backgroundColor }: TagProps) {
+  const background = backgroundColor ?? TAG_DEFAULT_BACKGROUND;
   return (
     <View
       accessible
       accessibilityLabel={`${label ?? ''},`}
-      style={[styles.badge, { backgroundColor: backgroundColor ?? TAG_DEFAULT_BACKGROUND }]}
+      style={[styles.badge, { backgroundColor: background }]}
     >
-      <Text numberOfLines={2} style={[styles.label, { color: textColor ?? Palette.white }]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.label, { color: readableText(textColor ?? Palette.white, background) }]}
+      >
         {label}
       </Text>
     </View>

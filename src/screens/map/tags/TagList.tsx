@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenParams } from '@/ui/navigation/screenParams';
 
@@ -11,20 +11,32 @@ export default function TagList({ tags }: { tags: readonly BadgeRecord[] }) {
   const navigation = useNavigation<NavigationProp<ScreenParams>>();
   return (
     <>
-      {tags.map((tag, index) => (
-        <Pressable
-          key={index}
-          accessible={false}
-          style={styles.tag}
-          onPress={() => {
-            const target = tagTarget(tag);
-            if (target?.name === 'Stops') navigation.navigate('Stops', target.params);
-            else if (target?.name === 'Route') navigation.navigate('Route', target.params);
-          }}
-        >
+      {tags.map((tag, index) => {
+        const target = tagTarget(tag);
+        const badge = (
           <Tag label={tag.label} textColor={tag.textColor} backgroundColor={tag.backgroundColor} />
-        </Pressable>
-      ))}
+        );
+        // A badge that leads nowhere is no control, so the keyboard passes it by.
+        if (target === null)
+          return (
+            <View key={index} style={styles.tag}>
+              {badge}
+            </View>
+          );
+        return (
+          <Pressable
+            key={index}
+            accessible={false}
+            style={styles.tag}
+            onPress={() => {
+              if (target.name === 'Stops') navigation.navigate('Stops', target.params);
+              else navigation.navigate('Route', target.params);
+            }}
+          >
+            {badge}
+          </Pressable>
+        );
+      })}
     </>
   );
 }

@@ -1,0 +1,4 @@
+/** Phones give no focus to a backdrop. */
+export function passFocusInside(): object {
+  return {};
+}

@@ -1,0 +1,2 @@
+/** The phones scale text by their own setting. */
+export function installRemText(): void {}
