@@ -14,7 +14,10 @@ export interface ArrivalSummary {
 
 const MINUTE_VALUES_SHOWN = 2;
 
-/** When a summary was made and the predicted instants (ms) of the values it shows. */
+/**
+ * When a summary was made and the predicted instants (ms) of every arrival it was made from,
+ * soonest first: once the values it shows have passed, a later one may still be to come.
+ */
 export interface SummaryBasis {
   madeAt: number;
   instants: number[];
@@ -43,21 +46,22 @@ export function clockTime(instant: number): string {
  * soonest arrivals at least a whole minute away, in minutes.
  */
 export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSummary {
+  const known = arrivals
+    .map(wholeSeconds)
+    .filter((seconds): seconds is number => seconds !== undefined)
+    .sort((a, b) => a - b);
   const first = arrivals[0];
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
-    if (seconds === undefined) return made({ times: '', suffix: '' }, now, []);
-    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, [seconds]);
+    if (seconds === undefined) return made({ times: '', suffix: '' }, now, known);
+    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, known);
   }
-  const kept = arrivals
-    .map(wholeSeconds)
-    .filter((seconds): seconds is number => seconds !== undefined)
+  const kept = known
     .filter((seconds) => Math.floor(seconds / 60) >= 1)
-    .sort((a, b) => Math.floor(a / 60) - Math.floor(b / 60))
     .slice(0, MINUTE_VALUES_SHOWN);
-  if (kept.length === 0) return made({ times: '', suffix: '' }, now, []);
+  if (kept.length === 0) return made({ times: '', suffix: '' }, now, known);
   const minutes = kept.map((seconds) => Math.floor(seconds / 60));
-  return made({ times: minutes.join(', '), suffix: 'min' }, now, kept);
+  return made({ times: minutes.join(', '), suffix: 'min' }, now, known);
 }
 
 function wholeSeconds(arrival: ArrivalRecord): number | undefined {

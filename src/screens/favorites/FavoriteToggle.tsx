@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
-import { useConfigStore, useFavoritesStore } from '@/core/stores';
+import { useApiKey, useFavoritesStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { SmallIcons } from '@/ui/glyphs';
 import { useThemePalette } from '@/ui/palette';
@@ -24,7 +24,7 @@ export default function FavoriteToggle({
   orientationWidth,
 }: FavoriteToggleProps) {
   const { state, toggleFavorite } = useFavoritesStore();
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
   const palette = useThemePalette();
   const { favorites } = state;
   const { id, type } = item;

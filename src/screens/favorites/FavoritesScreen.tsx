@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useConfigStore, useFavoritesStore, useMessagesStore } from '@/core/stores';
+import { useApiKey, useFavoritesStore, useMessagesStore } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { EmptyState } from '@/ui/EmptyState';
@@ -24,7 +24,7 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   );
   const { state, getFavorites } = useFavoritesStore();
   const { stopAlertIds, routeAlertIds } = useMessagesStore().state;
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
   const palette = useThemePalette();
 
   const reload = () => getFavorites(api).catch(() => undefined);

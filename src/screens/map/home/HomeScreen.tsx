@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
-import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
@@ -52,6 +52,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         log: services.log,
         // Read at the tick, not at the last redraw.
         config: () => stores.config.getState().config,
+        apiKey: () => currentApiKey(stores),
         userRegion: () => stores.routes.getState().userRegion,
         setUserLocation,
         getStopsByDistance,

@@ -103,17 +103,19 @@ describe('StopScreen failure reloads', () => {
     expect(loadTimes.length).toBeLessThanOrEqual(7);
   });
 
-  it('refreshes its vehicles every 30 s with the configuration’s key, patterns with the routes’', async () => {
+  it('asks with the run’s key before any configuration or routes have come, refreshes included', async () => {
     const portal = stopPortal();
-    const { app } = drawStop(portal, true);
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'CONFIG' } });
+    const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+    app.stores.config.operations.setApiKey('RUN');
+    renderScreen(app, 'Stops', StopScreen, { stop: stopA }, { alone: true });
     for (let passed = 0; passed < 30_000; passed += 250) {
       await act(async () => {
         jest.advanceTimersByTime(250);
       });
     }
     const seen = portal.requests.map((r) => `${r.apiKey} ${r.path}`);
-    expect(seen.filter((r) => r === 'CONFIG /stops/A/arrivals')).toHaveLength(1);
-    expect(seen.filter((r) => r === 'KEY /stops/A/patterns')).toHaveLength(2);
+    expect(seen.filter((r) => r === 'RUN /stops/A/arrivals').length).toBeGreaterThanOrEqual(2);
+    expect(seen.filter((r) => r === 'RUN /stops/A/patterns')).toHaveLength(2);
+    expect(seen.filter((r) => !r.startsWith('RUN '))).toEqual([]);
   });
 });
