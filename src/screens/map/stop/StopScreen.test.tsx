@@ -4,6 +4,9 @@ import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import { letAnimationsFinish, renderScreen } from '@/screens/routes/testing/renderScreen';
 import { createAppUnderTest } from '@/screens/testing/renderInApp';
 
+import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
+
 import StopScreen from './StopScreen';
 
 configure({ defaultIncludeHiddenElements: true });
@@ -71,6 +74,36 @@ describe('StopScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
     expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
     expect(app.stores.favorites.getState().favorites.map((f) => f.type)).toEqual(['route', 'stop']);
+  });
+});
+
+describe('a stop screen given another stop', () => {
+  it('shows that stop’s title, framing and favourite, not only its data', async () => {
+    const stopB = { id: 'B', name: 'BAY ST', lat: 40.6, lon: -74.1 };
+    const portal = stopPortal({
+      '/stops/B/patterns': { body: [] },
+      '/stops/B/arrivals': { body: [] },
+      '/v1/stops/B/messages': { body: [] },
+    });
+    const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+    app.stores.config.operations.setApiKey('KEY');
+    let navigation: ScreenProps<'Stops'>['navigation'] | undefined;
+    function Held(props: ScreenProps<'Stops'>) {
+      navigation = props.navigation;
+      return <StopScreen {...props} />;
+    }
+    renderScreen(app, 'Stops', Held as never, { stop: stopA }, { alone: true });
+    expect(await screen.findByText('RAMP C')).toBeTruthy();
+
+    // A stop tag tapped in the drop-down's alerts navigates to the screen on top.
+    await act(async () => navigation!.navigate('Stops', { stop: stopB }));
+    expect(await screen.findByText('BAY ST')).toBeTruthy();
+    expect(screen.queryByText('RAMP C')).toBeNull();
+    const framing = screen.UNSAFE_getByType(FakeMapSurface).props.initialRegion;
+    expect(framing).toMatchObject({ latitude: 40.6, longitude: -74.1 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
+    expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['B']);
   });
 });
 
