@@ -324,7 +324,7 @@ describe('getStopsByDistance', () => {
     const shown: string[][] = [];
     store.subscribeToActions((action) => {
       if (action.type !== 'set_stopDistancePatterns') return;
-      shown.push(store.getState().distancePatterns.map((stop) => stop.id));
+      shown.push(store.getState().distancePatterns.map((stop) => String(stop.id)));
       // The next stop is asked for only after this one is shown.
       expect(portal.requests.at(-1)?.path).toBe(`/stops/s${shown.length}/arrivals`);
     });

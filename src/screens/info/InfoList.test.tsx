@@ -53,7 +53,8 @@ describe('InfoList', () => {
       <InfoList openers={{ openAddress: jest.fn(), openLink: jest.fn() }} />
     ));
     expect(screen.getByText('Call us')).toBeTruthy();
-    expect(screen.queryByText('phone')).toBeNull();
+    // Drawn as a bare string it would sit in the tree outside any text element.
+    expect(JSON.stringify(screen.toJSON())).not.toContain('"phone"');
     expect(screen.getByLabelText(/Call us Phone$/)).toBeTruthy();
   });
 

@@ -2,9 +2,8 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import { letAnimationsFinish, renderScreen } from '@/screens/routes/testing/renderScreen';
-import { createAppUnderTest } from '@/screens/testing/renderInApp';
-
 import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
+import { createAppUnderTest } from '@/screens/testing/renderInApp';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import StopScreen from './StopScreen';
@@ -86,7 +85,7 @@ describe('a stop screen given another stop', () => {
       '/v1/stops/B/messages': { body: [] },
     });
     const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
-    app.stores.config.operations.setApiKey('KEY');
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     let navigation: ScreenProps<'Stops'>['navigation'] | undefined;
     function Held(props: ScreenProps<'Stops'>) {
       navigation = props.navigation;
