@@ -50,4 +50,5 @@ export const useMessagesStore = () => useDataStore(useStores().messages);
 /** The key every call of this run uses. */
 export const useApiKey = () => runApiKey(useConfigStore().state);
 /** The same, read at the moment of the call. */
-export const currentApiKey = (stores: Pick<Stores, 'config'>) => runApiKey(stores.config.getState());
+export const currentApiKey = (stores: Pick<Stores, 'config'>) =>
+  runApiKey(stores.config.getState());

@@ -131,10 +131,7 @@ async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<Stored
 }
 
 /** The stored list; a missing entry, a failed read or bad JSON give an empty list. */
-export async function readFavorites(
-  deps: ReadingDeps,
-  apiKey: string,
-): Promise<FavoriteRecord[]> {
+export async function readFavorites(deps: ReadingDeps, apiKey: string): Promise<FavoriteRecord[]> {
   return (await readStoredList(deps, apiKey)).list;
 }
 
