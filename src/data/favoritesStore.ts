@@ -220,7 +220,7 @@ async function loadFavoriteArrivals(
   deps: FavoritesDeps,
   apiKey: string,
   list: FavoriteRecord[],
-  stillNewest: () => boolean,
+  mayPublish: () => boolean,
   shown: () => FavoriteStop[],
 ): Promise<void> {
   const routes = list.filter((entry) => entry.type === 'route');
@@ -239,7 +239,7 @@ async function loadFavoriteArrivals(
     }
     stops.push({ ...stop, arrivals });
   }
-  if (!stillNewest()) return;
+  if (!mayPublish()) return;
   dispatch({ type: 'get_favorites', payload: { favorites: list, routes, stops } });
   if (failure) dispatch({ type: 'add_error', payload: failure.error });
 }
@@ -296,7 +296,7 @@ export const favoritesStoreDefinition: StoreDefinition<
     toggleFavorite: (dispatch, deps, getState) => async (apiKey, item, completion) => {
       const release = await turnsFor(deps.storage).next();
       let next: FavoriteRecord[];
-      let stillNewest: () => boolean;
+      let mayPublish: () => boolean;
       try {
         const stored = await readStoredList(deps, apiKey);
         if (!stored.readable) {
@@ -313,12 +313,12 @@ export const favoritesStoreDefinition: StoreDefinition<
         } else {
           void uploadAlertSettings(deps);
         }
-        stillNewest = publishList(dispatch, next);
+        mayPublish = publishList(dispatch, next);
       } finally {
         release();
       }
       dispatch({ type: 'update_favorites', payload: next });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, next, stillNewest, () => getState().stops);
+      void loadFavoriteArrivals(dispatch, deps, apiKey, next, mayPublish, () => getState().stops);
       await complete(completion);
     },
 
