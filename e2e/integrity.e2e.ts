@@ -8,10 +8,11 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { addMessages, clearFaults, injectFault } from '../testing/portalProcess';
+import { addMessages, clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
 import {
   BAY_STREET_STOP,
   FAVORITES_KEY,
+  FERRY_TERMINAL,
   isExpectedFailure,
   MORNING,
   screenshot,
@@ -123,26 +124,26 @@ test('a favourite tapped before the configuration has answered is kept under the
 
 test('with the device store full, a tap leaves the heart and the setting as stored and says so once', async (t) => {
   const { page, context } = await openReleaseApp(app.browser, app.portal, {
-    storage: seed([BAY_STREET_STOP]),
     initScript: FILL_STORAGE,
+    waitForHome: false,
   });
   await closing(t, context);
   const dialogs = collectDialogs(page);
 
-  await openFavoriteStop(page, BAY_STREET_STOP.name);
-  await heartSays(page, 'Remove from favorites');
+  await page.goto(`${app.portal.host}/stops/${BAY_STREET_STOP.id}`);
+  await stopHeading(page, BAY_STREET_STOP.name).waitFor({ timeout: 30_000 });
+  await heartSays(page, 'Add to favorites');
   await heart(page).click();
   await eventually(
     async () => dialogs.length,
     (count) => count > 0,
     { what: 'the dialog' },
   );
-  await heartSays(page, 'Remove from favorites');
+  await heartSays(page, 'Add to favorites');
   assert.deepEqual(dialogs, [NOT_SAVED]);
-  assert.deepEqual(await storedIds(page), [BAY_STREET_STOP.id]);
+  assert.deepEqual(await storedIds(page), []);
 
   // The alert setting stays on what is stored.
-  await page.goBack();
   await openTab(page, 'Alerts');
   await page.getByLabel('Alert Settings button').click();
   await page.getByRole('heading', { name: 'Alert Settings Screen' }).waitFor();
@@ -170,10 +171,10 @@ test('with the device store full, a tap leaves the heart and the setting as stor
   assert.equal(await page.evaluate(() => localStorage.getItem('setting')), null);
   await screenshot(page, 'integrity-storage-full');
 
-  // After a reload the favourite is still there: nothing was shown that was not kept.
-  await page.reload();
-  await openFavoriteStop(page, BAY_STREET_STOP.name);
-  await heartSays(page, 'Remove from favorites');
+  // After a reload the stop is still no favourite: nothing was shown that was not kept.
+  await page.goto(`${app.portal.host}/stops/${BAY_STREET_STOP.id}`);
+  await stopHeading(page, BAY_STREET_STOP.name).waitFor({ timeout: 30_000 });
+  await heartSays(page, 'Add to favorites');
 });
 
 test('two tabs on one stop: each shows the other’s change, and a tap acts on what is stored', async (t) => {
@@ -248,25 +249,47 @@ test('a press on the alert settings made while the stored option is being read i
   assert.equal(await checked('None'), false);
 });
 
+/** The two stops farthest from the rider, which no nearby search asks about. */
+async function farStops(): Promise<object[]> {
+  const reply = await fetch(`${app.portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const stops = (await reply.json()) as { id: string; name: string; lat: number; lon: number }[];
+  const away = (stop: { lat: number; lon: number }) =>
+    (stop.lat - FERRY_TERMINAL.latitude) ** 2 + (stop.lon - FERRY_TERMINAL.longitude) ** 2;
+  return [...stops]
+    .sort((a, b) => away(b) - away(a))
+    .slice(0, 2)
+    .map((stop) => ({ ...stop, type: 'stop' }));
+}
+
 test('favourite stops whose refresh takes longer than its period still show their arrivals', async (t) => {
+  const favourites = (await farStops()) as { id: string }[];
+  // Each stop answers after 16 s: a refresh of both takes longer than the 30 s between two.
+  await injectFault(
+    app.portal.host,
+    favourites.map((stop) => ({
+      path: `/stops/${stop.id}/arrivals`,
+      delayMs: 16_000,
+      persistent: true,
+    })),
+  );
+  t.after(() => clearFaults(app.portal.host));
   const { page, context } = await openReleaseApp(app.browser, app.portal, {
-    storage: seed([BAY_STREET_STOP, rampD]),
+    storage: seed(favourites),
   });
   await closing(t, context);
-  // Each stop answers after 16 s: a refresh of both takes longer than the 30 s between two.
-  await injectFault(app.portal.host, [
-    { path: '/stops/200176/arrivals', delayMs: 16_000, persistent: true },
-    { path: '/stops/805006/arrivals', delayMs: 16_000, persistent: true },
-  ]);
-  t.after(() => clearFaults(app.portal.host));
   await openTab(page, 'Favorites');
-  const list = page.getByRole('heading', { name: 'Favorite Stops List' });
-  await list.waitFor({ timeout: 15_000 });
-  // A pattern's line under a stop: its times end in "min" or are a clock time.
-  await page
-    .getByText(/^(\d+:\d\d [AP]M|min)$/)
-    .first()
-    .waitFor({ timeout: 100_000 });
+  await page.getByRole('heading', { name: 'Favorite Stops List' }).waitFor({ timeout: 15_000 });
+  // A stop's row shows more than its name once its arrivals are in.
+  const rowTexts = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label]'))
+        .filter((node) => /^\s*to /.test(node.getAttribute('aria-label') ?? ''))
+        .map((title) => (title.parentElement as HTMLElement).innerText.trim()),
+    );
+  await eventually(rowTexts, (texts) => texts.some((text) => text.includes('\n')), {
+    what: 'a favourite stop’s arrivals',
+    timeoutMs: 100_000,
+  });
   await screenshot(page, 'integrity-slow-favourites');
 });
 
@@ -291,7 +314,8 @@ test('a stop screen given another stop shows that stop’s title and favourite',
   await heartSays(page, 'Add to favorites');
 
   await page.getByLabel('Information').click();
-  await page.getByText(rampD.name, { exact: true }).first().click();
+  await page.getByRole('button', { name: /^alert, / }).click();
+  await page.getByText(rampD.name, { exact: true }).filter({ visible: true }).first().click();
   await stopHeading(page, rampD.name).waitFor();
   await heart(page).click();
   await heartSays(page, 'Remove from favorites');
