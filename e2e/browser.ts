@@ -69,6 +69,16 @@ export const FERRY_TERMINAL = { latitude: 40.6437, longitude: -74.0736 };
 /** Where the release build keeps the rider's favourites. */
 export const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
 
+/** A stop of the ferry terminal's ramps as the favourites keep it. */
+export const RAMP_D_STOP = {
+  type: 'stop',
+  id: '805006',
+  name: 'SAINT GEORGE FERRY/RAMP D',
+  lat: 40.643313,
+  lon: -74.073399,
+  stopCode: '805006',
+};
+
 /** A stop by the ferry terminal as the favourites keep it. */
 export const BAY_STREET_STOP = {
   type: 'stop',

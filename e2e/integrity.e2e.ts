@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { addMessages, clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
 import {
   BAY_STREET_STOP,
+  RAMP_D_STOP,
   FAVORITES_KEY,
   FERRY_TERMINAL,
   isExpectedFailure,
@@ -22,15 +23,6 @@ import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
 const NOT_SAVED = 'Could not save on this device.';
-
-const rampD = {
-  type: 'stop',
-  id: '805006',
-  name: 'SAINT GEORGE FERRY/RAMP D',
-  lat: 40.643313,
-  lon: -74.073399,
-  stopCode: '805006',
-};
 
 const app = appJourney(['--clock', MORNING], { release: true });
 
@@ -302,7 +294,7 @@ test('a stop screen given another stop shows that stop’s title and favourite',
       start: '-1h',
       end: '+1d',
       appMessage: [{}],
-      assignments: { stops: [BAY_STREET_STOP.id, rampD.id] },
+      assignments: { stops: [BAY_STREET_STOP.id, RAMP_D_STOP.id] },
     },
   ]);
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
@@ -315,11 +307,11 @@ test('a stop screen given another stop shows that stop’s title and favourite',
 
   await page.getByLabel('Information').click();
   await page.getByRole('button', { name: /^alert, / }).click();
-  await page.getByText(rampD.name, { exact: true }).filter({ visible: true }).first().click();
-  await stopHeading(page, rampD.name).waitFor();
+  await page.getByText(RAMP_D_STOP.name, { exact: true }).filter({ visible: true }).first().click();
+  await stopHeading(page, RAMP_D_STOP.name).waitFor();
   await heart(page).click();
   await heartSays(page, 'Remove from favorites');
-  assert.deepEqual(await storedIds(page), [rampD.id]);
+  assert.deepEqual(await storedIds(page), [RAMP_D_STOP.id]);
   await screenshot(page, 'integrity-stop-replaced');
   assert.deepEqual(
     problems.errors.filter((error) => !isExpectedFailure(error)),
