@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 
@@ -53,6 +59,16 @@ export function watchProblems(page: Page): PageProblems {
     if (response.status() >= 400) problems.errors.push(`${response.status()} ${response.url()}`);
   });
   return problems;
+}
+
+/**
+ * The home panel's stop headings once the nearby search has shown all five of its stops, which
+ * come in one by one.
+ */
+export async function allNearbyStops(page: Page): Promise<Locator> {
+  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+  await nearby.nth(4).waitFor({ timeout: 30_000 });
+  return nearby;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

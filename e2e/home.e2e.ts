@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault, readRequests } from '../testing/portalProcess';
-import { isExpectedFailure, MORNING, openApp, screenshot } from './browser';
+import { allNearbyStops, isExpectedFailure, MORNING, openApp, screenshot } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING]);
@@ -33,8 +33,7 @@ test('the home screen lists the nearby stops with live minutes and opens a tappe
 
 test('a failing search keeps the last nearby stops on screen', async () => {
   const { page, problems, context } = await openApp(app.browser, app.portal);
-  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
-  await nearby.first().waitFor();
+  const nearby = await allNearbyStops(page);
   const before = await nearby.allTextContents();
   await injectFault(app.portal.host, { path: '/stops/search/', status: 500, persistent: true });
   const start = Date.now();

@@ -16,7 +16,7 @@ import {
   setClock,
   type LoggedRequest,
 } from '../testing/portalProcess';
-import { MORNING, openApp } from './browser';
+import { allNearbyStops, MORNING, openApp } from './browser';
 import { appJourney } from './journey';
 import { eventually, openTab } from './releaseApp';
 
@@ -66,10 +66,7 @@ const SEARCH = '/portal/stops/search/';
 
 test('the nearby stops follow a rider who moves, by the next refresh', async () => {
   const { page, problems, context } = await openApp(app.browser, app.portal, { fakeTimers: true });
-  await page
-    .getByRole('heading', { name: /^Nearby Stop: / })
-    .first()
-    .waitFor();
+  await allNearbyStops(page);
   const atTerminal = await nearbyStops(page);
 
   await context.setGeolocation(WEST_SHORE);
