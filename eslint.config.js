@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
 // Two climbs or more cross a feature or a layer: the alias names the layer instead. The test
@@ -110,6 +111,16 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },
+  },
+  // A test waits for what it expects, not for a while.
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { 'testing-library': testingLibrary },
+    rules: {
+      'testing-library/prefer-find-by': 'error',
+      'testing-library/no-unnecessary-act': 'error',
+      'testing-library/no-wait-for-multiple-assertions': 'error',
+    },
   },
   {
     ignores: [

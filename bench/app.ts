@@ -113,7 +113,10 @@ async function firstLoad(
   const named = chunks.filter((c) => html.includes(c.file));
 
   // Its own context: the refused chunks' failed loads are the point here, not page errors.
-  const bareContext = await newRiderContext(browser, { position: null, serviceWorkers: 'block' });
+  const bareContext = await newRiderContext(browser, portal, {
+    position: null,
+    serviceWorkers: 'block',
+  });
   const bare = await bareContext.newPage();
   await bare.route(/\.js$/, (route) =>
     named.some((c) => route.request().url().endsWith(c.file)) ? route.continue() : route.abort(),
@@ -122,7 +125,7 @@ async function firstLoad(
   await bare.getByTestId('slash-skeleton').waitFor({ timeout: 60_000 });
   await bareContext.close();
 
-  const page = await newPage(browser);
+  const page = await newPage(browser, portal);
   await page.goto(`${portal.host}/`);
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
   const fetched = await page.evaluate(() =>
@@ -191,8 +194,8 @@ function portalWait([from, to]: readonly [number, number]): number {
   return total;
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await newRiderContext(browser);
+async function newPage(browser: Browser, portal: PortalProcess): Promise<Page> {
+  const context = await newRiderContext(browser, portal);
   // Functions handed to the page are compiled with their names kept, through a helper that
   // only exists in Node; in the page it may keep the function as it is.
   await context.addInitScript('globalThis.__name ??= (fn) => fn;');
@@ -208,7 +211,7 @@ async function firstArrivals(browser: Browser, portal: PortalProcess): Promise<F
   const totals: number[] = [];
   const waits: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await newPage(browser);
+    const page = await newPage(browser, portal);
     await page.addInitScript(watchFor, '^Arriving (in|at) ');
     await page.goto(`${portal.host}/`);
     await page.waitForFunction(
@@ -239,7 +242,7 @@ async function firstArrivals(browser: Browser, portal: PortalProcess): Promise<F
 
 /** Frame intervals from requestAnimationFrame while the home sheet's header is dragged. */
 async function sheetDrag(browser: Browser, portal: PortalProcess): Promise<Figure[]> {
-  const page = await newPage(browser);
+  const page = await newPage(browser, portal);
   await openHomeWithArrivals(page, portal.host);
   const header = page.getByTestId('sliding-panel-header').filter({ visible: true }).first();
   // The sheet glides open once the screen shows; the drag starts when it has come to rest.
@@ -342,7 +345,7 @@ async function longRoute(
   const totals: number[] = [];
   const waits: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await newPage(browser);
+    const page = await newPage(browser, portal);
     await page.goto(`${portal.host}/`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 60_000 });
     await page.getByLabel('Bottom Navigation to Routes Screen').click();
@@ -474,7 +477,7 @@ async function slowLinkStart(browser: Browser, portal: PortalProcess): Promise<F
   const cold: { screen: number; arrivals: number; bytes: number }[] = [];
   const warm: { screen: number; arrivals: number; bytes: number }[] = [];
   for (let run = 0; run < THROTTLED_RUNS; run++) {
-    const page = await newPage(browser);
+    const page = await newPage(browser, portal);
     await page.context().addInitScript(watchStart);
     cold.push(await throttledLoad(page, `${portal.host}/`));
     await page.evaluate(async () => {

@@ -10,7 +10,7 @@ import { audit } from './a11y/audit';
 import { NEARBY_SEARCH, portalGet, type Service, type Stop } from './a11y/records';
 import { openRelease } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, TIMES } from './a11y/spoken';
-import { HOME_LABEL, MORNING } from './browser';
+import { HOME_LABEL, MORNING, untilStill } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -19,7 +19,7 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
   const { context, page, errors } = await openRelease(app);
   try {
     await page.getByLabel(TIMES).first().waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await audit(app, page, 'home');
 
     const items = await spoken(page);

@@ -9,7 +9,7 @@ import { audit } from './a11y/audit';
 import { portalGet, type Message, type Service, type Stop } from './a11y/records';
 import { openRelease, openTab } from './a11y/riderApp';
 import { assertHas, assertTabs, escapeRegExp, labels, spoken, TIMES } from './a11y/spoken';
-import { MORNING } from './browser';
+import { MORNING, untilStill } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -39,7 +39,7 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
       .click();
     await page.getByRole('heading', { name: `${route.name} Screen`, exact: true }).waitFor();
     await page.getByText(stops[0].stop.name, { exact: true }).first().waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     let items = await spoken(page);
     assertHas(items, 'button', 'Back Arrow');
     assertHas(items, 'button', 'Information');
@@ -65,7 +65,7 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
     await page
       .getByRole('heading', { name: `${stops[0].stop.name} Screen`, exact: true })
       .waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     items = await spoken(page);
     assertHas(items, 'button', 'Back Arrow');
     assertHas(items, 'button', 'Information');
@@ -76,7 +76,7 @@ test('route and stop screens: audit and labels of the header, panel, favourite a
     await audit(app, page, 'stop');
 
     await page.getByLabel('Information').filter({ visible: true }).click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     items = await spoken(page);
     assert.ok(
       labels(items).some((l) => l.trim() === 'Stop Code:'),

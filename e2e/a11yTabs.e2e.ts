@@ -16,7 +16,7 @@ import {
 } from './a11y/records';
 import { openRelease, openTab } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, spokenDate } from './a11y/spoken';
-import { MORNING, RELEASE_CUSTOMER_NAME } from './browser';
+import { MORNING, portalNow, RELEASE_CUSTOMER_NAME } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -110,7 +110,7 @@ test('alerts tab and alert settings: audit and labels of sections, cards and opt
   const { context, page, errors } = await openRelease(app);
   try {
     await openTab(page, 'Alerts', 'Alerts Screen');
-    const now = Date.now();
+    const now = await portalNow(app.portal);
     const shown = (await portalGet<Message[]>(app, '/v1/messages')).filter(
       (m) => (m.appMessage?.length ?? 0) > 0 && Date.parse(m.end) > now,
     );

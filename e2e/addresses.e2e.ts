@@ -22,7 +22,7 @@ const WIDE = { width: 1366, height: 768 };
 const app = sharedBrowser();
 
 async function openPage(portal: PortalProcess, path: string) {
-  const context = await newRiderContext(app.browser, { viewport: WIDE });
+  const context = await newRiderContext(app.browser, portal, { viewport: WIDE });
   const page = await context.newPage();
   const problems = watchProblems(page);
   await page.goto(`${portal.host}${path}`);

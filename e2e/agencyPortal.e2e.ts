@@ -18,7 +18,7 @@ import { openTab } from './releaseApp';
 const app = appJourney(['--clock', MORNING], { agency: true });
 
 test('a build for an agency portal asks nothing of the portal outside /portal', async () => {
-  const context = await newRiderContext(app.browser, {
+  const context = await newRiderContext(app.browser, app.portal, {
     viewport: DESKTOP,
     permissions: ['geolocation', 'notifications'],
   });

@@ -8,9 +8,16 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
-import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
+import {
+  type ClockChange,
+  DEMO_API_KEY,
+  type PortalProcess,
+  readClock,
+  setClock,
+} from '../testing/portalProcess';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -122,17 +129,31 @@ export interface RiderContextOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Device storage the app finds on its first start: keys set only where still absent. */
   storage?: Record<string, string>;
+  /**
+   * The page's timers run on Playwright's clock, so the test can move them on with
+   * `page.clock.fastForward`; without it the page's clock is faked only where the portal's is.
+   */
+  movableClock?: boolean;
+  /** Emulated `prefers-reduced-motion`. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
-/** A browser context as a rider's device in the sample agency's time zone. */
+/**
+ * A browser context as a rider's device in the sample agency's time zone, on the portal's clock:
+ * where the portal runs fixed or shifted, the page starts at the portal's instant, so the app
+ * and the portal agree on what is active, upcoming or ended on any date.
+ */
 export async function newRiderContext(
   browser: Browser,
+  portal: Pick<PortalProcess, 'host'>,
   {
     viewport = PHONE,
     position = FERRY_TERMINAL,
     permissions = position ? ['geolocation'] : [],
     serviceWorkers,
     storage,
+    movableClock = false,
+    reducedMotion,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -141,7 +162,12 @@ export async function newRiderContext(
     timezoneId: 'America/New_York',
     permissions,
     ...(serviceWorkers ? { serviceWorkers } : {}),
+    ...(reducedMotion ? { reducedMotion } : {}),
   });
+  const clock = await readClock(portal.host);
+  if (clock.fixed || clock.offsetMs !== 0 || movableClock) {
+    await context.clock.install({ time: Date.parse(clock.now) });
+  }
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) {
@@ -152,10 +178,42 @@ export async function newRiderContext(
   return context;
 }
 
+/** The portal's current instant, which is also its pages' (see `newRiderContext`). */
+export async function portalNow(portal: Pick<PortalProcess, 'host'>): Promise<number> {
+  return Date.parse((await readClock(portal.host)).now);
+}
+
+/**
+ * Changes the portal's clock and sets the context's pages to the same instant, so the two never
+ * part. The page's timers fire as the jump passes them only where the test moves them on itself.
+ */
+export async function moveClocks(
+  portal: Pick<PortalProcess, 'host'>,
+  context: BrowserContext,
+  change: ClockChange,
+): Promise<number> {
+  const now = Date.parse((await setClock(portal.host, change)).now);
+  await context.clock.setSystemTime(now);
+  return now;
+}
+
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
   problems: PageProblems;
+  /** The page's requests to the portal that have not ended yet. */
+  portalRequestsInFlight(): number;
+}
+
+/** Counts the page's requests under `/portal/` from now on that have not ended yet. */
+export function watchPortalRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/portal/')) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
 }
 
 export interface OpenAppOptions {
@@ -163,11 +221,8 @@ export interface OpenAppOptions {
   geolocation?: boolean;
   /** The window; a phone's by default. */
   viewport?: { width: number; height: number };
-  /**
-   * The page's timers run on a clock the test moves on with `page.clock.fastForward`; a text
-   * sets the page's time to that instant first.
-   */
-  fakeTimers?: boolean | string;
+  /** The page's timers run on a clock the test moves on with `page.clock.fastForward`. */
+  fakeTimers?: boolean;
 }
 
 /**
@@ -184,19 +239,47 @@ export async function openApp(
     fakeTimers = false,
   }: OpenAppOptions = {},
 ): Promise<OpenedApp> {
-  const context = await newRiderContext(browser, {
+  const context = await newRiderContext(browser, portal, {
     viewport,
     permissions: geolocation ? ['geolocation'] : [],
+    movableClock: fakeTimers,
   });
   const page = await context.newPage();
-  if (fakeTimers) {
-    await page.clock.install(typeof fakeTimers === 'string' ? { time: fakeTimers } : {});
-  }
   const problems = watchProblems(page);
+  const portalRequestsInFlight = watchPortalRequests(page);
   await page.goto(`${portal.host}/`);
   await page.getByText(agency, { exact: true }).click();
   await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });
-  return { context, page, problems };
+  return { context, page, problems, portalRequestsInFlight };
+}
+
+/**
+ * Waits until the page draws the same layout, to the pixel, for `frames` frames in a row: glides,
+ * scrolls and fitting after new data have ended.
+ */
+export async function untilStill(page: Page, frames = 8): Promise<void> {
+  // Text, not a function: the test runner's compiler would name the page's inner functions
+  // through a helper that exists only in Node.
+  const moving = await page.evaluate<string | null>(`new Promise((resolve) => {
+    const givingUp = performance.now() + 15000;
+    const layout = () =>
+      Array.from(document.querySelectorAll('[data-testid], [aria-label]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+      }).join('|');
+    let last = layout();
+    let same = 0;
+    const frame = () => {
+      const now = layout();
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= ${frames}) resolve(null);
+      else if (performance.now() > givingUp) resolve(now);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  if (moving !== null) throw new Error('the page kept moving for 15 s');
 }
 
 /** Opens the app at `host` and waits for the home screen with its first arrival times. */

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { HOME_LABEL, MORNING, screenshot } from './browser';
+import { HOME_LABEL, MORNING, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
@@ -116,7 +116,7 @@ const screenHeading = (page: Page, name: string) =>
 async function dragAndWheel(page: Page, sheet: ShownSheet, stays: Locator) {
   const rest = await atRest(sheet);
   await dragList(page, sheet, -90);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   assert.ok(await stays.isVisible(), 'the drag opened nothing');
   const dragged = await atRest(sheet);
   assert.ok(dragged.layer < rest.layer - 40, `the drag scrolled: ${rest.layer} → ${dragged.layer}`);

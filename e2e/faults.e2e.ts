@@ -27,6 +27,7 @@ import {
   MORNING,
   newRiderContext,
   screenshot,
+  untilStill,
 } from './browser';
 import { appJourney } from './journey';
 
@@ -81,7 +82,9 @@ async function openRider(): Promise<Rider> {
     { ...stop, type: 'stop' },
     { ...service.routes[0], type: 'route', icon: null },
   ]);
-  const context = await newRiderContext(app.browser, { storage: { [FAVORITES_KEY]: favorites } });
+  const context = await newRiderContext(app.browser, app.portal, {
+    storage: { [FAVORITES_KEY]: favorites },
+  });
   const page = await context.newPage();
   const rider: Rider = { context, page, problems: [], consoleErrors: [], favorites, sent: [] };
   page.on('request', (request) => {
@@ -178,7 +181,7 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
       const started = Date.now();
       await injectFault(app.portal.host, { path: '/v1/messages', persistent: true, ...fault });
       await waitForRequest(/^\/v1\/messages$/, spoiled, ALERTS_PERIOD_MS + 2_000);
-      await page.waitForTimeout(1_000);
+      await untilStill(page);
       assert.deepEqual(await headings.allTextContents(), before, `${kind}: cards stay`);
       await clearFaults(app.portal.host);
       const elapsed = Date.now() - started;
@@ -188,7 +191,7 @@ test('alerts: every fault kind on the messages keeps the cards, polls every 5 s 
         `${kind}: ${during.length} requests in ${elapsed} ms`,
       );
       await waitForRequest(/^\/v1\/messages$/, succeeded, ALERTS_PERIOD_MS + 2_000);
-      await page.waitForTimeout(500);
+      await untilStill(page);
       assert.deepEqual(await headings.allTextContents(), before, `${kind}: cards after recovery`);
     }
     await screenshot(page, 'faults-alerts');
@@ -250,7 +253,7 @@ test('route screen: failing vehicles are asked for again alone, with back-off; t
       .click();
     await page.getByRole('heading', { name: `${route.name} Screen`, exact: true }).waitFor();
     await page.getByText(stops[0], { exact: true }).first().waitFor();
-    await page.waitForTimeout(1_000);
+    await untilStill(page);
     const before = await shownTexts(page, stops);
     assert.ok(before.length > 0, 'stops on screen');
 
@@ -327,7 +330,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
       { path: '/stops/*/arrivals', delayMs: 25_000, persistent: true },
     ]);
     const [held] = await waitForRequest(/^\/stops\/[^/]+\/arrivals$/, spoiled, 35_000);
-    await waitForRequest(/^\/stops\/search\/$/, spoiled, 1_000);
+    await waitForRequest(/^\/stops\/search\/$/, spoiled, 35_000);
     // The held request fails as "no reply" after 20 s, without waiting for the portal.
     const heldAt = Date.parse(held.time);
     while (
@@ -348,7 +351,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
     // Recovery at the following tick.
     const nextTick = shownAt + 60_000 - Date.now();
     await waitForRequest(/^\/stops\/[^/]+\/arrivals$/, succeeded, nextTick + 5_000);
-    await page.waitForTimeout(1_000);
+    await untilStill(page);
     assert.ok((await nearby.count()) > 0, 'nearby stops after recovery');
     await screenshot(page, 'faults-home');
 

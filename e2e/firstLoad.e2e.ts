@@ -18,7 +18,7 @@ function pageScripts(): string[] {
 }
 
 const newPage = async () => {
-  const context = await newRiderContext(app.browser, {
+  const context = await newRiderContext(app.browser, app.portal, {
     viewport: DESKTOP,
     // What the page itself fetches is the subject here, not the offline copy a worker keeps.
     serviceWorkers: 'block',

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GLYPH_FAMILIES } from '../src/ui/glyphs/testing/glyphFamilies';
-import { HOME_LABEL, newRiderContext, screenshot, watchProblems } from './browser';
+import { HOME_LABEL, newRiderContext, screenshot, untilStill, watchProblems } from './browser';
 import { appPortal, sharedBrowser } from './journey';
 
 const app = sharedBrowser();
@@ -62,7 +62,7 @@ describe('debug build', () => {
   const served = appPortal();
 
   test('the glyph sheet of a debug build shows every glyph, each a non-empty drawing', async () => {
-    const context = await newRiderContext(app.browser, { position: null });
+    const context = await newRiderContext(app.browser, served.portal, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/?fixture=glyphs`);
@@ -103,7 +103,7 @@ describe('debug build', () => {
 
     await screenshot(page, 'glyphs');
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, 'glyphs-end');
     assert.deepEqual(problems.errors, []);
     await context.close();
@@ -114,7 +114,7 @@ describe('release build', () => {
   const served = appPortal([], { release: true });
 
   test('asking a release build for the glyph sheet starts the app as usual', async () => {
-    const context = await newRiderContext(app.browser);
+    const context = await newRiderContext(app.browser, served.portal);
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/?fixture=glyphs`);

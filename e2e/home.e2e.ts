@@ -2,8 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault, readRequests } from '../testing/portalProcess';
-import { allNearbyStops, isExpectedFailure, MORNING, openApp, screenshot } from './browser';
+import {
+  allNearbyStops,
+  isExpectedFailure,
+  MORNING,
+  openApp,
+  screenshot,
+  untilStill,
+} from './browser';
 import { appJourney } from './journey';
+import { eventually } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING]);
 
@@ -17,7 +25,7 @@ test('the home screen lists the nearby stops with live minutes and opens a tappe
     .getByLabel(/^Arriving in \d+(, \d+)? minutes\.$/)
     .first()
     .waitFor();
-  await page.waitForTimeout(1500);
+  await untilStill(page);
   await screenshot(page, 'home');
 
   const firstRow = page.getByRole('heading', { name: /^Route, .*\.\.$/ }).first();
@@ -36,14 +44,13 @@ test('a failing search keeps the last nearby stops on screen', async () => {
   const nearby = await allNearbyStops(page);
   const before = await nearby.allTextContents();
   await injectFault(app.portal.host, { path: '/stops/search/', status: 500, persistent: true });
-  const start = Date.now();
   // The home screen refreshes every 30 s; let one refresh fail.
-  while (Date.now() - start < 40_000) {
-    const log = await readRequests(app.portal.host);
-    if (log.some((r) => r.path.startsWith('/portal/stops/search/') && r.status === 500)) break;
-    await page.waitForTimeout(1000);
-  }
-  await page.waitForTimeout(500);
+  await eventually(
+    () => readRequests(app.portal.host),
+    (log) => log.some((r) => r.path.startsWith('/portal/stops/search/') && r.status === 500),
+    { timeoutMs: 40_000, what: 'a failed search' },
+  );
+  await untilStill(page);
   assert.deepEqual(await nearby.allTextContents(), before);
   await clearFaults(app.portal.host);
   // The failed requests and the app's own log lines of them are the only errors allowed.

@@ -16,7 +16,7 @@ interface Box {
 
 for (const viewport of [PHONE, DESKTOP]) {
   test(`at ${viewport.width} × ${viewport.height} the rider and every nearby stop show above the open panel`, async () => {
-    const context = await newRiderContext(app.browser, { viewport });
+    const context = await newRiderContext(app.browser, app.portal, { viewport });
     const page = await context.newPage();
     await page.goto(`${app.portal.host}/`);
     await page.getByLabel(HOME_LABEL).waitFor({ timeout: 30_000 });

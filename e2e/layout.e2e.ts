@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, type PortalProcess } from '../testing/portalProcess';
-import { MORNING, openApp, screenshot } from './browser';
+import { openApp, screenshot, untilStill } from './browser';
 import { sharedBrowser, startAppPortal } from './journey';
 import { openTab } from './releaseApp';
 
@@ -27,8 +27,8 @@ const LONG_TEXT =
   `https://ravolet.example.org/${'service-changes-'.repeat(8)}detour, ` +
   'or write to help@ravolet.example.org, or see ravolet.example.org.';
 
-/** Two hours after the portal's morning, so timetable times read as "10:45 AM". */
-const PAGE_TIME = '2026-12-22T15:30:00Z';
+/** A weekday's late morning, so timetable times read as "10:45 AM". */
+const LATE_MORNING = '2026-12-22T15:30:00Z';
 
 before(async () => {
   // The sample feed with one long route name.
@@ -43,7 +43,7 @@ before(async () => {
   writeFileSync(routes, text);
   assert.equal(LONG_ROUTE.length, 45);
 
-  portal = await startAppPortal(['--clock', MORNING, '--gtfs', feed]);
+  portal = await startAppPortal(['--clock', LATE_MORNING, '--gtfs', feed]);
   await addMessages(portal.host, {
     id: 'e2e-long-words',
     name: LONG_TITLE,
@@ -140,15 +140,12 @@ for (const viewport of [
 ]) {
   const size = String(viewport.width);
   test(`${viewport.width} × ${viewport.height}: times, tab labels, a long route name and a long message fit`, async () => {
-    const { page, problems, context } = await openApp(shared.browser, portal, {
-      viewport,
-      fakeTimers: PAGE_TIME,
-    });
+    const { page, problems, context } = await openApp(shared.browser, portal, { viewport });
     await page
       .getByLabel(/^Arriving (in|at) /)
       .first()
       .waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await assertTimesOnOneLine(page, size);
     await assertLabelsBelowGlyphs(page, size);
     await screenshot(page, `home-${size}`);
@@ -158,7 +155,7 @@ for (const viewport of [
     await page.getByLabel(new RegExp(`^Item \\d+ out of \\d+  to ${LONG_ROUTE} `)).click();
     await assertTitleInHeader(page, size);
     await page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').first().waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await screenshot(page, `route-long-${size}`);
 
     await page.getByTestId('pattern-pages').locator('[data-testid^="stop-row-"]').nth(2).click();
@@ -166,7 +163,7 @@ for (const viewport of [
       .getByLabel(/^Arriving (in|at) |^Route, Routes with no/)
       .last()
       .waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await screenshot(page, `stop-${size}`);
 
     await openTab(page, 'Alerts');

@@ -13,10 +13,9 @@ import {
   clearFaults,
   injectFault,
   readRequests,
-  setClock,
   type LoggedRequest,
 } from '../testing/portalProcess';
-import { allNearbyStops, MORNING, openApp } from './browser';
+import { allNearbyStops, MORNING, moveClocks, openApp, type OpenedApp } from './browser';
 import { appJourney } from './journey';
 import { eventually, openTab } from './releaseApp';
 
@@ -39,22 +38,37 @@ const app = appJourney(['--clock', MORNING], {}, (portal) =>
 
 /** The West Shore Plaza stops, across the island from the ferry terminal. */
 const WEST_SHORE = { latitude: 40.6016, longitude: -74.1926 };
-/** Half past three at night in the sample agency's time zone: few buses, fewer rows. */
-const NIGHT = '2026-12-22T08:30:00Z';
+/**
+ * Half past three at night in the sample agency's time zone (few buses, fewer rows), then half
+ * past eight, on the next two days: the page's clock moves with the portal's, and only forward.
+ */
+const NIGHTS = ['2026-12-23T08:30:00Z', '2026-12-24T08:30:00Z'];
+const MORNINGS = ['2026-12-23T13:30:00Z', '2026-12-24T13:30:00Z'];
 
 const nearbyStops = (page: Page) =>
   page
     .getByRole('heading', { name: /^Nearby Stop: / })
     .evaluateAll((headings) => headings.map((h) => h.getAttribute('aria-label') ?? ''));
 
+/** A refresh's period; the page's clock moves on in steps well inside a request's time-out. */
+const REFRESH_MS = 30_000;
+const STEP_MS = 5_000;
+
 /**
  * Lets one 30-second refresh of the shown screen run and waits until the portal has answered
- * every request it made; gives those requests. The clock jumps only while nothing is under way,
- * so no request's time-out fires early.
+ * every request it made; gives those requests. Each step of the clock waits until no portal
+ * request is under way, so none of them times out early.
  */
-async function nextRefresh(page: Page, path: string): Promise<LoggedRequest[]> {
+async function nextRefresh(opened: OpenedApp, path: string): Promise<LoggedRequest[]> {
   const mark = Math.max(0, ...(await readRequests(app.portal.host)).map((r) => r.seq));
-  await page.clock.fastForward(30_000);
+  for (let moved = 0; moved < REFRESH_MS; moved += STEP_MS) {
+    await eventually(
+      async () => opened.portalRequestsInFlight(),
+      (open) => open === 0,
+      { what: 'no portal request under way' },
+    );
+    await opened.page.clock.fastForward(STEP_MS);
+  }
   return eventually(
     async () => (await readRequests(app.portal.host)).filter((r) => r.seq > mark),
     (made) => made.some((r) => r.path.startsWith(path)) && made.every((r) => r.status !== null),
@@ -65,7 +79,8 @@ async function nextRefresh(page: Page, path: string): Promise<LoggedRequest[]> {
 const SEARCH = '/portal/stops/search/';
 
 test('the nearby stops follow a rider who moves, by the next refresh', async () => {
-  const { page, problems, context } = await openApp(app.browser, app.portal, { fakeTimers: true });
+  const opened = await openApp(app.browser, app.portal, { fakeTimers: true });
+  const { page, problems, context } = opened;
   await allNearbyStops(page);
   const atTerminal = await nearbyStops(page);
 
@@ -73,8 +88,8 @@ test('the nearby stops follow a rider who moves, by the next refresh', async () 
   // A slow network: the refresh's search ends after its position has come in.
   await injectFault(app.portal.host, { path: '/stops/search/', delayMs: 2000, persistent: true });
   // The first refresh may still search where the rider was; the one after must not.
-  await nextRefresh(page, SEARCH);
-  const second = await nextRefresh(page, SEARCH);
+  await nextRefresh(opened, SEARCH);
+  const second = await nextRefresh(opened, SEARCH);
   await clearFaults(app.portal.host);
   assert.match(
     second.find((r) => r.path.startsWith(SEARCH))?.path ?? '',
@@ -131,14 +146,15 @@ async function assertFits(page: Page, what: string) {
 }
 
 async function refreshTo(
-  page: Page,
+  opened: OpenedApp,
   path: string,
   clock: string,
   what: string,
   before: SheetMeasure,
 ) {
-  await setClock(app.portal.host, { at: clock });
-  await nextRefresh(page, path);
+  const { page } = opened;
+  await moveClocks(app.portal, opened.context, { at: clock });
+  await nextRefresh(opened, path);
   const after = await eventually(
     () => measureSheet(page),
     (m) => m.entries !== before.entries,
@@ -149,7 +165,8 @@ async function refreshTo(
 }
 
 test('the arrivals sheet takes the height of each new list, longer or shorter, home and stop', async () => {
-  const { page, problems, context } = await openApp(app.browser, app.portal, { fakeTimers: true });
+  const opened = await openApp(app.browser, app.portal, { fakeTimers: true });
+  const { page, problems, context } = opened;
   await page
     .getByLabel(/^Arriving (in|at) /)
     .first()
@@ -161,9 +178,9 @@ test('the arrivals sheet takes the height of each new list, longer or shorter, h
   );
   await assertFits(page, 'first home list');
 
-  const night = await refreshTo(page, SEARCH, NIGHT, 'shorter home', morning);
+  const night = await refreshTo(opened, SEARCH, NIGHTS[0], 'shorter home', morning);
   assert.ok(night.entries < morning.entries, 'fewer rows at night');
-  const day = await refreshTo(page, SEARCH, MORNING, 'longer home', night);
+  const day = await refreshTo(opened, SEARCH, MORNINGS[0], 'longer home', night);
   assert.ok(day.entries > night.entries, 'more rows in the morning');
 
   // A stop, opened from the tag of a message about it.
@@ -176,8 +193,8 @@ test('the arrivals sheet takes the height of each new list, longer or shorter, h
     { what: "the stop's list" },
   );
   await assertFits(page, "stop's first list");
-  const stopNight = await refreshTo(page, STOP_ARRIVALS, NIGHT, 'shorter stop', stopDay);
-  await refreshTo(page, STOP_ARRIVALS, MORNING, 'longer stop', stopNight);
+  const stopNight = await refreshTo(opened, STOP_ARRIVALS, NIGHTS[1], 'shorter stop', stopDay);
+  await refreshTo(opened, STOP_ARRIVALS, MORNINGS[1], 'longer stop', stopNight);
 
   assert.deepEqual(problems.errors, []);
   await context.close();

@@ -48,9 +48,14 @@ export async function openReleaseApp(
     clock = false,
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
-  const context = await newRiderContext(browser, { viewport, position, permissions, storage });
+  const context = await newRiderContext(browser, portal, {
+    viewport,
+    position,
+    permissions,
+    storage,
+    movableClock: clock,
+  });
   if (initScript) await context.addInitScript(initScript);
-  if (clock) await context.clock.install();
   const page = await context.newPage();
   const problems = watchProblems(page);
   const consoleLines: ReleaseApp['consoleLines'] = [];

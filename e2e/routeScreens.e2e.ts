@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages, DEMO_API_KEY } from '../testing/portalProcess';
-import { MORNING, screenshot } from './browser';
+import { MORNING, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
@@ -132,12 +132,12 @@ test('two route screens alive in two tabs each show their own route', async () =
   );
   assert.equal(loadedB?.dots, patternsB.length);
   assert.deepEqual(loadedB?.alerts, []);
-  await page.waitForTimeout(1000);
+  await untilStill(page);
 
   // Back on the Routes tab: A's pages, dots, stops and alert, none of B's.
   await openTab(page, 'Routes');
   await page.getByRole('heading', { name: `${ROUTE_A} Screen` }).waitFor();
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   const front = (await frontRoute(page))!;
   assert.ok(front.pages.includes(patternsA[0].name), `A's first page: ${patternsA[0].name}`);
   for (const pattern of patternsB.filter((p) => !patternsA.some((a) => a.name === p.name))) {
@@ -165,7 +165,7 @@ test('two route screens alive in two tabs each show their own route', async () =
     .click();
   // Sampled through the page-turning animation and after it.
   for (let i = 0; i < 40; i++) await note();
-  await page.waitForTimeout(800);
+  await untilStill(page);
   await note();
   const trace = JSON.stringify(seen.map((s) => [s.shown, s.markers[0]]));
   // The markers may be placed a moment after the dots change.
@@ -188,7 +188,7 @@ test('a route opened from a home arrival row opens on that row’s pattern', asy
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal);
   const rows = page.getByRole('heading', { name: /^Route, .*\.\.$/ });
   await rows.first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
+  await untilStill(page);
 
   // A row whose pattern is not its route's first page.
   let chosen: { row: Locator; route: Route; index: number; pattern: string } | undefined;
@@ -212,7 +212,7 @@ test('a route opened from a home arrival row opens on that row’s pattern', asy
     (front) => front !== null && front.dots > 0 && front.markers.length > 0,
     { timeoutMs: 15_000, what: 'the route drawn' },
   );
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   assert.equal(opened?.shown, chosen.index);
   // The page in view is the row's pattern.
   const header = page.getByText(chosen.pattern, { exact: true });

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { addMessages, setClock } from '../testing/portalProcess';
-import { MORNING, openApp, screenshot } from './browser';
+import { addMessages } from '../testing/portalProcess';
+import { MORNING, moveClocks, openApp, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { openTab } from './releaseApp';
 
@@ -75,7 +75,7 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   // Vehicles move: the portal's clock goes on a minute before the next 4 s poll.
   const before = await vehicleTransforms(page);
   assert.ok(before.length >= 1, 'a vehicle on the map');
-  await setClock(app.portal.host, { advance: 60 });
+  await moveClocks(app.portal, context, { advance: 60 });
   await page.waitForFunction(
     ({ map, selector, was }) => {
       const now = Array.from(map!.querySelectorAll<HTMLElement>(selector)).map(
@@ -92,12 +92,12 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   await page.getByRole('button', { name: 'Next route' }).click();
   await page.getByRole('button', { name: 'Previous route' }).waitFor();
   // The page slides over; the dots follow the scroll.
-  await page.waitForTimeout(800);
+  await untilStill(page);
   assert.equal(await shownPage(page), 1);
   await screenshot(page, 'route-next-pattern');
   await page.getByRole('button', { name: 'Previous route' }).click();
   await page.getByRole('button', { name: 'Previous route' }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
+  await untilStill(page);
   assert.equal(await shownPage(page), 0);
 
   // The route's alert: a banner with its title, opening the card over a dimmed screen.
@@ -107,7 +107,7 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   const card = page.getByRole('heading', { name: ALERT_TITLE, exact: true });
   await card.waitFor();
   await page.getByText('Two stops on Jersey St are closed for road work.').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await screenshot(page, 'route-alerts-modal');
   // A tap outside the cards closes the window.
   await page.getByTestId('alerts-overlay').click({ position: { x: 10, y: 10 } });
@@ -193,7 +193,7 @@ async function openSheet(page: Page): Promise<void> {
     }
     await page.waitForTimeout(150);
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await untilStill(page);
     return;
   }
   throw new Error('no sheet on screen');
@@ -222,10 +222,10 @@ test('back from a stop, the route screen shows as it was left, its header in vie
   await page.waitForFunction(
     () => document.querySelectorAll('[aria-label="Back Arrow"]').length >= 2,
   );
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   await page.getByLabel('Back Arrow').last().click();
   await title.waitFor();
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   const box = await title.boundingBox();
   assert.ok(box && box.y >= 0, `the route's title at y=${box?.y}`);
   await screenshot(page, 'route-after-stop');

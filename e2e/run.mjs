@@ -1,7 +1,7 @@
 // Builds the web app against a local portal port chosen now, then runs the browser journeys,
 // each of which starts the portal on that port serving the build.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,9 +26,16 @@ function run(command, args, env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const port = process.env.E2E_PORT ?? String(await freePort());
-// Where the two builds go; another directory lets a second run build without touching these.
+// Where the builds go; another directory lets a second run build without touching these.
 const buildRoot = process.env.E2E_BUILD_DIR ?? root;
+// The builds name the portal's address, so a run that reuses them takes the port they name.
+const portFile = join(buildRoot, '.e2e-port');
+const skipBuild = process.env.E2E_SKIP_BUILD === '1';
+const port =
+  process.env.E2E_PORT ??
+  (skipBuild && existsSync(portFile)
+    ? readFileSync(portFile, 'utf8').trim()
+    : String(await freePort()));
 const env = { ...process.env, E2E_PORT: port, EXPO_OFFLINE: '1' };
 
 // The sample agency's public key, which the local portal accepts as "DEMO".
@@ -51,7 +58,7 @@ function exportWeb(outputDir, settings) {
   run(process.execPath, ['--import', 'tsx', join('scripts', 'webExport.ts'), outputDir], buildEnv);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
+if (!skipBuild) {
   // A debug build (agency picker), a release build of the sample agency, and the same release
   // build as made for an agency's own portal, which has no push relay.
   exportWeb(join(buildRoot, 'dist'), {
@@ -67,6 +74,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     EXPO_PUBLIC_RAVOLET_CUSTOMER_NAME: 'Staten Island Demo Transit',
     EXPO_PUBLIC_WEB_PUSH_RELAY: '',
   });
+  writeFileSync(portFile, port);
 }
 
 const only = process.argv.slice(2);

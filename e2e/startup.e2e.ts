@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { clearRequests, injectFault, readRequests } from '../testing/portalProcess';
-import { HOME_LABEL, MORNING, newRiderContext, screenshot, watchProblems } from './browser';
+import {
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  screenshot,
+  untilStill,
+  watchProblems,
+} from './browser';
 import { appPortal, sharedBrowser } from './journey';
 import { openReleaseApp } from './releaseApp';
 
@@ -20,7 +27,7 @@ describe('debug build', () => {
   const served = appPortal(['--clock', MORNING]);
 
   test('the agency picker lists DEMO first and picking it loads that agency', async () => {
-    const context = await newRiderContext(app.browser, { position: null });
+    const context = await newRiderContext(app.browser, served.portal, { position: null });
     const page = await context.newPage();
     const problems = watchProblems(page);
     await page.goto(`${served.portal.host}/`);
@@ -74,7 +81,7 @@ describe('release build', () => {
     assert.equal(await skeleton.count(), 0, 'the loading screen is gone');
     const point = await firstSearchPoint(served.portal.host);
     assert.deepEqual(point, { lat: rider.latitude, lon: rider.longitude });
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     await screenshot(page, 'startup-home-granted');
     assert.deepEqual(problems.errors, []);
     await context.close();

@@ -53,7 +53,7 @@ async function main(): Promise<void> {
       `/stops/search/?lat=${FERRY_TERMINAL.latitude}&lon=${FERRY_TERMINAL.longitude}`,
     );
     // One favourite stop, so that the favourites screen has arrivals to reload.
-    context = await newRiderContext(browser, {
+    context = await newRiderContext(browser, portal, {
       storage: { [FAVORITES_KEY]: JSON.stringify([{ ...stop, type: 'stop' }]) },
     });
     await context.addInitScript(instrumentTimers);

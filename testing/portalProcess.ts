@@ -99,8 +99,15 @@ export const readUsers = (host: string, agency?: string) =>
   call<DeviceUser[]>(host, 'GET', `/dev/users${agencyQuery(agency)}`);
 export const sendNotification = (host: string, notification: PushNotification) =>
   call<{ users: string[]; delivered: number }>(host, 'POST', '/dev/notify', notification);
+export interface PortalClock {
+  now: string;
+  fixed: boolean;
+  offsetMs: number;
+}
+
+export const readClock = (host: string) => call<PortalClock>(host, 'GET', '/dev/clock');
 export const setClock = (host: string, change: ClockChange) =>
-  call<{ now: string; fixed: boolean; offsetMs: number }>(host, 'POST', '/dev/clock', change);
+  call<PortalClock>(host, 'POST', '/dev/clock', change);
 
 /** A record of the sample agency, read from the portal at `url` (host + "/portal"). */
 export async function getRecord<T>(url: string, path: string): Promise<T> {

@@ -8,10 +8,10 @@ export async function openRelease(
   app: AppJourney,
   { favorites, clock = false }: { favorites?: unknown[]; clock?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newRiderContext(app.browser, {
+  const context = await newRiderContext(app.browser, app.portal, {
     storage: favorites ? { [FAVORITES_KEY]: JSON.stringify(favorites) } : undefined,
+    movableClock: clock,
   });
-  if (clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -38,16 +38,23 @@ afterAll(async () => {
 beforeEach(async () => {
   await clearRequests(portal.host);
 });
-// Requests of a finished start-up still complete; let them land before the next test reads the log.
+// The app's requests under way; a finished start-up's still complete, and must land before the
+// next test reads the portal's log.
+let underWay = 0;
+const countingFetch: typeof fetch = async (input, init) => {
+  underWay += 1;
+  try {
+    return await fetch(input, init);
+  } finally {
+    underWay -= 1;
+  }
+};
 afterEach(async () => {
+  cleanup();
+  await waitFor(() => expect(underWay).toBe(0), { timeout: 20_000 });
   await waitFor(
-    async () => {
-      const before = await readRequests(portal.host);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const after = await readRequests(portal.host);
-      expect(after.length).toBe(before.length);
-      expect(after.every((r) => r.status !== null)).toBe(true);
-    },
+    async () =>
+      expect((await readRequests(portal.host)).filter((r) => r.status === null)).toEqual([]),
     { timeout: 20_000 },
   );
 });
@@ -64,14 +71,17 @@ interface Run {
 }
 
 function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationScript>): Run {
-  const services = Object.assign(createFakeServices(new PortalClient(portal.url)), {
-    whiteLabel,
-    location: createFakeLocation(location),
-    debugAgencies: [
-      { title: 'DEMO', key: DEMO_API_KEY },
-      { title: 'HARBOR', key: HARBOR_API_KEY },
-    ],
-  });
+  const services = Object.assign(
+    createFakeServices(new PortalClient(portal.url, { fetch: countingFetch })),
+    {
+      whiteLabel,
+      location: createFakeLocation(location),
+      debugAgencies: [
+        { title: 'DEMO', key: DEMO_API_KEY },
+        { title: 'HARBOR', key: HARBOR_API_KEY },
+      ],
+    },
+  );
   const stores = createStores(services);
   const userRegions: MapRegion[] = [];
   stores.routes.subscribeToActions((action) => {
@@ -147,7 +157,7 @@ describe('debug build', () => {
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['DEMO', 'HARBOR']);
     expect(await searchesMade()).toEqual([]);
 
-    act(() => fireEvent.press(screen.getByText('HARBOR')));
+    fireEvent.press(screen.getByText('HARBOR'));
     // The choice holds: going back does not return to the picker.
     act(() => navigationRef.goBack());
     expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Splash');

@@ -1,8 +1,11 @@
 // Favourite taps and their alert-settings uploads against the local portal over HTTP.
+import { waitFor } from '@testing-library/react-native';
+
 import {
   DEMO_API_KEY,
   injectFault,
   readAlertSettings,
+  readRequests,
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
@@ -21,9 +24,12 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => portal?.stop());
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const settingsUploads = async () =>
+  (await readRequests(portal.host)).filter(
+    (r) => r.method === 'PUT' && r.path.endsWith('/alertSettings'),
+  );
 
-test('with the first upload held up 3 s, two taps 800 ms apart leave the portal with the device’s favourites', async () => {
+test('with the first upload held up 3 s, a second tap while it is held leaves the portal with the device’s favourites', async () => {
   const client = new PortalClient(portal.url);
   const services = createFakeServices(client);
   services.whiteLabel = { isDebug: false, apiKey: DEMO_API_KEY, customerName: 'Demo Transit' };
@@ -45,9 +51,17 @@ test('with the first upload held up 3 s, two taps 800 ms apart leave the portal 
   const rampD: FavoriteRecord = { type: 'stop', id: '805006', name: 'SAINT GEORGE FERRY/RAMP D' };
   const rampC: FavoriteRecord = { type: 'stop', id: '805015', name: 'SAINT GEORGE FERRY/RAMP C' };
   await store.operations.toggleFavorite(DEMO_API_KEY, rampD);
-  await sleep(800);
+  // The second tap comes while the first upload is held at the portal.
+  await waitFor(async () => expect(await settingsUploads()).toMatchObject([{ status: null }]));
   await store.operations.toggleFavorite(DEMO_API_KEY, rampC);
-  await sleep(4_500);
+  // Both uploads answered, the held one last or not: the portal's copy is final now.
+  await waitFor(
+    async () => {
+      const uploads = await settingsUploads();
+      expect(uploads.length >= 2 && uploads.every((r) => r.status !== null)).toBe(true);
+    },
+    { timeout: 10_000 },
+  );
 
   const onDevice = JSON.parse(services.storage.entries.get(favoritesKey(DEMO_API_KEY))!);
   expect(onDevice.map((entry: FavoriteRecord) => entry.id)).toEqual(['805006', '805015']);

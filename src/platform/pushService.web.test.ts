@@ -132,8 +132,14 @@ test('without a relay nothing is requested, no token comes and the rider is aske
   const service = createWebPushService({}, env);
   const { seen, handlers } = recordingHandlers();
 
-  service.configure(handlers, PERMISSIONS);
-  await new Promise((done) => setTimeout(done, 50));
+  jest.useFakeTimers();
+  try {
+    service.configure(handlers, PERMISSIONS);
+    // Whatever it would start, it starts on a timer or a promise: let them all run.
+    await jest.runAllTimersAsync();
+  } finally {
+    jest.useRealTimers();
+  }
   service.close();
 
   expect(env.urls).toEqual([]);

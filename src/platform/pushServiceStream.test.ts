@@ -87,18 +87,25 @@ describe('openEventStream', () => {
   });
 
   test('a refused connection is reported and retried until closed', async () => {
-    const failures: string[] = [];
-    const stream = openEventStream({
-      url: () => 'http://127.0.0.1:9/none',
-      onEvent: () => undefined,
-      onFailure: (e) => failures.push(e.message),
-      retryMs: 5,
-    });
-    await waitFor(() => failures.length >= 2);
-    stream.close();
-    const seen = failures.length;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(failures.length).toBe(seen);
+    jest.useFakeTimers();
+    try {
+      const failures: string[] = [];
+      const stream = openEventStream({
+        url: () => 'http://127.0.0.1:9/none',
+        fetch: () => Promise.reject(new TypeError('fetch failed')),
+        onEvent: () => undefined,
+        onFailure: (e) => failures.push(e.message),
+        retryMs: 5,
+      });
+      await jest.advanceTimersByTimeAsync(5);
+      expect(failures).toHaveLength(2);
+      stream.close();
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(failures).toHaveLength(2);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

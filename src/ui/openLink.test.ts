@@ -82,11 +82,19 @@ describe('openLink', () => {
 
   it('hands a mail address straight to the system, quietly when no app takes it', async () => {
     const { browser, opener, alert } = setUp();
+    const handedOver: Promise<void>[] = [];
+    const open = opener.open;
+    opener.open = (url) => {
+      const handing = open(url);
+      handedOver.push(handing);
+      return handing;
+    };
     const links = createLinks({ browser, opener, alert });
     links.openAddress('mailto:help@agency.example');
     opener.openError = new Error('No mail app');
     links.openAddress('mailto:other@agency.example');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The app's own handlers of the two hand-overs run before these.
+    await Promise.allSettled(handedOver);
     expect(opener.opened).toEqual(['mailto:help@agency.example']);
     expect(browser.opened).toEqual([]);
     expect(alert.shown).toEqual([]);

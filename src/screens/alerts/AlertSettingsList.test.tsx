@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MediumIcons } from '@/ui/glyphs';
@@ -43,8 +43,8 @@ describe('AlertSettingsScreen', () => {
     renderInApp(app, 'Settings', AlertSettingsScreen);
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
     expect(rowLooks()).toEqual([PLAIN, PLAIN, HIGHLIGHTED]);
-    await act(async () => fireEvent.press(screen.getByText('Favorites Only')));
-    expect(rowLooks()).toEqual([PLAIN, HIGHLIGHTED, PLAIN]);
+    fireEvent.press(screen.getByText('Favorites Only'));
+    await waitFor(() => expect(rowLooks()).toEqual([PLAIN, HIGHLIGHTED, PLAIN]));
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(2));
     expect(app.services.storage.entries.get('setting')).toBe('favs');
   });
@@ -52,7 +52,7 @@ describe('AlertSettingsScreen', () => {
   it('keeps a press made before the stored option has been read', async () => {
     const app = createAppUnderTest({ storage: { setting: 'none' } });
     renderInApp(app, 'Settings', AlertSettingsScreen);
-    await act(async () => fireEvent.press(screen.getByText('Favorites Only')));
+    fireEvent.press(screen.getByText('Favorites Only'));
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
     expect(app.services.storage.entries.get('setting')).toBe('favs');
     expect(rowLooks()).toEqual([PLAIN, HIGHLIGHTED, PLAIN]);
@@ -63,7 +63,7 @@ describe('AlertSettingsScreen', () => {
     renderInApp(app, 'Settings', AlertSettingsScreen);
     await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
     app.services.storage.refuseWrites(new Error('QuotaExceededError'));
-    await act(async () => fireEvent.press(screen.getByText('Favorites Only')));
+    fireEvent.press(screen.getByText('Favorites Only'));
     await waitFor(() => expect(app.services.notices).toEqual(['Could not save on this device.']));
     await waitFor(() => expect(rowLooks()).toEqual([PLAIN, PLAIN, HIGHLIGHTED]));
     expect(app.services.storage.entries.get('setting')).toBe('none');

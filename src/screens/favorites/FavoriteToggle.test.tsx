@@ -40,13 +40,13 @@ describe('FavoriteToggle', () => {
     drawToggle(app, route);
     expect(circleColor()).toBe('#787f8d');
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
-    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     expect(circleColor()).toBe('#00a0dd');
     expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([route]);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Remove from favorites')));
-    expect(screen.getByLabelText('Add to favorites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove from favorites'));
+    expect(await screen.findByLabelText('Add to favorites')).toBeTruthy();
     expect(JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]')).toEqual([]);
   });
 
@@ -71,7 +71,8 @@ describe('FavoriteToggle', () => {
     const app = createAppUnderTest();
     app.stores.config.operations.setApiKey('RUN');
     drawToggle(app, route);
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     expect(JSON.parse(app.services.storage.entries.get('favs-RUN') ?? '[]')).toEqual([route]);
     expect(app.services.storage.entries.has('favs-')).toBe(false);
     // The configuration coming later does not hide it.

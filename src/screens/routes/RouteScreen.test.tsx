@@ -71,7 +71,11 @@ function drawRoute(portal = routePortal([p1, p2]), alone = false, patternId?: st
   return { app, portal };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+/** The portal's chained replies are in: the pattern's stops drawn, then their times. */
+async function loaded() {
+  await screen.findAllByTestId('dot:stops');
+  await screen.findAllByLabelText(/^Arriving in /);
+}
 const stopMarkers = () =>
   screen.queryAllByTestId('dot:stops').map((dot) => dot.props.accessibilityLabel as string);
 
@@ -79,7 +83,7 @@ describe('RouteScreen', () => {
   it('loads the route and shows a page per pattern; paging selects the next pattern', async () => {
     const { app, portal } = drawRoute();
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
-    await settle();
+    await loaded();
 
     expect(app.stores.config.getState().isDropdownVisible).toBe(false);
     expect(portal.requests.every((r) => r.apiKey === 'KEY')).toBe(true);
@@ -104,7 +108,7 @@ describe('RouteScreen', () => {
 
   it('shows a single page with the drag handle for a route with one pattern', async () => {
     drawRoute(routePortal([p1]));
-    await settle();
+    await loaded();
     expect(screen.getByTestId('drag-handle')).toBeTruthy();
     expect(screen.queryAllByTestId(/^page-dot/)).toHaveLength(0);
     expect(screen.queryByLabelText('Next route')).toBeNull();
@@ -113,7 +117,7 @@ describe('RouteScreen', () => {
 
   it('opens a tapped stop with its record, entry and badges', async () => {
     drawRoute(routePortal([p1]));
-    await settle();
+    await loaded();
     fireEvent.press(screen.getByText('RAMP C'));
     const opened = screen.getByText(/^opened Stops/).props.children as string;
     const params = JSON.parse(opened.replace('opened Stops ', ''));
@@ -125,7 +129,7 @@ describe('RouteScreen', () => {
 
   it('empties the patterns before going back', async () => {
     const { app } = drawRoute();
-    await settle();
+    await loaded();
     const seen: string[] = [];
     app.stores.routes.subscribeToActions((action) => seen.push(action.type));
     fireEvent.press(screen.getByLabelText('Back Arrow'));
@@ -136,7 +140,7 @@ describe('RouteScreen', () => {
 
   it('follows the window to a new width: drop-down and favourite row', async () => {
     drawRoute();
-    await settle();
+    await loaded();
     const width = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
     const before = Dimensions.get('window');
@@ -192,7 +196,7 @@ describe('RouteScreen', () => {
     const pages: number[] = [];
     drawRoute(routePortal([p1, p2]));
     expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
-    await settle();
+    await loaded();
     const width = Dimensions.get('window').width;
     const dots = () => screen.getAllByTestId(/^page-dot/).map((d) => d.props.testID as string);
     const carousel = screen.getByTestId('pattern-pages');
@@ -253,7 +257,8 @@ describe('a route screen given another route', () => {
     expect(await screen.findByText('CLYDE PL via RICHMOND TER')).toBeTruthy();
     expect(screen.getByText(s42.name)).toBeTruthy();
     expect(screen.queryByText(s40.name)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
     expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['S42']);
   });

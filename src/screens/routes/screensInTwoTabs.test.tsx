@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigationRef';
-import { createFakePortal } from '@/data/testing/fakePortal';
+import { createFakePortal, type FakePortal } from '@/data/testing/fakePortal';
 import { BottomTabNav } from '@/ui/navigation/BottomTabNav';
 import { placeholderScreens } from '@/ui/testing/placeholderScreens';
 
@@ -64,9 +64,10 @@ const portal = () =>
 
 function drawTabs() {
   const registry = { ...placeholderScreens, Route: RouteScreen, Stops: StopScreen };
+  const fake = portal();
   const app = createAppUnderTest({
     now: NOW,
-    services: { portal: portal().client, screens: registry },
+    services: { portal: fake.client, screens: registry },
   });
   app.stores.routes.dispatch({
     type: 'set_routes',
@@ -80,16 +81,21 @@ function drawTabs() {
       </NavigationContainer>
     </AppProviders>,
   );
-  return app;
+  return { app, portal: fake };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
-async function openInTab(tab: string, name: 'Route' | 'Stops', params: object) {
+/** Opens a screen in a tab and waits until each of `shown`, drawn from its replies, is there. */
+async function openInTab(tab: string, name: 'Route' | 'Stops', params: object, shown: string[]) {
   fireEvent.press(screen.getByLabelText(`Bottom Navigation to ${tab} Screen`));
-  await settle();
+  await screen.findByLabelText(`Screen placeholder ${tab}`);
   act(() => (navigationRef.navigate as (n: string, p: object) => void)(name, params));
-  await settle();
+  for (const label of shown) await screen.findAllByLabelText(label);
+}
+
+/** Back to a tab; whatever its focus asks of the portal has been answered. */
+async function returnToTab(portal: FakePortal, tab: string) {
+  fireEvent.press(screen.getByLabelText(`Bottom Navigation to ${tab} Screen`));
+  await waitFor(() => expect(portal.requests.filter((r) => r.endedAt === undefined)).toEqual([]));
 }
 
 const count = (text: string) => screen.queryAllByText(text).length;
@@ -97,13 +103,21 @@ const labelled = (label: string) => screen.queryAllByLabelText(label).length;
 
 describe('two screens of one kind alive in two tabs', () => {
   it('each Route screen draws only its own route: pages, dots, shape, times, vehicles, alerts', async () => {
-    const app = drawTabs();
-    await openInTab('Routes', 'Route', { data: routeA });
-    await openInTab('Favorites', 'Route', { data: routeB });
+    const { app, portal } = drawTabs();
+    await openInTab('Routes', 'Route', { data: routeA }, [
+      'Bus Stop at RAMP C',
+      'Arriving in 3, 11 minutes.',
+      'Vehicle on route North shore',
+    ]);
+    await openInTab('Favorites', 'Route', { data: routeB }, [
+      'Bus Stop at BAY ST',
+      'Arriving in 16 minutes.',
+      'Vehicle on route South shore',
+      'alert, Detour on Route B',
+    ]);
     // The stores now hold route B only, as they hold the route loaded last.
     expect(app.stores.routes.getState().pattern.map((p) => p.id)).toEqual(['b1', 'b2']);
-    fireEvent.press(screen.getByLabelText('Bottom Navigation to Routes Screen'));
-    await settle();
+    await returnToTab(portal, 'Routes');
 
     // One page each for A's pattern and for each of B's: A's screen shows none of B's.
     expect(count('A TOWARDS FERRY')).toBe(1);
@@ -137,12 +151,14 @@ describe('two screens of one kind alive in two tabs', () => {
   });
 
   it('each Stop screen draws only its own stop: arrivals, shapes and alerts', async () => {
-    const app = drawTabs();
-    await openInTab('Routes', 'Stops', { stop: stopX });
-    await openInTab('Favorites', 'Stops', { stop: stopY });
+    const { app, portal } = drawTabs();
+    await openInTab('Routes', 'Stops', { stop: stopX }, ['Arriving in 3 minutes.']);
+    await openInTab('Favorites', 'Stops', { stop: stopY }, [
+      'Arriving in 16 minutes.',
+      'alert, Detour on Route B',
+    ]);
     expect(app.stores.routes.getState().stopPatterns.map((p) => p.id)).toEqual(['b1']);
-    fireEvent.press(screen.getByLabelText('Bottom Navigation to Routes Screen'));
-    await settle();
+    await returnToTab(portal, 'Routes');
 
     expect(count('A TOWARDS FERRY')).toBe(1);
     expect(count('B TOWARDS MALL')).toBe(1);

@@ -89,9 +89,7 @@ describe('BottomTabNav', () => {
     const frame = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
     )[0];
-    act(() => {
-      fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
-    });
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     for (const name of ['Routes', 'Favorites', 'Alerts', 'Info']) {
       expect(StyleSheet.flatten(tab(name).props.style).flexDirection).toBe('column');
     }

@@ -70,8 +70,8 @@ describe('StopScreen', () => {
     const { app } = drawStop(stopPortal(), false, { 'favs-KEY': JSON.stringify([routeA]) });
     await act(async () => undefined);
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [routeA] });
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
-    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     expect(app.stores.favorites.getState().favorites.map((f) => f.type)).toEqual(['route', 'stop']);
   });
 });
@@ -100,7 +100,8 @@ describe('a stop screen given another stop', () => {
     expect(screen.queryByText('RAMP C')).toBeNull();
     const framing = screen.UNSAFE_getByType(FakeMapSurface).props.initialRegion;
     expect(framing).toMatchObject({ latitude: 40.6, longitude: -74.1 });
-    await act(async () => fireEvent.press(screen.getByLabelText('Add to favorites')));
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
     expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['B']);
   });
