@@ -167,6 +167,7 @@ async function refreshTo(
 test('the arrivals sheet takes the height of each new list, longer or shorter, home and stop', async () => {
   const opened = await openApp(app.browser, app.portal, { fakeTimers: true });
   const { page, problems, context } = opened;
+  await allNearbyStops(page);
   await page
     .getByLabel(/^Arriving (in|at) /)
     .first()
