@@ -36,13 +36,18 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
   const { left, right } = useSheetColumn();
 
-  // Fixed at first show; later searches move the shapes and the list, not these.
+  // Fixed at first show; later searches move the shapes and the list, not this.
   const [init] = useState(() => ({
     lat: config.homeLatitude,
     lon: config.homeLongitude,
     ...HOME_SPANS,
   }));
-  const [{ markers, highlights }] = useState(() => homeMarkers(routes.distancePatterns));
+  // The nearby list fills in one stop at a time: the map's stops are those it lists. The map
+  // frames them again only when they differ, not at every refresh of the same stops.
+  const { markers, highlights } = useMemo(
+    () => homeMarkers(routes.distancePatterns),
+    [routes.distancePatterns],
+  );
   const mapSize = useWindowSize(unmeasuredHeight);
 
   useInterval(
