@@ -143,9 +143,12 @@ export function keptReply(action: Action): { kind: KeptKind; data: unknown } | n
     case 'get_messages':
       return { kind: 'messages', data: action.payload };
     case 'set_stopDistancePatterns': {
-      // A search that found nothing would start nobody; the last one that did is kept.
+      // A search that found nothing would start nobody; the last one that did is kept, once
+      // it has shown all its stops.
       const payload = action.payload as StopDistancePayload;
-      return payload.stops.length > 0 ? { kind: 'nearby', data: slimNearby(payload) } : null;
+      return payload.stops.length > 0 && payload.complete !== false
+        ? { kind: 'nearby', data: slimNearby(payload) }
+        : null;
     }
     default:
       return null;

@@ -71,6 +71,8 @@ export interface RoutesState {
   stopPatterns: StopPatternList;
   distancePatterns: NearbyStop[];
   localPatterns: StopPattern[];
+  /** False while a nearby search is still filling in the stops it shows, one by one. */
+  nearbyComplete: boolean;
   userRegion: MapRegion;
   errorMessage: string;
 }
@@ -83,6 +85,7 @@ export const initialRoutesState: RoutesState = {
   stopPatterns: [],
   distancePatterns: [],
   localPatterns: [],
+  nearbyComplete: false,
   userRegion: {},
   errorMessage: '',
 };
@@ -97,6 +100,8 @@ export interface StopDistancePayload {
   stops: NearbyStop[];
   userRegion: MapRegion;
   patterns: StopPattern[];
+  /** Set to false while more stops of the same search are to come. */
+  complete?: boolean;
 }
 
 export function routesReducer(state: RoutesState, action: Action): RoutesState {
@@ -116,12 +121,13 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
     case 'set_stopPattern':
       return { ...state, stopPatterns: action.payload as StopPatternList, errorMessage: '' };
     case 'set_stopDistancePatterns': {
-      const { stops, userRegion, patterns } = action.payload as StopDistancePayload;
+      const { stops, userRegion, patterns, complete } = action.payload as StopDistancePayload;
       return {
         ...state,
         distancePatterns: stops,
         userRegion,
         localPatterns: patterns,
+        nearbyComplete: complete !== false,
         errorMessage: '',
       };
     }
@@ -219,13 +225,14 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
           const found = await searchStops(deps.portal, apiKey, latitude, longitude);
           const stops: NearbyStop[] = [];
           const patterns: StopPattern[] = [];
-          const publish = () => {
+          const publish = (complete: boolean) => {
             if (!isNewest()) return;
             const current = getState().userRegion;
             const payload: StopDistancePayload = {
               stops: [...stops],
               userRegion: current === regionAtStart ? { lat: latitude, lon: longitude } : current,
               patterns: [...patterns],
+              ...(complete ? {} : { complete }),
             };
             dispatch({ type: 'set_stopDistancePatterns', payload });
           };
@@ -239,9 +246,9 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
             const nearby = buildNearbyStop(stop, stopPatterns, arrivals);
             stops.push(nearby.stop);
             patterns.push(...nearby.patterns);
-            if (stopByStop && index < chosen.length - 1) publish();
+            if (stopByStop && index < chosen.length - 1) publish(false);
           }
-          publish();
+          publish(true);
         });
       },
 

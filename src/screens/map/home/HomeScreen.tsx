@@ -23,6 +23,7 @@ import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
+const NO_MARKERS = homeMarkers([]);
 // The map takes the start window's height until the window first changes.
 const unmeasuredHeight = () => ({ width: Dimensions.get('window').width, height: 0 });
 
@@ -36,18 +37,19 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { masterTranslateY, currentIndex, panelStyle } = useSheetMotion();
   const { left, right } = useSheetColumn();
 
-  // Fixed at first show; later searches move the shapes and the list, not this.
+  // Fixed at first show; later searches move the shapes and the list, not these.
   const [init] = useState(() => ({
     lat: config.homeLatitude,
     lon: config.homeLongitude,
     ...HOME_SPANS,
   }));
-  // The nearby list fills in one stop at a time: the map's stops are those it lists. The map
-  // frames them again only when they differ, not at every refresh of the same stops.
-  const { markers, highlights } = useMemo(
-    () => homeMarkers(routes.distancePatterns),
-    [routes.distancePatterns],
+  // Fixed at the first whole list: while the first search fills in its stops one by one, the
+  // map waits for the last of them, so it frames them all at once.
+  const [fixed, setFixed] = useState(() =>
+    routes.nearbyComplete ? homeMarkers(routes.distancePatterns) : null,
   );
+  if (fixed === null && routes.nearbyComplete) setFixed(homeMarkers(routes.distancePatterns));
+  const { markers, highlights } = fixed ?? NO_MARKERS;
   const mapSize = useWindowSize(unmeasuredHeight);
 
   useInterval(
