@@ -38,7 +38,6 @@ export const ACCEPTED: readonly Acceptance[] = [
     // a fault of a component; a contrast finding with any other colour still fails.
     reason: 'contrast between given colours',
     screens: [
-      'home-offline',
       'routes',
       'favorites-empty',
       'favorites',
