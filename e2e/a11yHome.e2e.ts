@@ -10,7 +10,7 @@ import { auditScreen } from './a11y/audit';
 import { NEARBY_SEARCH, portalGet, type Service, type Stop } from './a11y/records';
 import { openRelease } from './a11y/riderApp';
 import { assertHas, assertTabs, labels, spoken, TIMES } from './a11y/spoken';
-import { HOME_LABEL, MORNING, untilStill } from './browser';
+import { allNearbyStops, HOME_LABEL, MORNING, untilStill } from './browser';
 import { appJourney } from './journey';
 
 const app = appJourney(['--clock', MORNING], { release: true });
@@ -18,6 +18,7 @@ const app = appJourney(['--clock', MORNING], { release: true });
 test('home screen: audit and labels of the map, stop headers, arrival rows and tabs', async () => {
   const { context, page, errors } = await openRelease(app);
   try {
+    await allNearbyStops(page);
     await page.getByLabel(TIMES).first().waitFor();
     await untilStill(page);
     await auditScreen(page, 'home');
@@ -59,6 +60,7 @@ test('home screen: audit and labels of the map, stop headers, arrival rows and t
 test('home screen offline with old arrivals: audit and labels of the Offline bar and the age line', async () => {
   const { context, page, errors } = await openRelease(app, { clock: true });
   try {
+    await allNearbyStops(page);
     await page.getByLabel(TIMES).first().waitFor();
     // No request gets a reply for two minutes (a reply to any other request would end the
     // offline state).

@@ -6,6 +6,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -67,6 +68,16 @@ export function watchProblems(page: Page): PageProblems {
   return problems;
 }
 
+/**
+ * The home panel's stop headings once the nearby search has shown all five of its stops, which
+ * come in one by one.
+ */
+export async function allNearbyStops(page: Page): Promise<Locator> {
+  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+  await nearby.nth(4).waitFor({ timeout: 30_000 });
+  return nearby;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
@@ -80,6 +91,16 @@ export const FERRY_TERMINAL = { latitude: 40.6437, longitude: -74.0736 };
 
 /** Where the release build keeps the rider's favourites. */
 export const FAVORITES_KEY = `favs-${DEMO_API_KEY}`;
+
+/** A stop of the ferry terminal's ramps as the favourites keep it. */
+export const RAMP_D_STOP = {
+  type: 'stop',
+  id: '805006',
+  name: 'SAINT GEORGE FERRY/RAMP D',
+  lat: 40.643313,
+  lon: -74.073399,
+  stopCode: '805006',
+};
 
 /** A stop by the ferry terminal as the favourites keep it. */
 export const BAY_STREET_STOP = {

@@ -19,6 +19,7 @@ import {
   type LoggedRequest,
 } from '../testing/portalProcess';
 import {
+  allNearbyStops,
   FAVORITES_KEY,
   FERRY_TERMINAL,
   HOME_LABEL,
@@ -311,7 +312,7 @@ test('home: a malformed search and arrivals held past the 20-s time-out keep the
   const { page } = rider;
   try {
     const shownAt = Date.now();
-    const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+    const nearby = await allNearbyStops(page);
     await page
       .getByLabel(/^Arriving (in|at) /)
       .first()

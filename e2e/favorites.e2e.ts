@@ -8,18 +8,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { injectFault, readAlertSettings } from '../testing/portalProcess';
-import { BAY_STREET_STOP, FAVORITES_KEY, screenshot } from './browser';
+import { BAY_STREET_STOP, RAMP_D_STOP, FAVORITES_KEY, screenshot } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
-
-const rampD = {
-  type: 'stop',
-  id: '805006',
-  name: 'SAINT GEORGE FERRY/RAMP D',
-  lat: 40.643313,
-  lon: -74.073399,
-  stopCode: '805006',
-};
 
 const app = appJourney([], { release: true });
 
@@ -55,7 +46,7 @@ const heart = (page: Page) =>
 
 test('after 20 quick taps whose loads finish out of order, the heart says what is stored', async (t) => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
-    storage: seed([BAY_STREET_STOP, rampD]),
+    storage: seed([BAY_STREET_STOP, RAMP_D_STOP]),
   });
   t.after(() => context.close());
   await withoutHttpCache(page);
@@ -93,7 +84,7 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
 
 test('with the first alert-settings upload held up 3 s, the portal ends with the device’s favourites', async (t) => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
-    storage: seed([rampD]),
+    storage: seed([RAMP_D_STOP]),
   });
   t.after(() => context.close());
   await withoutHttpCache(page);
@@ -103,7 +94,7 @@ test('with the first alert-settings upload held up 3 s, the portal ends with the
     { what: 'the device user id' },
   );
   assert.ok(userId);
-  await openFavoriteStop(page, rampD.name);
+  await openFavoriteStop(page, RAMP_D_STOP.name);
   await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();
 
   await injectFault(app.portal.host, {

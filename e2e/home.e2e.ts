@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { clearFaults, injectFault, readRequests } from '../testing/portalProcess';
-import { isExpectedFailure, MORNING, openApp, screenshot, untilStill } from './browser';
+import {
+  allNearbyStops,
+  isExpectedFailure,
+  MORNING,
+  openApp,
+  screenshot,
+  untilStill,
+} from './browser';
 import { appJourney } from './journey';
 import { eventually } from './releaseApp';
 
@@ -34,8 +41,7 @@ test('the home screen lists the nearby stops with live minutes and opens a tappe
 
 test('a failing search keeps the last nearby stops on screen', async () => {
   const { page, problems, context } = await openApp(app.browser, app.portal);
-  const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
-  await nearby.first().waitFor();
+  const nearby = await allNearbyStops(page);
   const before = await nearby.allTextContents();
   await injectFault(app.portal.host, { path: '/stops/search/', status: 500, persistent: true });
   // The home screen refreshes every 30 s; let one refresh fail.

@@ -12,7 +12,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, DEMO_API_KEY, injectFault } from '../testing/portalProcess';
-import { FERRY_TERMINAL, HOME_LABEL, isExpectedFailure, MORNING, screenshot } from './browser';
+import {
+  allNearbyStops,
+  FERRY_TERMINAL,
+  HOME_LABEL,
+  isExpectedFailure,
+  MORNING,
+  screenshot,
+} from './browser';
 import { appJourney, e2ePort } from './journey';
 import { openReleaseApp, openTab } from './releaseApp';
 
@@ -120,7 +127,7 @@ test('started again without the portal, the app opens on what it kept; live data
   let offline: Server | null = null;
   let portalStopped = false;
   try {
-    const nearby = page.getByRole('heading', { name: /^Nearby Stop: / });
+    const nearby = await allNearbyStops(page);
     await page.getByLabel(MINUTES).first().waitFor();
     const stopsOnline = await nearby.allTextContents();
     await page.waitForFunction(

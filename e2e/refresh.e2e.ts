@@ -15,7 +15,7 @@ import {
   readRequests,
   type LoggedRequest,
 } from '../testing/portalProcess';
-import { MORNING, moveClocks, openApp, type OpenedApp } from './browser';
+import { allNearbyStops, MORNING, moveClocks, openApp, type OpenedApp } from './browser';
 import { appJourney } from './journey';
 import { eventually, openTab } from './releaseApp';
 
@@ -81,10 +81,7 @@ const SEARCH = '/portal/stops/search/';
 test('the nearby stops follow a rider who moves, by the next refresh', async () => {
   const opened = await openApp(app.browser, app.portal, { fakeTimers: true });
   const { page, problems, context } = opened;
-  await page
-    .getByRole('heading', { name: /^Nearby Stop: / })
-    .first()
-    .waitFor();
+  await allNearbyStops(page);
   const atTerminal = await nearbyStops(page);
 
   await context.setGeolocation(WEST_SHORE);
@@ -170,6 +167,7 @@ async function refreshTo(
 test('the arrivals sheet takes the height of each new list, longer or shorter, home and stop', async () => {
   const opened = await openApp(app.browser, app.portal, { fakeTimers: true });
   const { page, problems, context } = opened;
+  await allNearbyStops(page);
   await page
     .getByLabel(/^Arriving (in|at) /)
     .first()

@@ -116,7 +116,13 @@ async function searchesMade() {
     .map((r) => ({ agency: r.agency, query: new URL(r.path, portal.host).searchParams }));
 }
 
-const tabsShown = () => waitFor(() => screen.getByText('Tabs shown'), { timeout: 20_000 });
+/** The tabs are shown and the first nearby search has shown all its stops, which come one by one. */
+const tabsShown = async (run: Run) => {
+  await screen.findByText('Tabs shown', {}, { timeout: 20_000 });
+  await waitFor(() => expect(run.stores.routes.getState().nearbyComplete).toBe(true), {
+    timeout: 20_000,
+  });
+};
 
 describe('release build', () => {
   it('goes straight to loading with the configured key and reaches the tabs from the device position', async () => {
@@ -125,7 +131,7 @@ describe('release build', () => {
     expect(run.launchScreen.hideCalls).toBe(1);
     expect(screen.getByTestId('slash-skeleton')).toBeTruthy();
 
-    await tabsShown();
+    await tabsShown(run);
     expect(run.userRegions[0]).toEqual({
       lat: NEAR_STOP.latitude,
       lon: NEAR_STOP.longitude,
@@ -140,7 +146,7 @@ describe('release build', () => {
 
   it('works from the home location when location is refused', async () => {
     const run = startApp(release, { permissions: ['unavailable'] });
-    await tabsShown();
+    await tabsShown(run);
     expect(run.userRegions).toEqual([]);
     expect(run.log.lines).toContainEqual({
       level: 'info',
@@ -168,7 +174,7 @@ describe('debug build', () => {
     // The choice holds: going back does not return to the picker.
     act(() => navigationRef.goBack());
     expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Splash');
-    await tabsShown();
+    await tabsShown(run);
     const searches = await searchesMade();
     expect(searches[0].agency).toBe('HARBOR');
     await waitFor(() => expect(run.stores.config.getState().config.api).toBe(HARBOR_API_KEY));

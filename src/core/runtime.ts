@@ -44,6 +44,8 @@ const deviceLog = keyMaskingLog(consoleDeviceLog, runKeys);
 /** The one push service of the process. */
 const pushService = createPushService({ webPushRelay: settings.webPushRelay });
 
+const alertDialog = createAlertDialog();
+
 const baseServices = {
   portal: portalClient,
   log: deviceLog,
@@ -66,7 +68,8 @@ export const appServices: AppServices = {
   links: createLinks({
     browser: createInAppBrowser(),
     opener: createAddressOpener(),
-    alert: createAlertDialog(),
+    alert: alertDialog,
   }),
+  notice: (text) => alertDialog.show(text, ''),
   ...tabFacilities,
 };

@@ -39,6 +39,8 @@ export interface AppServices {
   /** The agencies the debug build's picker offers. */
   debugAgencies: readonly DebugAgency[];
   links: Links;
+  /** Tells the rider something short in the platform's own dialog; never fails. */
+  notice: (text: string) => void;
   /** The map view the transit map draws on. */
   mapSurface: MapSurfaceKit;
   /** The component drawn for each route name, in whichever stack holds it. */

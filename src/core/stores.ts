@@ -1,5 +1,5 @@
 import { arrivalsStoreDefinition } from '../data/arrivalsStore';
-import { configStoreDefinition } from '../data/configStore';
+import { configStoreDefinition, runApiKey } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
 import { noteReceipts } from '../data/freshness/receipts';
 import { isFromDevice } from '../data/keptData';
@@ -60,3 +60,9 @@ export const useFavoritesStore = () => useDataStore(useStores().favorites);
 export const useMessagesStore = () => useDataStore(useStores().messages);
 export const useRemindersStore = () => useDataStore(useStores().reminders);
 export const useStopListStore = () => useDataStore(useStores().stopList);
+
+/** The key every call of this run uses. */
+export const useApiKey = () => runApiKey(useConfigStore().state);
+/** The same, read at the moment of the call. */
+export const currentApiKey = (stores: Pick<Stores, 'config'>) =>
+  runApiKey(stores.config.getState());

@@ -14,7 +14,11 @@ export interface ArrivalSummary {
 
 const MINUTE_VALUES_SHOWN = 2;
 
-/** When a summary was made, the arrivals of the values it shows and their instants (ms). */
+/**
+ * When a summary was made, the predicted instants (ms) of every arrival it was made from,
+ * soonest first (once the values it shows have passed, a later one may still be to come), and
+ * the arrivals of the values it shows.
+ */
 export interface SummaryBasis {
   madeAt: number;
   instants: number[];
@@ -33,13 +37,14 @@ interface Timed {
   seconds: number;
 }
 
-function made(summary: ArrivalSummary, now: Date, shown: Timed[]): ArrivalSummary {
+function made(
+  summary: ArrivalSummary,
+  now: Date,
+  seconds: number[],
+  shown: ArrivalRecord[],
+): ArrivalSummary {
   const madeAt = now.getTime();
-  bases.set(summary, {
-    madeAt,
-    instants: shown.map(({ seconds }) => madeAt + seconds * 1000),
-    arrivals: shown.map(({ arrival }) => arrival),
-  });
+  bases.set(summary, { madeAt, instants: seconds.map((s) => madeAt + s * 1000), arrivals: shown });
   return summary;
 }
 
@@ -59,12 +64,16 @@ export function arrivesAtStop(arrival: ArrivalRecord): boolean {
  */
 export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSummary {
   const coming = arrivals.filter(arrivesAtStop);
+  const known = coming
+    .map(wholeSeconds)
+    .filter((seconds): seconds is number => seconds !== undefined)
+    .sort((a, b) => a - b);
   const first = coming[0];
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
-    if (seconds === undefined) return made({ times: '', suffix: '' }, now, []);
-    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, [
-      { arrival: first, seconds },
+    if (seconds === undefined) return made({ times: '', suffix: '' }, now, known, []);
+    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, known, [
+      first,
     ]);
   }
   const kept = coming
@@ -73,9 +82,14 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
     .filter(({ seconds }) => Math.floor(seconds / 60) >= 1)
     .sort((a, b) => Math.floor(a.seconds / 60) - Math.floor(b.seconds / 60))
     .slice(0, MINUTE_VALUES_SHOWN);
-  if (kept.length === 0) return made({ times: '', suffix: '' }, now, []);
+  if (kept.length === 0) return made({ times: '', suffix: '' }, now, known, []);
   const minutes = kept.map(({ seconds }) => Math.floor(seconds / 60));
-  return made({ times: minutes.join(', '), suffix: 'min' }, now, kept);
+  return made(
+    { times: minutes.join(', '), suffix: 'min' },
+    now,
+    known,
+    kept.map(({ arrival }) => arrival),
+  );
 }
 
 function wholeSeconds(arrival: ArrivalRecord): number | undefined {

@@ -29,6 +29,23 @@ export function statusColor(status: MessageStatus | undefined): Color | undefine
   return undefined;
 }
 
+/**
+ * A message made ready earlier (a kept one), as it stands at `now`: its status and the colour
+ * of its stop badges worked out again, since an alert starts and ends whether or not a reply
+ * says so.
+ */
+export function messageAsOf(message: DisplayedMessage, now: Date): DisplayedMessage {
+  const status = messageStatus(message, now);
+  const { status: _was, ...rest } = message;
+  const color = statusColor(status);
+  const tagList = message.tagList.map((tag) => {
+    if (tag.type !== 'stop') return tag;
+    const { backgroundColor: _old, ...plain } = tag;
+    return color === undefined ? plain : { ...plain, backgroundColor: color };
+  });
+  return status === undefined ? { ...rest, tagList } : { ...rest, status, tagList };
+}
+
 function nonEmpty(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }

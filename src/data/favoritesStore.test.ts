@@ -137,7 +137,7 @@ describe('toggleFavorite', () => {
     expect(store.getState().routes).toEqual([routeSeven]);
   });
 
-  it('shows the change but keeps the stored list when the write fails', async () => {
+  it('shows what is stored and says so once when the write is refused', async () => {
     const { store, services } = setUp();
     const failing: KeyValueStorage = services.storage;
     services.storage = {
@@ -149,7 +149,8 @@ describe('toggleFavorite', () => {
     };
     await store.operations.toggleFavorite(KEY, routeSeven);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(store.getState().favorites).toEqual([routeSeven]);
+    expect(store.getState().favorites).toEqual([]);
+    expect(services.notices).toEqual(['Could not save on this device.']);
     expect(services.log.lines.map((line) => line.text)).toEqual([
       'Favourites could not be saved: disk full writing favs-…cdef',
     ]);
@@ -169,7 +170,8 @@ describe('toggleFavorite', () => {
     };
     const { store, services } = setUp({}, { replaceStorage: storage });
     await store.operations.toggleFavorite(KEY, routeSeven);
-    expect(store.getState().favorites).toEqual([routeSeven]);
+    expect(store.getState().favorites).toEqual([]);
+    expect(services.notices).toEqual(['Could not save on this device.']);
     expect(writes).toEqual([]);
     expect(services.log.lines.map((line) => line.text)).toEqual([
       'Favourites could not be read: storage unavailable',
@@ -308,5 +310,68 @@ describe('the list in the store', () => {
       routes: [routeSeven],
       stops: shown,
     });
+  });
+});
+
+describe('refreshes slower than their period', () => {
+  it('publish the arrivals of an unchanged list though the next refresh has started', async () => {
+    const { store, services, actions } = setUp({
+      '/stops/7/arrivals': { body: [{ pattern: { id: 'n' }, secondsToArrival: 300 }], delay: 50 },
+    });
+    services.storage.entries.set(STORED, JSON.stringify([stopSeven]));
+    const published = () => actions.some((action) => action.type === 'get_favorites');
+    // Each refresh starts before the one before it has its answer.
+    for (let tick = 0; tick < 10 && !published(); tick++) {
+      await store.operations.getFavorites(KEY);
+      await sleep(20);
+    }
+    expect(published()).toBe(true);
+    expect(store.getState().stops[0].arrivals).toHaveLength(1);
+  });
+
+  it('drop the arrivals of a list that has changed since', async () => {
+    const { store, services, actions, portal } = setUp({
+      '/stops/7/arrivals': { body: [], delay: 30 },
+      '/stops/9/arrivals': { body: [] },
+    });
+    services.storage.entries.set(STORED, JSON.stringify([stopSeven]));
+    await store.operations.getFavorites(KEY);
+    services.storage.entries.set(STORED, JSON.stringify([stopNine]));
+    await store.operations.getFavorites(KEY);
+    while (portal.requests.filter((request) => request.endedAt !== undefined).length < 2) {
+      await sleep(5);
+    }
+    await sleep(0);
+    const lists = actions
+      .filter((action) => action.type === 'get_favorites')
+      .map((action) => (action.payload as { favorites: FavoriteRecord[] }).favorites);
+    expect(lists).toEqual([[stopNine]]);
+  });
+});
+
+describe('a change made in another tab', () => {
+  it('is read again and shown, with its stops’ arrivals', async () => {
+    const { store, services, next } = setUp({ '/stops/9/arrivals': { body: [] } });
+    const stop = store.operations.followStoredList(KEY);
+    const loaded = next('get_favorites');
+    services.storage.changeElsewhere(STORED, JSON.stringify([stopNine, routeSeven]));
+    await loaded;
+    expect(store.getState()).toMatchObject({
+      favorites: [stopNine, routeSeven],
+      routes: [routeSeven],
+      stops: [{ ...stopNine, arrivals: [] }],
+    });
+    stop();
+  });
+
+  it('is followed only for this run’s key', async () => {
+    const { store, services, actions, next } = setUp();
+    store.operations.followStoredList(KEY);
+    services.storage.changeElsewhere(favoritesKey('another'), JSON.stringify([stopNine]));
+    const shown = next('update_favorites');
+    services.storage.changeElsewhere(STORED, JSON.stringify([routeSeven]));
+    await shown;
+    const shownLists = actions.filter((action) => action.type === 'update_favorites');
+    expect(shownLists.map((action) => action.payload)).toEqual([[routeSeven]]);
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { NOT_SAVED_TEXT } from './notSaved';
 import { complete, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
@@ -83,7 +84,7 @@ export function favoritesReducer(state: FavoritesState, action: Action): Favorit
 
 type FavoritesDeps = Pick<
   AppServices,
-  'portal' | 'log' | 'storage' | 'now' | 'updateUsersAlertSettings'
+  'portal' | 'log' | 'storage' | 'now' | 'updateUsersAlertSettings' | 'notice'
 >;
 
 function isFavoriteRecord(value: unknown): value is FavoriteRecord {
@@ -104,7 +105,9 @@ function describeWithoutKey(error: unknown, apiKey: string): string {
   return apiKey === '' ? text : text.split(apiKey).join(maskApiKey(apiKey));
 }
 
-async function readStoredList(deps: FavoritesDeps, apiKey: string): Promise<StoredList> {
+type ReadingDeps = Pick<AppServices, 'storage' | 'log'>;
+
+async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<StoredList> {
   let text: string | null;
   try {
     text = await deps.storage.getItem(favoritesKey(apiKey));
@@ -128,10 +131,7 @@ async function readStoredList(deps: FavoritesDeps, apiKey: string): Promise<Stor
 }
 
 /** The stored list; a missing entry, a failed read or bad JSON give an empty list. */
-export async function readFavorites(
-  deps: FavoritesDeps,
-  apiKey: string,
-): Promise<FavoriteRecord[]> {
+export async function readFavorites(deps: ReadingDeps, apiKey: string): Promise<FavoriteRecord[]> {
   return (await readStoredList(deps, apiKey)).list;
 }
 
@@ -157,21 +157,6 @@ async function uploadAlertSettings(deps: FavoritesDeps): Promise<void> {
   }
 }
 
-/**
- * Stores the list, then has the alert settings uploaded; failures are logged, never thrown.
- * `onStored` runs as soon as the storage step is over, whatever its outcome.
- */
-export async function writeFavorites(
-  deps: FavoritesDeps,
-  apiKey: string,
-  list: FavoriteRecord[],
-  onStored?: () => void,
-): Promise<void> {
-  const stored = await storeList(deps, apiKey, list);
-  onStored?.();
-  if (stored) await uploadAlertSettings(deps);
-}
-
 /** Removes the first entry with the item's (`type`, `id`), or appends the item. */
 export function toggledList(list: FavoriteRecord[], item: FavoriteRecord): FavoriteRecord[] {
   const index = list.findIndex((entry) => entry.type === item.type && entry.id === item.id);
@@ -190,20 +175,44 @@ function turnsFor(storage: KeyValueStorage): SerialTurns {
   return turns;
 }
 
-// Per store, the number of the newest list it has published. Loads finish in any order; one
-// started for an older list must not put that list back.
-const newestLists = new WeakMap<Dispatch, { number: number }>();
+interface NewestList {
+  /** Changes only when the list itself changes. */
+  list: number;
+  text: string | null;
+  /** Loads in the order they started, and the last one published. */
+  started: number;
+  published: number;
+}
 
-/** Marks a list as the store's newest; the result tells whether it still is. */
-function publishList(dispatch: Dispatch): () => boolean {
+// Per store, the newest list it has been given. Loads finish in any order: one started for a
+// list that has changed since must not put it back, and one overtaken by a later load of the
+// same list must not put older arrivals over newer ones. A load of an unchanged list is never
+// dropped for the next one, however long it takes.
+const newestLists = new WeakMap<Dispatch, NewestList>();
+
+/**
+ * Marks a list as the store's newest and starts a load of it; the result tells, when the load
+ * is done, whether it may publish, and records that it did.
+ */
+function publishList(dispatch: Dispatch, list: FavoriteRecord[]): () => boolean {
   let newest = newestLists.get(dispatch);
   if (!newest) {
-    newest = { number: 0 };
+    newest = { list: 0, text: null, started: 0, published: 0 };
     newestLists.set(dispatch, newest);
   }
   const counter = newest;
-  const number = ++counter.number;
-  return () => counter.number === number;
+  const text = JSON.stringify(list);
+  if (text !== counter.text) {
+    counter.list += 1;
+    counter.text = text;
+  }
+  const forList = counter.list;
+  const load = ++counter.started;
+  return () => {
+    if (counter.list !== forList || counter.published > load) return false;
+    counter.published = load;
+    return true;
+  };
 }
 
 async function loadFavoriteArrivals(
@@ -211,7 +220,7 @@ async function loadFavoriteArrivals(
   deps: FavoritesDeps,
   apiKey: string,
   list: FavoriteRecord[],
-  stillNewest: () => boolean,
+  mayPublish: () => boolean,
   shown: () => FavoriteStop[],
 ): Promise<void> {
   const routes = list.filter((entry) => entry.type === 'route');
@@ -230,9 +239,34 @@ async function loadFavoriteArrivals(
     }
     stops.push({ ...stop, arrivals });
   }
-  if (!stillNewest()) return;
+  if (!mayPublish()) return;
   dispatch({ type: 'get_favorites', payload: { favorites: list, routes, stops } });
   if (failure) dispatch({ type: 'add_error', payload: failure.error });
+}
+
+/**
+ * Reads the stored list after the toggles in progress and shows it; resolves then, without
+ * waiting for the arrivals of its stops, which follow when they come.
+ */
+async function showStoredList(
+  dispatch: Dispatch,
+  deps: FavoritesDeps,
+  apiKey: string,
+  shown: () => FavoriteStop[],
+): Promise<void> {
+  // Waits for pending toggles, so it reads their writes.
+  const release = await turnsFor(deps.storage).next();
+  let list: FavoriteRecord[];
+  let mayPublish: () => boolean;
+  try {
+    list = await readFavorites(deps, apiKey);
+    // Numbered while the turn is held, so lists are numbered in the order they were read.
+    mayPublish = publishList(dispatch, list);
+  } finally {
+    release();
+  }
+  dispatch({ type: 'update_favorites', payload: list });
+  void loadFavoriteArrivals(dispatch, deps, apiKey, list, mayPublish, shown);
 }
 
 export interface FavoritesOperations {
@@ -241,6 +275,11 @@ export interface FavoritesOperations {
   toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
   /** Publishes the list with its stops' arrivals; a stop whose arrivals fail keeps its last. */
   loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
+  /**
+   * From now on, a change another instance of the app (another tab) makes to the stored list
+   * is read again and shown. Gives the way to stop.
+   */
+  followStoredList(apiKey: string): () => void;
 }
 
 export const favoritesStoreDefinition: StoreDefinition<
@@ -251,44 +290,35 @@ export const favoritesStoreDefinition: StoreDefinition<
   reducer: withErrorHandling(favoritesReducer),
   operations: {
     getFavorites: (dispatch, deps, getState) => async (apiKey) => {
-      // Waits for pending toggles, so it reads their writes.
-      const release = await turnsFor(deps.storage).next();
-      let list: FavoriteRecord[];
-      let stillNewest: () => boolean;
-      try {
-        list = await readFavorites(deps, apiKey);
-        // Numbered while the turn is held, so lists are numbered in the order they were read.
-        stillNewest = publishList(dispatch);
-      } finally {
-        release();
-      }
-      // The stored list shows at once; the arrivals follow when they come.
-      dispatch({ type: 'update_favorites', payload: list });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, list, stillNewest, () => getState().stops);
+      await showStoredList(dispatch, deps, apiKey, () => getState().stops);
     },
 
     toggleFavorite: (dispatch, deps, getState) => async (apiKey, item, completion) => {
       const release = await turnsFor(deps.storage).next();
       let next: FavoriteRecord[];
-      let stillNewest: () => boolean;
+      let mayPublish: () => boolean;
       try {
         const stored = await readStoredList(deps, apiKey);
-        next = toggledList(stored.list, item);
-        stillNewest = publishList(dispatch);
-        if (stored.readable) {
-          // The next toggle may start once the list is stored; the upload need not hold it up.
-          void writeFavorites(deps, apiKey, next, release);
-        } else {
+        if (!stored.readable) {
           // Writing now could replace a list that is still there but could not be read.
           deps.log.error('Favourites not saved: the stored list could not be read');
-          release();
+          deps.notice(NOT_SAVED_TEXT);
+          return;
         }
-      } catch (error) {
+        next = toggledList(stored.list, item);
+        if (!(await storeList(deps, apiKey, next))) {
+          // The screen keeps showing what is stored, which did not change.
+          deps.notice(NOT_SAVED_TEXT);
+          next = stored.list;
+        } else {
+          void uploadAlertSettings(deps);
+        }
+        mayPublish = publishList(dispatch, next);
+      } finally {
         release();
-        throw error;
       }
       dispatch({ type: 'update_favorites', payload: next });
-      void loadFavoriteArrivals(dispatch, deps, apiKey, next, stillNewest, () => getState().stops);
+      void loadFavoriteArrivals(dispatch, deps, apiKey, next, mayPublish, () => getState().stops);
       await complete(completion);
     },
 
@@ -298,9 +328,16 @@ export const favoritesStoreDefinition: StoreDefinition<
         deps,
         apiKey,
         list,
-        publishList(dispatch),
+        publishList(dispatch, list),
         () => getState().stops,
       ),
+
+    followStoredList: (dispatch, deps, getState) => (apiKey) => {
+      if (!deps.storage.watch) return () => undefined;
+      return deps.storage.watch(favoritesKey(apiKey), () => {
+        showStoredList(dispatch, deps, apiKey, () => getState().stops).catch(() => undefined);
+      });
+    },
   },
   initialState: initialFavoritesState,
 };

@@ -1,13 +1,17 @@
 import type { Action, Dispatch } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
+import { messageAsOf } from './enrichMessage';
 import { noteReceived } from './freshness/receipts';
 import type { MessageLists } from './messagesStore';
 import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
-import type { PolyGroupEntry } from './shared';
+import type { MapRegion, PolyGroupEntry } from './shared';
+
+const hasPosition = (region: MapRegion) =>
+  Number.isFinite(region.lat) && Number.isFinite(region.lon);
 
 /** What is kept of the last good replies, each under a key of its own per API key. */
 export type KeptKind = 'configuration' | 'services' | 'messages' | 'nearby' | 'stops';
@@ -147,9 +151,12 @@ export function keptReply(action: Action): { kind: KeptKind; data: unknown } | n
         ? { kind: 'stops', data: action.payload }
         : null;
     case 'set_stopDistancePatterns': {
-      // A search that found nothing would start nobody; the last one that did is kept.
+      // A search that found nothing would start nobody; the last one that did is kept, once
+      // it has shown all its stops.
       const payload = action.payload as StopDistancePayload;
-      return payload.stops.length > 0 ? { kind: 'nearby', data: slimNearby(payload) } : null;
+      return payload.stops.length > 0 && payload.complete !== false
+        ? { kind: 'nearby', data: slimNearby(payload) }
+        : null;
     }
     default:
       return null;
@@ -160,7 +167,7 @@ export interface KeptStores {
   config: { dispatch: Dispatch; getState(): { config: LoadedConfiguration } };
   routes: {
     dispatch: Dispatch;
-    getState(): { routes: unknown[]; distancePatterns: NearbyStop[] };
+    getState(): { routes: unknown[]; distancePatterns: NearbyStop[]; userRegion: MapRegion };
   };
   messages: { dispatch: Dispatch; getState(): { messages: unknown[] } };
 }
@@ -211,14 +218,17 @@ export function keepReplies(
 
 /**
  * Puts kept values into the stores, each only where no live reply of its kind has come yet.
- * The kept nearby stops carry their time, so the panels know how old their arrivals are.
- * Returns whether the nearby stops were put in (which shows the tabs).
+ * The kept nearby stops carry their time, so the panels know how old their arrivals are; a
+ * position found in this run stays the rider's, not the kept search's point; kept messages
+ * take the status they have at `now`. Returns whether the nearby stops were put in (which
+ * shows the tabs).
  */
 export function restoreKept(
   stores: KeptStores,
   values: KeptValues,
   live: ReadonlySet<KeptKind>,
   apiKey: string,
+  now: Date,
 ): boolean {
   const put = (dispatch: Dispatch, type: string, payload: object) => {
     fromDevice.add(payload);
@@ -241,13 +251,18 @@ export function restoreKept(
     });
   }
   if (messages && !live.has('messages') && stores.messages.getState().messages.length === 0) {
-    put(stores.messages.dispatch, 'get_messages', { ...messages.data });
+    put(stores.messages.dispatch, 'get_messages', {
+      ...messages.data,
+      messages: messages.data.messages.map((message) => messageAsOf(message, now)),
+    });
   }
   if (!nearby || live.has('nearby') || stores.routes.getState().distancePatterns.length > 0) {
     return false;
   }
   const patterns: StopPattern[] = nearby.data.patterns;
   noteReceived(patterns, nearby.receivedAt);
-  put(stores.routes.dispatch, 'set_stopDistancePatterns', { ...nearby.data, patterns });
+  const found = stores.routes.getState().userRegion;
+  const userRegion = hasPosition(found) ? found : nearby.data.userRegion;
+  put(stores.routes.dispatch, 'set_stopDistancePatterns', { ...nearby.data, patterns, userRegion });
   return true;
 }

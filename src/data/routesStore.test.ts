@@ -298,9 +298,12 @@ describe('getStopsByDistance', () => {
     expect(store.getState().distancePatterns).toEqual([]);
   });
 
-  it('logs and records a failure, keeping the nearby lists', async () => {
+  it.each([
+    ['a failed request', { status: 500 }, 'Request failed with status code 500'],
+    ['a reply that is not a list', { body: { error: 'Internal' } }, 'The reply is not a list'],
+  ])('logs and records %s, keeping the nearby lists', async (_case, reply, logged) => {
     const replies: Record<string, { body?: unknown; status?: number }> = nearbyReplies();
-    replies['/stops/s3/arrivals'] = { status: 500 };
+    replies['/stops/s3/arrivals'] = reply;
     const { store, services, portal } = setUp(replies);
     const previous = {
       stops: [{ id: 'old', polyGroup: [] }],
@@ -311,11 +314,51 @@ describe('getStopsByDistance', () => {
     await store.operations.getStopsByDistance(KEY, 42.02, -93.6);
     expect(portal.requests).toHaveLength(7);
     expect(services.log.lines.map((line) => line.text)).toEqual([
-      'Request failed with status code 500 GET_STOPS_BY_DISTANCE_ROUTES',
+      `${logged} GET_STOPS_BY_DISTANCE_ROUTES`,
     ]);
     expect(store.getState().distancePatterns).toEqual(previous.stops);
     expect(store.getState().userRegion).toEqual({ lat: 1, lon: 2 });
   });
+  it('with nothing on show, shows each stop as soon as its patterns and arrivals are in', async () => {
+    const { store, portal } = setUp(nearbyReplies());
+    const shown: string[][] = [];
+    store.subscribeToActions((action) => {
+      if (action.type !== 'set_stopDistancePatterns') return;
+      shown.push(store.getState().distancePatterns.map((stop) => String(stop.id)));
+      // The next stop is asked for only after this one is shown.
+      expect(portal.requests.at(-1)?.path).toBe(`/stops/s${shown.length}/arrivals`);
+    });
+    await store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    expect(shown).toEqual([
+      ['s1'],
+      ['s1', 's2'],
+      ['s1', 's2', 's3'],
+      ['s1', 's2', 's3', 's4'],
+      ['s1', 's2', 's3', 's4', 's5'],
+    ]);
+    expect(oneAfterTheOther(portal.requests)).toBe(true);
+  });
+
+  it('replaces a list on show whole, and a search that a newer one replaces shows nothing more', async () => {
+    const replies = { ...nearbyReplies(), '/stops/s2/patterns': { body: [], delay: 20 } };
+    const { store, portal } = setUp(replies);
+    await store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    const counts: number[] = [];
+    store.subscribeToActions((action) => {
+      if (action.type !== 'set_stopDistancePatterns') return;
+      counts.push((action.payload as { stops: unknown[] }).stops.length);
+    });
+    const older = store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    // The newer search starts while the older one waits for its second stop.
+    while (!portal.requests.some((r, i) => i > 11 && r.path === '/stops/s2/patterns')) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await Promise.all([older, store.operations.getStopsByDistance(KEY, 42.02, -93.6)]);
+    expect(counts).toEqual([5]);
+    // The older search asked for nothing after it was replaced.
+    expect(portal.requests.filter((r) => r.path === '/stops/s5/arrivals')).toHaveLength(2);
+  });
+
   it('writes its point as the region, unless a position was reported while it ran', async () => {
     const { store } = setUp({ ...nearbyReplies(), [search]: { body: stops, delay: 10 } });
     await store.operations.getStopsByDistance(KEY, 42.02, -93.6);

@@ -1,4 +1,9 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import {
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import {
   complete,
@@ -66,6 +71,8 @@ export interface RoutesState {
   stopPatterns: StopPatternList;
   distancePatterns: NearbyStop[];
   localPatterns: StopPattern[];
+  /** False while a nearby search is still filling in the stops it shows, one by one. */
+  nearbyComplete: boolean;
   userRegion: MapRegion;
   errorMessage: string;
 }
@@ -78,6 +85,7 @@ export const initialRoutesState: RoutesState = {
   stopPatterns: [],
   distancePatterns: [],
   localPatterns: [],
+  nearbyComplete: false,
   userRegion: {},
   errorMessage: '',
 };
@@ -92,6 +100,8 @@ export interface StopDistancePayload {
   stops: NearbyStop[];
   userRegion: MapRegion;
   patterns: StopPattern[];
+  /** Set to false while more stops of the same search are to come. */
+  complete?: boolean;
 }
 
 export function routesReducer(state: RoutesState, action: Action): RoutesState {
@@ -111,12 +121,13 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
     case 'set_stopPattern':
       return { ...state, stopPatterns: action.payload as StopPatternList, errorMessage: '' };
     case 'set_stopDistancePatterns': {
-      const { stops, userRegion, patterns } = action.payload as StopDistancePayload;
+      const { stops, userRegion, patterns, complete } = action.payload as StopDistancePayload;
       return {
         ...state,
         distancePatterns: stops,
         userRegion,
         localPatterns: patterns,
+        nearbyComplete: complete !== false,
         errorMessage: '',
       };
     }
@@ -149,6 +160,21 @@ export interface RoutesOperations {
   setUserLocation(region: MapRegion, completion?: Completion): Promise<void>;
   resetPatternStopData(): void;
   reportApiError(report: ApiErrorReport): void;
+}
+
+// Per store, the number of the newest nearby search: a search that a newer one has replaced
+// shows nothing more.
+const newestSearches = new WeakMap<Dispatch, { number: number }>();
+
+function startSearch(dispatch: Dispatch): () => boolean {
+  let newest = newestSearches.get(dispatch);
+  if (!newest) {
+    newest = { number: 0 };
+    newestSearches.set(dispatch, newest);
+  }
+  const counter = newest;
+  const number = ++counter.number;
+  return () => counter.number === number;
 }
 
 export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperations, AppServices> = {
@@ -191,25 +217,38 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
       (dispatch, deps, getState) => async (apiKey, latitude, longitude, completion) => {
         // A position reported while the search runs is newer than the search's point.
         const regionAtStart = getState().userRegion;
+        const isNewest = startSearch(dispatch);
+        // With nothing on show, each stop shows as soon as it is in; a list on show is
+        // replaced whole, so it never shrinks to one stop and grows again.
+        const stopByStop = getState().distancePatterns.length === 0;
         await loadOrRecord(deps, dispatch, 'GET_STOPS_BY_DISTANCE_ROUTES', completion, async () => {
           const found = await searchStops(deps.portal, apiKey, latitude, longitude);
           const stops: NearbyStop[] = [];
           const patterns: StopPattern[] = [];
-          for (const stop of found.slice(0, NEARBY_STOP_COUNT)) {
+          const publish = (complete: boolean) => {
+            if (!isNewest()) return;
+            const current = getState().userRegion;
+            const payload: StopDistancePayload = {
+              stops: [...stops],
+              userRegion: current === regionAtStart ? { lat: latitude, lon: longitude } : current,
+              patterns: [...patterns],
+              ...(complete ? {} : { complete }),
+            };
+            dispatch({ type: 'set_stopDistancePatterns', payload });
+          };
+          const chosen = found.slice(0, NEARBY_STOP_COUNT);
+          for (const [index, stop] of chosen.entries()) {
+            // Replaced by a newer search: nothing more is asked for or shown.
+            if (!isNewest()) return;
             const stopId = requireId(stop.id, 'stop');
             const stopPatterns = await fetchStopPatterns(deps.portal, apiKey, stopId);
             const arrivals = await fetchStopArrivals(deps.portal, apiKey, stopId);
             const nearby = buildNearbyStop(stop, stopPatterns, arrivals);
             stops.push(nearby.stop);
             patterns.push(...nearby.patterns);
+            if (stopByStop && index < chosen.length - 1) publish(false);
           }
-          const current = getState().userRegion;
-          const payload: StopDistancePayload = {
-            stops,
-            userRegion: current === regionAtStart ? { lat: latitude, lon: longitude } : current,
-            patterns,
-          };
-          dispatch({ type: 'set_stopDistancePatterns', payload });
+          publish(true);
         });
       },
 

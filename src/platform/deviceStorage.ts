@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { inIssueOrder, type KeyValueStorage } from './keyValueStorage';
+import { watchStoredKey } from './storageWatch';
 
 /** The device's store (localStorage on the web), kept in issue order. */
 export function createDeviceStorage(): KeyValueStorage {
@@ -8,5 +9,6 @@ export function createDeviceStorage(): KeyValueStorage {
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     removeItem: (key) => AsyncStorage.removeItem(key),
+    watch: watchStoredKey,
   });
 }

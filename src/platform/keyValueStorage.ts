@@ -3,6 +3,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Runs `listener` when another instance of the app changes `key`; gives the way to stop. */
+  watch?(key: string, listener: () => void): () => void;
 }
 
 /**
@@ -20,5 +22,6 @@ export function inIssueOrder(backing: KeyValueStorage): KeyValueStorage {
     getItem: (key) => enqueue(() => backing.getItem(key)),
     setItem: (key, value) => enqueue(() => backing.setItem(key, value)),
     removeItem: (key) => enqueue(() => backing.removeItem(key)),
+    ...(backing.watch ? { watch: backing.watch } : {}),
   };
 }

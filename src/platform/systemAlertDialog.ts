@@ -3,5 +3,5 @@ import { Alert } from 'react-native';
 import type { AlertDialog } from './alertDialog';
 
 export function createAlertDialog(): AlertDialog {
-  return { show: (title, message) => Alert.alert(title, message) };
+  return { show: (title, message) => Alert.alert(title, message || undefined) };
 }

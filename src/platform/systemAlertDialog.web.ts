@@ -4,7 +4,7 @@ import type { AlertDialog } from './alertDialog';
 export function createAlertDialog(): AlertDialog {
   return {
     show: (title, message) => {
-      if (typeof window !== 'undefined') window.alert(`${title}\n${message}`);
+      if (typeof window !== 'undefined') window.alert(message ? `${title}\n${message}` : title);
     },
   };
 }

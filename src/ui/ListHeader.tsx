@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumIcons } from './glyphs';
@@ -31,6 +31,9 @@ export function sectionLabel(text: string, open: boolean): string {
 }
 
 const present = (value: string | undefined) => (value ? value : undefined);
+
+// Records from the portal carry an `icon` text of their own; only the app's glyphs are drawn.
+const glyphOf = (icon: unknown): ReactNode => (isValidElement(icon) ? icon : undefined);
 
 /**
  * A titled section of rows that opens and closes. Its open state is set afresh whenever
@@ -75,7 +78,7 @@ export function ListHeader<Item extends ListItemRecord>({
               headerText={present(item.name) ?? item.title}
               backgroundColor={present(item.color)}
               textColor={present(item.textColor)}
-              icon={item.icon}
+              icon={glyphOf(item.icon)}
               iconType={item.iconType}
               index={index}
               length={data.length}

@@ -1,10 +1,11 @@
+import { currentApiKey } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import type { AddressedRecord } from '@/ui/navigation/addressedScreen';
 
 import { lookUpRoute, lookUpStop } from './recordLookup';
 
 const apiKeyOf = (stores: Parameters<AddressedRecord<unknown>['lookUp']>[0]) =>
-  stores.routes.getState().api || stores.config.getState().config.api || '';
+  currentApiKey(stores) || stores.routes.getState().api;
 
 /** A route screen opened from an address finds its route among the loaded ones or asks for it. */
 export const addressedRoute: AddressedRecord<RouteRecord> = {

@@ -17,6 +17,7 @@ export function SplashData({ api }: { api: string }) {
 
   useEffect(() => {
     const { location, log } = services;
+    beginRun(stores, api);
     const kept = keptStartFor(stores, services);
     kept.begin(api);
     const loader = createSplashLoader({
@@ -44,6 +45,19 @@ export function SplashData({ api }: { api: string }) {
       <BasicImage sourceUri={logo} />
     </View>
   );
+}
+
+const runsBegun = new WeakSet<Stores>();
+
+/**
+ * Once per set of stores: every call uses this key from now on, before any configuration has
+ * answered, and the favourites follow changes made to them in another tab.
+ */
+function beginRun(stores: Stores, api: string): void {
+  if (runsBegun.has(stores)) return;
+  runsBegun.add(stores);
+  stores.config.operations.setApiKey(api);
+  stores.favorites.operations.followStoredList(api);
 }
 
 /** The operations and configuration the loader uses, taken from the app's stores. */

@@ -82,7 +82,7 @@ function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
       const kept = await values;
       // Set first: the kept stops replace the start-up screens as soon as they are in.
       showingKept = true;
-      showingKept = restoreKept(stores, kept, live, api);
+      showingKept = restoreKept(stores, kept, live, api, deps.now());
       if (showingKept) await listStoredFavorites(stores, deps, api);
       return showingKept;
     },

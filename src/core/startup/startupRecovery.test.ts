@@ -1,5 +1,6 @@
 import { receivedAt } from '@/data/freshness/receipts';
 import { keptKey } from '@/data/keptData';
+import { ACTIVE_COLOR } from '@/data/statusColors';
 import { createFakePortal, createFakeServices, type FakeRoute } from '@/data/testing/fakePortal';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
@@ -42,7 +43,11 @@ function portalReplies(override: Record<string, FakeRoute> = {}): Record<string,
 
 function start(
   replies: Record<string, FakeRoute>,
-  { storage = {}, api = API }: { storage?: Record<string, string>; api?: string } = {},
+  {
+    storage = {},
+    api = API,
+    position = DEVICE,
+  }: { storage?: Record<string, string>; api?: string; position?: typeof DEVICE } = {},
 ) {
   const portal = createFakePortal(replies);
   const services = createFakeServices(portal.client, { storage });
@@ -53,7 +58,7 @@ function start(
   const loader = createSplashLoader({
     api,
     stores: startupStores(stores),
-    location: createFakeLocation({ permissions: ['granted'], position: DEVICE }),
+    location: createFakeLocation({ permissions: ['granted'], position }),
     log: createFakeDeviceLog(),
     retries: createStartupRetries(),
     onLoadFailure: () => void kept.startFromKept(),
@@ -69,8 +74,10 @@ const allOffline = () =>
 let liveStops: unknown;
 
 /** Everything a first, good start-up keeps, as the device holds it afterwards. */
-async function keptByAGoodStart(): Promise<Record<string, string>> {
-  const first = start(portalReplies());
+async function keptByAGoodStart(
+  override: Record<string, FakeRoute> = {},
+): Promise<Record<string, string>> {
+  const first = start(portalReplies(override));
   await jest.advanceTimersByTimeAsync(100);
   first.loader.destroy();
   liveStops = first.stores.routes.getState().distancePatterns;
@@ -98,6 +105,22 @@ describe('a failed load at start-up', () => {
     // Nothing more once they have come.
     await jest.advanceTimersByTimeAsync(20_000);
     expect(portal.requests.filter((r) => r.path === '/services')).toHaveLength(2);
+  });
+
+  it('asks nothing more when a call fails after a newer one has brought the data', async () => {
+    const retries = createStartupRetries();
+    const answers: ((ok: boolean) => void)[] = [];
+    const load = () =>
+      new Promise<void>((resolve, reject) =>
+        answers.push((ok) => (ok ? resolve() : reject(new Error('no reply')))),
+      );
+    retries.run('messages', load);
+    retries.run('messages', load);
+    answers[1](true);
+    await jest.advanceTimersByTimeAsync(0);
+    answers[0](false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(answers).toHaveLength(2);
   });
 
   it('asks for the configuration again after 1, 2 and 4 s while it fails', async () => {
@@ -164,6 +187,40 @@ describe('starting without the portal', () => {
     await jest.advanceTimersByTimeAsync(10);
     const stored = JSON.parse(services.storage.entries.get(keptKey('nearby', API)) ?? '{}');
     expect(stored.receivedAt).toBe(receivedAt(live));
+  });
+
+  it('keeps the position it found over the kept search’s point', async () => {
+    const storage = await keptByAGoodStart();
+    const moved = { latitude: 45.6, longitude: -122.7 };
+    const { stores } = start(allOffline(), { storage, position: moved });
+    await jest.advanceTimersByTimeAsync(10);
+    expect(stores.routes.getState().distancePatterns).toEqual(liveStops);
+    expect(stores.routes.getState().userRegion).toMatchObject({ lat: 45.6, lon: -122.7 });
+  });
+
+  it('lists kept alerts by their status now, with the badge colours of that status', async () => {
+    const hour = 3_600_000;
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    const message = (id: string, start: number, end: number) => ({
+      id,
+      name: id,
+      start: at(start),
+      end: at(end),
+      appMessage: [{}],
+      assignments: { stops: ['s1'] },
+    });
+    const storage = await keptByAGoodStart({
+      '/v1/messages': { body: [message('ends', -hour, hour), message('starts', hour, 72 * hour)] },
+    });
+    await jest.advanceTimersByTimeAsync(48 * hour);
+
+    const { stores } = start(allOffline(), { storage });
+    await jest.advanceTimersByTimeAsync(10);
+    const shown = stores.messages.getState().messages;
+    expect(shown.map((m) => [m.name, m.status, m.tagList[0].backgroundColor])).toEqual([
+      ['ends', undefined, undefined],
+      ['starts', 'active', ACTIVE_COLOR],
+    ]);
   });
 
   it('behaves as without kept data when what is kept is another API key’s', async () => {

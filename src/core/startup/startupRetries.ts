@@ -11,6 +11,9 @@ export interface StartupRetries {
 interface Chain {
   delay: number;
   waiting: ReturnType<typeof setTimeout> | null;
+  /** Calls in the order they started, and the newest of them that has succeeded. */
+  started: number;
+  succeeded: number;
 }
 
 /** What start-up loads for the screens is asked for again until it has come. */
@@ -20,19 +23,22 @@ export function createStartupRetries(): StartupRetries {
     run(name, load) {
       let chain = chains.get(name);
       if (!chain) {
-        chain = { delay: FIRST_RELOAD_DELAY_MS, waiting: null };
+        chain = { delay: FIRST_RELOAD_DELAY_MS, waiting: null, started: 0, succeeded: 0 };
         chains.set(name, chain);
       }
       const current = chain;
       const attempt = () => {
+        const number = ++current.started;
         load().then(
           () => {
+            current.succeeded = Math.max(current.succeeded, number);
             current.delay = FIRST_RELOAD_DELAY_MS;
             if (current.waiting !== null) clearTimeout(current.waiting);
             current.waiting = null;
           },
           () => {
-            if (current.waiting !== null) return;
+            // A newer call has already brought what this one was for.
+            if (current.waiting !== null || current.succeeded > number) return;
             current.waiting = setTimeout(() => {
               current.waiting = null;
               attempt();

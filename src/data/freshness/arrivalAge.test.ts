@@ -61,6 +61,7 @@ describe('arrivals as shown at an age', () => {
     ['89 s: the minutes as received', 89_000, { times: '5, 12', suffix: 'min' }],
     ['91 s: the clock time of the soonest', 91_000, { times: ['2:55 PM'], suffix: '' }],
     ['4 min 30 s: the soonest still a minute away', 270_000, { times: ['3:02 PM'], suffix: '' }],
+    ['13 min: one after the two shown, still to come', 780_000, { times: ['3:10 PM'], suffix: '' }],
     ['19 min 30 s: none a minute away any more', 1_170_000, { times: '', suffix: '' }],
   ])('%s', (_case, age, expected) => {
     expect(presentArrivals(arrivals, RECEIVED, after(age))).toEqual(expected);
@@ -86,6 +87,7 @@ describe('arrivals as shown at an age', () => {
     const summary = arrivalSummary(arrivals, after(0));
     expect(presentSummary(summary, after(89_000))).toBe(summary);
     expect(presentSummary(summary, after(91_000))).toEqual({ times: ['2:55 PM'], suffix: '' });
+    expect(presentSummary(summary, after(780_000))).toEqual({ times: ['3:10 PM'], suffix: '' });
     expect(presentSummary(summary, after(1_860_000))).toEqual({ times: '', suffix: '' });
   });
 

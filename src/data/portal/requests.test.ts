@@ -1,6 +1,7 @@
 import polyline from '@mapbox/polyline';
 
 import { PortalClient } from '@/core/portalClient';
+import { createFakePortal } from '@/data/testing/fakePortal';
 
 import { decimalText } from './numberText';
 import { parseArrival, parseConfiguration, parseList, parseMessage, parseStop } from './parse';
@@ -8,6 +9,7 @@ import {
   alertSettingsJsonText,
   deviceInfoText,
   fetchRoutePatterns,
+  fetchStopArrivals,
   paths,
   registerUser,
   userUpdateBody,
@@ -189,5 +191,23 @@ describe('decodeShape', () => {
   it('gives no points for an absent or empty shape', () => {
     expect(decodeShape(undefined)).toEqual([]);
     expect(decodeShape('')).toEqual([]);
+  });
+});
+
+describe('a list request', () => {
+  it.each([
+    ['an error record', { error: 'Internal' }],
+    ['a number', 42],
+    ['a text', 'busy'],
+  ])('fails like a failed request when the reply is %s', async (_case, body) => {
+    const portal = createFakePortal({ '/stops/A/arrivals': { body } });
+    await expect(fetchStopArrivals(portal.client, 'KEY', 'A')).rejects.toThrow(
+      'The reply is not a list',
+    );
+  });
+
+  it('reads an empty body as no entries', async () => {
+    const portal = createFakePortal({ '/stops/A/arrivals': { body: undefined } });
+    await expect(fetchStopArrivals(portal.client, 'KEY', 'A')).resolves.toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Headers, PortalClient } from '@/core/portalClient';
+import { PortalError, type Headers, type PortalClient } from '@/core/portalClient';
 
 import { decimalText } from './numberText';
 import {
@@ -99,12 +99,20 @@ function getRequest<A extends unknown[], T>(
     parse(await client.get(path(...args), portalHeaders(apiKey)));
 }
 
-/** A GET of a list, each entry read by `parseEntry`. */
+/**
+ * A GET of a list, each entry read by `parseEntry`. A reply that is some other JSON (an error
+ * record) fails like a failed request, so the last good list stays; an empty body is no entries.
+ */
 function getList<A extends unknown[], T>(
   path: (...args: A) => string,
   parseEntry: (raw: Record<string, unknown>) => T,
 ) {
-  return getRequest(path, (reply) => parseList(reply, parseEntry));
+  return getRequest(path, (reply) => {
+    if (reply !== undefined && !Array.isArray(reply)) {
+      throw new PortalError('The reply is not a list');
+    }
+    return parseList(reply, parseEntry);
+  });
 }
 
 /** A PUT whose reply is not read. */

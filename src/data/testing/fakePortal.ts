@@ -105,6 +105,8 @@ export interface FakeServices extends AppServices {
   alertSettingsUploads: number;
   /** Every address handed to `links`, in order. */
   opened: string[];
+  /** Every text shown with `notice`, in order. */
+  notices: string[];
 }
 
 /** A part of the record a test did not put in: using it fails the test, naming the part. */
@@ -141,6 +143,8 @@ export function createFakeServices(
     launchScreen: createFakeLaunchScreen(),
     debugAgencies: [],
     opened: [],
+    notices: [],
+    notice: (text) => services.notices.push(text),
     links: {
       openLink: (url) => services.opened.push(url),
       openAddress: (url) => services.opened.push(url),

@@ -49,6 +49,27 @@ describe('AlertSettingsScreen', () => {
     expect(app.services.storage.entries.get('setting')).toBe('favs');
   });
 
+  it('keeps a press made before the stored option has been read', async () => {
+    const app = createAppUnderTest({ storage: { setting: 'none' } });
+    renderInApp(app, 'Settings', AlertSettingsScreen);
+    fireEvent.press(screen.getByText('Favorites Only'));
+    await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
+    expect(app.services.storage.entries.get('setting')).toBe('favs');
+    expect(rowLooks()).toEqual([PLAIN, HIGHLIGHTED, PLAIN]);
+  });
+
+  it('puts the highlight back on the stored option when the device refuses the press, and says so', async () => {
+    const app = createAppUnderTest({ storage: { setting: 'none' } });
+    renderInApp(app, 'Settings', AlertSettingsScreen);
+    await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
+    app.services.storage.refuseWrites(new Error('QuotaExceededError'));
+    fireEvent.press(screen.getByText('Favorites Only'));
+    await waitFor(() => expect(app.services.notices).toEqual(['Could not save on this device.']));
+    await waitFor(() => expect(rowLooks()).toEqual([PLAIN, PLAIN, HIGHLIGHTED]));
+    expect(app.services.storage.entries.get('setting')).toBe('none');
+    expect(app.services.alertSettingsUploads).toBe(1);
+  });
+
   it('highlights no row for an unknown stored value', async () => {
     const app = createAppUnderTest({ storage: { setting: 'weekly' } });
     renderInApp(app, 'Settings', AlertSettingsScreen);
@@ -71,6 +92,8 @@ describe('chooseAlertSetting', () => {
     await chooseAlertSetting({
       storage: app.services.storage,
       select: (id) => order.push(`select ${id}`),
+      notice: () => undefined,
+      pressedSince: () => false,
       updateUsersAlertSettings: async () => {
         order.push(`send with ${app.services.storage.entries.get('setting')}`);
       },
@@ -83,7 +106,13 @@ describe('chooseAlertSetting', () => {
     app.services.storage.failOn('setting', new Error('disk full'));
     const send = jest.fn(async () => undefined);
     await chooseAlertSetting(
-      { storage: app.services.storage, select: () => undefined, updateUsersAlertSettings: send },
+      {
+        storage: app.services.storage,
+        select: () => undefined,
+        notice: () => undefined,
+        pressedSince: () => false,
+        updateUsersAlertSettings: send,
+      },
       'favs',
     );
     expect(send).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
@@ -12,17 +12,30 @@ import { chooseAlertSetting } from './chooseAlertSetting';
 
 /** The three notification choices; opening the list sends the current one again. */
 export default function AlertSettingsList() {
-  const { storage, updateUsersAlertSettings, whiteLabel } = useServices();
+  const { storage, updateUsersAlertSettings, notice, whiteLabel } = useServices();
   const palette = useThemePalette();
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [showShadow, setShowShadow] = useState(false);
+  // Counts the rider's presses, so a call knows whether one came after it began.
+  const presses = useRef(0);
 
-  const choose = (id?: string) =>
-    chooseAlertSetting({ storage, updateUsersAlertSettings, select: setSelected }, id);
+  const choose = (id?: string) => {
+    if (id !== undefined) presses.current += 1;
+    const began = presses.current;
+    return chooseAlertSetting(
+      {
+        storage,
+        updateUsersAlertSettings,
+        notice,
+        select: setSelected,
+        pressedSince: () => presses.current !== began,
+      },
+      id,
+    );
+  };
+  const opened = useRef(choose);
 
-  useEffect(() => {
-    void chooseAlertSetting({ storage, updateUsersAlertSettings, select: setSelected });
-  }, [storage, updateUsersAlertSettings]);
+  useEffect(() => void opened.current(), []);
 
   return (
     <View style={styles.fill}>

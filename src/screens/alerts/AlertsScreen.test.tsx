@@ -19,7 +19,8 @@ function app(messages?: DisplayedMessage[]) {
   const under = createAppUnderTest({ services: { portal: portal.client } });
   const cleared = jest.fn(async () => undefined);
   under.services.clearAlertBadge = cleared;
-  under.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+  // Only the run's key: the configuration may not have answered yet.
+  under.stores.config.operations.setApiKey('KEY');
   if (messages) {
     under.stores.messages.dispatch({
       type: 'get_messages',

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useServices } from '@/core/servicesContext';
-import { useConfigStore, useMessagesStore } from '@/core/stores';
+import { useApiKey, useMessagesStore } from '@/core/stores';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { GearButton } from '@/ui/GearButton';
 import { HomeButton } from '@/ui/HomeButton';
@@ -24,7 +24,7 @@ export default function AlertsScreen({ navigation }: ScreenProps<'Alerts'>) {
 
   const { clearAlertBadge } = useServices();
   const { resetAlertBadge } = useMessagesStore();
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
 
   useFocusEffect(
     useCallback(() => {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
-import { useConfigStore, useMessagesStore } from '@/core/stores';
+import { useApiKey, useMessagesStore } from '@/core/stores';
 import { EmptyState } from '@/ui/EmptyState';
 import { Illustrations } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
@@ -17,7 +17,7 @@ export const MESSAGES_REFRESH_MS = 5_000;
 /** The agency's messages under way and to come, asked for again every five seconds. */
 export default function MessagesPanel() {
   const { state, getMessages } = useMessagesStore();
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
   const { customerName } = useServices().whiteLabel;
   const palette = useThemePalette();
   const [showShadow, setShowShadow] = useState(false);

@@ -67,6 +67,21 @@ describe('FavoriteToggle', () => {
     expect(heart()).toHaveProp('accessibilityLabel', 'Add to favorites');
   });
 
+  it('stores under the run’s key before any configuration has come', async () => {
+    const app = createAppUnderTest();
+    app.stores.config.operations.setApiKey('RUN');
+    drawToggle(app, route);
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
+    expect(JSON.parse(app.services.storage.entries.get('favs-RUN') ?? '[]')).toEqual([route]);
+    expect(app.services.storage.entries.has('favs-')).toBe(false);
+    // The configuration coming later does not hide it.
+    await act(async () =>
+      app.stores.config.dispatch({ type: 'get_config', payload: { api: 'RUN' } }),
+    );
+    expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
+  });
+
   it('tells a route from a stop with the same id', () => {
     const app = createAppUnderTest();
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [stop] });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
-import { useConfigStore, useFavoritesStore } from '@/core/stores';
+import { useApiKey, useFavoritesStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { Follower } from '@/screens/map/sheet/Follower';
 import type { SheetReading } from '@/screens/map/sheet/sheetTypes';
@@ -25,7 +25,7 @@ export default function FavoriteToggle({
   orientationWidth,
 }: FavoriteToggleProps) {
   const { state, toggleFavorite } = useFavoritesStore();
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
   const palette = useThemePalette();
   const { favorites } = state;
   const { id, type } = item;

@@ -50,7 +50,8 @@ function drawFavorites(
     storage: { 'favs-KEY': JSON.stringify(stored) },
     services: { portal: portal ?? fake.client },
   });
-  app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+  // Only the run's key: the configuration may not have answered yet.
+  app.stores.config.operations.setApiKey('KEY');
   app.stores.messages.dispatch({
     type: 'get_messages',
     payload: { messages: [], routeAlertIds: [], stopAlertIds },

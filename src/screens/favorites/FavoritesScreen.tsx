@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useConfigStore, useFavoritesStore, useMessagesStore, useStores } from '@/core/stores';
+import { useApiKey, useFavoritesStore, useMessagesStore, useStores } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import { RemindersSection } from '@/screens/reminders/RemindersSection';
 import { useReminderPushRefresh } from '@/screens/reminders/useReminderList';
@@ -26,7 +26,7 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   );
   const { state, getFavorites } = useFavoritesStore();
   const { stopAlertIds, routeAlertIds } = useMessagesStore().state;
-  const api = useConfigStore().state.config.api ?? '';
+  const api = useApiKey();
   const palette = useThemePalette();
 
   const stores = useStores();

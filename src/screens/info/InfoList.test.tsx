@@ -38,6 +38,26 @@ describe('InfoList', () => {
     expect(openLink).toHaveBeenCalledTimes(1);
   });
 
+  it('draws no icon text the portal sends with an entry', () => {
+    const app = createAppUnderTest();
+    app.stores.config.dispatch({
+      type: 'get_config',
+      payload: {
+        api: 'KEY',
+        information: [
+          { title: 'Contact us', items: [{ name: 'Call us', icon: 'phone', iconType: 'Phone' }] },
+        ],
+      },
+    });
+    renderInApp(app, 'Info', () => (
+      <InfoList openers={{ openAddress: jest.fn(), openLink: jest.fn() }} />
+    ));
+    expect(screen.getByText('Call us')).toBeTruthy();
+    // Drawn as a bare string it would sit in the tree outside any text element.
+    expect(JSON.stringify(screen.toJSON())).not.toContain('"phone"');
+    expect(screen.getByLabelText(/Call us Phone$/)).toBeTruthy();
+  });
+
   it('draws only the logo area without information', () => {
     const app = createAppUnderTest();
     renderInApp(app, 'Info', () => (

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import { TransitMap } from '../map/map';
 import { createAppUnderTest } from '../testing/renderInApp';
@@ -247,6 +248,39 @@ describe('RouteScreen', () => {
     fireEvent(carousel, 'scrollBeginDrag');
     scrollTo(0.2 * width);
     expect(dots().indexOf('page-dot-shown')).toBe(0);
+  });
+});
+
+describe('a route screen given another route', () => {
+  it('shows that route’s title and favourite, and its own patterns', async () => {
+    const s42 = { id: 'S42', name: 'S42 St. George - Clyde Place', shortName: 'S42' };
+    const p9 = { id: 'p9', name: 'CLYDE PL via RICHMOND TER', directionType: 'Loop' };
+    const portal = routePortal([p1, p2], {
+      '/routes/S42/patterns': { body: [p9] },
+      '/routes/S42/patterns/p9/arrivals': { body: [] },
+      '/routes/S42/patterns/p9/stops': { body: [{ stop: stopB, routes: ['S42'] }] },
+      '/routes/S42/vehicles': { body: [] },
+      '/v1/routes/S42/messages': { body: [] },
+    });
+    const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+    let navigation: ScreenProps<'Route'>['navigation'] | undefined;
+    function Held(props: ScreenProps<'Route'>) {
+      navigation = props.navigation;
+      return <RouteScreen {...props} />;
+    }
+    renderScreen(app, 'Route', Held as never, { data: s40 }, { alone: true });
+    expect(await screen.findByText('AMAZON via RICHMOND TER')).toBeTruthy();
+    expect(screen.getByText(s40.name)).toBeTruthy();
+
+    await act(async () => navigation!.navigate('Route', { data: s42 }));
+    expect(await screen.findByText('CLYDE PL via RICHMOND TER')).toBeTruthy();
+    expect(screen.getByText(s42.name)).toBeTruthy();
+    expect(screen.queryByText(s40.name)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
+    const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
+    expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['S42']);
   });
 });
 

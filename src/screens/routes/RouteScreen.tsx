@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
@@ -32,8 +32,16 @@ const NO_MESSAGES: DisplayedMessage[] = [];
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** One route: its selected pattern on the map, a page of stops per pattern below. */
-export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>) {
+/**
+ * One route: its selected pattern on the map, a page of stops per pattern below. A screen
+ * given another route (the navigator reuses it) starts over for that route: title, map
+ * framing, favourite and data alike.
+ */
+export default function RouteScreen(props: ScreenProps<'Route'>) {
+  return <OneRoute key={String(routeIdOf(props.route.params.data as RouteRecord))} {...props} />;
+}
+
+function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const data = route.params.data as RouteRecord & { [field: string]: unknown };
   const color = text(data.color);
   const givenText = text(data.textColor);
@@ -65,7 +73,7 @@ export default function RouteScreen({ navigation, route }: ScreenProps<'Route'>)
   // Every kind of data is this screen's own: the stores hold only the route loaded last,
   // which may be another tab's.
   const routeId = routeIdOf(data);
-  const api = () => stores.routes.getState().api;
+  const api = () => currentApiKey(stores);
   const patterns = useItemLoad(
     stores.routes,
     (state) => state.pattern,

@@ -25,6 +25,22 @@ function setUp() {
   return { store, pending, start };
 }
 
+/** The hook for one item, whose loads pass their arguments on to `start`. */
+function renderWithArguments(
+  store: ReturnType<typeof setUp>['store'],
+  start: ReturnType<typeof setUp>['start'],
+) {
+  return renderHook(() =>
+    useOwnLoad(
+      store,
+      (s) => s.item,
+      'empty',
+      (done, key: string) => start(done, key),
+      'X',
+    ),
+  );
+}
+
 describe('useOwnLoad', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -52,17 +68,23 @@ describe('useOwnLoad', () => {
     expect(result.current.value).toBe('B');
   });
 
+  it('retries nothing when a call fails after a newer one has succeeded', async () => {
+    const { store, pending, start } = setUp();
+    const { result } = renderWithArguments(store, start);
+    act(() => result.current.load('older'));
+    act(() => result.current.load('newer'));
+    await act(() => pending[1].finish(true));
+    await act(() => pending[0].finish(false));
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(pending.map((p) => p.key)).toEqual(['older', 'newer']);
+    expect(result.current.value).toBe('newer');
+  });
+
   it('drops a waiting retry when a fresh call is made, and retries with the failed call’s arguments', async () => {
     const { store, pending, start } = setUp();
-    const { result } = renderHook(() =>
-      useOwnLoad(
-        store,
-        (s) => s.item,
-        'empty',
-        (done, key: string) => start(done, key),
-        'X',
-      ),
-    );
+    const { result } = renderWithArguments(store, start);
     act(() => result.current.load('first'));
     await act(() => pending[0].finish(false));
     // A timer's fresh call before the retry is due: it alone goes out.

@@ -46,14 +46,18 @@ export function useOwnLoad<S, T, A extends unknown[] = []>(
 
   const backoff = useRef<ReloadBackoff | null>(null);
   const retryArgs = useRef<A | null>(null);
+  // Calls in the order they started, and the newest of them that has succeeded.
+  const calls = useRef({ started: 0, succeeded: 0 });
 
   const attempt = useCallback(
     (...args: A) => {
       const forKey = latest.current.key;
       const current = () => Object.is(latest.current.key, forKey);
+      const number = ++calls.current.started;
       let succeeded = false;
       const done = () => {
         succeeded = true;
+        calls.current.succeeded = Math.max(calls.current.succeeded, number);
         if (current()) setHeld({ key: forKey, value: latest.current.select(store.getState()) });
       };
       const started = latest.current.start(done, ...args);
@@ -66,7 +70,8 @@ export function useOwnLoad<S, T, A extends unknown[] = []>(
           if (succeeded) {
             reloads.cancel();
             reloads.reset();
-          } else {
+          } else if (calls.current.succeeded < number) {
+            // Retried only while no newer call has brought the data.
             retryArgs.current = args;
             reloads.request();
           }

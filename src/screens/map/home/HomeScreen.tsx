@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
-import { useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
 import { useLocationOff } from '@/screens/search/useLocationOff';
@@ -27,6 +27,7 @@ import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
+const NO_MARKERS = homeMarkers([], {});
 // The map takes the start window's height until the window first changes.
 const unmeasuredHeight = () => ({ width: Dimensions.get('window').width, height: 0 });
 
@@ -46,11 +47,20 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     lon: config.homeLongitude,
     ...HOME_SPANS,
   }));
-  // The map follows every new nearby set: a map that contradicts its list misleads. The rider's
-  // position is framed as it was when the set came, so a walk alone does not move the map.
+  // The map follows every new nearby set once it is whole: a map that contradicts its list
+  // misleads, and while the first search fills in its stops one by one the map waits for the
+  // last of them, so it frames them all at once. The rider's position is framed as it was when
+  // the set came, so a walk alone does not move the map.
+  const [drawnSet, setDrawnSet] = useState(() =>
+    routes.nearbyComplete ? routes.distancePatterns : null,
+  );
+  if (routes.nearbyComplete && drawnSet !== routes.distancePatterns) {
+    setDrawnSet(routes.distancePatterns);
+  }
   const { markers, highlights, frame } = useMemo(
-    () => homeMarkers(routes.distancePatterns, stores.routes.getState().userRegion),
-    [routes.distancePatterns, stores.routes],
+    () =>
+      drawnSet === null ? NO_MARKERS : homeMarkers(drawnSet, stores.routes.getState().userRegion),
+    [drawnSet, stores.routes],
   );
   const mapSize = useWindowSize(unmeasuredHeight);
 
@@ -62,6 +72,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         log: services.log,
         // Read at the tick, not at the last redraw.
         config: () => stores.config.getState().config,
+        apiKey: () => currentApiKey(stores),
         userRegion: () => stores.routes.getState().userRegion,
         setUserLocation,
         getStopsByDistance,

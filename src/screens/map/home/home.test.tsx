@@ -67,7 +67,8 @@ function refreshDeps(overrides: Partial<HomeRefreshDeps> = {}) {
   const deps: HomeRefreshDeps = {
     location: createFakeLocation(),
     log: createFakeDeviceLog(),
-    config: () => ({ api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 }),
+    config: () => ({ homeLatitude: 40.6437, homeLongitude: -74.0736 }),
+    apiKey: () => 'KEY',
     userRegion: () => ({}),
     setUserLocation: (region) => void calls.push(['setUserLocation', region]),
     getStopsByDistance: async (...args) => void calls.push(['getStopsByDistance', ...args]),

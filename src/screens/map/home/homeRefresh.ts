@@ -12,6 +12,8 @@ export interface HomeRefreshDeps {
   location: LocationService;
   log: DeviceLog;
   config: () => LoadedConfiguration;
+  /** The run's key, read at the tick. */
+  apiKey: () => string;
   userRegion: () => MapRegion;
   setUserLocation: (region: MapRegion) => Promise<void> | void;
   getStopsByDistance: (apiKey: string, lat: number, lon: number) => Promise<void>;
@@ -45,7 +47,7 @@ export function refreshNearbyStops(deps: HomeRefreshDeps): Promise<void> {
   const lat = known ? region.lat : config.homeLatitude;
   const lon = known ? region.lon : config.homeLongitude;
   if (lat === undefined || lon === undefined) return Promise.resolve();
-  return deps.getStopsByDistance(config.api ?? '', lat, lon);
+  return deps.getStopsByDistance(deps.apiKey(), lat, lon);
 }
 
 /** One tick: the two halves run side by side, and neither failure reaches the rider. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useArrivalsStore, useStores } from '@/core/stores';
+import { currentApiKey, useArrivalsStore, useStores } from '@/core/stores';
 import { useInterval } from '@/ui/usePolling';
 
 import { VehicleMarkers } from './VehicleMarker';
@@ -16,6 +16,7 @@ export function NearbyVehicles() {
   useInterval(() => {
     // The rider's region is read at the tick, not at the last redraw.
     const query = nearbyArrivalsQuery(
+      currentApiKey(stores),
       stores.config.getState().config,
       stores.routes.getState().userRegion,
     );

@@ -17,10 +17,10 @@ function isCoordinate(value: number | undefined): value is number {
  * routes store holds no position. None when neither is known, rather than a search at nowhere.
  */
 export function nearbyArrivalsQuery(
+  api: string,
   config: LoadedConfiguration,
   userRegion: MapRegion,
 ): NearbyArrivalsQuery | null {
-  const api = config.api ?? '';
   if (isCoordinate(userRegion.lat) && isCoordinate(userRegion.lon)) {
     return { api, lat: userRegion.lat, lon: userRegion.lon };
   }

@@ -2,7 +2,9 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import { letAnimationsFinish, renderScreen } from '@/screens/routes/testing/renderScreen';
+import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
 import { createAppUnderTest } from '@/screens/testing/renderInApp';
+import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import StopScreen from './StopScreen';
 
@@ -74,6 +76,37 @@ describe('StopScreen', () => {
   });
 });
 
+describe('a stop screen given another stop', () => {
+  it('shows that stop’s title, framing and favourite, not only its data', async () => {
+    const stopB = { id: 'B', name: 'BAY ST', lat: 40.6, lon: -74.1 };
+    const portal = stopPortal({
+      '/stops/B/patterns': { body: [] },
+      '/stops/B/arrivals': { body: [] },
+      '/v1/stops/B/messages': { body: [] },
+    });
+    const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
+    let navigation: ScreenProps<'Stops'>['navigation'] | undefined;
+    function Held(props: ScreenProps<'Stops'>) {
+      navigation = props.navigation;
+      return <StopScreen {...props} />;
+    }
+    renderScreen(app, 'Stops', Held as never, { stop: stopA }, { alone: true });
+    expect(await screen.findByText('RAMP C')).toBeTruthy();
+
+    // A stop tag tapped in the drop-down's alerts navigates to the screen on top.
+    await act(async () => navigation!.navigate('Stops', { stop: stopB }));
+    expect(await screen.findByText('BAY ST')).toBeTruthy();
+    expect(screen.queryByText('RAMP C')).toBeNull();
+    const framing = screen.UNSAFE_getByType(FakeMapSurface).props.initialRegion;
+    expect(framing).toMatchObject({ latitude: 40.6, longitude: -74.1 });
+    fireEvent.press(screen.getByLabelText('Add to favorites'));
+    expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
+    const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
+    expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['B']);
+  });
+});
+
 describe('StopScreen failure reloads', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -103,17 +136,19 @@ describe('StopScreen failure reloads', () => {
     expect(loadTimes.length).toBeLessThanOrEqual(7);
   });
 
-  it('refreshes its vehicles every 30 s with the configuration’s key, patterns with the routes’', async () => {
+  it('asks with the run’s key before any configuration or routes have come, refreshes included', async () => {
     const portal = stopPortal();
-    const { app } = drawStop(portal, true);
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'CONFIG' } });
+    const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
+    app.stores.config.operations.setApiKey('RUN');
+    renderScreen(app, 'Stops', StopScreen, { stop: stopA }, { alone: true });
     for (let passed = 0; passed < 30_000; passed += 250) {
       await act(async () => {
         jest.advanceTimersByTime(250);
       });
     }
     const seen = portal.requests.map((r) => `${r.apiKey} ${r.path}`);
-    expect(seen.filter((r) => r === 'CONFIG /stops/A/arrivals')).toHaveLength(1);
-    expect(seen.filter((r) => r === 'KEY /stops/A/patterns')).toHaveLength(2);
+    expect(seen.filter((r) => r === 'RUN /stops/A/arrivals').length).toBeGreaterThanOrEqual(2);
+    expect(seen.filter((r) => r === 'RUN /stops/A/patterns')).toHaveLength(2);
+    expect(seen.filter((r) => !r.startsWith('RUN '))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useConfigStore, useStores } from '@/core/stores';
+import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
@@ -29,8 +29,16 @@ const NO_PATTERNS: StopPatternList = [];
 const NO_ARRIVALS: ArrivalRecord[] = [];
 const NO_MESSAGES: DisplayedMessage[] = [];
 
-/** One stop: the shapes serving it and its vehicles on the map, its arrivals in the sheet. */
-export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) {
+/**
+ * One stop: the shapes serving it and its vehicles on the map, its arrivals in the sheet. A
+ * screen given another stop (the navigator reuses it) starts over for that stop: title, map
+ * framing, favourite and data alike.
+ */
+export default function StopScreen(props: ScreenProps<'Stops'>) {
+  return <OneStop key={String(stopIdOf(props.route.params.stop as StopRecord))} {...props} />;
+}
+
+function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   const stop = route.params.stop as StopRecord & { [field: string]: unknown };
   const stopId = stopIdOf(stop);
 
@@ -51,7 +59,7 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
 
   // Every kind of data is this screen's own: the stores hold only the stop loaded last, which
   // may be that of another stop screen alive in a stack.
-  const routesApi = () => stores.routes.getState().api;
+  const routesApi = () => currentApiKey(stores);
   const patterns = useItemLoad(
     stores.routes,
     (state) => state.stopPatterns,
@@ -77,15 +85,14 @@ export default function StopScreen({ navigation, route }: ScreenProps<'Stops'>) 
   const loadPatterns = patterns.load;
   const loadArrivals = arrivals.load;
   const loadMessages = messages.load;
-  // The map's layer asks with the configuration's key.
   const pollArrivals = useCallback(
-    () => loadArrivals(stores.config.getState().config.api ?? ''),
+    () => loadArrivals(currentApiKey(stores)),
     [loadArrivals, stores],
   );
 
   useEffect(() => {
     if (stopId === null) return;
-    loadArrivals(stores.routes.getState().api);
+    loadArrivals(currentApiKey(stores));
     loadMessages();
     toggleInfoButton(false);
     loadPatterns();
