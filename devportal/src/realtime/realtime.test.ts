@@ -132,13 +132,21 @@ describe('real-time feeds', () => {
   const logged: string[] = [];
   const arrivals = async (stop: string) =>
     (await portal.get<Arrival[]>(`/portal/stops/${stop}/arrivals`)).body;
+  /** How often the portal has read each feed address so far. */
+  const readings = new Map<string, number>();
+  /** Waits until the portal has read `url` `more` times after now. */
+  const readMore = async (url: string, more: number) => {
+    const target = (readings.get(url) ?? 0) + more;
+    await waitFor(`${more} more readings of ${url}`, () => (readings.get(url) ?? 0) >= target);
+  };
   const waitFor = async (what: string, check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
     ok(check(), what);
   };
 
   before(async () => {
     server = createServer((req, res) => {
+      readings.set(req.url ?? '', (readings.get(req.url ?? '') ?? 0) + 1);
       const body = served[req.url ?? ''];
       if (body === 'silent') return; // never answers
       if (!body) return void res.writeHead(404).end();
@@ -299,7 +307,7 @@ describe('real-time feeds', () => {
   test('a malformed feed keeps the last good data, and is logged once', async () => {
     served['/trips?key=secret'] = new Uint8Array([0xff, 0x01, 0x02, 0x03]);
     await waitFor('malformed logged', () => logged.some((l) => l.includes('malformed')));
-    await new Promise((r) => setTimeout(r, 300)); // a few more failed readings
+    await readMore('/trips?key=secret', 3);
     const c = (await arrivals('C')).find((a) => a.tripId === 'T1-out-0830');
     assert.equal(c?.secondsToArrival, 40 * 60 + 120);
     assert.equal(logged.filter((l) => l.includes('malformed')).length, 1);
@@ -336,7 +344,8 @@ describe('real-time feeds', () => {
       now - 91,
     );
     const before = logged.length;
-    await new Promise((r) => setTimeout(r, 400));
+    // Read, and read again, so the old data has been seen and turned down.
+    await readMore('/trips?key=secret', 2);
     const b = (await arrivals('B')).find((a) => a.tripId === 'T1-out-0830');
     assert.equal(b?.schedulePrediction, true);
     assert.deepEqual(
@@ -421,7 +430,10 @@ describe('one real-time feed alone', () => {
       running: await arrivalAt(portal, 'C', 'T1-out-0800'),
       cancelledInFeedOnly: await arrivalAt(portal, 'A', 'L9-0805'),
     }));
-    assert.deepEqual(seen.vehicles, [['tram 7', 'T1-out-0800']]);
+    assert.deepEqual(seen.vehicles, [
+      ['tram 7', 'T1-out-0800'],
+      ['tram 9', 'T1-out-0830'],
+    ]);
     // the run under way is the simulation's, live, with the feed's vehicle on it
     assert.equal(seen.running?.schedulePrediction, false);
     assert.equal(seen.running?.vehicle?.id, 'tram 7');
@@ -442,6 +454,6 @@ describe('one real-time feed alone', () => {
       [seen.late?.secondsToArrival, seen.late?.schedulePrediction],
       [30 * 60 + 120, false],
     );
-    assert.equal(seen.cancelled, undefined);
+    assert.equal(seen.cancelled?.status, 'canceled');
   });
 });

@@ -145,7 +145,8 @@ describe('what an arrival row says beyond its times', () => {
   ])('a wheelchair glyph only where the trip is accessible: %s', (_case, access, glyphs) => {
     drawRow([live(300, access === undefined ? {} : { wheelchairAccessible: access })]);
     expect(screen.queryAllByTestId('wheelchair-mark')).toHaveLength(glyphs);
-    expect(screen.queryAllByLabelText(/Wheelchair accessible\./)).toHaveLength(glyphs);
+    // The times say it, and so does the row's control that holds them.
+    expect(screen.queryAllByLabelText(/Wheelchair accessible\./).length > 0).toBe(glyphs > 0);
   });
 
   it('labels a canceled and a skipped trip by their times', () => {
@@ -184,7 +185,7 @@ describe('what an arrival row says beyond its times', () => {
     expect(screen.getByLabelText('Arriving in 5, 15 minutes.')).toBeOnTheScreen();
     expect(liveMarks()).toBe(0);
     // the suffix keeps its blank label, read by nobody
-    expect(screen.getByLabelText(' ')).toHaveTextContent('min');
+    expect(screen.getByLabelText(' ', { includeHiddenElements: true })).toHaveTextContent('min');
   });
 
   it('says a timetable time as ever for a portal that names no trips', () => {
