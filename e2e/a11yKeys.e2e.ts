@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { axNodes } from './a11y/axTree';
 import { focused } from './a11y/focus';
-import { DESKTOP, MORNING } from './browser';
+import { DESKTOP, MORNING, untilStill } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
 
@@ -148,7 +148,9 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
       { what: 'the list’s header focused' },
     );
 
-    // Back past the map's own controls: the recentre button, then the map itself.
+    // Back past the map's own controls: the search and recentre buttons, then the map itself.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Search stops and routes');
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focusedName(page), 'Center map on my location');
     await page.keyboard.press('Shift+Tab');
@@ -175,6 +177,8 @@ test('map screens: skip link to the list, landmarks, a focusable map with keys a
         }
         return nearest;
       })()`) as Promise<number>;
+    // The map's own first fit has ended before a key moves it.
+    await untilStill(page);
     const start = await pane();
     await page.keyboard.press('ArrowRight');
     await eventually(pane, (now) => now !== start, { what: 'the map panned' });

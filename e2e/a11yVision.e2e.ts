@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MORNING, screenshot } from './browser';
+import { MORNING, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { openReleaseApp, openTab } from './releaseApp';
 
@@ -173,6 +173,8 @@ for (const motion of ['no-preference', 'reduce'] as const) {
         .first()
         .waitFor();
       const map = page.getByRole('img', { name: 'Displayed local map' });
+      // The map's own first fit has ended before a key moves it.
+      await untilStill(page);
       await map.focus();
       for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
       const { moves, animated } = await framesAfterRecentre(page);

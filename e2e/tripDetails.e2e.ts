@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, PHONE, screenshot } from './browser';
+import { allNearbyStops, DESKTOP, PHONE, screenshot } from './browser';
 import { appJourney, type AppJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
@@ -73,6 +73,8 @@ async function onHome(
       .getByLabel(/^Arriving in /)
       .first()
       .waitFor();
+    // The nearby stops come one by one: read the list once all five are in.
+    await allNearbyStops(page);
     await journey(page);
     assert.deepEqual(problems.errors, []);
   } finally {

@@ -30,14 +30,6 @@ export interface Acceptance {
 /** Only findings that a label given word for word forces; every contrast finding fails. */
 export const ACCEPTED: readonly Acceptance[] = [
   {
-    // The banner's label is given word for word ("alert, {title}"); its visible "Tap for
-    // details" stands for the hint.
-    reason: 'the alert banner’s given label',
-    screens: ['route', 'route-alerts', 'stop', 'stop-information'],
-    covers: (f) =>
-      f.rule === 'label-content-name-mismatch' && f.html.includes('aria-label="alert, '),
-  },
-  {
     // An arrival row that opens its route is a button named by the row's given label
     // ("Route, {route}. direction {pattern}..") and its times; the words that label adds break
     // the run of the visible text inside the name. axe measures the rows' text as visible only

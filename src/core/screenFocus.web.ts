@@ -60,6 +60,9 @@ export function moveFocusToScreen(state: NavigationState | undefined): void {
   let frames = 0;
   const place = () => {
     if (attempt !== pending || shownKey !== wanted) return;
+    // A field the rider types in, on the screen shown (the search's), keeps the focus.
+    const now = document.activeElement;
+    if (now instanceof HTMLInputElement && shownToReaders(now)) return;
     const back = leftFrom.get(wanted);
     if (back && shownToReaders(back)) {
       leftFrom.delete(wanted);
