@@ -254,10 +254,11 @@ export async function openApp(
 }
 
 /**
- * Waits until the page draws the same layout, to the pixel, for `frames` frames in a row: glides,
+ * Waits until the page draws the same layout, to the pixel, for eight frames in a row: glides,
  * scrolls and fitting after new data have ended.
  */
-export async function untilStill(page: Page, frames = 8): Promise<void> {
+export async function untilStill(page: Page, what = 'the page'): Promise<void> {
+  const frames = 8;
   // Text, not a function: the test runner's compiler would name the page's inner functions
   // through a helper that exists only in Node.
   const moving = await page.evaluate<string | null>(`new Promise((resolve) => {
@@ -279,7 +280,7 @@ export async function untilStill(page: Page, frames = 8): Promise<void> {
     };
     requestAnimationFrame(frame);
   })`);
-  if (moving !== null) throw new Error('the page kept moving for 15 s');
+  if (moving !== null) throw new Error(`${what} kept moving for 15 s`);
 }
 
 /** Opens the app at `host` and waits for the home screen with its first arrival times. */

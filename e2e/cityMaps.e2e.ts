@@ -12,7 +12,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { addMessages } from '../testing/portalProcess';
-import { DESKTOP, PHONE, screenshot } from './browser';
+import { DESKTOP, PHONE, screenshot, untilStill } from './browser';
 import { writeCityFeed } from './cityFeed';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
@@ -53,7 +53,7 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** The boxes of `locator`'s matches once two readings 300 ms apart agree: the map at rest. */
+/** The boxes of `locator`'s matches once the page is at rest. */
 async function restingBoxes(page: Page, locator: Locator, what: string) {
   const read = () =>
     locator.evaluateAll((found) =>
@@ -68,16 +68,8 @@ async function restingBoxes(page: Page, locator: Locator, what: string) {
         };
       }),
     );
-  return eventually(
-    async () => {
-      const first = await read();
-      await page.waitForTimeout(300);
-      const second = await read();
-      return JSON.stringify(first) === JSON.stringify(second) ? second : null;
-    },
-    (boxes) => boxes !== null,
-    { what },
-  ) as Promise<(Box & { label: string })[]>;
+  await untilStill(page, what);
+  return (await read()) as (Box & { label: string })[];
 }
 
 /** What of `boxes` is not drawn (the map leaves out what lies far off it) or lies outside `area`. */

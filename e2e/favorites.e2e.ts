@@ -7,8 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { injectFault, readAlertSettings } from '../testing/portalProcess';
-import { BAY_STREET_STOP, RAMP_D_STOP, FAVORITES_KEY, screenshot } from './browser';
+import { injectFault, readAlertSettings, readRequests } from '../testing/portalProcess';
+import { BAY_STREET_STOP, FAVORITES_KEY, RAMP_D_STOP, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
 import { eventually, openReleaseApp, openTab } from './releaseApp';
 
@@ -39,8 +39,6 @@ async function openFavoriteStop(page: Page, name: string): Promise<void> {
   await page.getByRole('heading', { name: `${name} Screen` }).waitFor();
 }
 
-const wait = (ms: number) => new Promise<null>((done) => setTimeout(() => done(null), ms));
-
 const heart = (page: Page) =>
   page.getByRole('button', { name: /^(Add to|Remove from) favorites$/ }).filter({ visible: true });
 
@@ -67,7 +65,16 @@ test('after 20 quick taps whose loads finish out of order, the heart says what i
     { what: 'the twentieth write' },
   );
   assert.deepEqual(await storedIds(page), ['805006', '200176']);
-  await page.waitForTimeout(5_000);
+  // Every load the taps started has landed, the slowest last: the heart must still say so.
+  await eventually(
+    async () =>
+      (await readRequests(app.portal.host)).filter((r) =>
+        r.path.startsWith('/portal/stops/805006/arrivals'),
+      ),
+    (loads) => loads.length > 0 && loads.every((r) => r.status !== null),
+    { what: 'the slowest load answered', timeoutMs: 20_000 },
+  );
+  await untilStill(page);
   assert.equal(await heart(page).getAttribute('aria-label'), 'Remove from favorites');
   await screenshot(page, 'favorites-heart-after-taps');
   // The next tap removes the stop, as the heart says.
@@ -102,26 +109,35 @@ test('with the first alert-settings upload held up 3 s, the portal ends with the
     method: 'PUT',
     delayMs: 3_000,
   });
-  // Straight to the spot once the sheet has come to rest, so the taps are 800 ms apart.
-  const box = await eventually(
-    async () => [await heart(page).boundingBox(), await wait(300), await heart(page).boundingBox()],
-    ([before, , after]) => before !== null && JSON.stringify(before) === JSON.stringify(after),
-    { what: 'the heart at rest' },
-  ).then(([before]) => before!);
+  // Straight to the spot once the sheet has come to rest.
+  await untilStill(page);
+  const box = (await heart(page).boundingBox())!;
   const tapHeart = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const uploads = async () =>
+    (await readRequests(app.portal.host)).filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/alertSettings'),
+    );
+  const uploadsBefore = (await uploads()).length;
   await tapHeart();
-  await page.waitForTimeout(800);
+  // The second tap comes while the first upload is held at the portal.
+  await eventually(
+    async () => (await uploads()).slice(uploadsBefore),
+    (made) => made.some((r) => r.status === null),
+    { what: 'the first upload held' },
+  );
   await tapHeart();
-
-  await page.waitForTimeout(4_500);
+  // Both uploads answered, whichever last: nothing older can land after this.
+  await eventually(
+    async () => (await uploads()).slice(uploadsBefore),
+    (made) => made.length >= 2 && made.every((r) => r.status !== null),
+    { what: 'both uploads answered', timeoutMs: 20_000 },
+  );
   assert.deepEqual(await storedIds(page), ['805006']);
   await eventually(
     () => readAlertSettings(app.portal.host, userId),
     (settings) => settings?.stops.join() === '805006',
     { what: 'the portal holding the device’s favourites' },
   );
-  // Nothing older lands after it.
-  await page.waitForTimeout(3_500);
   assert.deepEqual(await readAlertSettings(app.portal.host, userId), {
     alertPreferences: 'all',
     routes: [],

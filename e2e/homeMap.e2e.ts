@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DESKTOP, HOME_LABEL, MORNING, newRiderContext, PHONE, screenshot } from './browser';
+import {
+  DESKTOP,
+  HOME_LABEL,
+  MORNING,
+  newRiderContext,
+  PHONE,
+  screenshot,
+  untilStill,
+} from './browser';
 import { appJourney } from './journey';
-import { eventually } from './releaseApp';
 
 const app = appJourney(['--clock', MORNING], { release: true });
 
@@ -26,16 +33,8 @@ for (const viewport of [PHONE, DESKTOP]) {
     await rider.waitFor({ state: 'attached' });
     // The panel springs open after the first show; measure once it rests.
     const panelHeader = page.getByTestId('sliding-panel-header');
-    const panelTop = await eventually(
-      async () => {
-        const first = (await panelHeader.boundingBox()) as Box;
-        await page.waitForTimeout(300);
-        const second = (await panelHeader.boundingBox()) as Box;
-        return Math.abs(first.y - second.y) < 0.5 ? second.y : null;
-      },
-      (top) => top !== null,
-      { what: 'the panel at rest' },
-    );
+    await untilStill(page, 'the panel');
+    const panelTop = ((await panelHeader.boundingBox()) as Box).y;
     await screenshot(page, `home-map-${viewport.width}`);
 
     const free = { left: 0, top: 0, right: viewport.width, bottom: panelTop as number };
