@@ -73,7 +73,8 @@ export interface RunningPortal {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  // Accept-Language is safelisted only for some values ("es-419" is, "es-MX;q=0.9, x-y" is not)
+  // Accept-Language skips the preflight only while short and plain: a long list of a
+  // device's languages, or "zh_TW", is asked for first
   'Access-Control-Allow-Headers': 'Api-Key, Accept, Accept-Language, Content-Type',
   'Access-Control-Max-Age': '600',
 };
