@@ -42,8 +42,6 @@ const layers = [
   {
     target: './src/core',
     from: './src/screens',
-    // The start-up's retry delays are the screens' reload delays, by design.
-    except: ['./routes/reloadBackoff.ts'],
     message: 'Core reaches the screens through src/ui/navigation.',
   },
   { target: './src', from: './devportal', message: 'The app imports nothing of the portal.' },

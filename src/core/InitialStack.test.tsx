@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
+
 import {
   DEMO_API_KEY,
   HARBOR_API_KEY,
@@ -17,7 +19,6 @@ import { createFakeLocation, type FakeLocationScript } from '../platform/fakes/f
 import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 import Navigation from './Navigation';
 import { navigationRef } from './navigationRef';
-import { PortalClient } from './portalClient';
 import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';

@@ -1,4 +1,3 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import {
   complete,
@@ -10,6 +9,7 @@ import {
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
 import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
 import { NEARBY_STOP_COUNT } from './routesStore';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 
 export interface PatternArrivals extends PatternRecord {
   arrivals: ArrivalRecord[];

@@ -1,11 +1,4 @@
 import { favoritesKey } from '../core/constants';
-import {
-  describeFailure,
-  withErrorHandling,
-  type Action,
-  type Dispatch,
-  type StoreDefinition,
-} from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
@@ -14,6 +7,13 @@ import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
 import { createSerialTurns, type SerialTurns } from './serialTurns';
+import {
+  describeFailure,
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from './store/dataStore';
 import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
 
 export type { ArrivalSummary } from './arrivalSummary';

@@ -1,4 +1,3 @@
-import type { Action, Dispatch } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
@@ -9,6 +8,7 @@ import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
 import type { MapRegion, PolyGroupEntry } from './shared';
+import type { Action, Dispatch } from './store/dataStore';
 
 const hasPosition = (region: MapRegion) =>
   Number.isFinite(region.lat) && Number.isFinite(region.lon);

@@ -1,5 +1,4 @@
 import { NATIVE_APP_USER_ID } from '../core/constants';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
@@ -13,6 +12,7 @@ import {
   resetBadgeCount,
 } from './portal/requests';
 import type { TagRecord } from './shared';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 
 export type MessageStatus = 'active' | 'upcoming';
 

@@ -1,9 +1,3 @@
-import {
-  withErrorHandling,
-  type Action,
-  type Dispatch,
-  type StoreDefinition,
-} from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import {
   complete,
@@ -33,6 +27,12 @@ import { reportApiError, type ApiErrorReport } from './reportApiError';
 import { buildRoutePattern } from './routePatterns';
 import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
 import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import {
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from './store/dataStore';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];

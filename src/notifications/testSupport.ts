@@ -1,5 +1,6 @@
 // Shared by this folder's tests: the real PortalClient over a scripted transport.
-import { PortalClient } from '../core/portalClient';
+import { PortalClient } from '@/data/portal/portalClient';
+
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
 import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { PortalClient } from '../core/portalClient';
+import { PortalClient } from '@/data/portal/portalClient';
+
 import { createStores, StoresProvider, type Stores } from '../core/stores';
 import type { ThemeRecord } from '../data/portal/records';
 import { createFakeServices } from '../data/testing/fakePortal';

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Completion } from '@/data/operationSupport';
 import type { Id } from '@/data/portal/records';
-
-import { createReloadBackoff, type ReloadBackoff } from './reloadBackoff';
+import { createReloadBackoff, type ReloadBackoff } from '@/data/reloadBackoff';
 
 /** Starts one store operation with `done` as its completion; nothing when there is no call to make. */
 export type StartLoad<A extends unknown[]> = (
