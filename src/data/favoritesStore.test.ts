@@ -1,7 +1,7 @@
-import { favoritesKey } from '../core/constants';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import { favoritesKey } from './storageKeys';
 import { createDataStore, type Action } from './store/dataStore';
 import {
   createFakePortal,

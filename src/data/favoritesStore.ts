@@ -1,4 +1,3 @@
-import { favoritesKey } from '../core/constants';
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
@@ -7,6 +6,7 @@ import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
 import { createSerialTurns, type SerialTurns } from './serialTurns';
+import { favoritesKey } from './storageKeys';
 import {
   describeFailure,
   withErrorHandling,

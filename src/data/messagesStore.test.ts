@@ -1,7 +1,7 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
 import { messagesStoreDefinition } from './messagesStore';
 import type { MessageRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
+import { NATIVE_APP_USER_ID } from './storageKeys';
 import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 

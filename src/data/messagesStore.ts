@@ -1,4 +1,3 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
@@ -12,6 +11,7 @@ import {
   resetBadgeCount,
 } from './portal/requests';
 import type { TagRecord } from './shared';
+import { NATIVE_APP_USER_ID } from './storageKeys';
 import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 
 export type MessageStatus = 'active' | 'upcoming';

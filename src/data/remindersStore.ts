@@ -1,4 +1,3 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
 import type { AppServices } from '../core/services';
 import { PortalError } from './portal/portalClient';
 import type { Id, ReminderRecord } from './portal/records';
@@ -8,6 +7,7 @@ import {
   fetchReminders,
   type ReminderWish,
 } from './portal/requests';
+import { NATIVE_APP_USER_ID } from './storageKeys';
 import { describeFailure, type Action, type StoreDefinition } from './store/dataStore';
 
 export interface RemindersState {

@@ -2,6 +2,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { PortalClient } from '@/data/portal/portalClient';
+import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { createDataStore } from '@/data/store/dataStore';
 
 import {
@@ -12,7 +13,6 @@ import {
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
-import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
 import { favoritesStoreDefinition, type FavoriteRecord } from '../data/favoritesStore';
 import { createFakeServices } from '../data/testing/fakePortal';
 import { createUpdateUsersAlertSettings } from './alertSettings';

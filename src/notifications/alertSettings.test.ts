@@ -1,4 +1,5 @@
-import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
+import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { alertPreference, createUpdateUsersAlertSettings, favoriteIds } from './alertSettings';
 import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
 

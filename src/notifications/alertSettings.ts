@@ -1,7 +1,7 @@
 import type { PortalClient } from '@/data/portal/portalClient';
+import { ALERT_SETTING_KEY, favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { describeFailure } from '@/data/store/dataStore';
 
-import { ALERT_SETTING_KEY, favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
 import type { UpdateUsersAlertSettings } from '../core/services';
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { Id } from '../data/portal/records';

@@ -1,4 +1,5 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { createDeviceRegistration } from './deviceRegistration';
 import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
 

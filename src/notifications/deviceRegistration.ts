@@ -1,8 +1,8 @@
 import { PortalError } from '@/data/portal/portalClient';
 import type { PortalClient } from '@/data/portal/portalClient';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { describeFailure } from '@/data/store/dataStore';
 
-import { NATIVE_APP_USER_ID } from '../core/constants';
 import { deviceInfoText, registerUser, updateUser, userUpdateBody } from '../data/portal/requests';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';

@@ -1,4 +1,5 @@
-import { NATIVE_APP_BADGE_COUNT } from '../core/constants';
+import { NATIVE_APP_BADGE_COUNT } from '@/data/storageKeys';
+
 import type { PushNotification } from '../platform/pushService';
 import { storedBadgeCount } from './badgeCount';
 import { handleNotification } from './notificationHandler';

@@ -1,4 +1,5 @@
-import { INITIAL_NOTIFICATION, NATIVE_APP_USER_ID } from '../core/constants';
+import { INITIAL_NOTIFICATION, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { createFakePushService } from '../platform/fakes/fakePushService';
 import type { PushNotification } from '../platform/pushService';
 import { DEBUG_MODE_LOG_LINE, setUpPushNotifications } from './pushSetup';

@@ -2,9 +2,10 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
 import { useLocationOff } from '@/screens/search/useLocationOff';
