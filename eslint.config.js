@@ -26,22 +26,29 @@ const testOnly = {
     'Fakes and test harnesses are for tests only; shipped code gets facilities from services.',
 };
 
-// Who may not import whom: the lower layers know no screen and no ui, and the navigation folder
-// is the one part of ui (and of core) that reaches the screens.
+// Who may not import whom: the lower layers know no screen, no component and no ui; components
+// (the parts screens share) know no screen; the navigation folder is the one part of ui (and of
+// core) that reaches the screens and their components.
 const layers = [
   {
     target: ['./src/data', './src/platform', './src/notifications'],
-    from: ['./src/screens', './src/ui'],
-    message: 'Data, platform and notifications import no screen and no ui.',
+    from: ['./src/screens', './src/components', './src/ui'],
+    message: 'Data, platform and notifications import no screen, no component and no ui.',
   },
   {
     target: ['./src/ui/!(navigation)/**/*', './src/ui/*.{ts,tsx}'],
+    from: ['./src/screens', './src/components'],
+    message: 'Only src/ui/navigation imports screens and their components.',
+  },
+  {
+    // Their tests may render them inside the app.
+    target: './src/components/**/!(*.test).{ts,tsx}',
     from: './src/screens',
-    message: 'Only src/ui/navigation imports screens.',
+    message: 'Components are the parts screens share: they import no screen.',
   },
   {
     target: './src/core',
-    from: './src/screens',
+    from: ['./src/screens', './src/components'],
     message: 'Core reaches the screens through src/ui/navigation.',
   },
   { target: './src', from: './devportal', message: 'The app imports nothing of the portal.' },

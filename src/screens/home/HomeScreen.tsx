@@ -2,6 +2,14 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import StopArrivalsPanel from '@/components/arrivals/StopArrivalsPanel';
+import { freeMapArea } from '@/components/map/freeArea';
+import { NearbyVehicles } from '@/components/map/NearbyVehicles';
+import { startWindowSize } from '@/components/map/startWindow';
+import { TransitMap } from '@/components/map/TransitMap';
+import { Follower } from '@/components/sheet/Follower';
+import { sheetContainer } from '@/components/sheet/sheetContainer';
+import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
@@ -16,14 +24,6 @@ import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
-import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { freeMapArea } from '../map/freeArea';
-import { NearbyVehicles } from '../map/NearbyVehicles';
-import { startWindowSize } from '../map/startWindow';
-import { TransitMap } from '../map/TransitMap';
-import { Follower } from '../sheet/Follower';
-import { sheetContainer } from '../sheet/sheetContainer';
-import { useSheetMotion } from '../sheet/useSheetMotion';
 import { homeMarkers } from './homeMarkers';
 import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
 

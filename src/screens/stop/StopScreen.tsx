@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import StopArrivalsPanel from '@/components/arrivals/StopArrivalsPanel';
+import { StopVehicles } from '@/components/map';
+import { Follower } from '@/components/sheet/Follower';
+import { sheetContainer } from '@/components/sheet/sheetContainer';
+import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import type { DisplayedMessage } from '@/data/messagesStore';
@@ -8,17 +13,12 @@ import type { StopPattern, StopPatternList } from '@/data/routesStore';
 import { wheelchairBoarding } from '@/data/wheelchairBoarding';
 import { ReminderBell } from '@/screens/reminders/ReminderBell';
 import { useReminderList } from '@/screens/reminders/useReminderList';
-import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
-import { useItemLoad } from '@/screens/routes/useOwnLoad';
+import { RouteOrStopScreen, useItemHeader } from '@/screens/shared/RouteOrStopScreen';
+import { useItemLoad } from '@/screens/shared/useScreenLoad';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Palette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
 
-import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { StopVehicles } from '../map';
-import { Follower } from '../sheet/Follower';
-import { sheetContainer } from '../sheet/sheetContainer';
-import { useSheetMotion } from '../sheet/useSheetMotion';
 import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
@@ -116,7 +116,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   );
 
   return (
-    <ItemScreen
+    <RouteOrStopScreen
       map={{
         init,
         highlights,
@@ -150,6 +150,6 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
           />
         </Follower>
       )}
-    </ItemScreen>
+    </RouteOrStopScreen>
   );
 }
