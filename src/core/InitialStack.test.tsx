@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { MapRegion } from '@/data/mapGeometry';
 import { PortalClient } from '@/data/portal/portalClient';
 
 import {
@@ -11,7 +12,6 @@ import {
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
-import type { MapRegion } from '../data/shared';
 import { createFakeServices } from '../data/testing/fakePortal';
 import type { FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import type { FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';

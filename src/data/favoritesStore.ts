@@ -1,7 +1,6 @@
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
-import { complete, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
@@ -14,6 +13,7 @@ import {
   type Dispatch,
   type StoreDefinition,
 } from './store/dataStore';
+import { complete, requireId, type Completion } from './storeOperations';
 import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
 
 export type { ArrivalSummary } from './arrivalSummary';

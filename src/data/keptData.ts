@@ -2,12 +2,12 @@ import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
 import { noteReceived } from './freshness/receipts';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type { MessageLists } from './messagesStore';
 import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
-import type { MapRegion, PolyGroupEntry } from './shared';
 import type { Action, Dispatch } from './store/dataStore';
 
 const hasPosition = (region: MapRegion) =>

@@ -1,11 +1,5 @@
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type {
   ArrivalRecord,
   Id,
@@ -25,7 +19,6 @@ import {
 } from './portal/requests';
 import { reportApiError, type ApiErrorReport } from './reportApiError';
 import { buildRoutePattern } from './routePatterns';
-import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
 import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
 import {
   withErrorHandling,
@@ -33,6 +26,14 @@ import {
   type Dispatch,
   type StoreDefinition,
 } from './store/dataStore';
+import {
+  complete,
+  loadRoutePatterns,
+  loadOrRecord,
+  requireId,
+  type Completion,
+} from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];

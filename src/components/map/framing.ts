@@ -1,5 +1,5 @@
+import type { MapRegion } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
-import type { MapRegion } from '@/data/shared';
 
 import { isPlaceable, type MapMarker } from './mapDrawing';
 import type { EdgeInsets, FitRequest, FreeMapArea, MapType, SurfaceRegion } from './mapSurface';

@@ -1,5 +1,5 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import type { MapRegion } from '@/data/mapGeometry';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation, type FakeLocationScript } from '@/platform/fakes/fakeLocation';
 

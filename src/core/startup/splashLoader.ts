@@ -1,5 +1,5 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { DeviceLog } from '@/platform/deviceLog';
 import type { LocationService } from '@/platform/location';
 

@@ -1,7 +1,7 @@
 import type { MapHighlight, MapMarker } from '@/components/map/mapDrawing';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
 import type { NearbyStop } from '@/data/routesStore';
-import type { MapRegion } from '@/data/shared';
 
 export interface HomeMarkers {
   markers: MapMarker[];

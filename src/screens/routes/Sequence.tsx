@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import TagList from '@/components/badges/TagList';
-import type { TagRecord } from '@/data/shared';
+import type { TagRecord } from '@/data/tagRecord';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 

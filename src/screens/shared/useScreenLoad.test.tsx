@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Completion } from '@/data/operationSupport';
+import type { Completion } from '@/data/storeOperations';
 
 import { useScreenLoad } from './useScreenLoad';
 

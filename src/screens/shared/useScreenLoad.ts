@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Completion } from '@/data/operationSupport';
 import type { Id } from '@/data/portal/records';
 import { createReloadBackoff, type ReloadBackoff } from '@/data/reloadBackoff';
+import type { Completion } from '@/data/storeOperations';
 
 /** Starts one store operation with `done` as its completion; nothing when there is no call to make. */
 export type StartLoad<A extends unknown[]> = (

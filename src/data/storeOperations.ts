@@ -1,5 +1,6 @@
-import type { Analytics } from '../platform/analytics';
-import type { DeviceLog } from '../platform/deviceLog';
+import type { Analytics } from '@/platform/analytics';
+import type { DeviceLog } from '@/platform/deviceLog';
+
 import type { PortalClient } from './portal/portalClient';
 import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
 import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
