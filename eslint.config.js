@@ -21,7 +21,7 @@ const platformSuffix = {
 
 // Fakes and test harnesses never reach what ships.
 const testOnly = {
-  regex: '(^|/)(fakes|testing)/|(^|/)(testSupport|testStores)$',
+  regex: '(^|/)(fakes|testing)/',
   message:
     'Fakes and test harnesses are for tests only; shipped code gets facilities from services.',
 };
@@ -93,7 +93,7 @@ module.exports = defineConfig([
   },
   // Test support may build on the fakes; it is imported by tests alone.
   {
-    files: ['src/**/testing/**', 'src/**/testSupport.ts', 'src/**/testStores.tsx'],
+    files: ['src/**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix] }] },
   },
   // A test of a web-only or native-only file runs under Jest's one platform, so names it.

@@ -12,7 +12,7 @@ import { darkenedFor } from '../contrast';
 import { TabIcons } from '../glyphs';
 import { Palette } from '../palette';
 import { placeholderScreens } from '../testing/placeholderScreens';
-import { createTestStores, loadTheme, withStores } from '../testStores';
+import { createTestStores, loadTheme, withStores } from '../testing/testStores';
 import { BottomTabNav } from './BottomTabNav';
 
 const tabLabels = [
