@@ -13,6 +13,7 @@ import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
@@ -25,7 +26,7 @@ import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
 import { homeMarkers } from './homeMarkers';
-import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
+import { HOME_REFRESH_MS, homeRefreshTick } from './homeRefresh';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
 const NO_MARKERS = homeMarkers([], {});
@@ -46,7 +47,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [init] = useState(() => ({
     lat: config.homeLatitude,
     lon: config.homeLongitude,
-    ...HOME_SPANS,
+    ...CLOSE_MAP_SPAN,
   }));
   // The map follows every new nearby set once it is whole: a map that contradicts its list
   // misleads, and while the first search fills in its stops one by one the map waits for the

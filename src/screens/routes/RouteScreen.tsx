@@ -7,6 +7,7 @@ import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
@@ -22,7 +23,6 @@ import RouteListPanel from './RouteListPanel';
 import { patternStopMarkers, startPageFor } from './routeStops';
 
 export const ROUTE_ARRIVALS_REFRESH_MS = 30_000;
-const ROUTE_SPANS = { latDelta: 0.0922, lonDelta: 0.0421 };
 const MAP_PADDING = { top: -300, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: RoutePattern[] = [];
 const NO_ARRIVALS: PatternArrivals[] = [];
@@ -64,7 +64,7 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const [init] = useState(() => ({
     lat: configState.config.homeLatitude,
     lon: configState.config.homeLongitude,
-    ...ROUTE_SPANS,
+    ...WIDE_MAP_SPAN,
   }));
   const [currentPatternIndex, setCurrentPatternIndex] = useState(0);
   const [shape, setShape] = useState<Point[]>([]);

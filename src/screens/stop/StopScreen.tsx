@@ -7,6 +7,7 @@ import { sheetContainer } from '@/components/sheet/sheetContainer';
 import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
 import type { StopPattern, StopPatternList } from '@/data/routesStore';
@@ -23,7 +24,6 @@ import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';
-const STOP_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
 const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: StopPatternList = [];
 const NO_ARRIVALS: ArrivalRecord[] = [];
@@ -54,7 +54,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   const sheet = useSheetMotion();
 
   // The map starts on the stop it was created for.
-  const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
+  const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...CLOSE_MAP_SPAN }));
   const highlights = useMemo(() => stopHighlights(stop), [stop]);
 
   // Every kind of data is this screen's own: the stores hold only the stop loaded last, which
