@@ -2,13 +2,12 @@ import type { LoadedConfiguration } from '@/data/configStore';
 import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { MapRegion } from '@/data/mapGeometry';
 import type { DeviceLog } from '@/platform/deviceLog';
+import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
 import type { LocationService } from '@/platform/location';
 
 import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;
-
-export const LOCATION_DENIED_TEXT = 'Permission to access location was denied';
 
 export type Region = Required<MapRegion>;
 
@@ -51,7 +50,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
       permission = await location.checkPermission();
     }
     if (permission !== 'granted') {
-      log.info(LOCATION_DENIED_TEXT);
+      log.info(LOCATION_DENIED_LOG_LINE);
       return await homeRegion(deps);
     }
     let position;

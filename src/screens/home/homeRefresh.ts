@@ -2,10 +2,10 @@ import type { LoadedConfiguration } from '@/data/configStore';
 import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { MapRegion } from '@/data/mapGeometry';
 import type { DeviceLog } from '@/platform/deviceLog';
+import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
 import type { LocationService } from '@/platform/location';
 
 export const HOME_REFRESH_MS = 30_000;
-export const LOCATION_DENIED_LOG_LINE = 'Permission to access location was denied';
 
 export interface HomeRefreshDeps {
   location: LocationService;
