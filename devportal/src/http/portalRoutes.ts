@@ -138,13 +138,15 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     if (!ctx.extras && !names) return stops(agency);
     let byLanguage = listedStops.get(agency.network);
     if (!byLanguage) listedStops.set(agency.network, (byLanguage = new Map()));
-    let list = byLanguage.get(texts.language);
+    // one list for every language the feed has no names in
+    const key = names ? texts.language : '';
+    let list = byLanguage.get(key);
     if (!list) {
       list = stops(agency).map((record, i) => {
         const named = names ? names.stop(record) : record;
         return ctx.extras ? { ...named, routeIds: agency.network.stopRoutes[i] } : named;
       });
-      byLanguage.set(texts.language, list);
+      byLanguage.set(key, list);
     }
     return list;
   };
