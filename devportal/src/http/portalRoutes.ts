@@ -120,7 +120,8 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     return replies.reply(
       `${at}|${rt?.key ?? ''}`,
       () => new LiveView(agency.network, ctx.seed, at, ctx.horizonS, rt),
-      `${key}|${texts.language}`,
+      // languages the feed has no names in share the feed's own reply
+      texts.network ? `${key}|${texts.language}` : key,
       build,
     );
   };
