@@ -17,7 +17,9 @@ import {
 import type { AppServices } from './services';
 
 type StoreOf<D> =
-  D extends StoreDefinition<infer S, infer Ops, AppServices> ? DataStore<S, Ops> : never;
+  D extends StoreDefinition<infer S, infer Ops, AppServices, infer A>
+    ? DataStore<S, Ops, A>
+    : never;
 
 export interface Stores {
   config: StoreOf<typeof configStoreDefinition>;
@@ -42,7 +44,7 @@ export function createStores(services: AppServices): Stores {
   const stopList = createDataStore(stopListStoreDefinition, services);
   // The stop list, once a search has asked for it, is asked for again with every new route list.
   routes.subscribeToActions((action, state) => {
-    if (action.type !== 'set_routes' || isFromDevice(action.payload)) return;
+    if (action.type !== 'set_routes' || isFromDevice(action)) return;
     if (stopList.getState().status !== 'none') void stopList.operations.loadStops(state.api);
   });
   return { config, routes, arrivals, favorites, messages, reminders, stopList };

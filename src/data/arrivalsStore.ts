@@ -1,4 +1,4 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import {
   complete,
@@ -31,17 +31,25 @@ export const initialArrivalsState: ArrivalsState = {
   errorMessage: '',
 };
 
-const FIELD_BY_ACTION: Record<string, keyof Omit<ArrivalsState, 'errorMessage'>> = {
-  get_stops_arrivals: 'arrivals',
-  get_stop_arrivals: 'stopArrivals',
-  get_local_arrivals: 'localArrivals',
-  get_vehicles: 'vehicleGroup',
-};
+export type ArrivalsAction =
+  | { type: 'get_stops_arrivals'; payload: PatternArrivals[] }
+  | { type: 'get_stop_arrivals'; payload: ArrivalRecord[] }
+  | { type: 'get_local_arrivals'; payload: ArrivalRecord[] }
+  | { type: 'get_vehicles'; payload: VehicleRecord[] };
 
-export function arrivalsReducer(state: ArrivalsState, action: Action): ArrivalsState {
-  const field = FIELD_BY_ACTION[action.type];
-  if (!field) return state;
-  return { ...state, [field]: action.payload, errorMessage: '' };
+export function arrivalsReducer(state: ArrivalsState, action: ArrivalsAction): ArrivalsState {
+  switch (action.type) {
+    case 'get_stops_arrivals':
+      return { ...state, arrivals: action.payload, errorMessage: '' };
+    case 'get_stop_arrivals':
+      return { ...state, stopArrivals: action.payload, errorMessage: '' };
+    case 'get_local_arrivals':
+      return { ...state, localArrivals: action.payload, errorMessage: '' };
+    case 'get_vehicles':
+      return { ...state, vehicleGroup: action.payload, errorMessage: '' };
+    default:
+      return state;
+  }
 }
 
 export interface ArrivalsOperations {
@@ -59,7 +67,8 @@ export interface ArrivalsOperations {
 export const arrivalsStoreDefinition: StoreDefinition<
   ArrivalsState,
   ArrivalsOperations,
-  AppServices
+  AppServices,
+  ArrivalsAction | ErrorAction
 > = {
   reducer: withErrorHandling(arrivalsReducer),
   operations: {

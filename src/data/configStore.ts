@@ -1,4 +1,4 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { complete, type Completion } from './operationSupport';
 import type { ConfigurationRecord } from './portal/records';
@@ -23,14 +23,19 @@ export const initialConfigState: ConfigState = {
   errorMessage: '',
 };
 
-export function configReducer(state: ConfigState, action: Action): ConfigState {
+export type ConfigAction =
+  | { type: 'get_config'; payload: LoadedConfiguration }
+  | { type: 'set_api_key'; payload: string }
+  | { type: 'toggle_info'; payload: boolean };
+
+export function configReducer(state: ConfigState, action: ConfigAction): ConfigState {
   switch (action.type) {
     case 'get_config':
-      return { ...state, config: action.payload as LoadedConfiguration, errorMessage: '' };
+      return { ...state, config: action.payload, errorMessage: '' };
     case 'set_api_key':
-      return { ...state, apiKey: String(action.payload) };
+      return { ...state, apiKey: action.payload };
     case 'toggle_info':
-      return { ...state, isDropdownVisible: action.payload === true, errorMessage: '' };
+      return { ...state, isDropdownVisible: action.payload, errorMessage: '' };
     default:
       return state;
   }
@@ -49,7 +54,12 @@ export interface ConfigOperations {
   toggleInfoButton(visible: boolean): void;
 }
 
-export const configStoreDefinition: StoreDefinition<ConfigState, ConfigOperations, AppServices> = {
+export const configStoreDefinition: StoreDefinition<
+  ConfigState,
+  ConfigOperations,
+  AppServices,
+  ConfigAction | ErrorAction
+> = {
   reducer: withErrorHandling(configReducer),
   operations: {
     getConfiguration: (dispatch, deps) => async (apiKey, completion) => {

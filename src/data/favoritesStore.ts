@@ -2,8 +2,8 @@ import { favoritesKey } from '../core/constants';
 import {
   describeFailure,
   withErrorHandling,
-  type Action,
   type Dispatch,
+  type ErrorAction,
   type StoreDefinition,
 } from '../core/dataStore';
 import type { AppServices } from '../core/services';
@@ -62,10 +62,16 @@ function splitKeepingArrivals(list: FavoriteRecord[], shown: FavoriteStop[]) {
   return { routes, stops };
 }
 
-export function favoritesReducer(state: FavoritesState, action: Action): FavoritesState {
+export type FavoritesAction =
+  | { type: 'update_favorites'; payload: FavoriteRecord[] }
+  | { type: 'get_favorites'; payload: Omit<FavoritesState, 'errorMessage'> };
+
+type FavoritesDispatch = Dispatch<FavoritesAction | ErrorAction>;
+
+export function favoritesReducer(state: FavoritesState, action: FavoritesAction): FavoritesState {
   switch (action.type) {
     case 'update_favorites': {
-      const favorites = action.payload as FavoriteRecord[];
+      const favorites = action.payload;
       return {
         ...state,
         favorites,
@@ -74,7 +80,7 @@ export function favoritesReducer(state: FavoritesState, action: Action): Favorit
       };
     }
     case 'get_favorites': {
-      const { favorites, routes, stops } = action.payload as Omit<FavoritesState, 'errorMessage'>;
+      const { favorites, routes, stops } = action.payload;
       return { ...state, favorites, routes, stops, errorMessage: '' };
     }
     default:
@@ -188,13 +194,13 @@ interface NewestList {
 // list that has changed since must not put it back, and one overtaken by a later load of the
 // same list must not put older arrivals over newer ones. A load of an unchanged list is never
 // dropped for the next one, however long it takes.
-const newestLists = new WeakMap<Dispatch, NewestList>();
+const newestLists = new WeakMap<FavoritesDispatch, NewestList>();
 
 /**
  * Marks a list as the store's newest and starts a load of it; the result tells, when the load
  * is done, whether it may publish, and records that it did.
  */
-function publishList(dispatch: Dispatch, list: FavoriteRecord[]): () => boolean {
+function publishList(dispatch: FavoritesDispatch, list: FavoriteRecord[]): () => boolean {
   let newest = newestLists.get(dispatch);
   if (!newest) {
     newest = { list: 0, text: null, started: 0, published: 0 };
@@ -216,7 +222,7 @@ function publishList(dispatch: Dispatch, list: FavoriteRecord[]): () => boolean 
 }
 
 async function loadFavoriteArrivals(
-  dispatch: Dispatch,
+  dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
   apiKey: string,
   list: FavoriteRecord[],
@@ -249,7 +255,7 @@ async function loadFavoriteArrivals(
  * waiting for the arrivals of its stops, which follow when they come.
  */
 async function showStoredList(
-  dispatch: Dispatch,
+  dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
   apiKey: string,
   shown: () => FavoriteStop[],
@@ -285,7 +291,8 @@ export interface FavoritesOperations {
 export const favoritesStoreDefinition: StoreDefinition<
   FavoritesState,
   FavoritesOperations,
-  AppServices
+  AppServices,
+  FavoritesAction | ErrorAction
 > = {
   reducer: withErrorHandling(favoritesReducer),
   operations: {

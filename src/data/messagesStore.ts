@@ -1,5 +1,5 @@
 import { NATIVE_APP_USER_ID } from '../core/constants';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
+import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
@@ -40,19 +40,21 @@ export const initialMessagesState: MessagesState = {
   errorMessage: '',
 };
 
-export function messagesReducer(state: MessagesState, action: Action): MessagesState {
+export type MessagesAction =
+  | { type: 'get_messages'; payload: MessageLists }
+  | { type: 'get_route_messages'; payload: DisplayedMessage[] }
+  | { type: 'get_stop_messages'; payload: DisplayedMessage[] };
+
+export function messagesReducer(state: MessagesState, action: MessagesAction): MessagesState {
   switch (action.type) {
     case 'get_messages': {
-      const { messages, stopAlertIds, routeAlertIds } = action.payload as Pick<
-        MessagesState,
-        'messages' | 'stopAlertIds' | 'routeAlertIds'
-      >;
+      const { messages, stopAlertIds, routeAlertIds } = action.payload;
       return { ...state, messages, stopAlertIds, routeAlertIds, errorMessage: '' };
     }
     case 'get_route_messages':
-      return { ...state, routeMessages: action.payload as DisplayedMessage[], errorMessage: '' };
+      return { ...state, routeMessages: action.payload, errorMessage: '' };
     case 'get_stop_messages':
-      return { ...state, stopMessages: action.payload as DisplayedMessage[], errorMessage: '' };
+      return { ...state, stopMessages: action.payload, errorMessage: '' };
     default:
       return state;
   }
@@ -104,7 +106,8 @@ export interface MessagesOperations {
 export const messagesStoreDefinition: StoreDefinition<
   MessagesState,
   MessagesOperations,
-  AppServices
+  AppServices,
+  MessagesAction | ErrorAction
 > = {
   reducer: withErrorHandling(messagesReducer),
   operations: {

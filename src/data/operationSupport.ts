@@ -1,4 +1,4 @@
-import { describeFailure, type Dispatch } from '../core/dataStore';
+import { describeFailure, type Dispatch, type ErrorAction } from '../core/dataStore';
 import type { PortalClient } from '../core/portalClient';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceLog } from '../platform/deviceLog';
@@ -20,7 +20,12 @@ export function requireId(id: Id | undefined, what: string): Id {
 }
 
 /** The failure rule of the stores that keep failures in `errorMessage`. */
-export function recordFailure(log: DeviceLog, dispatch: Dispatch, error: unknown, tag: string) {
+export function recordFailure(
+  log: DeviceLog,
+  dispatch: Dispatch<ErrorAction>,
+  error: unknown,
+  tag: string,
+) {
   log.error(`${describeFailure(error)} ${tag}`);
   dispatch({ type: 'add_error', payload: error });
 }
@@ -28,7 +33,7 @@ export function recordFailure(log: DeviceLog, dispatch: Dispatch, error: unknown
 /** Runs `load`, then the completion; a failure follows the failure rule under `tag` instead. */
 export async function loadOrRecord(
   deps: { log: DeviceLog },
-  dispatch: Dispatch,
+  dispatch: Dispatch<ErrorAction>,
   tag: string,
   completion: Completion | undefined,
   load: () => Promise<void>,
@@ -52,7 +57,7 @@ export interface PatternStep {
 /** A failed load of a route's patterns: the usage report, then the failure rule. */
 export function recordPatternFailure(
   deps: { log: DeviceLog; analytics: Analytics },
-  dispatch: Dispatch,
+  dispatch: Dispatch<ErrorAction>,
   error: unknown,
   { step, apiKey, routeId, patternId }: PatternStep,
   tag: string,
@@ -77,7 +82,7 @@ export type StepNamer = (step: string) => void;
  */
 export async function loadRoutePatterns<T>(
   deps: { portal: PortalClient; log: DeviceLog; analytics: Analytics },
-  dispatch: Dispatch,
+  dispatch: Dispatch<ErrorAction>,
   apiKey: string,
   routeId: Id,
   tag: string,

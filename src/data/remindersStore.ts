@@ -1,5 +1,5 @@
 import { NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure, type Action, type StoreDefinition } from '../core/dataStore';
+import { describeFailure, type StoreDefinition } from '../core/dataStore';
 import { PortalError } from '../core/portalClient';
 import type { AppServices } from '../core/services';
 import type { Id, ReminderRecord } from './portal/records';
@@ -20,14 +20,13 @@ export interface RemindersState {
 
 export const initialRemindersState: RemindersState = { reminders: [], loaded: false, busy: [] };
 
-type RemindersAction =
+export type RemindersAction =
   | { type: 'reminders_loaded'; payload: ReminderRecord[] }
   | { type: 'reminder_kept'; payload: ReminderRecord }
   | { type: 'reminder_removed'; payload: Id }
   | { type: 'reminder_busy'; payload: { key: string; busy: boolean } };
 
-export function remindersReducer(state: RemindersState, action: Action): RemindersState {
-  const a = action as RemindersAction;
+export function remindersReducer(state: RemindersState, a: RemindersAction): RemindersState {
   switch (a.type) {
     case 'reminders_loaded':
       return { ...state, reminders: a.payload, loaded: true };
@@ -98,7 +97,8 @@ async function whileBusy<T>(
 export const remindersStoreDefinition: StoreDefinition<
   RemindersState,
   RemindersOperations,
-  RemindersDeps
+  RemindersDeps,
+  RemindersAction
 > = {
   reducer: remindersReducer,
   initialState: initialRemindersState,

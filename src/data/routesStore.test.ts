@@ -39,7 +39,10 @@ describe('getRoutesData', () => {
         ],
       },
     });
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'old' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'old', poly: [], stops: [], arrivals: [] }] },
+    });
     const order: string[] = [];
     await store.operations.getRoutesData(KEY, async () => {
       await Promise.resolve();
@@ -116,7 +119,10 @@ describe('getPatternStopData', () => {
 
   it('gives an empty list for a reply without a body', async () => {
     const { store } = setUp({ '/routes/10/patterns': {} });
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'old' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'old', poly: [], stops: [], arrivals: [] }] },
+    });
     await store.operations.getPatternStopData(allRoutes, '10', KEY);
     expect(store.getState().pattern).toEqual([]);
   });
@@ -134,7 +140,10 @@ describe('getPatternStopData', () => {
     'reports a failure of %s with its step and pattern',
     async (_case, path, endpoint, patternID) => {
       const { store, services, changes } = setUp({ ...replies, [path]: { status: 500 } });
-      store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'kept' }] } });
+      store.dispatch({
+        type: 'get_pattern',
+        payload: { pattern: [{ id: 'kept', poly: [], stops: [], arrivals: [] }] },
+      });
       const completion = jest.fn();
       await store.operations.getPatternStopData(allRoutes, '10', KEY, completion);
 
@@ -156,7 +165,7 @@ describe('getPatternStopData', () => {
       ]);
       expect(changes).toEqual(['get_pattern', 'add_error']);
       expect(store.getState().errorMessage).toBe('Request failed with status code 500');
-      expect(store.getState().pattern).toEqual([{ id: 'kept' }]);
+      expect(store.getState().pattern).toEqual([{ id: 'kept', poly: [], stops: [], arrivals: [] }]);
       expect(completion).not.toHaveBeenCalled();
     },
   );
@@ -382,7 +391,10 @@ describe('setUserLocation and resetPatternStopData', () => {
     expect(store.getState().userRegion).toEqual(region);
     expect(store.getState().errorMessage).toBe('down');
 
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'p' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'p', poly: [], stops: [], arrivals: [] }] },
+    });
     store.operations.resetPatternStopData();
     expect(store.getState().pattern).toEqual([]);
     expect(store.getState().errorMessage).toBe('');

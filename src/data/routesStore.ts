@@ -1,7 +1,7 @@
 import {
   withErrorHandling,
-  type Action,
   type Dispatch,
+  type ErrorAction,
   type StoreDefinition,
 } from '../core/dataStore';
 import type { AppServices } from '../core/services';
@@ -104,24 +104,28 @@ export interface StopDistancePayload {
   complete?: boolean;
 }
 
-export function routesReducer(state: RoutesState, action: Action): RoutesState {
+export type RoutesAction =
+  | { type: 'set_routes'; payload: SetRoutesPayload }
+  | { type: 'get_pattern'; payload: { pattern: RoutePattern[] } }
+  | { type: 'reset_pattern' }
+  | { type: 'set_stopPattern'; payload: StopPatternList }
+  | { type: 'set_stopDistancePatterns'; payload: StopDistancePayload }
+  | { type: 'set_user_coords'; payload: MapRegion };
+
+export function routesReducer(state: RoutesState, action: RoutesAction): RoutesState {
   switch (action.type) {
     case 'set_routes': {
-      const { routes, allRoutes, api } = action.payload as SetRoutesPayload;
+      const { routes, allRoutes, api } = action.payload;
       return { ...state, routes, allRoutes, api, pattern: [], errorMessage: '' };
     }
     case 'get_pattern':
-      return {
-        ...state,
-        pattern: (action.payload as { pattern: RoutePattern[] }).pattern,
-        errorMessage: '',
-      };
+      return { ...state, pattern: action.payload.pattern, errorMessage: '' };
     case 'reset_pattern':
       return { ...state, pattern: [], errorMessage: '' };
     case 'set_stopPattern':
-      return { ...state, stopPatterns: action.payload as StopPatternList, errorMessage: '' };
+      return { ...state, stopPatterns: action.payload, errorMessage: '' };
     case 'set_stopDistancePatterns': {
-      const { stops, userRegion, patterns, complete } = action.payload as StopDistancePayload;
+      const { stops, userRegion, patterns, complete } = action.payload;
       return {
         ...state,
         distancePatterns: stops,
@@ -132,7 +136,7 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
       };
     }
     case 'set_user_coords':
-      return { ...state, userRegion: action.payload as MapRegion };
+      return { ...state, userRegion: action.payload };
     default:
       return state;
   }
@@ -164,9 +168,9 @@ export interface RoutesOperations {
 
 // Per store, the number of the newest nearby search: a search that a newer one has replaced
 // shows nothing more.
-const newestSearches = new WeakMap<Dispatch, { number: number }>();
+const newestSearches = new WeakMap<Dispatch<RoutesAction | ErrorAction>, { number: number }>();
 
-function startSearch(dispatch: Dispatch): () => boolean {
+function startSearch(dispatch: Dispatch<RoutesAction | ErrorAction>): () => boolean {
   let newest = newestSearches.get(dispatch);
   if (!newest) {
     newest = { number: 0 };
@@ -177,7 +181,12 @@ function startSearch(dispatch: Dispatch): () => boolean {
   return () => counter.number === number;
 }
 
-export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperations, AppServices> = {
+export const routesStoreDefinition: StoreDefinition<
+  RoutesState,
+  RoutesOperations,
+  AppServices,
+  RoutesAction | ErrorAction
+> = {
   reducer: withErrorHandling(routesReducer),
   operations: {
     getRoutesData: (dispatch, deps) => async (apiKey, completion) => {
@@ -258,7 +267,7 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
     },
 
     resetPatternStopData: (dispatch) => () => {
-      dispatch({ type: 'reset_pattern', payload: [] });
+      dispatch({ type: 'reset_pattern' });
     },
 
     reportApiError: (_dispatch, deps) => (report) => reportApiError(deps.analytics, report),

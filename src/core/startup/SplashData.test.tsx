@@ -30,7 +30,10 @@ function renderSplashData(): Stores {
   return stores;
 }
 
-const configuration = (theme?: object) => ({ type: 'get_config', payload: { api: 'key', theme } });
+const configuration = (theme?: object) => ({
+  type: 'get_config' as const,
+  payload: { theme },
+});
 
 describe('SplashData logo', () => {
   it('shows nothing before a configuration arrives, or when it has no logo', () => {

@@ -7,8 +7,9 @@ import {
   type KeptKind,
   type KeptValues,
 } from '@/data/keptData';
+import type { RoutesAction } from '@/data/routesStore';
 
-import type { Action } from '../dataStore';
+import type { ErrorAction } from '../dataStore';
 import type { AppServices } from '../services';
 import type { Stores } from '../stores';
 
@@ -58,8 +59,8 @@ function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
   let showingKept = false;
   const live = new Set<KeptKind>();
 
-  const liveNearby = (action: Action) =>
-    action.type === 'set_stopDistancePatterns' && !isFromDevice(action.payload);
+  const liveNearby = (action: RoutesAction | ErrorAction) =>
+    action.type === 'set_stopDistancePatterns' && !isFromDevice(action);
 
   return {
     begin(key) {

@@ -1,4 +1,9 @@
-import { createDataStore, type DataStore, type StoreDefinition } from '@/core/dataStore';
+import {
+  createDataStore,
+  type Action,
+  type DataStore,
+  type StoreDefinition,
+} from '@/core/dataStore';
 import { PortalClient } from '@/core/portalClient';
 import type { AppServices } from '@/core/services';
 
@@ -57,7 +62,9 @@ export async function startLocalPortal(): Promise<LocalPortal> {
  * Starts the local portal before the calling test file's tests and stops it after them;
  * `createStore` makes a store of `definition` over fresh fake services talking to it.
  */
-export function localPortalForTests<S, Ops>(definition: StoreDefinition<S, Ops, AppServices>) {
+export function localPortalForTests<S, Ops, A extends Action>(
+  definition: StoreDefinition<S, Ops, AppServices, A>,
+) {
   let portal: LocalPortal | undefined;
   beforeAll(async () => {
     portal = await startLocalPortal();
@@ -73,7 +80,7 @@ export function localPortalForTests<S, Ops>(definition: StoreDefinition<S, Ops, 
     get portal(): LocalPortal {
       return started();
     },
-    createStore(): { services: FakeServices; store: DataStore<S, Ops> } {
+    createStore(): { services: FakeServices; store: DataStore<S, Ops, A> } {
       const services = started().services();
       return { services, store: createDataStore(definition, services) };
     },

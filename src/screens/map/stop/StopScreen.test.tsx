@@ -66,7 +66,7 @@ describe('StopScreen', () => {
   });
 
   it('keeps the stop a favourite apart from a route with the same id', async () => {
-    const routeA = { type: 'route', id: 'A' };
+    const routeA = { type: 'route' as const, id: 'A' };
     const { app } = drawStop(stopPortal(), false, { 'favs-KEY': JSON.stringify([routeA]) });
     await act(async () => undefined);
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [routeA] });
