@@ -36,7 +36,9 @@ function parseTag(raw: Raw): TagRecord {
   });
 }
 
-function parseDisplayedMessage(raw: Raw): DisplayedMessage {
+/** Every kept message was made ready with its badges; one without them was not kept here. */
+function parseDisplayedMessage(raw: Raw): DisplayedMessage | undefined {
+  if (!Array.isArray(raw.tagList)) return undefined;
   // The status is worked out again when the message is shown.
   return { ...parseMessage(raw), tagList: parseList(raw.tagList, parseTag) };
 }
@@ -47,7 +49,7 @@ export function parseKeptMessages(value: unknown): MessageLists | null {
   if (!raw || !Array.isArray(raw.messages)) return null;
   return {
     messages: parseList(raw.messages, parseDisplayedMessage).filter(
-      (message) => (message.appMessage?.length ?? 0) > 0,
+      (message): message is DisplayedMessage => (message?.appMessage?.length ?? 0) > 0,
     ),
     stopAlertIds: ids(raw.stopAlertIds) ?? [],
     routeAlertIds: ids(raw.routeAlertIds) ?? [],
