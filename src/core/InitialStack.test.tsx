@@ -177,6 +177,6 @@ describe('debug build', () => {
     await tabsShown(run);
     const searches = await searchesMade();
     expect(searches[0].agency).toBe('HARBOR');
-    await waitFor(() => expect(run.stores.config.getState().config.api).toBe(HARBOR_API_KEY));
+    await waitFor(() => expect(run.stores.config.getState().apiKey).toBe(HARBOR_API_KEY));
   });
 });

@@ -7,6 +7,7 @@ import {
   requireId,
   type Completion,
 } from './operationSupport';
+import type { ApiKey } from './portal/apiKey';
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
 import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
 import { NEARBY_STOP_COUNT } from './routesStore';
@@ -53,15 +54,15 @@ export function arrivalsReducer(state: ArrivalsState, action: ArrivalsAction): A
 }
 
 export interface ArrivalsOperations {
-  getPatternStopsArrival(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
-  getRouteVehicles(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
+  getPatternStopsArrival(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getRouteVehicles(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
   getDistanceStopArrivals(
-    apiKey: string,
+    apiKey: ApiKey,
     latitude: number,
     longitude: number,
     completion?: Completion,
   ): Promise<void>;
-  getRouteStopArrivals(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getRouteStopArrivals(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
 }
 
 export const arrivalsStoreDefinition: StoreDefinition<

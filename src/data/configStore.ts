@@ -1,31 +1,30 @@
 import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { complete, type Completion } from './operationSupport';
+import type { ApiKey } from './portal/apiKey';
 import type { ConfigurationRecord } from './portal/records';
 import { fetchConfiguration } from './portal/requests';
 
-export interface LoadedConfiguration extends ConfigurationRecord {
-  api?: string;
-}
+export type LoadedConfiguration = ConfigurationRecord;
 
 export interface ConfigState {
   config: LoadedConfiguration;
-  /** The key this run uses, known from start-up on, before any configuration has answered. */
-  apiKey: string;
+  /** The key this run uses, fixed at start-up before any request; null until then. */
+  apiKey: ApiKey | null;
   isDropdownVisible: boolean;
   errorMessage: string;
 }
 
 export const initialConfigState: ConfigState = {
   config: {},
-  apiKey: '',
+  apiKey: null,
   isDropdownVisible: false,
   errorMessage: '',
 };
 
 export type ConfigAction =
   | { type: 'get_config'; payload: LoadedConfiguration }
-  | { type: 'set_api_key'; payload: string }
+  | { type: 'set_api_key'; payload: ApiKey }
   | { type: 'toggle_info'; payload: boolean };
 
 export function configReducer(state: ConfigState, action: ConfigAction): ConfigState {
@@ -41,16 +40,16 @@ export function configReducer(state: ConfigState, action: ConfigAction): ConfigS
   }
 }
 
-/** The run's key: the one start-up was given, else the one the configuration was loaded with. */
-export function runApiKey(state: ConfigState): string {
-  return state.apiKey || state.config.api || '';
+/** The run's key, the one every call of the run uses; null before start-up has fixed it. */
+export function runApiKey(state: ConfigState): ApiKey | null {
+  return state.apiKey;
 }
 
 export interface ConfigOperations {
   /** Every call of the run uses this key from now on, whether or not a configuration came. */
-  setApiKey(apiKey: string): void;
+  setApiKey(apiKey: ApiKey): void;
   /** Fails for the caller when the request fails; the state is then left as it was. */
-  getConfiguration(apiKey: string, completion?: Completion): Promise<void>;
+  getConfiguration(apiKey: ApiKey, completion?: Completion): Promise<void>;
   toggleInfoButton(visible: boolean): void;
 }
 
@@ -64,7 +63,7 @@ export const configStoreDefinition: StoreDefinition<
   operations: {
     getConfiguration: (dispatch, deps) => async (apiKey, completion) => {
       const config = await fetchConfiguration(deps.portal, apiKey);
-      dispatch({ type: 'get_config', payload: { ...config, api: apiKey } });
+      dispatch({ type: 'get_config', payload: config });
       await complete(completion);
     },
     setApiKey: (dispatch) => (apiKey) => {

@@ -1,3 +1,5 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { favoritesKey } from '../core/constants';
 import { createDataStore, type Action } from '../core/dataStore';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
@@ -10,7 +12,7 @@ import {
   type FakeServices,
 } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 const STORED = favoritesKey(KEY);
 const routeSeven: FavoriteRecord = { type: 'route', id: '7', name: 'Seven', icon: null };
 const stopSeven: FavoriteRecord = { type: 'stop', id: '7', name: 'Elm St' };

@@ -10,6 +10,7 @@ import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
 import { complete, requireId, type Completion } from './operationSupport';
+import type { ApiKey } from './portal/apiKey';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
@@ -106,14 +107,14 @@ interface StoredList {
 }
 
 /** A failure's description for the log, with any copy of the API key (in the storage key) masked. */
-function describeWithoutKey(error: unknown, apiKey: string): string {
+function describeWithoutKey(error: unknown, apiKey: ApiKey): string {
   const text = describeFailure(error);
   return apiKey === '' ? text : text.split(apiKey).join(maskApiKey(apiKey));
 }
 
 type ReadingDeps = Pick<AppServices, 'storage' | 'log'>;
 
-async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<StoredList> {
+async function readStoredList(deps: ReadingDeps, apiKey: ApiKey): Promise<StoredList> {
   let text: string | null;
   try {
     text = await deps.storage.getItem(favoritesKey(apiKey));
@@ -137,13 +138,13 @@ async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<Stored
 }
 
 /** The stored list; a missing entry, a failed read or bad JSON give an empty list. */
-export async function readFavorites(deps: ReadingDeps, apiKey: string): Promise<FavoriteRecord[]> {
+export async function readFavorites(deps: ReadingDeps, apiKey: ApiKey): Promise<FavoriteRecord[]> {
   return (await readStoredList(deps, apiKey)).list;
 }
 
 async function storeList(
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   list: FavoriteRecord[],
 ): Promise<boolean> {
   try {
@@ -224,7 +225,7 @@ function publishList(dispatch: FavoritesDispatch, list: FavoriteRecord[]): () =>
 async function loadFavoriteArrivals(
   dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   list: FavoriteRecord[],
   mayPublish: () => boolean,
   shown: () => FavoriteStop[],
@@ -257,7 +258,7 @@ async function loadFavoriteArrivals(
 async function showStoredList(
   dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   shown: () => FavoriteStop[],
 ): Promise<void> {
   // Waits for pending toggles, so it reads their writes.
@@ -277,15 +278,15 @@ async function showStoredList(
 
 export interface FavoritesOperations {
   /** Reads the stored list and starts loading its stops' arrivals without waiting for them. */
-  getFavorites(apiKey: string): Promise<void>;
-  toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
+  getFavorites(apiKey: ApiKey): Promise<void>;
+  toggleFavorite(apiKey: ApiKey, item: FavoriteRecord, completion?: Completion): Promise<void>;
   /** Publishes the list with its stops' arrivals; a stop whose arrivals fail keeps its last. */
-  loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
+  loadFavoriteArrivals(apiKey: ApiKey, list: FavoriteRecord[]): Promise<void>;
   /**
    * From now on, a change another instance of the app (another tab) makes to the stored list
    * is read again and shown. Gives the way to stop.
    */
-  followStoredList(apiKey: string): () => void;
+  followStoredList(apiKey: ApiKey): () => void;
 }
 
 export const favoritesStoreDefinition: StoreDefinition<

@@ -227,7 +227,6 @@ export function restoreKept(
   stores: KeptStores,
   values: KeptValues,
   live: ReadonlySet<KeptKind>,
-  apiKey: string,
   now: Date,
 ): boolean {
   const { configuration, services, messages, nearby } = values;
@@ -248,7 +247,6 @@ export function restoreKept(
       payload: fromTheDevice({
         routes,
         allRoutes: routes.flatMap((service) => service.routes),
-        api: apiKey,
       }),
     });
   }

@@ -1,3 +1,5 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { NATIVE_APP_USER_ID } from '../core/constants';
 import { createDataStore } from '../core/dataStore';
 import { messagesStoreDefinition } from './messagesStore';
@@ -5,7 +7,7 @@ import type { MessageRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 const now = new Date('2026-05-12T12:00:00Z');
 const stops = [
   { id: 's1', name: 'Main St' },

@@ -3,6 +3,7 @@ import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../co
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
+import type { ApiKey } from './portal/apiKey';
 import type { Id, MessageRecord } from './portal/records';
 import {
   fetchMessages,
@@ -71,7 +72,7 @@ type MessagesDeps = Pick<AppServices, 'portal' | 'now'>;
  */
 async function loadMessages(
   deps: MessagesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   fetchList: () => Promise<MessageRecord[]>,
 ): Promise<MessageLists> {
   const replies = await fetchList();
@@ -96,11 +97,11 @@ async function loadMessages(
 
 /** These operations fail for their caller: nothing is dispatched and `errorMessage` stays. */
 export interface MessagesOperations {
-  getMessages(apiKey: string, completion?: Completion): Promise<void>;
-  getRouteMessages(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
-  getStopMessages(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getMessages(apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getRouteMessages(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getStopMessages(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
   /** Sends nothing when the device has no portal user id. */
-  resetAlertBadge(apiKey: string): Promise<void>;
+  resetAlertBadge(apiKey: ApiKey): Promise<void>;
 }
 
 export const messagesStoreDefinition: StoreDefinition<

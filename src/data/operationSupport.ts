@@ -2,6 +2,7 @@ import { describeFailure, type Dispatch, type ErrorAction } from '../core/dataSt
 import type { PortalClient } from '../core/portalClient';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceLog } from '../platform/deviceLog';
+import type { ApiKey } from './portal/apiKey';
 import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
 import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
 import { reportApiError } from './reportApiError';
@@ -49,7 +50,7 @@ export async function loadOrRecord(
 
 export interface PatternStep {
   step: string;
-  apiKey: string;
+  apiKey: ApiKey;
   routeId: Id;
   patternId: Id | '';
 }
@@ -83,7 +84,7 @@ export type StepNamer = (step: string) => void;
 export async function loadRoutePatterns<T>(
   deps: { portal: PortalClient; log: DeviceLog; analytics: Analytics },
   dispatch: Dispatch<ErrorAction>,
-  apiKey: string,
+  apiKey: ApiKey,
   routeId: Id,
   tag: string,
   build: (

@@ -12,6 +12,7 @@ import {
   requireId,
   type Completion,
 } from './operationSupport';
+import type { ApiKey } from './portal/apiKey';
 import type {
   ArrivalRecord,
   Id,
@@ -66,7 +67,6 @@ export interface NearbyStop extends StopRecord {
 export interface RoutesState {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
   pattern: RoutePattern[];
   stopPatterns: StopPatternList;
   distancePatterns: NearbyStop[];
@@ -80,7 +80,6 @@ export interface RoutesState {
 export const initialRoutesState: RoutesState = {
   routes: [],
   allRoutes: [],
-  api: '',
   pattern: [],
   stopPatterns: [],
   distancePatterns: [],
@@ -93,7 +92,6 @@ export const initialRoutesState: RoutesState = {
 export interface SetRoutesPayload {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
 }
 
 export interface StopDistancePayload {
@@ -115,8 +113,8 @@ export type RoutesAction =
 export function routesReducer(state: RoutesState, action: RoutesAction): RoutesState {
   switch (action.type) {
     case 'set_routes': {
-      const { routes, allRoutes, api } = action.payload;
-      return { ...state, routes, allRoutes, api, pattern: [], errorMessage: '' };
+      const { routes, allRoutes } = action.payload;
+      return { ...state, routes, allRoutes, pattern: [], errorMessage: '' };
     }
     case 'get_pattern':
       return { ...state, pattern: action.payload.pattern, errorMessage: '' };
@@ -147,16 +145,16 @@ export const NEARBY_STOP_COUNT = 5;
 
 export interface RoutesOperations {
   /** Fails for the caller when the request fails; nothing is dispatched then. */
-  getRoutesData(apiKey: string, completion?: Completion): Promise<void>;
+  getRoutesData(apiKey: ApiKey, completion?: Completion): Promise<void>;
   getPatternStopData(
     allRoutes: RouteRecord[],
     routeId: Id,
-    apiKey: string,
+    apiKey: ApiKey,
     completion?: Completion,
   ): Promise<void>;
-  getPatternsByStop(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getPatternsByStop(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
   getStopsByDistance(
-    apiKey: string,
+    apiKey: ApiKey,
     latitude: number,
     longitude: number,
     completion?: Completion,
@@ -192,7 +190,7 @@ export const routesStoreDefinition: StoreDefinition<
     getRoutesData: (dispatch, deps) => async (apiKey, completion) => {
       const routes = await fetchServices(deps.portal, apiKey);
       const allRoutes = routes.flatMap((service) => service.routes);
-      const payload: SetRoutesPayload = { routes, allRoutes, api: apiKey };
+      const payload: SetRoutesPayload = { routes, allRoutes };
       dispatch({ type: 'set_routes', payload });
       await complete(completion);
     },

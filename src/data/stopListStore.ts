@@ -1,6 +1,7 @@
 import { describeFailure, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { readKept } from './keptData';
+import type { ApiKey } from './portal/apiKey';
 import type { StopRecord } from './portal/records';
 import { fetchStops } from './portal/requests';
 
@@ -41,7 +42,7 @@ export function stopListReducer(state: StopListState, action: StopListAction): S
 
 export interface StopListOperations {
   /** Asks the portal; when it fails and no list is held, the kept one is taken, if any. */
-  loadStops(apiKey: string): Promise<void>;
+  loadStops(apiKey: ApiKey): Promise<void>;
 }
 
 export const stopListStoreDefinition: StoreDefinition<

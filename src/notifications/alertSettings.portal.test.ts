@@ -1,5 +1,7 @@
-// Favourite taps and their alert-settings uploads against the local portal over HTTP.
 import { waitFor } from '@testing-library/react-native';
+
+import { testApiKey } from '@/data/testing/testApiKey';
+// Favourite taps and their alert-settings uploads against the local portal over HTTP.
 
 import {
   DEMO_API_KEY,
@@ -50,10 +52,10 @@ test('with the first upload held up 3 s, a second tap while it is held leaves th
 
   const rampD: FavoriteRecord = { type: 'stop', id: '805006', name: 'SAINT GEORGE FERRY/RAMP D' };
   const rampC: FavoriteRecord = { type: 'stop', id: '805015', name: 'SAINT GEORGE FERRY/RAMP C' };
-  await store.operations.toggleFavorite(DEMO_API_KEY, rampD);
+  await store.operations.toggleFavorite(testApiKey(DEMO_API_KEY), rampD);
   // The second tap comes while the first upload is held at the portal.
   await waitFor(async () => expect(await settingsUploads()).toMatchObject([{ status: null }]));
-  await store.operations.toggleFavorite(DEMO_API_KEY, rampC);
+  await store.operations.toggleFavorite(testApiKey(DEMO_API_KEY), rampC);
   // Both uploads answered, the held one last or not: the portal's copy is final now.
   await waitFor(
     async () => {

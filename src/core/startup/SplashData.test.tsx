@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { createFakeServices } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 
 import { PortalClient } from '../portalClient';
@@ -23,7 +24,7 @@ function renderSplashData(): Stores {
   render(
     <ServicesProvider value={services}>
       <StoresProvider value={stores}>
-        <SplashData api="key" />
+        <SplashData api={testApiKey('key')} />
       </StoresProvider>
     </ServicesProvider>,
   );

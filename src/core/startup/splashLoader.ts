@@ -1,4 +1,5 @@
 import type { LoadedConfiguration } from '@/data/configStore';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { MapRegion } from '@/data/shared';
 import type { DeviceLog } from '@/platform/deviceLog';
 import type { LocationService } from '@/platform/location';
@@ -17,19 +18,19 @@ export type Region = Required<MapRegion>;
 /** The store operations the start-up calls, and the configuration it reads. */
 export interface StartupStores {
   currentConfig(): LoadedConfiguration;
-  getConfiguration(api: string): Promise<unknown>;
-  getMessages(api: string): Promise<unknown>;
-  getFavorites(api: string): Promise<unknown>;
-  getRoutesData(api: string): Promise<unknown>;
-  getStopsByDistance(api: string, lat: number, lon: number): Promise<unknown>;
-  getDistanceStopArrivals(api: string, lat: number, lon: number): Promise<unknown>;
+  getConfiguration(api: ApiKey): Promise<unknown>;
+  getMessages(api: ApiKey): Promise<unknown>;
+  getFavorites(api: ApiKey): Promise<unknown>;
+  getRoutesData(api: ApiKey): Promise<unknown>;
+  getStopsByDistance(api: ApiKey, lat: number, lon: number): Promise<unknown>;
+  getDistanceStopArrivals(api: ApiKey, lat: number, lon: number): Promise<unknown>;
   setUserLocation(region: MapRegion): unknown;
   /** Whether the nearby search that just completed failed (it records, not throws, failures). */
   searchFailed?(): boolean;
 }
 
 export interface StartupDeps {
-  api: string;
+  api: ApiKey;
   stores: StartupStores;
   location: LocationService;
   log: DeviceLog;
@@ -105,7 +106,7 @@ export async function loadStartupData(deps: StartupDeps, region: Region): Promis
   const { api, stores, log, retries } = deps;
   // Not waited for. The screens that show them load nothing themselves, so the configuration,
   // messages and routes are asked for again until they come.
-  const loads: [string, (key: string) => Promise<unknown>, boolean][] = [
+  const loads: [string, (key: ApiKey) => Promise<unknown>, boolean][] = [
     ['configuration', stores.getConfiguration, true],
     ['messages', stores.getMessages, true],
     ['favorites', stores.getFavorites, false],

@@ -1,4 +1,5 @@
 import type { LoadedConfiguration } from '@/data/configStore';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { MapRegion } from '@/data/shared';
 import type { DeviceLog } from '@/platform/deviceLog';
 import type { LocationService } from '@/platform/location';
@@ -13,10 +14,10 @@ export interface HomeRefreshDeps {
   log: DeviceLog;
   config: () => LoadedConfiguration;
   /** The run's key, read at the tick. */
-  apiKey: () => string;
+  apiKey: () => ApiKey;
   userRegion: () => MapRegion;
   setUserLocation: (region: MapRegion) => Promise<void> | void;
-  getStopsByDistance: (apiKey: string, lat: number, lon: number) => Promise<void>;
+  getStopsByDistance: (apiKey: ApiKey, lat: number, lon: number) => Promise<void>;
 }
 
 /** Where the rider is, without asking: the agency's home when the permission is not held. */
