@@ -92,7 +92,7 @@ function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationSc
   const stores = createStores(services);
   const userRegions: MapRegion[] = [];
   stores.routes.subscribeToActions((action) => {
-    if (action.type === 'set_user_coords') userRegions.push(action.payload as MapRegion);
+    if (action.type === 'set_user_coords') userRegions.push(action.payload);
   });
   render(
     <ServicesProvider value={services}>

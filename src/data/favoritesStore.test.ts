@@ -1,10 +1,14 @@
 import { testApiKey } from '@/data/testing/testApiKey';
 
 import { favoritesKey } from '../core/constants';
-import { createDataStore, type Action } from '../core/dataStore';
+import { createDataStore, type ErrorAction } from '../core/dataStore';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
-import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import {
+  favoritesStoreDefinition,
+  type FavoriteRecord,
+  type FavoritesAction,
+} from './favoritesStore';
 import {
   createFakePortal,
   createFakeServices,
@@ -30,10 +34,10 @@ function setUp(
   });
   if (options.replaceStorage) services.storage = options.replaceStorage as FakeServices['storage'];
   const store = createDataStore(favoritesStoreDefinition, services);
-  const actions: Action[] = [];
+  const actions: (FavoritesAction | ErrorAction)[] = [];
   store.subscribeToActions((action) => actions.push(action));
   /** Resolves at the next dispatch of `type`. */
-  const next = (type: string) =>
+  const next = (type: FavoritesAction['type']) =>
     new Promise<void>((resolve) => {
       const stop = store.subscribeToActions((action) => {
         if (action.type !== type) return;
@@ -344,9 +348,9 @@ describe('refreshes slower than their period', () => {
       await sleep(5);
     }
     await sleep(0);
-    const lists = actions
-      .filter((action) => action.type === 'get_favorites')
-      .map((action) => (action.payload as { favorites: FavoriteRecord[] }).favorites);
+    const lists = actions.flatMap((action) =>
+      action.type === 'get_favorites' ? [action.payload.favorites] : [],
+    );
     expect(lists).toEqual([[stopNine]]);
   });
 });

@@ -356,7 +356,7 @@ describe('getStopsByDistance', () => {
     const counts: number[] = [];
     store.subscribeToActions((action) => {
       if (action.type !== 'set_stopDistancePatterns') return;
-      counts.push((action.payload as { stops: unknown[] }).stops.length);
+      counts.push(action.payload.stops.length);
     });
     const older = store.operations.getStopsByDistance(KEY, 42.02, -93.6);
     // The newer search starts while the older one waits for its second stop.
