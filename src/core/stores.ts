@@ -1,3 +1,11 @@
+import {
+  createDataStore,
+  createStoreContext,
+  useDataStore,
+  type DataStore,
+  type StoreDefinition,
+} from '@/data/store/dataStore';
+
 import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition, runApiKey } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
@@ -8,13 +16,6 @@ import type { ApiKey } from '../data/portal/apiKey';
 import { remindersStoreDefinition } from '../data/remindersStore';
 import { routesStoreDefinition } from '../data/routesStore';
 import { stopListStoreDefinition } from '../data/stopListStore';
-import {
-  createDataStore,
-  createStoreContext,
-  useDataStore,
-  type DataStore,
-  type StoreDefinition,
-} from './dataStore';
 import type { AppServices } from './services';
 
 type StoreOf<D> =

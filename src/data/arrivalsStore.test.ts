@@ -1,6 +1,6 @@
+import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { createDataStore } from '../core/dataStore';
 import { arrivalsStoreDefinition } from './arrivalsStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';
 

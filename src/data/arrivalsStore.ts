@@ -1,16 +1,16 @@
-import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
 import type { ApiKey } from './portal/apiKey';
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
 import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
 import { NEARBY_STOP_COUNT } from './routesStore';
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from './store/dataStore';
+import {
+  complete,
+  type Completion,
+  loadOrRecord,
+  loadRoutePatterns,
+  requireId,
+} from './storeOperations';
 
 export interface PatternArrivals extends PatternRecord {
   arrivals: ArrivalRecord[];

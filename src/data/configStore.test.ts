@@ -1,6 +1,6 @@
+import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { createDataStore } from '../core/dataStore';
 import { configStoreDefinition } from './configStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 

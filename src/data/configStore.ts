@@ -1,9 +1,10 @@
-import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
-import { complete, type Completion } from './operationSupport';
 import type { ApiKey } from './portal/apiKey';
 import type { ConfigurationRecord } from './portal/records';
 import { fetchConfiguration } from './portal/requests';
+import { complete, type Completion } from './storeOperations';
 
 export type LoadedConfiguration = ConfigurationRecord;
 

@@ -1,19 +1,19 @@
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { favoritesKey } from '../core/constants';
-import { createDataStore, type ErrorAction } from '../core/dataStore';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
 import {
-  favoritesStoreDefinition,
   type FavoriteRecord,
   type FavoritesAction,
+  favoritesStoreDefinition,
 } from './favoritesStore';
+import { favoritesKey } from './storageKeys';
+import { createDataStore, type ErrorAction } from './store/dataStore';
 import {
   createFakePortal,
   createFakeServices,
-  oneAfterTheOther,
   type FakeServices,
+  oneAfterTheOther,
 } from './testing/fakePortal';
 
 const KEY = testApiKey('k-0123456789abcdef');

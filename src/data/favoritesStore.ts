@@ -1,21 +1,21 @@
-import { favoritesKey } from '../core/constants';
-import {
-  describeFailure,
-  withErrorHandling,
-  type Dispatch,
-  type ErrorAction,
-  type StoreDefinition,
-} from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
-import { complete, requireId, type Completion } from './operationSupport';
 import type { ApiKey } from './portal/apiKey';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
 import { createSerialTurns, type SerialTurns } from './serialTurns';
-import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
+import { favoritesKey } from './storageKeys';
+import {
+  describeFailure,
+  type Dispatch,
+  type ErrorAction,
+  type StoreDefinition,
+  withErrorHandling,
+} from './store/dataStore';
+import { complete, type Completion, requireId } from './storeOperations';
+import { type ArrivalSummaryGroup, summarizeStopArrivals } from './summarizeStopArrivals';
 
 export type { ArrivalSummary } from './arrivalSummary';
 export type { ArrivalSummaryEntry, ArrivalSummaryGroup } from './summarizeStopArrivals';

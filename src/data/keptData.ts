@@ -1,15 +1,16 @@
-import type { Action, ActionSource, Dispatch, ErrorAction } from '../core/dataStore';
+import type { Action, ActionSource, Dispatch, ErrorAction } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
-import { initialConfigState, type ConfigAction, type LoadedConfiguration } from './configStore';
+import { type ConfigAction, initialConfigState, type LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
 import { noteReceived } from './freshness/receipts';
 import { parseKeptMessages, parseKeptNearby } from './keptRecords';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type { MessageLists, MessagesAction } from './messagesStore';
 import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, RoutesAction, StopDistancePayload, StopPattern } from './routesStore';
-import type { MapRegion, PolyGroupEntry } from './shared';
 import type { StopListAction } from './stopListStore';
 
 const hasPosition = (region: MapRegion) =>

@@ -1,3 +1,4 @@
+import type { MapRegion } from './mapGeometry';
 import type { DisplayedMessage, MessageLists } from './messagesStore';
 import {
   bool,
@@ -18,7 +19,7 @@ import {
   type Raw,
 } from './portal/parse';
 import type { StopDistancePayload, StopPattern } from './routesStore';
-import type { MapRegion, TagRecord } from './shared';
+import type { TagRecord } from './tagRecord';
 
 // What the device kept is the stores' records, built from portal replies; it is read back
 // through the replies' own parsers, with the few fields the stores added checked the same way.

@@ -1,10 +1,10 @@
+import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { createDataStore } from '../core/dataStore';
 import { messagesStoreDefinition } from './messagesStore';
 import type { MessageRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
+import { NATIVE_APP_USER_ID } from './storageKeys';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
 const KEY = testApiKey('k-0123456789abcdef');

@@ -1,8 +1,7 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { withErrorHandling, type ErrorAction, type StoreDefinition } from '../core/dataStore';
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
-import { complete, type Completion } from './operationSupport';
 import type { ApiKey } from './portal/apiKey';
 import type { Id, MessageRecord } from './portal/records';
 import {
@@ -13,7 +12,9 @@ import {
   fetchStops,
   resetBadgeCount,
 } from './portal/requests';
-import type { TagRecord } from './shared';
+import { NATIVE_APP_USER_ID } from './storageKeys';
+import { complete, type Completion } from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export type MessageStatus = 'active' | 'upcoming';
 

@@ -1,8 +1,8 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure, type StoreDefinition } from '../core/dataStore';
-import { PortalError } from '../core/portalClient';
+import { describeFailure, type StoreDefinition } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import type { ApiKey } from './portal/apiKey';
+import { PortalError } from './portal/portalClient';
 import type { Id, ReminderRecord } from './portal/records';
 import {
   createReminder,
@@ -10,6 +10,7 @@ import {
   fetchReminders,
   type ReminderWish,
 } from './portal/requests';
+import { NATIVE_APP_USER_ID } from './storageKeys';
 
 export interface RemindersState {
   reminders: ReminderRecord[];

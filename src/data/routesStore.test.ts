@@ -1,6 +1,6 @@
+import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { createDataStore } from '../core/dataStore';
 import type { ArrivalRecord, PatternRecord, RouteRecord, StopRecord } from './portal/records';
 import { routesStoreDefinition, type StopPattern } from './routesStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';

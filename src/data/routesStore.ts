@@ -1,17 +1,12 @@
 import {
-  withErrorHandling,
   type Dispatch,
   type ErrorAction,
   type StoreDefinition,
-} from '../core/dataStore';
+  withErrorHandling,
+} from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type { ApiKey } from './portal/apiKey';
 import type {
   ArrivalRecord,
@@ -30,10 +25,17 @@ import {
   fetchStopPatterns,
   searchStops,
 } from './portal/requests';
-import { reportApiError, type ApiErrorReport } from './reportApiError';
+import { type ApiErrorReport, reportApiError } from './reportApiError';
 import { buildRoutePattern } from './routePatterns';
-import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
 import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import {
+  complete,
+  type Completion,
+  loadOrRecord,
+  loadRoutePatterns,
+  requireId,
+} from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];

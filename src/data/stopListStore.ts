@@ -1,4 +1,5 @@
-import { describeFailure, type StoreDefinition } from '../core/dataStore';
+import { describeFailure, type StoreDefinition } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import { readKept } from './keptData';
 import type { ApiKey } from './portal/apiKey';

@@ -1,20 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
+import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
-// Favourite taps and their alert-settings uploads against the local portal over HTTP.
 
 import {
   DEMO_API_KEY,
   injectFault,
+  type PortalProcess,
   readAlertSettings,
   readRequests,
   startPortalProcess,
-  type PortalProcess,
-} from '../../testing/portalProcess';
-import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
-import { createDataStore } from '../core/dataStore';
-import { PortalClient } from '../core/portalClient';
-import { favoritesStoreDefinition, type FavoriteRecord } from '../data/favoritesStore';
+} from '/work/wt/types/testing/portalProcess';
+import { type FavoriteRecord, favoritesStoreDefinition } from '../data/favoritesStore';
 import { createFakeServices } from '../data/testing/fakePortal';
 import { createUpdateUsersAlertSettings } from './alertSettings';
 

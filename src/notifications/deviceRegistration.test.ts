@@ -1,8 +1,8 @@
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { NATIVE_APP_USER_ID } from '../core/constants';
 import { createDeviceRegistration } from './deviceRegistration';
-import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
+import { API_KEY, deferred, type Reply, settle, testDeps } from './testing/testDeps';
 
 const REGISTER = '/native/users/register';
 

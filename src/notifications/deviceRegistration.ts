@@ -1,7 +1,7 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure } from '../core/dataStore';
-import { PortalError } from '../core/portalClient';
-import type { PortalClient } from '../core/portalClient';
+import { type PortalClient, PortalError } from '@/data/portal/portalClient';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { describeFailure } from '@/data/store/dataStore';
+
 import type { ApiKey } from '../data/portal/apiKey';
 import { deviceInfoText, registerUser, updateUser, userUpdateBody } from '../data/portal/requests';
 import type { DeviceInfo } from '../platform/deviceInfo';

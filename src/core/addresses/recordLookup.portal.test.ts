@@ -1,7 +1,7 @@
+import { PortalClient } from '@/data/portal/portalClient';
 import { DEMO_API_KEY, startLocalPortal, type LocalPortal } from '@/data/testing/localPortal';
 import { testApiKey } from '@/data/testing/testApiKey';
 
-import { PortalClient } from '../portalClient';
 import { lookUpRoute, lookUpStop } from './recordLookup';
 
 // Over real HTTP against the local portal.

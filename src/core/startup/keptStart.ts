@@ -1,16 +1,16 @@
-import { readFavorites, type FavoriteRecord, type FavoriteStop } from '@/data/favoritesStore';
+import { type FavoriteRecord, type FavoriteStop, readFavorites } from '@/data/favoritesStore';
 import {
   isFromDevice,
   keepReplies,
-  readAllKept,
-  restoreKept,
   type KeptKind,
   type KeptValues,
+  readAllKept,
+  restoreKept,
 } from '@/data/keptData';
 import type { ApiKey } from '@/data/portal/apiKey';
 import type { RoutesAction } from '@/data/routesStore';
+import type { ErrorAction } from '@/data/store/dataStore';
 
-import type { ErrorAction } from '../dataStore';
 import type { AppServices } from '../services';
 import type { Stores } from '../stores';
 

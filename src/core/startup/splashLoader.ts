@@ -1,17 +1,12 @@
 import type { LoadedConfiguration } from '@/data/configStore';
+import { CLOSE_MAP_SPAN, type MapRegion, WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { ApiKey } from '@/data/portal/apiKey';
-import type { MapRegion } from '@/data/shared';
 import type { DeviceLog } from '@/platform/deviceLog';
-import type { LocationService } from '@/platform/location';
+import { LOCATION_DENIED_LOG_LINE, type LocationService } from '@/platform/location';
 
 import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;
-
-export const DEVICE_REGION_SPAN = { latDelta: 0.0922, lonDelta: 0.0421 } as const;
-export const HOME_REGION_SPAN = { latDelta: 0.0302, lonDelta: 0.0021 } as const;
-
-export const LOCATION_DENIED_TEXT = 'Permission to access location was denied';
 
 export type Region = Required<MapRegion>;
 
@@ -54,7 +49,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
       permission = await location.checkPermission();
     }
     if (permission !== 'granted') {
-      log.info(LOCATION_DENIED_TEXT);
+      log.info(LOCATION_DENIED_LOG_LINE);
       return await homeRegion(deps);
     }
     let position;
@@ -67,7 +62,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
     const region: Region = {
       lat: position.latitude,
       lon: position.longitude,
-      ...DEVICE_REGION_SPAN,
+      ...WIDE_MAP_SPAN,
     };
     await stores.setUserLocation(region);
     return region;
@@ -89,7 +84,7 @@ async function homeRegion({ api, stores, onLoadFailure }: StartupDeps): Promise<
     config = stores.currentConfig();
   }
   if (!hasHomeLocation(config)) throw new Error('The configuration has no home location');
-  return { lat: config.homeLatitude, lon: config.homeLongitude, ...HOME_REGION_SPAN };
+  return { lat: config.homeLatitude, lon: config.homeLongitude, ...CLOSE_MAP_SPAN };
 }
 
 function hasHomeLocation(

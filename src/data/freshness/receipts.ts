@@ -1,8 +1,7 @@
-import type { ActionSource, ErrorAction } from '@/core/dataStore';
 import type { ArrivalsAction } from '@/data/arrivalsStore';
 import type { RoutesAction } from '@/data/routesStore';
+import type { ActionSource, ErrorAction } from '@/data/store/dataStore';
 
-// Lists are replaced as wholes, so a list object stands for one reply: its time sits beside it.
 const received = new WeakMap<object, number>();
 
 /** Notes when `list` arrived, unless it already has a time (kept data brings its own). */

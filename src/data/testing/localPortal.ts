@@ -1,23 +1,23 @@
+import type { AppServices } from '@/core/services';
+import { PortalClient } from '@/data/portal/portalClient';
 import {
-  createDataStore,
   type Action,
+  createDataStore,
   type DataStore,
   type StoreDefinition,
-} from '@/core/dataStore';
-import { PortalClient } from '@/core/portalClient';
-import type { AppServices } from '@/core/services';
+} from '@/data/store/dataStore';
 
 import {
   clearFaults,
   clearRequests,
   DEMO_API_KEY,
-  injectFault,
-  readRequests,
-  startPortalProcess,
   type Fault,
+  injectFault,
   type LoggedRequest,
   type PortalProcess,
-} from '../../../testing/portalProcess';
+  readRequests,
+  startPortalProcess,
+} from '/work/wt/types/testing/portalProcess';
 import { createFakeServices, type FakeServices } from './fakePortal';
 
 export { DEMO_API_KEY };

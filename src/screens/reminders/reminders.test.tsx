@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NATIVE_APP_USER_ID } from '@/core/constants';
-import { PortalClient } from '@/core/portalClient';
 import { DEBUG_API_KEY } from '@/core/whiteLabelConfig';
+import { PortalClient } from '@/data/portal/portalClient';
 import type { ArrivalRecord, ReminderRecord, RouteRecord } from '@/data/portal/records';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakePushService } from '@/platform/fakes/fakePushService';
 
