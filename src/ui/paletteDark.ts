@@ -50,6 +50,7 @@ export function darkPalette(themed: ThemedPalette): SchemePalette {
     accentText: readable(themed.accentColor),
     redText: readable(themed.red),
     hint: readable('#8d94a0'),
+    endedText: readable('#8d94a0'),
     border: mixColors(background, WHITE, 0.28),
     focusBorder: mixColors(themed.primaryColor, WHITE, 0.9),
     grabBar: '#ffffff59',

@@ -26,6 +26,8 @@ export function lightPalette(theme: ThemedPalette): SchemePalette {
     accentText: darkenedFor(Palette.accentColor, background),
     redText: darkenedFor(Palette.red, background),
     hint: '#5b6270',
+    // 5.6:1 on the ended entry's grey.
+    endedText: '#5b606b',
     border: '#c3c7cf',
     focusBorder: '#0b0c0c',
     grabBar: '#00000040',

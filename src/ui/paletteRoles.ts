@@ -53,6 +53,7 @@ export interface SchemePalette {
   readonly accentText: string;
   readonly redText: string;
   readonly hint: string;
+  readonly endedText: string;
   /** Text and glyphs written on a fill; pass it through `readableText` with the fill. */
   readonly onFill: string;
   /** Lines and marks that are no text. */
@@ -61,6 +62,8 @@ export interface SchemePalette {
   readonly focusBorder: string;
   readonly grabBar: string;
   readonly shadow: string;
+  /** A raised box's CSS shadow. */
+  readonly raisedShadow: string;
   readonly scrim: string;
   readonly scrimDeep: string;
   /** Fixed fills with white text on them. */
@@ -87,6 +90,7 @@ export const TEXT_ROLES = [
   'accentText',
   'redText',
   'hint',
+  'endedText',
 ] as const;
 
 /** The fixed colours neither scheme derives from the agency's. */
@@ -99,6 +103,7 @@ export const FIXED_COLORS = Object.freeze({
   rider: '#1a73e8',
   fieldBorder: '#8a909c',
   shadow: '#000000',
+  raisedShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   scrim: 'rgba(0, 0, 0, 0.6)',
   scrimDeep: 'rgba(0, 0, 0, 0.7)',
 });
