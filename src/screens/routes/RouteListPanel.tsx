@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RoutePattern } from '@/data/routesStore';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
+import { usePalette } from '@/ui/palette';
 
 import { Follower } from '../map/sheet/Follower';
 import { sheetContainer } from '../map/sheet/sheetContainer';
@@ -37,11 +38,15 @@ export default function RouteListPanel({
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
+  const palette = usePalette();
   return (
     <Follower
       value={masterTranslateY}
       follow="translateY"
-      style={[sheetContainer, { left: column.left, right: column.right }]}
+      style={[
+        sheetContainer,
+        { left: column.left, right: column.right, backgroundColor: palette.sheet },
+      ]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
@@ -64,7 +69,7 @@ export default function RouteListPanel({
         currentPatternIndex={currentPatternIndex}
         onPageChange={updatePoly}
       />
-      {patterns.length === 1 ? <View testID="drag-handle" style={styles.handle} /> : null}
+      {patterns.length === 1 ? <View testID="drag-handle" style={[styles.handle, { backgroundColor: palette.grabBar }]} /> : null}
     </Follower>
   );
 }
@@ -79,6 +84,5 @@ const styles = StyleSheet.create({
     width: 35,
     height: 5,
     borderRadius: 4,
-    backgroundColor: '#00000040',
   },
 });

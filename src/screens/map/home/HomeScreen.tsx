@@ -14,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
+import { usePalette } from '@/ui/palette';
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { freeMapArea } from '../map/freeArea';
@@ -36,6 +37,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const stores = useStores();
   const services = useServices();
   const { config } = useConfigStore().state;
+  const palette = usePalette();
   const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
 
   const { masterTranslateY, currentIndex } = useSheetMotion();
@@ -141,7 +143,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Follower
         value={masterTranslateY}
         follow="translateY"
-        style={[sheetContainer, { left, right }]}
+        style={[sheetContainer, { left, right, backgroundColor: palette.sheet }]}
       >
         <StopArrivalsPanel
           routeItems={routes.localPatterns}

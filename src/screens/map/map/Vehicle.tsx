@@ -4,7 +4,7 @@ import { Palette } from '@/ui/palette';
 
 export const VEHICLE_GLYPH_SIZE = 17;
 
-const OUTLINE_COLOR = '#2C3242';
+const OUTLINE_COLOR = Palette.primaryColor;
 
 // A tag pointing east: rounded left corners, a straight body to x 9.3, then edges that meet in a
 // rounded point at (17, 8.5). The fill is the same shape inset by 1, leaving a 1-wide outline.

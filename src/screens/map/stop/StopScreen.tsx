@@ -11,7 +11,7 @@ import { useReminderList } from '@/screens/reminders/useReminderList';
 import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
 import { useItemLoad } from '@/screens/routes/useOwnLoad';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS, usePalette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
@@ -22,7 +22,7 @@ import { useSheetMotion } from '../sheet/useSheetMotion';
 import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
-export const STOP_HEADER_COLOR = '#242E35';
+export const STOP_HEADER_COLOR = FIXED_COLORS.stopHeader;
 const STOP_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
 const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: StopPatternList = [];
@@ -44,11 +44,12 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
 
   const stores = useStores();
   const { toggleInfoButton } = useConfigStore();
+  const palette = usePalette();
 
   useItemHeader(navigation, {
     title: stop.name ?? '',
     bgColor: STOP_HEADER_COLOR,
-    textColor: Palette.white,
+    textColor: FIXED_COLORS.onFill,
   });
 
   const sheet = useSheetMotion();
@@ -140,7 +141,10 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
         <Follower
           value={sheet.masterTranslateY}
           follow="translateY"
-          style={[sheetContainer, { left: column.left, right: column.right }]}
+          style={[
+            sheetContainer,
+            { left: column.left, right: column.right, backgroundColor: palette.sheet },
+          ]}
         >
           <StopArrivalsPanel
             routeItems={patterns.value}
