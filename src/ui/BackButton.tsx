@@ -13,11 +13,7 @@ export interface BackButtonProps {
 }
 
 /** Runs the screen's own leave step, then shows the previous screen of the stack. */
-export function BackButton({
-  navigation,
-  textColor,
-  option,
-}: BackButtonProps) {
+export function BackButton({ navigation, textColor, option }: BackButtonProps) {
   const palette = usePalette();
   return (
     <Pressable

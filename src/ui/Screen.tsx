@@ -3,8 +3,8 @@ import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColumnMargin } from './desktopLayout';
 import { OfflineBar } from './OfflineBar';
+import { usePalette, WHITE_SPELLINGS } from './palette';
 import { ThemeColor } from './themeColor';
-import { usePalette } from './palette';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -18,11 +18,9 @@ export interface ScreenProps {
   offlineBar?: boolean;
 }
 
-const whiteHeaders = ['#fff', '#ffffff', 'white'];
-
 /** Dark status bar content only over a header written as plain white; compared as written. */
 export function statusBarStyleFor(headerColor: string): 'dark-content' | 'light-content' {
-  return whiteHeaders.includes(headerColor) ? 'dark-content' : 'light-content';
+  return WHITE_SPELLINGS.includes(headerColor) ? 'dark-content' : 'light-content';
 }
 
 function justifyFor(position: string): ViewStyle['justifyContent'] {

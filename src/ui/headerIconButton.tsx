@@ -26,15 +26,15 @@ export function headerIconButton(
   const Button = ({ navigation, textColor }: HeaderIconButtonProps) => {
     const palette = usePalette();
     return (
-    <Pressable
-      accessibilityLabel={label}
-      accessibilityRole={pressableRole}
-      style={headerButtonStyles[side]}
-      onPress={() => press(navigation)}
-    >
-      <Icon color={textColor ?? palette.text} />
-    </Pressable>
-  );
+      <Pressable
+        accessibilityLabel={label}
+        accessibilityRole={pressableRole}
+        style={headerButtonStyles[side]}
+        onPress={() => press(navigation)}
+      >
+        <Icon color={textColor ?? palette.text} />
+      </Pressable>
+    );
   };
   Button.displayName = name;
   return Button;

@@ -9,7 +9,14 @@ import { lightPalette } from './paletteLight';
 import { Palette, type SchemePalette, type ThemedPalette } from './paletteRoles';
 
 export type { PaletteColors, SchemePalette, ThemedPalette } from './paletteRoles';
-export { FIXED_COLORS, Palette, SAMPLE_FILLS, TEXT_GROUNDS, TEXT_ROLES } from './paletteRoles';
+export {
+  FIXED_COLORS,
+  Palette,
+  SAMPLE_FILLS,
+  TEXT_GROUNDS,
+  TEXT_ROLES,
+  WHITE_SPELLINGS,
+} from './paletteRoles';
 export { lightPalette } from './paletteLight';
 export { darkPalette } from './paletteDark';
 

@@ -1,6 +1,6 @@
 import { contrastRatio, lightenedFor, mixColors, shadedTo } from './contrast';
-import type { SchemePalette, ThemedPalette } from './paletteRoles';
 import { lightPalette } from './paletteLight';
+import type { SchemePalette, ThemedPalette } from './paletteRoles';
 
 /** How dark the screen's ground is: a shade of the agency's primary colour at this luminance. */
 const GROUND_LUMINANCE = 0.012;

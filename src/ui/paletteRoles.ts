@@ -18,8 +18,17 @@ export const Palette: Readonly<PaletteColors> = Object.freeze({
   accentColor: '#00a0dd',
 });
 
+/** The ways a plain white header may be written, compared as written. */
+export const WHITE_SPELLINGS: readonly string[] = ['#fff', '#ffffff', 'white'];
+
 /** Plain fills for pictures that stand for content, such as a fixture's background bands. */
-export const SAMPLE_FILLS: readonly string[] = ['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'];
+export const SAMPLE_FILLS: readonly string[] = [
+  '#7fb3d5',
+  '#76d7c4',
+  '#f7dc6f',
+  '#f0b27a',
+  '#bb8fce',
+];
 
 /** The palette with the agency's theme laid over it; also carries the theme's other keys. */
 export type ThemedPalette = Readonly<PaletteColors & Omit<ThemeRecord, keyof PaletteColors>>;

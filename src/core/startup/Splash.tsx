@@ -2,13 +2,12 @@ import { usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 
 import type { InitialStackParams } from './initialStackParams';
 import { SlashSkeleton } from './SlashSkeleton';
 import { SplashData } from './SplashData';
-
-export const SPLASH_BACKGROUND = '#e7e9f0';
 
 type Props = StackScreenProps<InitialStackParams, 'Splash'>;
 
@@ -17,8 +16,9 @@ export function Splash({ route }: Props) {
   // Going back would show an empty selector in a release build, or let a debug build switch
   // agency mid-run; the screen leaves only when the tabs replace the whole stack.
   usePreventRemove(true, () => undefined);
+  const palette = usePalette();
   return (
-    <Screen background={SPLASH_BACKGROUND} position="bottom" offlineBar={false}>
+    <Screen background={palette.splash} position="bottom" offlineBar={false}>
       <SplashData api={route.params.api} />
       {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
       <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>

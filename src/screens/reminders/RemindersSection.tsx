@@ -24,7 +24,12 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
       style={[styles.entry, ended && styles.ended]}
       testID={`reminder-${String(reminder.id)}`}
     >
-      <View style={[styles.badge, { backgroundColor: ended ? palette.endedBadge : palette.theme.primaryColor }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: ended ? palette.endedBadge : palette.theme.primaryColor },
+        ]}
+      >
         <Text style={styles.badgeText}>{route}</Text>
       </View>
       <View style={styles.middle} accessible={!ended} aria-label={`${route}, ${stop}, ${details}`}>
@@ -66,29 +71,29 @@ export function RemindersSection() {
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({
-  section: { marginBottom: 10 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 5,
-    backgroundColor: p.surface,
-    shadowColor: p.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  // greyed by colour rather than by fading, so the texts keep their contrast
-  ended: { backgroundColor: p.ended },
-  endedText: { color: p.endedText },
-  badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 4 },
-  badgeText: { ...Fonts.bold, fontSize: 15, color: p.onFill, textAlign: 'center' },
-  middle: { flex: 1, marginHorizontal: 10 },
-  stop: { ...Fonts.bold, fontSize: 15, lineHeight: 19, color: p.text },
-  details: { ...Fonts.medium, fontSize: 13, lineHeight: 18, color: p.text },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  cancelText: { ...Fonts.bold, fontSize: 15, color: p.text },
+    section: { marginBottom: 10 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 5,
+      padding: 10,
+      borderRadius: 5,
+      backgroundColor: p.surface,
+      shadowColor: p.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    // greyed by colour rather than by fading, so the texts keep their contrast
+    ended: { backgroundColor: p.ended },
+    endedText: { color: p.endedText },
+    badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 4 },
+    badgeText: { ...Fonts.bold, fontSize: 15, color: p.onFill, textAlign: 'center' },
+    middle: { flex: 1, marginHorizontal: 10 },
+    stop: { ...Fonts.bold, fontSize: 15, lineHeight: 19, color: p.text },
+    details: { ...Fonts.medium, fontSize: 13, lineHeight: 18, color: p.text },
+    cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+    cancelText: { ...Fonts.bold, fontSize: 15, color: p.text },
   }),
 );

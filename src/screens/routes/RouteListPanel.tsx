@@ -69,7 +69,9 @@ export default function RouteListPanel({
         currentPatternIndex={currentPatternIndex}
         onPageChange={updatePoly}
       />
-      {patterns.length === 1 ? <View testID="drag-handle" style={[styles.handle, { backgroundColor: palette.grabBar }]} /> : null}
+      {patterns.length === 1 ? (
+        <View testID="drag-handle" style={[styles.handle, { backgroundColor: palette.grabBar }]} />
+      ) : null}
     </Follower>
   );
 }

@@ -99,26 +99,26 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: p.border,
-  },
-  row: {
-    flex: 1,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  routeLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 8, color: p.text },
-  stopName: { color: p.text, fontWeight: '700' },
-  stopDetails: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { color: p.hint, marginRight: 8, marginTop: 3 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap' },
-  cross: { width: 48, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
-  crossMark: { color: p.hint },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.border,
+    },
+    row: {
+      flex: 1,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+    },
+    routeLine: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, marginLeft: 8, color: p.text },
+    stopName: { color: p.text, fontWeight: '700' },
+    stopDetails: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    code: { color: p.hint, marginRight: 8, marginTop: 3 },
+    badges: { flexDirection: 'row', flexWrap: 'wrap' },
+    cross: { width: 48, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+    crossMark: { color: p.hint },
   }),
 );

@@ -215,29 +215,29 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({
-  fieldLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingLeft: 12,
-    minHeight: 44,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: p.fieldBorder,
-    backgroundColor: p.surface,
-  },
-  // The page's focus ring cannot be drawn inside a text field; the field's own border shows it.
-  fieldFocused: { borderColor: p.focusBorder, boxShadow: `inset 0 0 0 1px ${p.focusBorder}` },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    paddingHorizontal: 8,
-    fontSize: 16,
-    color: p.text,
-  },
-  note: { marginHorizontal: 14, marginBottom: 8, color: p.hint },
-  heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 4, color: p.text },
-  list: { flex: 1 },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    fieldLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 10,
+      paddingLeft: 12,
+      minHeight: 44,
+      borderRadius: 8,
+      borderWidth: 2,
+      borderColor: p.fieldBorder,
+      backgroundColor: p.surface,
+    },
+    // The page's focus ring cannot be drawn inside a text field; the field's own border shows it.
+    fieldFocused: { borderColor: p.focusBorder, boxShadow: `inset 0 0 0 1px ${p.focusBorder}` },
+    field: {
+      flex: 1,
+      minHeight: 40,
+      paddingHorizontal: 8,
+      fontSize: 16,
+      color: p.text,
+    },
+    note: { marginHorizontal: 14, marginBottom: 8, color: p.hint },
+    heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 4, color: p.text },
+    list: { flex: 1 },
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   }),
 );

@@ -116,11 +116,14 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
       screenOptions={{
         headerShown: false,
         // The active label is text on the bar: the brand colour made readable on it.
-        tabBarActiveTintColor: brandText(palette, tabOptions.activeTint ?? theme.accentColor, ground),
+        tabBarActiveTintColor: brandText(
+          palette,
+          tabOptions.activeTint ?? theme.accentColor,
+          ground,
+        ),
         tabBarActiveBackgroundColor: ground,
         tabBarInactiveTintColor:
-          tabOptions.inactiveTint ??
-          (dark ? palette.text : theme.primaryColor),
+          tabOptions.inactiveTint ?? (dark ? palette.text : theme.primaryColor),
         tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? itemGround,
         tabBarStyle: [
           barStyle,

@@ -13,11 +13,7 @@ export interface IconHeaderProps {
 }
 
 /** A stop's name over its arrivals, read as one heading. */
-export default function IconHeader({
-  text = '',
-  icon = 'saved',
-  color,
-}: IconHeaderProps) {
+export default function IconHeader({ text = '', icon = 'saved', color }: IconHeaderProps) {
   const palette = usePalette();
   const nearby = icon === 'compass';
   const Glyph = nearby ? SmallIcons.Compass : SmallIcons.Heart;

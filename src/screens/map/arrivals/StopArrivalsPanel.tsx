@@ -65,7 +65,7 @@ export default function StopArrivalsPanel({
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({
-  band: { backgroundColor: p.sheet, paddingVertical: 10, alignItems: 'center' },
-  bar: { width: 35, height: 5, borderRadius: 4, backgroundColor: p.grabBar },
+    band: { backgroundColor: p.sheet, paddingVertical: 10, alignItems: 'center' },
+    bar: { width: 35, height: 5, borderRadius: 4, backgroundColor: p.grabBar },
   }),
 );

@@ -12,11 +12,7 @@ export interface UpdatedLineProps {
 }
 
 /** Says how old the arrivals below it are; drawn only while they are no longer fresh. */
-export default function UpdatedLine({
-  freshness,
-  color,
-  onLayout,
-}: UpdatedLineProps) {
+export default function UpdatedLine({ freshness, color, onLayout }: UpdatedLineProps) {
   const palette = usePalette();
   if (freshness.kind === 'fresh') return null;
   return (

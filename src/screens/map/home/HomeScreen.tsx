@@ -10,11 +10,11 @@ import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry'
 import { useLocationOff } from '@/screens/search/useLocationOff';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
-import { usePalette } from '@/ui/palette';
 
 import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
 import { freeMapArea } from '../map/freeArea';

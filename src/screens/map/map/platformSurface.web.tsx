@@ -296,7 +296,11 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
       aria-label={RECENTRE_LABEL}
       aria-disabled={position ? undefined : true}
       onClick={recentre}
-      style={{ ...recentreStyle(palette), top: Math.max(topInset, 0) + 10, opacity: position ? 1 : 0.5 }}
+      style={{
+        ...recentreStyle(palette),
+        top: Math.max(topInset, 0) + 10,
+        opacity: position ? 1 : 0.5,
+      }}
       dangerouslySetInnerHTML={{ __html: RECENTRE_ICON }}
     />,
     slot,

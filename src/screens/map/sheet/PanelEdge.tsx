@@ -29,23 +29,23 @@ export function PanelEdge({ isShadow, hasBorder }: PanelEdgeProps) {
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, zIndex: 1 },
-  shadowLine: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 1,
-    backgroundColor: p.sheet,
-    boxShadow: `0px 4px 4px ${p.primaryColor}`,
-  },
-  separator: {
-    position: 'absolute',
-    top: 0,
-    left: 15,
-    right: 15,
-    height: 1,
-    backgroundColor: p.secondaryColor,
-  },
+    strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, zIndex: 1 },
+    shadowLine: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 1,
+      backgroundColor: p.sheet,
+      boxShadow: `0px 4px 4px ${p.primaryColor}`,
+    },
+    separator: {
+      position: 'absolute',
+      top: 0,
+      left: 15,
+      right: 15,
+      height: 1,
+      backgroundColor: p.secondaryColor,
+    },
   }),
 );

@@ -10,8 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSheetColumn } from '@/ui/desktopLayout';
-import { useReducedMotion } from '@/ui/useReducedMotion';
 import { usePalette } from '@/ui/palette';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { PanelEdge } from './PanelEdge';
 import { renderPart, sheetStyles as styles, useSheetLimits } from './sheetLayout';

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { useSheetColumn } from '@/ui/desktopLayout';
-import { useReducedMotion } from '@/ui/useReducedMotion';
 import { usePalette } from '@/ui/palette';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { Follower } from './Follower';
 import { PanelEdge } from './PanelEdge';

@@ -23,7 +23,10 @@ export default function Tag({ label, textColor, backgroundColor }: TagProps) {
     >
       <Text
         numberOfLines={2}
-        style={[styles.label, { color: readableText(textColor ?? FIXED_COLORS.onFill, background) }]}
+        style={[
+          styles.label,
+          { color: readableText(textColor ?? FIXED_COLORS.onFill, background) },
+        ]}
       >
         {label}
       </Text>
