@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceRoot } from '@/ui/appearance/appearanceContext';
-import { PaletteRoot } from '@/ui/appearance/PaletteRoot';
 
 import { GestureRoot } from './gestureRoot';
 import Navigation from './Navigation';
@@ -21,9 +20,7 @@ export function createRoot(services: AppServices) {
           <ServicesProvider value={services}>
             <StoresProvider value={stores}>
               <AppearanceRoot storage={services.storage}>
-                <PaletteRoot>
-                  <Navigation />
-                </PaletteRoot>
+                <Navigation />
               </AppearanceRoot>
             </StoresProvider>
           </ServicesProvider>

@@ -1,8 +1,9 @@
-import { createContext, useContext, useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
-import { useConfigStore } from '../core/stores';
+import { useConfigStore, useOptionalStores } from '../core/stores';
 import type { LoadedConfiguration } from '../data/configStore';
 import type { ColorSchemeName } from './appearance/appearanceChoice';
+import { useColorSchemeName } from './appearance/appearanceContext';
 import { darkenedFor, lightenedFor } from './contrast';
 import { darkPalette } from './paletteDark';
 import { lightPalette } from './paletteLight';
@@ -64,15 +65,18 @@ export function paletteFor(
   return made;
 }
 
-const PaletteContext = createContext<SchemePalette>(paletteFor(undefined, 'light'));
-PaletteContext.displayName = 'Palette';
+const noSubscription = () => () => undefined;
 
-/** Gives the palette shown now to everything below; the root's `PaletteRoot` sets it. */
-export const PaletteProvider = PaletteContext.Provider;
+/** The configuration held now, or none outside the stores (a piece drawn on its own). */
+function useHeldConfig(): LoadedConfiguration | undefined {
+  const store = useOptionalStores()?.config;
+  const read = () => store?.getState().config;
+  return useSyncExternalStore(store?.subscribe ?? noSubscription, read, read);
+}
 
-/** The palette of the agency's theme in the scheme shown now (the fixed light one outside the root). */
+/** The palette of the agency's theme in the scheme shown now; redrawn when either changes. */
 export function usePalette(): SchemePalette {
-  return useContext(PaletteContext);
+  return paletteFor(useHeldConfig(), useColorSchemeName());
 }
 
 /**
