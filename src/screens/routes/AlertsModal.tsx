@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
@@ -7,7 +8,6 @@ import { passFocusInside } from '@/ui/focusInside';
 import { themedStyles } from '@/ui/palette';
 
 import MessageView from '../alerts/MessageView';
-import { startWindowSize } from '../map/map/startWindow';
 
 export interface AlertsModalProps {
   show: boolean;
