@@ -116,6 +116,9 @@ export const FIXED_COLORS = Object.freeze({
   fieldBorder: '#8a909c',
   shadow: '#000000',
   raisedShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  /** The keyboard focus ring: dark outside, white inside, so it shows on every ground. */
+  focusRingOuter: '#0b0c0c',
+  focusRingInner: '#ffffff',
   scrim: 'rgba(0, 0, 0, 0.6)',
   scrimDeep: 'rgba(0, 0, 0, 0.7)',
 });
