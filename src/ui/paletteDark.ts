@@ -13,7 +13,7 @@ const WHITE = '#ffffff';
  */
 function readableOnAll(color: string, grounds: readonly string[]): string {
   const lightest = [...grounds].sort(
-    (a, b) => contrastRatio(b, WHITE) - contrastRatio(a, WHITE),
+    (a, b) => contrastRatio(a, WHITE) - contrastRatio(b, WHITE),
   )[0];
   return lightenedFor(color, lightest ?? NEUTRAL_GROUND);
 }

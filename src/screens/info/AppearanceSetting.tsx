@@ -6,7 +6,6 @@ import { useAppearance } from '@/ui/appearance/appearanceContext';
 import { readableText } from '@/ui/contrast';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
 import { themedStyles, usePalette } from '@/ui/palette';
-import { pressableRole } from '@/ui/pressableRole';
 import { TextStyle } from '@/ui/TextStyle';
 import { chosenProps } from '@/ui/webAria';
 
@@ -19,9 +18,7 @@ export function AppearanceSetting() {
   const title = t('title');
   return (
     <View role={labelledGroupRole} accessibilityLabel={title} style={styles.section}>
-      <TextStyle h3 accessibilityText={title}>
-        {title}
-      </TextStyle>
+      <TextStyle h3>{title}</TextStyle>
       <View style={styles.choices}>
         {APPEARANCE_CHOICES.map((option: AppearanceChoice) => {
           const chosen = option === choice;
@@ -29,7 +26,7 @@ export function AppearanceSetting() {
           return (
             <Pressable
               key={option}
-              accessibilityRole={pressableRole}
+              accessibilityRole="button"
               accessibilityLabel={label}
               {...chosenProps(chosen)}
               onPress={() => choose(option)}
