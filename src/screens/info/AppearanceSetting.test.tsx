@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
@@ -43,8 +43,7 @@ describe('AppearanceSetting', () => {
 
   it('shows the kept choice once read, and a kept value that is none of them as System', async () => {
     drawn(createMemoryStorage({ [APPEARANCE_KEY]: 'dark' }));
-    await act(async () => undefined);
-    expect(chosen('Dark')).toBe(true);
+    await waitFor(() => expect(chosen('Dark')).toBe(true));
     expect(scheme()).toBe('dark');
 
     screen.unmount();
@@ -61,14 +60,14 @@ describe('AppearanceSetting', () => {
     await act(async () => undefined);
     expect(scheme()).toBe('dark');
 
-    await act(async () => fireEvent.press(choice('Light')));
+    fireEvent.press(choice('Light'));
     expect(scheme()).toBe('light');
     expect(chosen('Light')).toBe(true);
-    expect(storage.entries.get(APPEARANCE_KEY)).toBe('light');
+    await waitFor(() => expect(storage.entries.get(APPEARANCE_KEY)).toBe('light'));
 
-    await act(async () => fireEvent.press(choice('System')));
+    fireEvent.press(choice('System'));
     expect(scheme()).toBe('dark');
-    expect(storage.entries.has(APPEARANCE_KEY)).toBe(false);
+    await waitFor(() => expect(storage.entries.has(APPEARANCE_KEY)).toBe(false));
   });
 
   it('keeps a choice made before the kept one is read, and one that cannot be stored', async () => {
@@ -79,7 +78,7 @@ describe('AppearanceSetting', () => {
       removeItem: () => Promise.resolve(),
     };
     drawn(slow);
-    await act(async () => fireEvent.press(choice('Dark')));
+    fireEvent.press(choice('Dark'));
     await act(async () => answer('light'));
     expect(chosen('Dark')).toBe(true);
     expect(scheme()).toBe('dark');
