@@ -109,3 +109,29 @@ export function unusedAcceptances(): string[] {
     a.screens.filter((s) => !seen.get(a)?.has(s)).map((s) => `${a.reason} on ${s}`),
   );
 }
+
+/**
+ * Whether the screen on show is drawn light or dark: its frame's colour, and the page's
+ * `theme-color`, measured against white and black.
+ */
+export async function drawnScheme(page: Page): Promise<'light' | 'dark'> {
+  const colors = await page.evaluate(() => {
+    const frames = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(
+      (frame) =>
+        frame.getClientRects().length > 0 && getComputedStyle(frame).visibility !== 'hidden',
+    );
+    const frame = frames[frames.length - 1];
+    const meta = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    // The build without install tags has no `theme-color` until the dark scheme sets one.
+    return [frame ? getComputedStyle(frame).backgroundColor : '', meta ?? ''];
+  });
+  const schemes = colors
+    .filter((color, i) => i === 0 || color !== '')
+    .map((color) => {
+      const [r = 255, g = 255, b = 255] = color.startsWith('#')
+        ? (color.slice(1).match(/../g) ?? []).map((hex) => parseInt(hex, 16))
+        : (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128 ? 'dark' : 'light';
+    });
+  return schemes.every((s) => s === 'dark') ? 'dark' : 'light';
+}
