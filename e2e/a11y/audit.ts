@@ -111,27 +111,22 @@ export function unusedAcceptances(): string[] {
 }
 
 /**
- * Whether the screen on show is drawn light or dark: its frame's colour, and the page's
- * `theme-color`, measured against white and black.
+ * Whether the screen on show is drawn light or dark, by its ground: the tab bar where there is
+ * one (a route's screen is drawn on the route's own colour), else the screen's frame.
  */
 export async function drawnScheme(page: Page): Promise<'light' | 'dark'> {
-  const colors = await page.evaluate(() => {
-    const frames = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).filter(
-      (frame) =>
-        frame.getClientRects().length > 0 && getComputedStyle(frame).visibility !== 'hidden',
+  // One expression, no inner functions: the page runs it as written.
+  const color = await page.evaluate(() => {
+    const boxes = Array.from(
+      document.querySelectorAll<HTMLElement>('[role="navigation"] > div, [role="main"]'),
+    ).filter(
+      (box) => box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden',
     );
-    const frame = frames[frames.length - 1];
-    const meta = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
-    // The build without install tags has no `theme-color` until the dark scheme sets one.
-    return [frame ? getComputedStyle(frame).backgroundColor : '', meta ?? ''];
+    const bar = boxes.find((box) => box.parentElement?.getAttribute('role') === 'navigation');
+    const ground = bar ?? boxes.filter((box) => box.getAttribute('role') === 'main').pop();
+    return ground ? getComputedStyle(ground).backgroundColor : '';
   });
-  const schemes = colors
-    .filter((color, i) => i === 0 || color !== '')
-    .map((color) => {
-      const [r = 255, g = 255, b = 255] = color.startsWith('#')
-        ? (color.slice(1).match(/../g) ?? []).map((hex) => parseInt(hex, 16))
-        : (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128 ? 'dark' : 'light';
-    });
-  return schemes.every((s) => s === 'dark') ? 'dark' : 'light';
+  const [r = 255, g = 255, b = 255, alpha = 1] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  if (alpha === 0) return 'light';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128 ? 'dark' : 'light';
 }

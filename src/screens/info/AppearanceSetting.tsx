@@ -40,7 +40,7 @@ export function AppearanceSetting() {
                 t2
                 center
                 style={
-                  chosen ? { color: readableText(palette.onFill, palette.primaryColor) } : null
+                  chosen ? { color: readableText(palette.background, palette.text) } : null
                 }
               >
                 {label}
@@ -67,7 +67,8 @@ const useStyles = themedStyles((p) =>
       borderColor: p.fieldBorder,
       backgroundColor: p.surface,
     },
-    chosen: { backgroundColor: p.primaryColor, borderColor: p.primaryColor },
+    // The scheme's text colour as the fill: the chosen one stands out on either ground.
+    chosen: { backgroundColor: p.text, borderColor: p.text },
     pressed: { backgroundColor: p.pressed },
   }),
 );
