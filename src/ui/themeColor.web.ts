@@ -22,6 +22,8 @@ export function ThemeColor({ color, scheme }: { color: string; scheme: ColorSche
   useEffect(() => {
     const tag = themeColorTag();
     if (builtColor === undefined) builtColor = tag.getAttribute('content');
+    // Scroll bars and the browser's own controls follow the scheme too.
+    document.documentElement.style.colorScheme = scheme;
     if (scheme === 'dark') tag.setAttribute('content', color);
     else if (builtColor !== null) tag.setAttribute('content', builtColor);
   }, [color, scheme]);
