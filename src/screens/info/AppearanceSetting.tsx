@@ -39,9 +39,7 @@ export function AppearanceSetting() {
               <TextStyle
                 t2
                 center
-                style={
-                  chosen ? { color: readableText(palette.background, palette.text) } : null
-                }
+                style={chosen ? { color: readableText(palette.background, palette.text) } : null}
               >
                 {label}
               </TextStyle>
