@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRemindersStore } from '@/core/stores';
+import { useApiKey, useRemindersStore } from '@/core/stores';
 import { Fonts } from '@/ui/fonts';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
@@ -11,6 +11,7 @@ import { cancelLabel, REMINDERS_TITLE } from './reminderTexts';
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
   const styles = useStyles();
   const { state, cancelReminder } = useRemindersStore();
+  const api = useApiKey();
   const palette = usePalette();
   const { reminder, ended, status, lead } = entry;
   const key = `listed|${String(reminder.id)}`;
@@ -45,7 +46,7 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
           aria-busy={state.busy.includes(key)}
           disabled={state.busy.includes(key)}
           style={styles.cancel}
-          onPress={() => void cancelReminder(reminder.id, key)}
+          onPress={() => void cancelReminder(api, reminder.id, key)}
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
