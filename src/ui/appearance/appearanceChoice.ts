@@ -1,3 +1,4 @@
+import { APPEARANCE_KEY } from '@/data/storageKeys';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
 /** The colour schemes the app draws in. */
@@ -8,8 +9,7 @@ export type AppearanceChoice = 'system' | ColorSchemeName;
 
 export const APPEARANCE_CHOICES: readonly AppearanceChoice[] = ['system', 'light', 'dark'];
 
-/** The device storage key of the setting. */
-export const APPEARANCE_KEY = 'appearance';
+export { APPEARANCE_KEY };
 
 /** A kept setting as read back: anything but one of the three choices is "system". */
 export function parseAppearanceChoice(kept: unknown): AppearanceChoice {
