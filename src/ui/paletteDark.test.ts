@@ -55,7 +55,9 @@ function hueOf(color: string): number {
 const luminanceLike = (color: string) => contrastRatio(color, '#000000');
 
 describe('the dark palette', () => {
-  expect(agencies.map((a) => a.name)).toEqual(['DEMO', 'HARBOR']);
+  it('is checked on both agencies the journeys run', () => {
+    expect(agencies.map((a) => a.name)).toEqual(['DEMO', 'HARBOR']);
+  });
 
   it.each(themes)('of %s reads 4.5:1 for every text on every ground', (_name, theme) => {
     const dark = paletteFor(theme ? { theme } : undefined, 'dark');

@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AppearanceSetting', () => {
-  it('is a labelled group of three choices, System chosen where nothing is kept', async () => {
+  it('offers three choices under its heading, System chosen where nothing is kept', async () => {
     drawn(createMemoryStorage());
     expect(await screen.findByRole('header', { name: 'Appearance' })).toBeTruthy();
     expect([chosen('System'), chosen('Light'), chosen('Dark')]).toEqual([true, false, false]);
