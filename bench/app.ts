@@ -540,6 +540,27 @@ async function serving<T>(
   }
 }
 
+/** The route of 100 stops alone: the release build exported and the tap measured, nothing else. */
+export async function measureRouteOnly(log: (line: string) => void = () => {}): Promise<Figure[]> {
+  const port = await freePort();
+  log(`Exporting the release web build for port ${port}…`);
+  const build = exportReleaseBuild(port);
+  const feed = writeLongRouteFeed(100);
+  const browser = await launchBrowser();
+  try {
+    log('Measuring a route of 100 stops…');
+    const route = await serving(build, ['--keys', feed.keysFile], (portal) =>
+      longRoute(browser, portal, feed.stopName(100)),
+    );
+    if (pageErrors.length > 0) throw new Error(`uncaught errors: ${pageErrors.join(' | ')}`);
+    return route.figures;
+  } finally {
+    await browser.close();
+    feed.remove();
+    build.remove();
+  }
+}
+
 export async function measureApp(log: (line: string) => void = () => {}): Promise<AppMeasures> {
   const port = await freePort();
   log(`Exporting the release web build for port ${port}…`);

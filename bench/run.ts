@@ -1,11 +1,12 @@
 /**
  * `npm run bench`: the local portal's benchmark and the web app's figures, in one table.
- * Arguments are passed on to the portal's benchmark (e.g. --requests 500).
+ * Arguments are passed on to the portal's benchmark (e.g. --requests 500), except
+ * `--only route`, which measures the tap on a route of 100 stops and nothing else.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { measureApp, type Figure } from './app';
+import { measureApp, measureRouteOnly, type Figure } from './app';
 import { REPO_ROOT } from './webBuild';
 
 /** Runs a benchmark script in a Node of its own and turns its `figure|…|…` lines into figures. */
@@ -26,18 +27,7 @@ function childFigures(area: string, script: string, nodeArgs: string[], args: st
   return figures;
 }
 
-async function main(): Promise<void> {
-  console.log('Portal benchmark…');
-  const figures = childFigures(
-    'portal',
-    join('devportal', 'bench', 'bench.ts'),
-    [],
-    process.argv.slice(2),
-  );
-  console.log('Search benchmark…');
-  figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
-  const app = await measureApp((line) => console.log(line));
-  figures.push(...app.figures);
+function printFigures(figures: Figure[]): void {
   const widths = [
     Math.max(4, ...figures.map((f) => f.area.length)),
     Math.max(7, ...figures.map((f) => f.measure.length)),
@@ -48,6 +38,24 @@ async function main(): Promise<void> {
   console.log(line('area', 'measure', 'value'));
   console.log(line('-'.repeat(widths[0]), '-'.repeat(widths[1]), '---'));
   for (const f of figures) console.log(line(f.area, f.measure, f.value));
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const only = args.indexOf('--only');
+  if (only >= 0) {
+    const part = args[only + 1];
+    if (part !== 'route') throw new Error(`--only takes "route", not ${part ?? 'nothing'}`);
+    printFigures(await measureRouteOnly((line) => console.log(line)));
+    return;
+  }
+  console.log('Portal benchmark…');
+  const figures = childFigures('portal', join('devportal', 'bench', 'bench.ts'), [], args);
+  console.log('Search benchmark…');
+  figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
+  const app = await measureApp((line) => console.log(line));
+  figures.push(...app.figures);
+  printFigures(figures);
   console.log('');
   console.log(`The app against stock apps (medians of 5; ${new Date().toISOString()}):`);
   console.log('');
