@@ -1,11 +1,13 @@
 import { Children, type ReactNode } from 'react';
 import {
+  StyleSheet,
   Text,
   type AccessibilityRole,
   type StyleProp,
   type TextStyle as TextStyleRecord,
 } from 'react-native';
 
+import { inkStyle } from './colorStyles';
 import { Fonts } from './fonts';
 import { usePalette } from './palette';
 import { headingLevel } from './webAria';
@@ -34,19 +36,21 @@ export interface TextStyleProps {
 const variantOrder = ['h1', 'h2', 'h3', 't1', 't2', 't3'] as const;
 type Variant = (typeof variantOrder)[number];
 
-export const textVariants: Record<Variant, TextStyleRecord> = {
+// Made styles, not plain objects: the web resolves a plain object anew at every drawing.
+export const textVariants = StyleSheet.create<Record<Variant, TextStyleRecord>>({
   h1: { ...Fonts.bold, fontSize: 34, lineHeight: 41 },
   h2: { ...Fonts.bold, fontSize: 24, lineHeight: 33 },
   h3: { ...Fonts.bold, fontSize: 18 },
   t1: { ...Fonts.bold, fontSize: 20 },
   t2: { ...Fonts.medium, fontSize: 15 },
   t3: { ...Fonts.medium, fontSize: 12 },
-};
+});
 
-const baseStyle: TextStyleRecord = {
-  ...Fonts.bold,
-  textAlign: 'left',
-};
+const fixed = StyleSheet.create({
+  base: { ...Fonts.bold, textAlign: 'left' },
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+});
 
 function chosenVariant(props: TextStyleProps): Variant | undefined {
   return variantOrder.find((variant) => props[variant] === true);
@@ -76,7 +80,7 @@ export function TextStyle(props: TextStyleProps) {
     : props.accent
       ? palette.accentText
       : palette.text;
-  const align = props.center ? 'center' : props.right ? 'right' : undefined;
+  const align = props.center ? fixed.center : props.right ? fixed.right : undefined;
   const label = props.accessibilityText || spokenText(props.children);
   const role = roleFor(props, variant);
   const level = props.level ?? (variant === 'h1' ? 1 : variant === 'h2' ? 2 : 3);
@@ -89,10 +93,10 @@ export function TextStyle(props: TextStyleProps) {
       accessibilityLabel={label || undefined}
       numberOfLines={props.numberOfLines}
       style={[
-        baseStyle,
-        { color },
+        fixed.base,
+        inkStyle(color),
         variant !== undefined && textVariants[variant],
-        align !== undefined && { textAlign: align },
+        align,
         props.style,
       ]}
     >

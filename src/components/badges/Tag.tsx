@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { fillStyle, inkStyle } from '@/ui/colorStyles';
 import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { FIXED_COLORS } from '@/ui/palette';
@@ -19,14 +20,11 @@ export default function Tag({ label, textColor, backgroundColor }: TagProps) {
     <View
       accessible
       accessibilityLabel={`${label ?? ''},`}
-      style={[styles.badge, { backgroundColor: background }]}
+      style={[styles.badge, fillStyle(background)]}
     >
       <Text
         numberOfLines={2}
-        style={[
-          styles.label,
-          { color: readableText(textColor ?? FIXED_COLORS.onFill, background) },
-        ]}
+        style={[styles.label, inkStyle(readableText(textColor ?? FIXED_COLORS.onFill, background))]}
       >
         {label}
       </Text>

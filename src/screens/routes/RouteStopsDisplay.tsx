@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import UpdatedLine from '@/components/arrivals/UpdatedLine';
@@ -7,11 +7,13 @@ import type { SheetValue } from '@/components/sheet/sheetTypes';
 import { SlidingPanel } from '@/components/sheet/SlidingPanel';
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { receivedAt } from '@/data/freshness/receipts';
+import type { ArrivalRecord } from '@/data/portal/records';
 import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
+import { fillStyle } from '@/ui/colorStyles';
 
 import { useRouteArrivals } from './routeArrivalsContext';
 import RouteItemHeader from './RouteItemHeader';
-import { stopBarSpan } from './routeStops';
+import { DOT_TOP, groupStopArrivals, stopBarSpan } from './routeStops';
 import Sequence from './Sequence';
 import StopArrivalTimes from './StopArrivalTimes';
 
@@ -34,6 +36,7 @@ export interface RouteStopsDisplayProps {
 }
 
 const LIST_MIN_HEIGHT = PANEL_EXPANED_HEIGHT - PANEL_HEADER_HEIGHT;
+const NO_ARRIVALS: ArrivalRecord[] = [];
 
 /** Content height once every row is measured; until then the open sheet's visible height. */
 export function stopsPanelHeight(calculatedPanelHeight: number): number {
@@ -45,14 +48,18 @@ function StopRow({
   position,
   count,
   color,
-  patternIndex,
+  arrivals,
+  received,
+  now,
   onOpen,
 }: {
   entry: RoutePatternStop;
   position: number;
   count: number;
   color: string;
-  patternIndex: number;
+  arrivals: ArrivalRecord[];
+  received: number | undefined;
+  now: Date;
   onOpen: (entry: RoutePatternStop) => void;
 }) {
   const bar = stopBarSpan(position, count);
@@ -62,17 +69,16 @@ function StopRow({
         testID="stop-bar"
         style={[
           styles.bar,
-          { backgroundColor: color, top: bar.top },
-          bar.height === undefined ? styles.barToBottom : { height: bar.height },
+          fillStyle(color),
+          bar.top === 0 ? styles.barFromTop : styles.barFromDot,
+          bar.height === undefined ? styles.barToBottom : styles.barToDot,
         ]}
       />
       <Sequence
         stopLabel={entry.stop?.name ?? ''}
         tags={entry.tags}
         stopColor={color}
-        timeValues={
-          <StopArrivalTimes patternIndex={patternIndex} ZUVONo={entry.stop?.zuvoNumber} />
-        }
+        timeValues={<StopArrivalTimes arrivals={arrivals} received={received} now={now} />}
       />
     </Pressable>
   );
@@ -89,7 +95,13 @@ export default function RouteStopsDisplay({
   currentPatternIndex,
 }: RouteStopsDisplayProps) {
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
-  const { freshness } = useArrivalFreshness(receivedAt(useRouteArrivals()));
+  const arrivals = useRouteArrivals();
+  const received = receivedAt(arrivals);
+  const { freshness, now } = useArrivalFreshness(received);
+  const arrivalsByStop = useMemo(
+    () => groupStopArrivals(arrivals, currentPatternIndex),
+    [arrivals, currentPatternIndex],
+  );
   const [lineHeight, setLineHeight] = useState(0);
 
   // The list is measured as one box, whose height is the sum of its rows': a layout read per
@@ -132,7 +144,13 @@ export default function RouteStopsDisplay({
                 position={position}
                 count={count}
                 color={color}
-                patternIndex={currentPatternIndex}
+                arrivals={
+                  (entry.stop?.zuvoNumber !== undefined &&
+                    arrivalsByStop.get(entry.stop.zuvoNumber)) ||
+                  NO_ARRIVALS
+                }
+                received={received}
+                now={now}
                 onOpen={onOpen}
               />
             ))}
@@ -146,5 +164,9 @@ export default function RouteStopsDisplay({
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 15 },
   bar: { position: 'absolute', left: 4, width: 4 },
+  // the spans `stopBarSpan` gives: from the row's top or its dot, to the row's end or its dot
+  barFromTop: { top: 0 },
+  barFromDot: { top: DOT_TOP },
   barToBottom: { bottom: 0 },
+  barToDot: { height: DOT_TOP },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import TagList from '@/components/badges/TagList';
 import type { TagRecord } from '@/data/tagRecord';
+import { fillStyle } from '@/ui/colorStyles';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -25,7 +26,7 @@ export default function Sequence({
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <View testID="stop-dot" style={[styles.dot, { backgroundColor: stopColor }]} />
+        <View testID="stop-dot" style={[styles.dot, fillStyle(stopColor)]} />
         <View style={styles.labels}>
           <TextStyle t2>{stopLabel}</TextStyle>
           {tags.length > 0 ? (

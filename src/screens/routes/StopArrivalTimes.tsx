@@ -1,32 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
 import { arrivalTimesLabel, timesText } from '@/components/arrivals/arrivalRowLabels';
-import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
-import { receivedAt } from '@/data/freshness/receipts';
-import type { Id } from '@/data/portal/records';
+import type { ArrivalRecord } from '@/data/portal/records';
 import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
-import { useRouteArrivals } from './routeArrivalsContext';
-import { selectStopArrivals } from './routeStops';
-
 export interface StopArrivalTimesProps {
-  patternIndex: number;
-  ZUVONo?: Id;
+  /** The selected pattern's arrivals at this stop, in portal order. */
+  arrivals: ArrivalRecord[];
+  /** When they were received. */
+  received: number | undefined;
+  now: Date;
 }
 
-/** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
-export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
+/**
+ * The next times of the selected pattern at one stop; a clock time is worked out when drawn.
+ * The list hands every row the same arrivals and clock, so a row keeps no timer of its own.
+ */
+export default function StopArrivalTimes({ arrivals, received, now }: StopArrivalTimesProps) {
   const styles = useStyles();
-  const arrivals = useRouteArrivals();
-  const received = receivedAt(arrivals);
-  const { now } = useArrivalFreshness(received);
-  const summary = presentArrivals(
-    selectStopArrivals(arrivals, patternIndex, ZUVONo),
-    received,
-    now,
-  );
+  const summary = presentArrivals(arrivals, received, now);
   const times = timesText(summary);
   if (times === '') return null;
   return (

@@ -7,7 +7,7 @@ import {
   pageAt,
   pageDotColor,
   patternStopMarkers,
-  selectStopArrivals,
+  groupStopArrivals,
   stopBarSpan,
 } from './routeStops';
 
@@ -36,7 +36,7 @@ describe('direction icon', () => {
   });
 });
 
-describe('selectStopArrivals', () => {
+describe('groupStopArrivals', () => {
   const arrivals: PatternArrivals[] = [
     {
       id: 'p1',
@@ -50,18 +50,22 @@ describe('selectStopArrivals', () => {
     { id: 'p2', arrivals: [{ secondsToArrival: 900, stop: { id: 'A', zuvoNumber: '101' } }] },
   ];
 
-  it('takes the arrivals at the stop number from the pattern at the index, in portal order', () => {
-    expect(selectStopArrivals(arrivals, 0, '101').map((a) => a.secondsToArrival)).toEqual([
-      100, 50,
-    ]);
-    expect(selectStopArrivals(arrivals, 1, '101').map((a) => a.secondsToArrival)).toEqual([900]);
+  const seconds = (index: number, number: string | number) =>
+    groupStopArrivals(arrivals, index)
+      .get(number)
+      ?.map((a) => a.secondsToArrival);
+
+  it('takes the arrivals at each stop number from the pattern at the index, in portal order', () => {
+    expect(seconds(0, '101')).toEqual([100, 50]);
+    expect(seconds(0, '102')).toEqual([200]);
+    expect(seconds(1, '101')).toEqual([900]);
   });
 
   it('gives nothing past the end of the list, for another number or without a number', () => {
-    expect(selectStopArrivals(arrivals, 2, '101')).toEqual([]);
-    expect(selectStopArrivals([], 0, '101')).toEqual([]);
-    expect(selectStopArrivals(arrivals, 0, 101)).toEqual([]);
-    expect(selectStopArrivals(arrivals, 0, undefined)).toEqual([]);
+    expect(seconds(2, '101')).toBeUndefined();
+    expect(groupStopArrivals([], 0).size).toBe(0);
+    expect(seconds(0, 101)).toBeUndefined();
+    expect([...groupStopArrivals(arrivals, 0).keys()]).toEqual(['101', '102']);
   });
 });
 

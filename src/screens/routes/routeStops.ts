@@ -30,15 +30,23 @@ export function directionIconName(directionType: string | undefined): DirectionI
   return 'Loop';
 }
 
-/** The arrivals of the pattern at `patternIndex` at the stop numbered `zuvoNumber`, in portal order. */
-export function selectStopArrivals(
+/**
+ * The arrivals of the pattern at `patternIndex` by stop number, each stop's in portal order:
+ * one pass for the whole list instead of one per stop row.
+ */
+export function groupStopArrivals(
   arrivals: readonly PatternArrivals[],
   patternIndex: number,
-  zuvoNumber: Id | undefined,
-): ArrivalRecord[] {
-  const entry = arrivals[patternIndex];
-  if (!entry || zuvoNumber === undefined) return [];
-  return entry.arrivals.filter((arrival) => arrival.stop?.zuvoNumber === zuvoNumber);
+): ReadonlyMap<Id, ArrivalRecord[]> {
+  const byStop = new Map<Id, ArrivalRecord[]>();
+  for (const arrival of arrivals[patternIndex]?.arrivals ?? []) {
+    const number = arrival.stop?.zuvoNumber;
+    if (number === undefined) continue;
+    const atStop = byStop.get(number);
+    if (atStop) atStop.push(arrival);
+    else byStop.set(number, [arrival]);
+  }
+  return byStop;
 }
 
 /** The map's stop dots for a pattern, named for screen readers. */
