@@ -3,7 +3,7 @@ import {
   type DocumentTitleOptions,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { navigationTheme } from '@/ui/navigation/navigationTheme';
 import { usePalette } from '@/ui/palette';
@@ -15,7 +15,7 @@ import { navigationRef } from './navigationRef';
 import { pageTitle } from './pageTitle';
 import { restoreClippedBoxes } from './screenChangeScroll';
 import { moveFocusToScreen } from './screenFocus';
-import { useRoutesStore } from './stores';
+import { useStores } from './stores';
 import { TabsTree } from './tabsTree';
 
 interface Props {
@@ -32,11 +32,15 @@ export default function Navigation({
   tabsTree: Tabs = TabsTree,
   linking = tabsLinking,
 }: Props) {
-  const { distancePatterns } = useRoutesStore().state;
+  // Only whether there are nearby stops: every other change of the routes store (a route's
+  // patterns, say) would redraw the whole app from here.
+  const routes = useStores().routes;
+  const hasNearby = () => routes.getState().distancePatterns.length > 0;
+  const nearbyFound = useSyncExternalStore(routes.subscribe, hasNearby, hasNearby);
   const [showTabs, setShowTabs] = useState(false);
 
   // Once set, nothing clears it: a later empty search keeps the tabs.
-  if (!showTabs && distancePatterns.length > 0) setShowTabs(true);
+  if (!showTabs && nearbyFound) setShowTabs(true);
 
   // The tabs get a container of their own, so that the address a rider opened the app at is
   // read, and shown, only once start-up is over.
