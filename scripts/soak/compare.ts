@@ -71,7 +71,7 @@ export function printComparison(
       s.screen,
       cell(s.before),
       cell(s.after),
-      s.shift === undefined ? '–' : s.shift.toFixed(2),
+      s.shift === undefined ? '–' : s.shift.toFixed(2).replace(/^-(0\.0+)$/, '$1'),
     ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
