@@ -1,12 +1,44 @@
 // One JSON file per language and area. English is the source; a key missing from another
 // language fails the tests, and shows the English text meanwhile.
 import type { LanguageCode } from './languages';
+import arAlerts from './locales/ar/alerts.json';
 import arCommon from './locales/ar/common.json';
+import arData from './locales/ar/data.json';
+import arFavorites from './locales/ar/favorites.json';
+import arInfo from './locales/ar/info.json';
+import arNotifications from './locales/ar/notifications.json';
+import arReminders from './locales/ar/reminders.json';
+import arRoutes from './locales/ar/routes.json';
+import arSearch from './locales/ar/search.json';
+import enAlerts from './locales/en/alerts.json';
 import enCommon from './locales/en/common.json';
+import enData from './locales/en/data.json';
+import enFavorites from './locales/en/favorites.json';
+import enInfo from './locales/en/info.json';
+import enNotifications from './locales/en/notifications.json';
+import enReminders from './locales/en/reminders.json';
+import enRoutes from './locales/en/routes.json';
+import enSearch from './locales/en/search.json';
+import esAlerts from './locales/es/alerts.json';
 import esCommon from './locales/es/common.json';
+import esData from './locales/es/data.json';
+import esFavorites from './locales/es/favorites.json';
+import esInfo from './locales/es/info.json';
+import esNotifications from './locales/es/notifications.json';
+import esReminders from './locales/es/reminders.json';
+import esRoutes from './locales/es/routes.json';
+import esSearch from './locales/es/search.json';
 
 export const sourceResources = {
   common: enCommon,
+  alerts: enAlerts,
+  data: enData,
+  favorites: enFavorites,
+  info: enInfo,
+  notifications: enNotifications,
+  reminders: enReminders,
+  routes: enRoutes,
+  search: enSearch,
 };
 
 export type Namespace = keyof typeof sourceResources;
@@ -15,6 +47,26 @@ export const NAMESPACES = Object.keys(sourceResources) as Namespace[];
 
 export const resources: Record<LanguageCode, Record<Namespace, object>> = {
   en: sourceResources,
-  es: { common: esCommon },
-  ar: { common: arCommon },
+  es: {
+    common: esCommon,
+    alerts: esAlerts,
+    data: esData,
+    favorites: esFavorites,
+    info: esInfo,
+    notifications: esNotifications,
+    reminders: esReminders,
+    routes: esRoutes,
+    search: esSearch,
+  },
+  ar: {
+    common: arCommon,
+    alerts: arAlerts,
+    data: arData,
+    favorites: arFavorites,
+    info: arInfo,
+    notifications: arNotifications,
+    reminders: arReminders,
+    routes: arRoutes,
+    search: arSearch,
+  },
 };
