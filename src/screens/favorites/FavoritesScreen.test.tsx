@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PortalClient } from '@/core/portalClient';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
@@ -139,5 +140,38 @@ describe('FavoritesScreen', () => {
     expect(loads()).toBe(1);
     await wait(10_000);
     expect(loads()).toBe(2);
+  });
+});
+
+describe('FavoritesScreen in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('titles the screen and its lists in Spanish, with the clock of the language', async () => {
+    showLanguage('es', []);
+    drawFavorites([bayStreet, routeFavorite], {
+      routes: { '/stops/200176/arrivals': bayStreetArrivals },
+    });
+    await wait();
+    expect(screen.getByText('Favoritos')).toBeTruthy();
+    expect(screen.getByLabelText('Lista de paradas favoritas')).toHaveTextContent('Paradas');
+    expect(screen.getByLabelText('Lista de rutas favoritas')).toHaveTextContent('Rutas');
+    expect(screen.getByText('3, 11 min')).toBeTruthy();
+    expect(screen.getByText('15:00')).toBeTruthy();
+  });
+
+  it('words the empty screen again when the language changes while it is shown', async () => {
+    drawFavorites([]);
+    await wait();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    act(() => {
+      showLanguage('es', []);
+    });
+    expect(
+      screen.getByText(
+        'Sus paradas y rutas favoritas aparecerán aquí. Use el icono del corazón en las pantallas de paradas y rutas para añadirlas a favoritos.',
+      ),
+    ).toBeTruthy();
   });
 });

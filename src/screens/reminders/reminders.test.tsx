@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NATIVE_APP_USER_ID } from '@/core/constants';
 import { PortalClient } from '@/core/portalClient';
 import type { ArrivalRecord, ReminderRecord, RouteRecord } from '@/data/portal/records';
+import { showLanguage } from '@/i18n/translator';
 import { createFakePushService } from '@/platform/fakes/fakePushService';
 
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
@@ -172,4 +173,43 @@ test('the Reminders section lists waiting ones soonest first, then what happened
   fireEvent.press(screen.getByLabelText('Cancel the reminder for S40 at ST GEORGE FERRY/S40'));
   await waitFor(() => expect(screen.queryByText('in 7 min · 5 min before')).toBeNull());
   expect(seen.at(-1)).toMatchObject({ method: 'DELETE', path: '/native/users/u1/reminders/soon' });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  test('the bell, its chooser and the list speak Spanish, each count of minutes by its plural', async () => {
+    showLanguage('es', []);
+    drawn({ 'POST /native/users/u1/reminders': () => kept() });
+    fireEvent.press(screen.getByLabelText('Avisarme antes de que llegue S40'));
+    expect(await screen.findByLabelText('Recordatorio para S40')).toBeTruthy();
+    expect(screen.getByText('El autobús que llega en 17 min')).toBeTruthy();
+    expect(screen.getByLabelText('1 minuto antes del autobús que llega en 4 min')).toBeTruthy();
+    expect(screen.getAllByText('5 min antes')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('5 minutos antes del autobús que llega en 17 min'));
+    await screen.findByLabelText(
+      'Recordatorio 5 minutos antes de que llegue S40. Pulse para cancelar.',
+    );
+    expect(screen.getByText('Recordatorios')).toBeTruthy();
+    expect(screen.getByText('en 17 min · 5 min antes')).toBeTruthy();
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+  });
+
+  test('a notice on show follows a change of language', async () => {
+    drawn({}, { permission: 'denied' });
+    fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
+    await screen.findByText(unavailableText());
+    act(() => {
+      showLanguage('es', []);
+    });
+    expect(
+      await screen.findByText(
+        'Los recordatorios necesitan notificaciones. Actívelas en los ajustes del teléfono.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Cerrar')).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { showLanguage } from '@/i18n/translator';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import { TransitMap } from '../map/map';
@@ -281,6 +282,25 @@ describe('a route screen given another route', () => {
     expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
     expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['S42']);
+  });
+});
+
+describe('RouteScreen in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('names its page arrows, its panel and its map stops in Spanish', async () => {
+    showLanguage('es', []);
+    drawRoute();
+    await screen.findAllByTestId('dot:stops');
+    expect(stopMarkers()).toEqual(['Parada de autobús en RAMP C', 'Parada de autobús en BAY ST']);
+    expect(screen.getByLabelText('Panel de paradas de la ruta')).toBeTruthy();
+    const next = screen.getByLabelText('Ruta siguiente');
+    expect(next.props.accessibilityHint).toBe('Pulse para pasar a la ruta siguiente');
+    fireEvent.press(next);
+    expect(screen.getByLabelText('Ruta anterior')).toBeTruthy();
+    expect(screen.getByLabelText('Añadir a favoritos')).toBeTruthy();
   });
 });
 
