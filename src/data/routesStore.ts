@@ -1,17 +1,13 @@
 import {
-  withErrorHandling,
-  type Action,
   type Dispatch,
+  type ErrorAction,
   type StoreDefinition,
-} from '../core/dataStore';
+  withErrorHandling,
+} from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
+import type { ApiKey } from './portal/apiKey';
 import type {
   ArrivalRecord,
   Id,
@@ -29,10 +25,17 @@ import {
   fetchStopPatterns,
   searchStops,
 } from './portal/requests';
-import { reportApiError, type ApiErrorReport } from './reportApiError';
+import { type ApiErrorReport, reportApiError } from './reportApiError';
 import { buildRoutePattern } from './routePatterns';
-import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
 import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import {
+  complete,
+  type Completion,
+  loadOrRecord,
+  loadRoutePatterns,
+  requireId,
+} from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];
@@ -66,7 +69,6 @@ export interface NearbyStop extends StopRecord {
 export interface RoutesState {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
   pattern: RoutePattern[];
   stopPatterns: StopPatternList;
   distancePatterns: NearbyStop[];
@@ -80,7 +82,6 @@ export interface RoutesState {
 export const initialRoutesState: RoutesState = {
   routes: [],
   allRoutes: [],
-  api: '',
   pattern: [],
   stopPatterns: [],
   distancePatterns: [],
@@ -93,7 +94,6 @@ export const initialRoutesState: RoutesState = {
 export interface SetRoutesPayload {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
 }
 
 export interface StopDistancePayload {
@@ -104,24 +104,28 @@ export interface StopDistancePayload {
   complete?: boolean;
 }
 
-export function routesReducer(state: RoutesState, action: Action): RoutesState {
+export type RoutesAction =
+  | { type: 'set_routes'; payload: SetRoutesPayload }
+  | { type: 'get_pattern'; payload: { pattern: RoutePattern[] } }
+  | { type: 'reset_pattern' }
+  | { type: 'set_stopPattern'; payload: StopPatternList }
+  | { type: 'set_stopDistancePatterns'; payload: StopDistancePayload }
+  | { type: 'set_user_coords'; payload: MapRegion };
+
+export function routesReducer(state: RoutesState, action: RoutesAction): RoutesState {
   switch (action.type) {
     case 'set_routes': {
-      const { routes, allRoutes, api } = action.payload as SetRoutesPayload;
-      return { ...state, routes, allRoutes, api, pattern: [], errorMessage: '' };
+      const { routes, allRoutes } = action.payload;
+      return { ...state, routes, allRoutes, pattern: [], errorMessage: '' };
     }
     case 'get_pattern':
-      return {
-        ...state,
-        pattern: (action.payload as { pattern: RoutePattern[] }).pattern,
-        errorMessage: '',
-      };
+      return { ...state, pattern: action.payload.pattern, errorMessage: '' };
     case 'reset_pattern':
       return { ...state, pattern: [], errorMessage: '' };
     case 'set_stopPattern':
-      return { ...state, stopPatterns: action.payload as StopPatternList, errorMessage: '' };
+      return { ...state, stopPatterns: action.payload, errorMessage: '' };
     case 'set_stopDistancePatterns': {
-      const { stops, userRegion, patterns, complete } = action.payload as StopDistancePayload;
+      const { stops, userRegion, patterns, complete } = action.payload;
       return {
         ...state,
         distancePatterns: stops,
@@ -132,7 +136,7 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
       };
     }
     case 'set_user_coords':
-      return { ...state, userRegion: action.payload as MapRegion };
+      return { ...state, userRegion: action.payload };
     default:
       return state;
   }
@@ -143,16 +147,16 @@ export const NEARBY_STOP_COUNT = 5;
 
 export interface RoutesOperations {
   /** Fails for the caller when the request fails; nothing is dispatched then. */
-  getRoutesData(apiKey: string, completion?: Completion): Promise<void>;
+  getRoutesData(apiKey: ApiKey, completion?: Completion): Promise<void>;
   getPatternStopData(
     allRoutes: RouteRecord[],
     routeId: Id,
-    apiKey: string,
+    apiKey: ApiKey,
     completion?: Completion,
   ): Promise<void>;
-  getPatternsByStop(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getPatternsByStop(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
   getStopsByDistance(
-    apiKey: string,
+    apiKey: ApiKey,
     latitude: number,
     longitude: number,
     completion?: Completion,
@@ -164,9 +168,9 @@ export interface RoutesOperations {
 
 // Per store, the number of the newest nearby search: a search that a newer one has replaced
 // shows nothing more.
-const newestSearches = new WeakMap<Dispatch, { number: number }>();
+const newestSearches = new WeakMap<Dispatch<RoutesAction | ErrorAction>, { number: number }>();
 
-function startSearch(dispatch: Dispatch): () => boolean {
+function startSearch(dispatch: Dispatch<RoutesAction | ErrorAction>): () => boolean {
   let newest = newestSearches.get(dispatch);
   if (!newest) {
     newest = { number: 0 };
@@ -177,13 +181,18 @@ function startSearch(dispatch: Dispatch): () => boolean {
   return () => counter.number === number;
 }
 
-export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperations, AppServices> = {
+export const routesStoreDefinition: StoreDefinition<
+  RoutesState,
+  RoutesOperations,
+  AppServices,
+  RoutesAction | ErrorAction
+> = {
   reducer: withErrorHandling(routesReducer),
   operations: {
     getRoutesData: (dispatch, deps) => async (apiKey, completion) => {
       const routes = await fetchServices(deps.portal, apiKey);
       const allRoutes = routes.flatMap((service) => service.routes);
-      const payload: SetRoutesPayload = { routes, allRoutes, api: apiKey };
+      const payload: SetRoutesPayload = { routes, allRoutes };
       dispatch({ type: 'set_routes', payload });
       await complete(completion);
     },
@@ -258,7 +267,7 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
     },
 
     resetPatternStopData: (dispatch) => () => {
-      dispatch({ type: 'reset_pattern', payload: [] });
+      dispatch({ type: 'reset_pattern' });
     },
 
     reportApiError: (_dispatch, deps) => (report) => reportApiError(deps.analytics, report),

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Palette, themePalette, useThemePalette } from './palette';
-import { createTestStores, loadTheme, withStores } from './testStores';
+import { createTestStores, loadTheme, withStores } from './testing/testStores';
 
 describe('themePalette', () => {
   it('equals the fixed palette without a configuration or a theme', () => {
     expect(themePalette()).toEqual(Palette);
     expect(themePalette({})).toEqual(Palette);
-    expect(themePalette({ api: 'KEY', homeLatitude: 1 })).toEqual(Palette);
+    expect(themePalette({ homeLatitude: 1 })).toEqual(Palette);
   });
 
   it('lays each theme key over the palette and keeps the others', () => {

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
 import { createFakeServices } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 
-import { PortalClient } from '../portalClient';
 import { ServicesProvider } from '../servicesContext';
 import { createStores, StoresProvider, type Stores } from '../stores';
 import { buildWhiteLabelConfig } from '../whiteLabelConfig';
@@ -23,14 +24,17 @@ function renderSplashData(): Stores {
   render(
     <ServicesProvider value={services}>
       <StoresProvider value={stores}>
-        <SplashData api="key" />
+        <SplashData api={testApiKey('key')} />
       </StoresProvider>
     </ServicesProvider>,
   );
   return stores;
 }
 
-const configuration = (theme?: object) => ({ type: 'get_config', payload: { api: 'key', theme } });
+const configuration = (theme?: object) => ({
+  type: 'get_config' as const,
+  payload: { theme },
+});
 
 describe('SplashData logo', () => {
   it('shows nothing before a configuration arrives, or when it has no logo', () => {

@@ -1,35 +1,31 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import { CLOSE_MAP_SPAN, type MapRegion, WIDE_MAP_SPAN } from '@/data/mapGeometry';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { DeviceLog } from '@/platform/deviceLog';
-import type { LocationService } from '@/platform/location';
+import { LOCATION_DENIED_LOG_LINE, type LocationService } from '@/platform/location';
 
 import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;
-
-export const DEVICE_REGION_SPAN = { latDelta: 0.0922, lonDelta: 0.0421 } as const;
-export const HOME_REGION_SPAN = { latDelta: 0.0302, lonDelta: 0.0021 } as const;
-
-export const LOCATION_DENIED_TEXT = 'Permission to access location was denied';
 
 export type Region = Required<MapRegion>;
 
 /** The store operations the start-up calls, and the configuration it reads. */
 export interface StartupStores {
   currentConfig(): LoadedConfiguration;
-  getConfiguration(api: string): Promise<unknown>;
-  getMessages(api: string): Promise<unknown>;
-  getFavorites(api: string): Promise<unknown>;
-  getRoutesData(api: string): Promise<unknown>;
-  getStopsByDistance(api: string, lat: number, lon: number): Promise<unknown>;
-  getDistanceStopArrivals(api: string, lat: number, lon: number): Promise<unknown>;
+  getConfiguration(api: ApiKey): Promise<unknown>;
+  getMessages(api: ApiKey): Promise<unknown>;
+  getFavorites(api: ApiKey): Promise<unknown>;
+  getRoutesData(api: ApiKey): Promise<unknown>;
+  getStopsByDistance(api: ApiKey, lat: number, lon: number): Promise<unknown>;
+  getDistanceStopArrivals(api: ApiKey, lat: number, lon: number): Promise<unknown>;
   setUserLocation(region: MapRegion): unknown;
   /** Whether the nearby search that just completed failed (it records, not throws, failures). */
   searchFailed?(): boolean;
 }
 
 export interface StartupDeps {
-  api: string;
+  api: ApiKey;
   stores: StartupStores;
   location: LocationService;
   log: DeviceLog;
@@ -53,7 +49,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
       permission = await location.checkPermission();
     }
     if (permission !== 'granted') {
-      log.info(LOCATION_DENIED_TEXT);
+      log.info(LOCATION_DENIED_LOG_LINE);
       return await homeRegion(deps);
     }
     let position;
@@ -66,7 +62,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
     const region: Region = {
       lat: position.latitude,
       lon: position.longitude,
-      ...DEVICE_REGION_SPAN,
+      ...WIDE_MAP_SPAN,
     };
     await stores.setUserLocation(region);
     return region;
@@ -88,7 +84,7 @@ async function homeRegion({ api, stores, onLoadFailure }: StartupDeps): Promise<
     config = stores.currentConfig();
   }
   if (!hasHomeLocation(config)) throw new Error('The configuration has no home location');
-  return { lat: config.homeLatitude, lon: config.homeLongitude, ...HOME_REGION_SPAN };
+  return { lat: config.homeLatitude, lon: config.homeLongitude, ...CLOSE_MAP_SPAN };
 }
 
 function hasHomeLocation(
@@ -105,7 +101,7 @@ export async function loadStartupData(deps: StartupDeps, region: Region): Promis
   const { api, stores, log, retries } = deps;
   // Not waited for. The screens that show them load nothing themselves, so the configuration,
   // messages and routes are asked for again until they come.
-  const loads: [string, (key: string) => Promise<unknown>, boolean][] = [
+  const loads: [string, (key: ApiKey) => Promise<unknown>, boolean][] = [
     ['configuration', stores.getConfiguration, true],
     ['messages', stores.getMessages, true],
     ['favorites', stores.getFavorites, false],

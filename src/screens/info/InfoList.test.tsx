@@ -12,7 +12,6 @@ describe('InfoList', () => {
     app.stores.config.dispatch({
       type: 'get_config',
       payload: {
-        api: 'KEY',
         theme: { logo: 'http://portal.test/logo.png' },
         information: [
           {
@@ -45,7 +44,6 @@ describe('InfoList', () => {
     app.stores.config.dispatch({
       type: 'get_config',
       payload: {
-        api: 'KEY',
         information: [
           { title: 'Contact us', items: [{ name: 'Call us', icon: 'phone', iconType: 'Phone' }] },
         ],

@@ -1,15 +1,15 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { TransitMap } from '@/components/map';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import { showLanguage } from '@/i18n/translator';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
-import { TransitMap } from '../map/map';
 import { createAppUnderTest } from '../testing/renderInApp';
+import { letAnimationsFinish, renderScreen } from '../testing/renderScreen';
 import { s40Route } from '../testing/sampleRoute';
 import RouteScreen from './RouteScreen';
-import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
 
 // The pattern pages are hidden from screen readers where a platform can hide a subtree.
 configure({ defaultIncludeHiddenElements: true });
@@ -62,11 +62,11 @@ function drawRoute(portal = routePortal([p1, p2]), alone = false, patternId?: st
   const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [{ name: 'Local', routes: [s40] }], allRoutes: [s40], api: 'KEY' },
+    payload: { routes: [{ name: 'Local', routes: [s40] }], allRoutes: [s40] },
   });
   app.stores.config.dispatch({
     type: 'get_config',
-    payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
+    payload: { homeLatitude: 40.6437, homeLongitude: -74.0736 },
   });
   app.stores.config.operations.toggleInfoButton(true);
   renderScreen(app, 'Route', RouteScreen, { data: s40, patternId }, { alone });
@@ -264,7 +264,6 @@ describe('a route screen given another route', () => {
       '/v1/routes/S42/messages': { body: [] },
     });
     const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     let navigation: ScreenProps<'Route'>['navigation'] | undefined;
     function Held(props: ScreenProps<'Route'>) {
       navigation = props.navigation;
