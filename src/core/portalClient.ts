@@ -1,3 +1,5 @@
+import { currentAcceptLanguage } from '../i18n/translator';
+
 export const PORTAL_TIMEOUT_MS = 20_000;
 
 /** A failed portal request; `status` is set when a reply arrived. */
@@ -32,12 +34,18 @@ export class PortalClient {
   readonly baseUrl: string;
   private readonly fetchImpl: Fetch;
   private readonly timeoutMs: number;
+  private readonly acceptLanguage: () => string;
   private readonly outcomeListeners = new Set<(outcome: RequestOutcome) => void>();
 
-  constructor(baseUrl: string, options: { fetch?: Fetch; timeoutMs?: number } = {}) {
+  constructor(
+    baseUrl: string,
+    options: { fetch?: Fetch; timeoutMs?: number; acceptLanguage?: () => string } = {},
+  ) {
     this.baseUrl = baseUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? PORTAL_TIMEOUT_MS;
+    // Read per request, so the one after a change of language already asks for the new one.
+    this.acceptLanguage = options.acceptLanguage ?? currentAcceptLanguage;
   }
 
   /** Told of every request's outcome, as it comes. */
@@ -78,9 +86,10 @@ export class PortalClient {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
-    const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
+    const sent = { 'Accept-Language': this.acceptLanguage(), ...headers };
+    const init: RequestInit = { method, headers: sent, signal: controller.signal };
     if (body !== undefined) {
-      init.headers = { ...headers, 'Content-Type': 'application/json' };
+      init.headers = { ...sent, 'Content-Type': 'application/json' };
       init.body = JSON.stringify(body);
     }
     try {

@@ -5,6 +5,7 @@ import { createAddressOpener } from '../platform/addressOpener';
 import { createAlertDialog } from '../platform/alertDialog';
 import { createAnalytics } from '../platform/analytics';
 import { systemDeviceInfo } from '../platform/deviceInfo';
+import { systemDeviceLanguages } from '../platform/deviceLanguages';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
 import { createInAppBrowser } from '../platform/inAppBrowser';
@@ -63,6 +64,7 @@ export const appServices: AppServices = {
   location: expoLocationService,
   push: pushService,
   device: systemDeviceInfo,
+  deviceLanguages: systemDeviceLanguages,
   launchScreen: expoLaunchScreen,
   debugAgencies,
   links: createLinks({

@@ -85,8 +85,8 @@ const barStyle: ViewStyle = {
 const labelStyle: TextStyleRecord = {
   ...Fonts.medium,
   fontSize: 12,
-  paddingLeft: 10,
-  paddingRight: 10,
+  paddingStart: 10,
+  paddingEnd: 10,
   paddingBottom: 5,
 };
 

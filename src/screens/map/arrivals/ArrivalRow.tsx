@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   headerWithTags: { fontSize: 15 },
   times: { flexShrink: 1 },
   subHeader: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginBottom: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginRight: 5, marginBottom: 12 },
-  suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
-  accessory: { justifyContent: 'center', marginLeft: 4, marginRight: -6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginEnd: 5, marginBottom: 12 },
+  suffix: { ...Fonts.medium, fontSize: 12, marginStart: 5, marginBottom: 3 },
+  accessory: { justifyContent: 'center', marginStart: 4, marginEnd: -6 },
 });
