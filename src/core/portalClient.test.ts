@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { showLanguage } from '@/i18n/translator';
+
 import { PortalClient, PortalError, portalBaseUrl } from './portalClient';
 
 interface Seen {
@@ -67,6 +69,24 @@ describe('PortalClient', () => {
     }
     expect(seen[0].headers['content-type']).toBeUndefined();
     expect(seen[1].headers['content-type']).toBe('application/json');
+  });
+
+  it('asks for the language shown on every request, the one after a change included', async () => {
+    const client = new PortalClient(`${host}/portal`);
+    try {
+      showLanguage('es', ['es-MX', 'en-US']);
+      await client.get('/services', headers);
+      await client.post('/native/users/register', {}, headers);
+      showLanguage('en', ['es-MX', 'en-US']);
+      await client.get('/services', headers);
+    } finally {
+      showLanguage('en', []);
+    }
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual([
+      'es, es-MX;q=0.9, en-US;q=0.8',
+      'es, es-MX;q=0.9, en-US;q=0.8',
+      'en, es-MX;q=0.9, en-US;q=0.8',
+    ]);
   });
 
   it('fails with the reply status outside 200..299', async () => {

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { darkenedFor } from '@/ui/contrast';
 import { Palette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
@@ -14,6 +15,7 @@ type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
 
 /** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
 export function APISelector({ navigation }: Props) {
+  const t = useT('core');
   const { whiteLabel, debugAgencies, launchScreen } = useServices();
 
   useEffect(() => {
@@ -28,10 +30,10 @@ export function APISelector({ navigation }: Props) {
   return (
     <Screen position="center" offlineBar={false}>
       <TextStyle h1 center>
-        Select Agency
+        {t('selectAgency')}
       </TextStyle>
       <TextStyle t3 center style={styles.note}>
-        Close app to return to this screen.
+        {t('closeToReturn')}
       </TextStyle>
       <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {debugAgencies.map((agency, index) => (

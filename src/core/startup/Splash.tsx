@@ -2,6 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/Screen';
 
 import type { InitialStackParams } from './initialStackParams';
@@ -14,6 +15,7 @@ type Props = StackScreenProps<InitialStackParams, 'Splash'>;
 
 /** The loading screen: logo and placeholder at the bottom while the first data arrives. */
 export function Splash({ route }: Props) {
+  const t = useT('core');
   // Going back would show an empty selector in a release build, or let a debug build switch
   // agency mid-run; the screen leaves only when the tabs replace the whole stack.
   usePreventRemove(true, () => undefined);
@@ -21,7 +23,7 @@ export function Splash({ route }: Props) {
     <Screen background={SPLASH_BACKGROUND} position="bottom" offlineBar={false}>
       <SplashData api={route.params.api} />
       {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')} aria-busy>
         <SlashSkeleton />
       </View>
     </Screen>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { BasicImage } from '@/ui/BasicImage';
 
 import { useServices } from '../servicesContext';
@@ -11,6 +12,7 @@ import { startupRetriesFor } from './startupRetries';
 
 /** The start-up loader's area: the agency logo once a configuration carries one. */
 export function SplashData({ api }: { api: string }) {
+  const t = useT('core');
   const stores = useStores();
   const services = useServices();
   const logo = useConfigStore().state.config.theme?.logo;
@@ -39,7 +41,7 @@ export function SplashData({ api }: { api: string }) {
       testID="splash-logo"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Agency logo"
+      accessibilityLabel={t('agencyLogo')}
       style={styles.logo}
     >
       <BasicImage sourceUri={logo} />

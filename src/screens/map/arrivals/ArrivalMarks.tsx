@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import type { Occupancy } from '@/data/portal/records';
+import { useLanguageShown } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { TripIcons } from '@/ui/glyphs';
 
 import {
-  CANCELED_TEXT,
   canceledLabel,
+  canceledText,
   positionAgeText,
-  SKIPPED_TEXT,
   skippedLabel,
+  skippedText,
 } from './arrivalRowLabels';
 
 const OCCUPANCY_GLYPHS: Record<Occupancy, (typeof TripIcons)[keyof typeof TripIcons]> = {
@@ -42,6 +43,7 @@ export function MarkedTimes({
   color,
   label,
 }: MarksProps & { summary: ArrivalSummary | undefined; label: string }) {
+  useLanguageShown(); // its labels follow a change of language
   const shown = values(summary);
   // Times that are all live share one mark before them; a mixed row marks each live one.
   const allLive = shown.length > 1 && shown.every((_, i) => marks.live[i]);
@@ -91,19 +93,20 @@ export function MarkedTimes({
 
 /** The soonest canceled trip, its time struck through, and the soonest that skips the stop. */
 export function ArrivalNews({ marks, color }: MarksProps) {
+  useLanguageShown(); // its labels follow a change of language
   const textColor = { color };
   return (
     <>
       {marks.canceled ? (
         <View accessible accessibilityLabel={canceledLabel(marks.canceled)} style={styles.news}>
           <Text style={[styles.newsTime, styles.struck, textColor]}>{marks.canceled}</Text>
-          <Text style={[styles.newsText, textColor]}>{CANCELED_TEXT}</Text>
+          <Text style={[styles.newsText, textColor]}>{canceledText()}</Text>
         </View>
       ) : null}
       {marks.skipped ? (
         <View accessible accessibilityLabel={skippedLabel(marks.skipped)} style={styles.news}>
           <Text style={[styles.newsTime, textColor]}>{marks.skipped}</Text>
-          <Text style={[styles.newsText, textColor]}>{SKIPPED_TEXT}</Text>
+          <Text style={[styles.newsText, textColor]}>{skippedText()}</Text>
         </View>
       ) : null}
     </>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { useLanguageShown } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
@@ -37,6 +38,7 @@ export default function ArrivalRow({
   accessory,
   marks = NO_MARKS,
 }: ArrivalRowProps) {
+  useLanguageShown(); // its labels follow a change of language
   const hasTags = tags.length > 0;
   const readable = readableText(textColor, bgColor);
   const textColorStyle = { color: readable };

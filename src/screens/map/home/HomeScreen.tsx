@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
 import { useLocationOff } from '@/screens/search/useLocationOff';
@@ -33,6 +34,7 @@ const unmeasuredHeight = () => ({ width: Dimensions.get('window').width, height:
 
 /** The nearby stops on the map, with their arrivals in the sheet below. */
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const t = useT('map');
   const stores = useStores();
   const services = useServices();
   const { config } = useConfigStore().state;
@@ -123,7 +125,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 
   return (
-    <Screen wide position="center" screenTitle="Home Screen with map and near by bus stops">
+    <Screen wide position="center" screenTitle={t('homeTitle')}>
       <SkipToList />
       <TransitMap
         init={init}
