@@ -8,7 +8,7 @@ import {
 } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { NOT_SAVED_TEXT } from './notSaved';
+import { notSavedText } from './notSaved';
 import { complete, requireId, type Completion } from './operationSupport';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
@@ -302,13 +302,13 @@ export const favoritesStoreDefinition: StoreDefinition<
         if (!stored.readable) {
           // Writing now could replace a list that is still there but could not be read.
           deps.log.error('Favourites not saved: the stored list could not be read');
-          deps.notice(NOT_SAVED_TEXT);
+          deps.notice(notSavedText());
           return;
         }
         next = toggledList(stored.list, item);
         if (!(await storeList(deps, apiKey, next))) {
           // The screen keeps showing what is stored, which did not change.
-          deps.notice(NOT_SAVED_TEXT);
+          deps.notice(notSavedText());
           next = stored.list;
         } else {
           void uploadAlertSettings(deps);

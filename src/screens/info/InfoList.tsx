@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { BasicImage } from '@/ui/BasicImage';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
@@ -16,6 +17,7 @@ export default function InfoList({ openers }: { openers?: EntryOpeners }) {
   const { links } = useServices();
   const { config } = useConfigStore().state;
   const [showShadow, setShowShadow] = useState(false);
+  const t = useT('info');
 
   return (
     <View style={styles.container}>
@@ -27,7 +29,7 @@ export default function InfoList({ openers }: { openers?: EntryOpeners }) {
       >
         <View
           accessible
-          accessibilityLabel="Agency logo"
+          accessibilityLabel={t('logo')}
           accessibilityRole="image"
           style={styles.logo}
         >

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRemindersStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { Palette, useThemePalette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { listedReminders, type ListedReminder } from './reminderList';
-import { cancelLabel, REMINDERS_TITLE } from './reminderTexts';
 
 /** 5.6:1 on the entry's grey, and white on it 6.3:1. */
 const ENDED_GREY = '#5b606b';
@@ -14,6 +14,7 @@ const ENDED_GREY = '#5b606b';
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
   const { state, cancelReminder } = useRemindersStore();
   const palette = useThemePalette();
+  const t = useT('reminders');
   const { reminder, ended, status, lead } = entry;
   const key = `listed|${String(reminder.id)}`;
   const route = reminder.routeShortName ?? '';
@@ -38,13 +39,13 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
       {ended ? null : (
         <Pressable
           role="button"
-          aria-label={cancelLabel(route, stop)}
+          aria-label={t('cancelLabel', { route, stop })}
           aria-busy={state.busy.includes(key)}
           disabled={state.busy.includes(key)}
           style={styles.cancel}
           onPress={() => void cancelReminder(reminder.id, key)}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
         </Pressable>
       )}
     </View>
@@ -54,10 +55,11 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
 /** The reminders this device's user has waiting, and those ended within the hour. */
 export function RemindersSection() {
   const { state } = useRemindersStore();
+  const t = useT('reminders');
   if (state.reminders.length === 0) return null;
   return (
     <View style={styles.section}>
-      <TextStyle h2>{REMINDERS_TITLE}</TextStyle>
+      <TextStyle h2>{t('title')}</TextStyle>
       {listedReminders(state.reminders).map((entry) => (
         <ReminderEntry key={String(entry.reminder.id)} entry={entry} />
       ))}

@@ -8,7 +8,7 @@ import { createFakePushService } from '@/platform/fakes/fakePushService';
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
 import { ReminderBell } from './ReminderBell';
 import { RemindersSection } from './RemindersSection';
-import { UNAVAILABLE_TEXT } from './unavailableText';
+import { unavailableText } from './unavailableText';
 
 const BASE = 'http://portal.test/portal';
 const NOW = new Date('2026-12-22T13:30:00Z');
@@ -140,11 +140,11 @@ test.each([
 ])('with %s the bell says why and nothing is sent', async (_, options) => {
   const { seen } = drawn({ 'POST /native/users/u1/reminders': () => kept() }, options);
   fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
-  await screen.findByText(UNAVAILABLE_TEXT);
+  await screen.findByText(unavailableText());
   expect(screen.queryByLabelText(/before the bus/)).toBeNull();
   expect(seen).toEqual([]);
   fireEvent.press(screen.getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(UNAVAILABLE_TEXT)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(unavailableText())).toBeNull());
 });
 
 test('the Reminders section lists waiting ones soonest first, then what happened to the others', async () => {

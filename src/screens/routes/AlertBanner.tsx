@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '@/data/portal/records';
+import { useT } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
 import { textVariants } from '@/ui/TextStyle';
@@ -25,13 +26,14 @@ export default function AlertBanner({ data, messages, background, callback }: Al
     typeof textColor === 'string' && textColor !== '' ? textColor : '#fff',
     background,
   );
+  const t = useT('routes');
   const title = alertBannerTitle(messages);
   return (
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`alert, ${title}`}
-      {...hintProps('Press to view alerts')}
+      accessibilityLabel={t('alertBanner', { title })}
+      {...hintProps(t('alertBannerHint'))}
       style={styles.banner}
       onPress={callback}
     >
@@ -40,7 +42,7 @@ export default function AlertBanner({ data, messages, background, callback }: Al
       </View>
       <View importantForAccessibility="no-hide-descendants" style={styles.texts}>
         <Text style={[textVariants.h3, styles.title, { color: shownColor }]}>{title}</Text>
-        <Text style={[textVariants.t3, { color: shownColor }]}>Tap for details</Text>
+        <Text style={[textVariants.t3, { color: shownColor }]}>{t('tapForDetails')}</Text>
       </View>
     </Pressable>
   );

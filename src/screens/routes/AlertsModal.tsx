@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { useT } from '@/i18n/useT';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
@@ -20,12 +21,13 @@ const ignoreBack = () => undefined;
 
 /** The alerts of a route or stop as open cards over the dimmed app. */
 export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
+  const t = useT('routes');
   return (
     <Modal
       transparent
       animationType="slide"
       visible={show}
-      accessibilityLabel="Alerts"
+      accessibilityLabel={t('alertsDialog')}
       onRequestClose={modalClosesOnRequest ? toggle : ignoreBack}
     >
       {/* The dimmed backdrop takes taps, not the keyboard's focus: that starts on the first card. */}

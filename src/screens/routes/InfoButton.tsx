@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { useConfigStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { useEscapeKey } from '@/ui/escapeKey';
 import { LargeIcons } from '@/ui/glyphs';
 import { headerButtonStyles } from '@/ui/headerButtonStyles';
@@ -17,11 +18,12 @@ export interface InfoButtonProps {
 /** The header control that opens and closes the information drop-down of every screen. */
 export default function InfoButton({ textColor = Palette.primaryColor }: InfoButtonProps) {
   const { state, toggleInfoButton } = useConfigStore();
+  const t = useT('routes');
   useEscapeKey(state.isDropdownVisible, () => toggleInfoButton(false));
   return (
     <Pressable
-      accessibilityLabel="Information"
-      {...hintProps('Press for more information')}
+      accessibilityLabel={t('info')}
+      {...hintProps(t('infoHint'))}
       accessibilityRole="button"
       style={headerButtonStyles.right}
       onPress={() => toggleInfoButton(!state.isDropdownVisible)}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RoutePattern } from '@/data/routesStore';
+import { useT } from '@/i18n/useT';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
 
 import { Follower } from '../map/sheet/Follower';
@@ -37,6 +38,7 @@ export default function RouteListPanel({
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
+  const t = useT('routes');
   return (
     <Follower
       value={masterTranslateY}
@@ -47,7 +49,7 @@ export default function RouteListPanel({
     >
       <View
         accessible
-        accessibilityLabel="Route List Panel"
+        accessibilityLabel={t('panel')}
         role={labelledGroupRole}
         style={styles.strip}
       />

@@ -2,11 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
+import { textsOf } from '@/i18n/texts';
+import { useT } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
 
-export const ROUTE_ALERT_ICON_TYPE = 'Route Has Alerts';
+const t = textsOf('routes');
 
 /** A route's row as its section draws it; the alert mark is display data only. */
 export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
@@ -17,7 +19,7 @@ export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
     color: route.color,
     textColor: route.textColor,
     icon: hasAlerts ? <MediumIcons.AlertMedium color="#fff" /> : undefined,
-    iconType: hasAlerts ? ROUTE_ALERT_ICON_TYPE : undefined,
+    iconType: hasAlerts ? t('hasAlerts') : undefined,
   };
 }
 
@@ -37,6 +39,8 @@ export default function ServiceRouteList({
   header,
 }: ServiceRouteListProps) {
   const [showShadow, setShowShadow] = useState(false);
+  // Draws again in a new language: the rows' words are made at each drawing.
+  useT('routes');
   return (
     <View style={styles.fill}>
       <HeaderShadow showHeaderShadow={showShadow} />

@@ -1,21 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n/useT';
 import { Palette } from '@/ui/palette';
 import { SearchGlyph } from '@/ui/SearchGlyph';
 import { TextStyle } from '@/ui/TextStyle';
-
-import { LOCATION_OFF_OFFER, SEARCH_LABEL } from './searchTexts';
 
 // (No search code here: the entries sit on screens of the first load; the search comes later.)
 
 /** Over the map's top-left corner, the mirror of the recentre control (the sheet stays below). */
 export function MapSearchButton({ onPress }: { onPress: () => void }) {
   const { top } = useSafeAreaInsets();
+  const t = useT('search');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={SEARCH_LABEL}
+      accessibilityLabel={t('label')}
       onPress={onPress}
       style={[styles.mapTarget, { top: top + GAP - TARGET_MARGIN, left: GAP - TARGET_MARGIN }]}
     >
@@ -50,9 +50,10 @@ function EntryLine({
 
 /** The top of a list: reads as a search field, opens the search. */
 export function ListSearchEntry({ onPress }: { onPress: () => void }) {
+  const t = useT('search');
   return (
     <EntryLine
-      text={SEARCH_LABEL}
+      text={t('label')}
       onPress={onPress}
       style={styles.listEntry}
       glyphColor={Palette.secondaryColor}
@@ -62,7 +63,8 @@ export function ListSearchEntry({ onPress }: { onPress: () => void }) {
 
 /** Leads the home panel while the rider's position is out of reach. */
 export function LocationOffOffer({ onPress }: { onPress: () => void }) {
-  return <EntryLine text={LOCATION_OFF_OFFER} onPress={onPress} style={styles.offer} />;
+  const t = useT('search');
+  return <EntryLine text={t('locationOff')} onPress={onPress} style={styles.offer} />;
 }
 
 const GAP = 10;

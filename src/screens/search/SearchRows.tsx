@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchHit } from '@/data/search/searchIndex';
+import { useT } from '@/i18n/useT';
 import Tag from '@/screens/map/tags/Tag';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
@@ -56,6 +57,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
   { hit, onOpen, onArrow, onRemove },
   ref,
 ) {
+  const t = useT('search');
   return (
     <View style={styles.line}>
       <Pressable
@@ -81,7 +83,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
             <View style={styles.stopDetails}>
               {hit.stop.stopCode ? (
                 <TextStyle t3 style={styles.code}>
-                  Stop Code: {hit.stop.stopCode}
+                  {t('stopCode', { code: hit.stop.stopCode })}
                 </TextStyle>
               ) : null}
               <Badges hit={hit} />

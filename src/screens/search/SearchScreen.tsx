@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
 import type { RouteRecord } from '@/data/portal/records';
 import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/searchIndex';
+import { useT } from '@/i18n/useT';
 import { createReloadBackoff } from '@/screens/routes/reloadBackoff';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
@@ -16,15 +17,7 @@ import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
 import type { ArrowMove } from './arrowKeys';
 import { CrossButton, HitRow } from './SearchRows';
-import {
-  LOADING_STOPS,
-  noMatchText,
-  RECENT_TITLE,
-  resultCountText,
-  SEARCH_LABEL,
-  SEARCH_TITLE,
-  STOPS_FAILED,
-} from './searchTexts';
+import { noMatchText, resultCountText } from './searchTexts';
 import { useRecentSearches } from './useRecentSearches';
 import { useSettled } from './useSettled';
 
@@ -56,8 +49,12 @@ function useStopList(apiKey: string) {
 
 /** Finds a stop or a route by name, code or short name; opens it in this tab. */
 export default function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
+  const t = useT('search');
   useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: SEARCH_TITLE, leftIcon: <BackButton navigation={navigation} /> }),
+    buildHeaderOptions({
+      title: t('title'),
+      leftIcon: <BackButton navigation={navigation} />,
+    }),
   );
   const { state: routesState } = useRoutesStore();
   const { config } = useConfigStore().state;
@@ -134,8 +131,8 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={SEARCH_LABEL}
-          placeholder="Stop name, stop code or route"
+          accessibilityLabel={t('label')}
+          placeholder={t('placeholder')}
           placeholderTextColor="#6b7280"
           autoCorrect={false}
           autoCapitalize="none"
@@ -157,7 +154,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
         />
         {text !== '' ? (
           <CrossButton
-            label="Clear search"
+            label={t('clear')}
             onPress={() => {
               change('');
               field.current?.focus();
@@ -167,12 +164,12 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
       </View>
       {loading ? (
         <TextStyle t2 style={styles.note}>
-          {LOADING_STOPS}
+          {t('loadingStops')}
         </TextStyle>
       ) : null}
       {failed ? (
         <TextStyle t2 style={styles.note}>
-          {STOPS_FAILED}
+          {t('stopsFailed')}
         </TextStyle>
       ) : null}
       {query !== '' && hits.length === 0 && !loading ? (
@@ -191,7 +188,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {query === '' && recent.length > 0 ? (
           <TextStyle h3 style={styles.heading}>
-            {RECENT_TITLE}
+            {t('recent')}
           </TextStyle>
         ) : null}
         {shown.map((hit, i) => (
