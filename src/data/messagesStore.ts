@@ -1,8 +1,5 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { enrichMessage } from './enrichMessage';
-import { complete, type Completion } from './operationSupport';
 import type { Id, MessageRecord } from './portal/records';
 import {
   fetchMessages,
@@ -12,7 +9,10 @@ import {
   fetchStops,
   resetBadgeCount,
 } from './portal/requests';
-import type { TagRecord } from './shared';
+import { NATIVE_APP_USER_ID } from './storageKeys';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
+import { complete, type Completion } from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export type MessageStatus = 'active' | 'upcoming';
 

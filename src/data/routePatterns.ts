@@ -7,7 +7,7 @@ import type {
 } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { RoutePattern, RoutePatternStop } from './routesStore';
-import type { TagRecord } from './shared';
+import type { TagRecord } from './tagRecord';
 import { uniqueByLabel } from './uniqueByLabel';
 
 /**

@@ -1,17 +1,5 @@
-import {
-  withErrorHandling,
-  type Action,
-  type Dispatch,
-  type StoreDefinition,
-} from '../core/dataStore';
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type {
   ArrivalRecord,
   Id,
@@ -31,8 +19,21 @@ import {
 } from './portal/requests';
 import { reportApiError, type ApiErrorReport } from './reportApiError';
 import { buildRoutePattern } from './routePatterns';
-import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
 import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import {
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from './store/dataStore';
+import {
+  complete,
+  loadRoutePatterns,
+  loadOrRecord,
+  requireId,
+  type Completion,
+} from './storeOperations';
+import type { TagRecord } from './tagRecord';
 
 export interface RoutePatternStop extends PatternStopRecord {
   tags?: TagRecord[];

@@ -1,8 +1,8 @@
 import { compareByCharacterCodes } from './compareText';
+import type { PolyGroupEntry } from './mapGeometry';
 import type { ArrivalRecord, PatternRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopPattern, StopPatternList } from './routesStore';
-import type { PolyGroupEntry } from './shared';
 import { uniqueByLabel } from './uniqueByLabel';
 
 function arrivalsOf(pattern: PatternRecord, arrivals: ArrivalRecord[]): ArrivalRecord[] {

@@ -1,6 +1,6 @@
+import type { PortalClient } from '@/data/portal/portalClient';
 import { textsOf } from '@/i18n/texts';
 
-import type { PortalClient } from '../core/portalClient';
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';

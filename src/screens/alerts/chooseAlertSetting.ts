@@ -1,5 +1,5 @@
-import { ALERT_SETTING_KEY } from '@/core/constants';
 import { notSavedText } from '@/data/notSaved';
+import { ALERT_SETTING_KEY } from '@/data/storageKeys';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
 export interface ChoosingDeps {

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { useT } from '@/i18n/useT';
 import { readableWidth } from '@/ui/desktopLayout';
@@ -7,7 +8,6 @@ import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
 
 import MessageView from '../alerts/MessageView';
-import { startWindowSize } from '../map/map/startWindow';
 
 export interface AlertsModalProps {
   show: boolean;

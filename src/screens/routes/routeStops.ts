@@ -1,9 +1,8 @@
+import type { MapMarker } from '@/components/map/mapDrawing';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { ArrivalRecord, Id } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
 import { textsOf } from '@/i18n/texts';
-
-import type { MapMarker } from '../map/map/mapDrawing';
 
 const t = textsOf('routes');
 

@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Tag from '@/components/badges/Tag';
 import type { SearchHit } from '@/data/search/searchIndex';
 import { useT } from '@/i18n/useT';
-import Tag from '@/screens/map/tags/Tag';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 

@@ -1,4 +1,4 @@
-import { currentAcceptLanguage } from '../i18n/translator';
+import { currentAcceptLanguage } from '@/i18n/translator';
 
 export const PORTAL_TIMEOUT_MS = 20_000;
 
