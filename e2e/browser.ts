@@ -136,6 +136,8 @@ export interface RiderContextOptions {
   movableClock?: boolean;
   /** Emulated `prefers-reduced-motion`. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's language (`navigator.languages`, `Accept-Language`); Chromium's own if not given. */
+  locale?: string;
 }
 
 /**
@@ -154,6 +156,7 @@ export async function newRiderContext(
     storage,
     movableClock = false,
     reducedMotion,
+    locale,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -163,6 +166,7 @@ export async function newRiderContext(
     permissions,
     ...(serviceWorkers ? { serviceWorkers } : {}),
     ...(reducedMotion ? { reducedMotion } : {}),
+    ...(locale ? { locale } : {}),
   });
   const clock = await readClock(portal.host);
   if (clock.fixed || clock.offsetMs !== 0 || movableClock) {

@@ -25,7 +25,7 @@ export interface StopArrivalsPanelProps {
 function GrabBar() {
   return (
     <View style={styles.band}>
-      <View style={styles.bar} />
+      <View style={styles.bar} testID="grab-bar" />
     </View>
   );
 }
