@@ -110,8 +110,11 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
     .first()
     .waitFor({ timeout: 30_000 });
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
-  await page.getByLabel(ES.tab('Líneas')).waitFor();
-  await page.getByRole('heading', { name: /^Parada cercana: / }).first().waitFor();
+  await page.getByLabel(ES.tab('Rutas')).waitFor();
+  await page
+    .getByRole('heading', { name: /^Parada cercana: / })
+    .first()
+    .waitFor();
   await assertNothingClipped(page, 'home');
   await shot(page, 'es-home');
 
@@ -133,8 +136,8 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
   await assertNothingClipped(page, 'stop');
   await shot(page, 'es-stop');
 
-  await page.getByLabel(ES.tab('Avisos')).click();
-  await page.getByRole('heading', { name: 'Pantalla Avisos', exact: true }).waitFor();
+  await page.getByLabel(ES.tab('Alertas')).click();
+  await page.getByRole('heading', { name: 'Pantalla Alertas', exact: true }).waitFor();
   await assertNothingClipped(page, 'alerts');
   await shot(page, 'es-alerts');
 
@@ -171,12 +174,12 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
   await page.keyboard.press('Enter');
   await page.getByRole('radio', { name: 'Español', checked: true }).waitFor();
   // Every screen at once: the tab bar and this screen's header too.
-  await page.getByLabel(ES.tab('Líneas')).waitFor();
+  await page.getByLabel(ES.tab('Rutas')).waitFor();
   await page.getByRole('heading', { name: 'Pantalla Información', exact: true }).waitFor();
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
 
-  await page.getByLabel(ES.tab('Líneas')).click();
-  await page.getByRole('heading', { name: 'Pantalla Líneas', exact: true }).waitFor();
+  await page.getByLabel(ES.tab('Rutas')).click();
+  await page.getByRole('heading', { name: 'Pantalla Rutas', exact: true }).waitFor();
   await page.reload();
   await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
   assert.ok(languages.length > 0, 'requests after the change');
@@ -202,10 +205,7 @@ test('an Arabic device mirrors the home and route screens but not the map', asyn
     waitForHome: false,
   });
   await page.getByLabel(AR_HOME).waitFor({ timeout: 30_000 });
-  await page
-    .getByLabel(/^يصل /)
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await page.getByLabel(/^يصل /).first().waitFor({ timeout: 30_000 });
   assert.deepEqual(await htmlAttributes(page), { lang: 'ar', dir: 'rtl' });
 
   // A row's first item on the right: the first tab stands right of the last.
@@ -213,7 +213,7 @@ test('an Arabic device mirrors the home and route screens but not the map', asyn
   const last = await page.getByLabel('التنقل السفلي إلى شاشة المعلومات').boundingBox();
   assert.ok(first && last && first.x > last.x, 'the tabs run right to left');
   // An arrival row: the route's name right of its times.
-  const row = page.getByLabel(/^الخط /).first();
+  const row = page.getByRole('heading', { name: /^الخط / }).first();
   const times = page.getByLabel(/^يصل /).first();
   const [rowBox, timesBox] = [await row.boundingBox(), await times.boundingBox()];
   assert.ok(rowBox && timesBox && rowBox.x > timesBox.x, 'the route name stands on the right');

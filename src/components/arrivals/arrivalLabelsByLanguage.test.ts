@@ -27,6 +27,6 @@ describe('spoken arrival labels by language', () => {
   it('names the route and direction in the language shown', () => {
     expect(arrivalRowHeaderLabel('12', 'Downtown', false)).toBe('Route, 12. direction Downtown..');
     showLanguage('es', []);
-    expect(arrivalRowHeaderLabel('12', 'Downtown', false)).toBe('Línea 12. Dirección Downtown.');
+    expect(arrivalRowHeaderLabel('12', 'Downtown', false)).toBe('Ruta 12. Dirección Downtown.');
   });
 });
