@@ -180,8 +180,11 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
 
   await page.getByLabel(ES.tab('Rutas')).click();
   await page.getByRole('heading', { name: 'Pantalla Rutas', exact: true }).waitFor();
+  // Kept: a new start on an English device comes back in Spanish.
   await page.reload();
-  await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Pantalla Rutas', exact: true }).waitFor({
+    timeout: 30_000,
+  });
   assert.ok(languages.length > 0, 'requests after the change');
   assert.deepEqual(
     languages.filter((value) => !value.startsWith('es, en-US')),
