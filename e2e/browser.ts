@@ -112,6 +112,17 @@ export const BAY_STREET_STOP = {
   stopCode: '200176',
 };
 
+/** A stop of the sample agency, straight from the portal. */
+export async function someStop(
+  portal: Pick<PortalProcess, 'url'>,
+): Promise<{ id: string; name: string }> {
+  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const stops = (await reply.json()) as { id: string | number; name: string }[];
+  const stop = stops.find((s) => s.name);
+  if (!stop) throw new Error('the portal lists no named stop');
+  return { id: String(stop.id), name: stop.name };
+}
+
 /** What the home screen is announced as: the sign that the app has started. */
 export const HOME_LABEL = 'Home Screen with map and near by bus stops';
 

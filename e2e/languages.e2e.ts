@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
-import { isExpectedFailure, MORNING, type PageProblems, untilStill } from './browser';
+import { isExpectedFailure, MORNING, type PageProblems, someStop, untilStill } from './browser';
 import { appPortal, sharedBrowser } from './journey';
 import { openReleaseApp } from './releaseApp';
 
@@ -88,14 +88,6 @@ async function firstRoute(portal: PortalProcess): Promise<{ id: string; name: st
   const route = services.flatMap((service) => service.routes).find((r) => r.name);
   assert.ok(route, 'the portal lists a route');
   return { id: String(route.id), name: route.name };
-}
-
-async function someStop(portal: PortalProcess): Promise<{ id: string; name: string }> {
-  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
-  const stops = (await reply.json()) as { id: string | number; name: string }[];
-  const stop = stops.find((s) => s.name);
-  assert.ok(stop, 'the portal lists a named stop');
-  return { id: String(stop.id), name: stop.name };
 }
 
 test('a Spanish device sees every screen in Spanish, nothing cut, and asks the portal in Spanish', async () => {
