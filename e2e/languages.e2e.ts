@@ -8,7 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
 import { isExpectedFailure, MORNING, type PageProblems, someStop, untilStill } from './browser';
 import { appPortal, sharedBrowser } from './journey';
-import { openReleaseApp } from './releaseApp';
+import { eventually, openReleaseApp } from './releaseApp';
 
 const SHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
@@ -109,6 +109,16 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
     .waitFor();
   await assertNothingClipped(page, 'home');
   await shot(page, 'es-home');
+  // The check finds a text that is cut.
+  await page.evaluate(() => {
+    const cut = document.createElement('div');
+    cut.id = 'cut-on-purpose';
+    cut.style.cssText = 'position:fixed;top:0;left:0;width:40px;overflow:hidden;white-space:nowrap';
+    cut.textContent = 'Un texto demasiado largo';
+    document.body.append(cut);
+  });
+  assert.deepEqual(await clippedTexts(page), ['Un texto demasiado largo']);
+  await page.evaluate(() => document.getElementById('cut-on-purpose')?.remove());
 
   const route = await firstRoute(served.portal);
   await page.goto(`${served.portal.host}/routes/${encodeURIComponent(route.id)}`);
@@ -169,6 +179,11 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
   await page.getByLabel(ES.tab('Rutas')).waitFor();
   await page.getByRole('heading', { name: 'Pantalla Información', exact: true }).waitFor();
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
+  await eventually(
+    () => page.title(),
+    (title) => title === 'Información · Ravolet',
+    { what: "the window's title in Spanish" },
+  );
 
   await page.getByLabel(ES.tab('Rutas')).click();
   await page.getByRole('heading', { name: 'Pantalla Rutas', exact: true }).waitFor();

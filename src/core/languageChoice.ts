@@ -14,6 +14,14 @@ type Deps = Pick<AppServices, 'storage' | 'deviceLanguages' | 'log'>;
 let chosen: LanguageChoice = 'system';
 const listeners = new Set<() => void>();
 
+let firstRestored: () => void = () => undefined;
+const restoredOnce = new Promise<void>((resolve) => (firstRestored = resolve));
+
+/** Settles once the kept choice has first been read, whatever the store held. */
+export function languageRestored(): Promise<void> {
+  return restoredOnce;
+}
+
 export function languageChoice(): LanguageChoice {
   return chosen;
 }
@@ -41,7 +49,11 @@ export async function restoreLanguageChoice(deps: Deps): Promise<LanguageChoice>
   } catch (error) {
     deps.log.warn(`The language choice could not be read: ${String(error)}`);
   }
-  apply(deps, isLanguageChoice(kept) ? kept : 'system');
+  try {
+    apply(deps, isLanguageChoice(kept) ? kept : 'system');
+  } finally {
+    firstRestored();
+  }
   return chosen;
 }
 

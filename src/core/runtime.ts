@@ -1,4 +1,5 @@
 import { PortalClient, portalBaseUrl } from '@/data/portal/portalClient';
+import { currentAcceptLanguage } from '@/i18n/translator';
 
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { clearBadge } from '../notifications/badgeCount';
@@ -19,6 +20,7 @@ import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { tabFacilities } from '../ui/navigation/tabFacilities';
 import { createLinks } from '../ui/openLink';
 import { keyMaskingLog } from './keyMaskingLog';
+import { languageRestored } from './languageChoice';
 import type { AppServices } from './services';
 import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
@@ -27,7 +29,10 @@ import { buildWhiteLabelConfig } from './whiteLabelConfig';
 // them only through `appServices`.
 const settings = readSettings();
 const whiteLabelConfig = buildWhiteLabelConfig(settingsWhiteLabelModule(settings));
-const portalClient = new PortalClient(portalBaseUrl(whiteLabelConfig.customerName, settings));
+const portalClient = new PortalClient(portalBaseUrl(whiteLabelConfig.customerName, settings), {
+  // The first requests wait for the kept language choice (read at start), so they ask for it.
+  acceptLanguage: () => languageRestored().then(currentAcceptLanguage),
+});
 
 /** The agencies the debug build's picker offers; their warnings never show a key. */
 const debugAgencies: readonly DebugAgency[] = parseDebugAgencyList(

@@ -89,6 +89,27 @@ describe('PortalClient', () => {
     ]);
   });
 
+  it('holds a request back until the language to ask for is known', async () => {
+    let know: (value: string) => void = () => undefined;
+    const known = new Promise<string>((resolve) => (know = resolve));
+    const fetched = jest.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => {
+      return new Response('{"ok":true}', { status: 200 });
+    });
+    const client = new PortalClient('http://portal.test/portal', {
+      fetch: fetched,
+      acceptLanguage: () => known,
+    });
+    const reply = client.get('/services', headers);
+    // Without the hold the request would have gone out within these turns.
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(fetched).not.toHaveBeenCalled();
+    know('es, en-US;q=0.9');
+    await expect(reply).resolves.toEqual({ ok: true });
+    expect(fetched.mock.calls[0][1]?.headers).toMatchObject({
+      'Accept-Language': 'es, en-US;q=0.9',
+    });
+  });
+
   it('fails with the reply status outside 200..299', async () => {
     reply = (_req, res) => {
       res.statusCode = 404;

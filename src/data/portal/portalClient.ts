@@ -34,12 +34,17 @@ export class PortalClient {
   readonly baseUrl: string;
   private readonly fetchImpl: Fetch;
   private readonly timeoutMs: number;
-  private readonly acceptLanguage: () => string;
+  private readonly acceptLanguage: () => string | Promise<string>;
   private readonly outcomeListeners = new Set<(outcome: RequestOutcome) => void>();
 
   constructor(
     baseUrl: string,
-    options: { fetch?: Fetch; timeoutMs?: number; acceptLanguage?: () => string } = {},
+    options: {
+      fetch?: Fetch;
+      timeoutMs?: number;
+      /** A promise holds the request back until it settles. */
+      acceptLanguage?: () => string | Promise<string>;
+    } = {},
   ) {
     this.baseUrl = baseUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
@@ -80,13 +85,15 @@ export class PortalClient {
     headers: Headers,
     body?: unknown,
   ): Promise<unknown> {
+    const asked = this.acceptLanguage();
+    const language = typeof asked === 'string' ? asked : await asked;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
-    const sent = { 'Accept-Language': this.acceptLanguage(), ...headers };
+    const sent = { 'Accept-Language': language, ...headers };
     const init: RequestInit = { method, headers: sent, signal: controller.signal };
     if (body !== undefined) {
       init.headers = { ...sent, 'Content-Type': 'application/json' };
