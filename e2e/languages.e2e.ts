@@ -172,9 +172,9 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
   // The keyboard reaches a choice and picks it.
   const spanish = english.getByRole('radio', { name: 'Español' });
   await spanish.focus();
-  const languages = portalLanguages(page);
   await page.keyboard.press('Enter');
   await page.getByRole('radio', { name: 'Español', checked: true }).waitFor();
+  const languages = portalLanguages(page);
   // Every screen at once: the tab bar and this screen's header too.
   await page.getByLabel(ES.tab('Rutas')).waitFor();
   await page.getByRole('heading', { name: 'Pantalla Información', exact: true }).waitFor();
