@@ -112,6 +112,17 @@ export const BAY_STREET_STOP = {
   stopCode: '200176',
 };
 
+/** A stop of the sample agency, straight from the portal. */
+export async function someStop(
+  portal: Pick<PortalProcess, 'url'>,
+): Promise<{ id: string; name: string }> {
+  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const stops = (await reply.json()) as { id: string | number; name: string }[];
+  const stop = stops.find((s) => s.name);
+  if (!stop) throw new Error('the portal lists no named stop');
+  return { id: String(stop.id), name: stop.name };
+}
+
 /** What the home screen is announced as: the sign that the app has started. */
 export const HOME_LABEL = 'Home Screen with map and near by bus stops';
 
@@ -136,6 +147,8 @@ export interface RiderContextOptions {
   movableClock?: boolean;
   /** Emulated `prefers-reduced-motion`. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's language (`navigator.languages`, `Accept-Language`); Chromium's own if not given. */
+  locale?: string;
 }
 
 /**
@@ -154,6 +167,7 @@ export async function newRiderContext(
     storage,
     movableClock = false,
     reducedMotion,
+    locale,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -163,6 +177,7 @@ export async function newRiderContext(
     permissions,
     ...(serviceWorkers ? { serviceWorkers } : {}),
     ...(reducedMotion ? { reducedMotion } : {}),
+    ...(locale ? { locale } : {}),
   });
   const clock = await readClock(portal.host);
   if (clock.fixed || clock.offsetMs !== 0 || movableClock) {

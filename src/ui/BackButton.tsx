@@ -1,5 +1,8 @@
 import { Pressable } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
+import { DirectionalGlyph } from './DirectionalGlyph';
 import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
@@ -18,10 +21,11 @@ export function BackButton({
   textColor = Palette.primaryColor,
   option,
 }: BackButtonProps) {
+  const t = useT('ui');
   return (
     <Pressable
-      accessibilityLabel="Back Arrow"
-      {...hintProps('Press to go back to previous screen')}
+      accessibilityLabel={t('backLabel')}
+      {...hintProps(t('backHint'))}
       accessibilityRole="button"
       style={headerButtonStyles.left}
       onPress={() => {
@@ -29,7 +33,9 @@ export function BackButton({
         navigation.goBack();
       }}
     >
-      <LargeIcons.BackArrow color={textColor} />
+      <DirectionalGlyph>
+        <LargeIcons.BackArrow color={textColor} />
+      </DirectionalGlyph>
     </Pressable>
   );
 }

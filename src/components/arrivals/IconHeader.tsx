@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { SmallIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
@@ -18,6 +19,7 @@ export default function IconHeader({
   icon = 'saved',
   color = Palette.primaryColor,
 }: IconHeaderProps) {
+  const t = useT('map');
   const nearby = icon === 'compass';
   const Glyph = nearby ? SmallIcons.Compass : SmallIcons.Heart;
   return (
@@ -25,7 +27,7 @@ export default function IconHeader({
       accessible
       accessibilityRole="header"
       {...headingLevel(2)}
-      accessibilityLabel={`${nearby ? 'Nearby Stop' : 'Favorite Stop'}: ${text}.`}
+      accessibilityLabel={t(nearby ? 'nearbyStop' : 'favoriteStop', { text })}
       style={styles.row}
     >
       <Glyph color={Palette.secondaryColor} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
+import { useT } from '@/i18n/useT';
 
 import type { SheetValue } from '../sheet/sheetTypes';
 import { SlidingPanel } from '../sheet/SlidingPanel';
@@ -24,7 +25,7 @@ export interface StopArrivalsPanelProps {
 function GrabBar() {
   return (
     <View style={styles.band}>
-      <View style={styles.bar} />
+      <View style={styles.bar} testID="grab-bar" />
     </View>
   );
 }
@@ -38,12 +39,13 @@ export default function StopArrivalsPanel({
   rowAccessory,
   lead,
 }: StopArrivalsPanelProps) {
+  const t = useT('map');
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
     <SlidingPanel
       index={0}
       headerBorder={false}
-      headerLabel="Arrivals panel"
+      headerLabel={t('arrivalsPanel')}
       masterTranslateY={masterTranslateY}
       currentIndex={currentIndex}
       PanelHeight={arrivalsPanelHeight(calculatedPanelHeight)}

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useT } from '@/i18n/useT';
 import { readSettings } from '@/platform/settings';
 
 import { LAYER_ORDER, ringWidthOf } from './mapDrawing';
@@ -164,7 +165,8 @@ function LeafletSurface({
   useMapKeys(map);
 
   return (
-    <div style={{ width, height, position: 'relative' }}>
+    // A map has no reading direction: it stays as drawn whatever the page's.
+    <div dir="ltr" style={{ width, height, position: 'relative' }}>
       <div
         ref={containerRef}
         data-testid="transit-map"
@@ -179,8 +181,6 @@ function LeafletSurface({
     </div>
   );
 }
-
-export const RECENTRE_LABEL = 'Center map on my location';
 
 const RECENTRE_STYLE: CSSProperties = {
   position: 'absolute',
@@ -253,6 +253,7 @@ const RECENTRE_ICON =
 
 /** The rider's dot and the control that brings the map back to it. */
 function RiderLayer({ position, topInset }: { position: RiderPosition | null; topInset: number }) {
+  const t = useT('map');
   const map = useLeafletMap();
   const slot = useMemo(() => controlsSlot(map), [map]);
   const recentre = () => {
@@ -285,7 +286,7 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
     <button
       type="button"
       className="ravolet-recentre"
-      aria-label={RECENTRE_LABEL}
+      aria-label={t('recentre')}
       aria-disabled={position ? undefined : true}
       onClick={recentre}
       style={{ ...RECENTRE_STYLE, top: Math.max(topInset, 0) + 10, opacity: position ? 1 : 0.5 }}

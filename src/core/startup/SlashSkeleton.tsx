@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 17.5,
     alignSelf: 'flex-end',
-    marginRight: 20,
+    marginEnd: 20,
     marginBottom: 20,
   },
   panel: {

@@ -9,6 +9,7 @@ import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
 
 import ArrivalMarksLegend from './ArrivalMarksLegend';
+import LanguageSetting from './LanguageSetting';
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
 /** The agency's logo over its information sections, every section open at first. */
@@ -44,6 +45,7 @@ export default function InfoList({ openers }: { openers?: EntryOpeners }) {
           />
         ))}
         <ArrivalMarksLegend />
+        <LanguageSetting />
       </ScrollView>
     </View>
   );

@@ -11,6 +11,7 @@ import {
 import type { SheetValue } from '@/components/sheet/sheetTypes';
 import type { RoutePattern } from '@/data/routesStore';
 import { useT } from '@/i18n/useT';
+import { DirectionalGlyph } from '@/ui/DirectionalGlyph';
 import { MediumIcons } from '@/ui/glyphs';
 import { hintProps } from '@/ui/webAria';
 
@@ -130,7 +131,9 @@ export default function PatternPages({
                 accessibilityRole="button"
                 onPress={() => goTo(shown - 1)}
               >
-                <MediumIcons.LeftArrow />
+                <DirectionalGlyph>
+                  <MediumIcons.LeftArrow />
+                </DirectionalGlyph>
               </Pressable>
             ) : (
               <View />
@@ -142,7 +145,9 @@ export default function PatternPages({
                 accessibilityRole="button"
                 onPress={() => goTo(shown + 1)}
               >
-                <MediumIcons.RightArrow />
+                <DirectionalGlyph>
+                  <MediumIcons.RightArrow />
+                </DirectionalGlyph>
               </Pressable>
             ) : null}
           </View>
