@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
 import { textsOf } from '@/i18n/texts';
-import { useT } from '@/i18n/useT';
+import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
@@ -39,8 +39,7 @@ export default function ServiceRouteList({
   header,
 }: ServiceRouteListProps) {
   const [showShadow, setShowShadow] = useState(false);
-  // Draws again in a new language: the rows' words are made at each drawing.
-  useT('routes');
+  useLanguageShown(); // the rows' labels follow a change of language
   return (
     <View style={styles.fill}>
       <HeaderShadow showHeaderShadow={showShadow} />
