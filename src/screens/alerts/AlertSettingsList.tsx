@@ -6,7 +6,7 @@ import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListItem } from '@/ui/ListItem';
-import { Palette, useThemePalette } from '@/ui/palette';
+import { Palette, usePalette } from '@/ui/palette';
 
 import { alertData } from './alertData';
 import { chooseAlertSetting } from './chooseAlertSetting';
@@ -14,7 +14,7 @@ import { chooseAlertSetting } from './chooseAlertSetting';
 /** The three notification choices; opening the list sends the current one again. */
 export default function AlertSettingsList() {
   const { storage, updateUsersAlertSettings, notice, whiteLabel } = useServices();
-  const palette = useThemePalette();
+  const palette = usePalette();
   useLanguageShown(); // the options' words follow a change of language
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [showShadow, setShowShadow] = useState(false);
@@ -41,7 +41,11 @@ export default function AlertSettingsList() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
+      <HeaderShadow
+        showHeaderShadow={showShadow}
+        bgColor={palette.background}
+        isAbsolutetop={false}
+      />
       <ScrollView
         style={styles.list}
         scrollEventThrottle={16}

@@ -7,6 +7,7 @@ import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
+import { FIXED_COLORS } from '@/ui/palette';
 
 const t = textsOf('routes');
 
@@ -18,7 +19,7 @@ export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
     name: route.name,
     color: route.color,
     textColor: route.textColor,
-    icon: hasAlerts ? <MediumIcons.AlertMedium color="#fff" /> : undefined,
+    icon: hasAlerts ? <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} /> : undefined,
     iconType: hasAlerts ? t('hasAlerts') : undefined,
   };
 }

@@ -6,7 +6,7 @@ import { presentArrivals } from '@/data/freshness/arrivalAge';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { Id } from '@/data/portal/records';
 import { useLanguageShown } from '@/i18n/useT';
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { useRouteArrivals } from './routeArrivalsContext';
@@ -20,6 +20,7 @@ export interface StopArrivalTimesProps {
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
   useLanguageShown(); // its times and label follow a change of language
+  const styles = useStyles();
   const arrivals = useRouteArrivals();
   const received = receivedAt(arrivals);
   const { now } = useArrivalFreshness(received);
@@ -40,8 +41,10 @@ export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTi
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'baseline' },
-  times: { marginHorizontal: 6 },
-  suffix: { color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    cell: { flexDirection: 'row', alignItems: 'baseline' },
+    times: { marginHorizontal: 6 },
+    suffix: { color: p.text },
+  }),
+);
