@@ -7,6 +7,7 @@ import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
+import { TextStyle } from '@/ui/TextStyle';
 
 /**
  * "Language: System / English / Español / العربية": one of them chosen, kept on the device, and
@@ -23,14 +24,10 @@ export default function LanguageSetting() {
   ];
   return (
     <View style={styles.box}>
-      <Text style={styles.title} nativeID="language-setting-title" role="heading">
+      <TextStyle h2 style={styles.title}>
         {t('heading')}
-      </Text>
-      <View
-        role="radiogroup"
-        aria-labelledby="language-setting-title"
-        accessibilityLabel={t('heading')}
-      >
+      </TextStyle>
+      <View role="radiogroup" accessibilityLabel={t('heading')}>
         {choices.map(({ value, label }) => {
           const selected = value === chosen;
           return (
@@ -55,7 +52,7 @@ export default function LanguageSetting() {
 
 const styles = StyleSheet.create({
   box: { marginVertical: 10 },
-  title: { ...Fonts.bold, fontSize: 18, color: Palette.primaryColor, marginBottom: 4 },
+  title: { marginBottom: 4 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
