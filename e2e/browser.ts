@@ -149,6 +149,8 @@ export interface RiderContextOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** The browser's language (`navigator.languages`, `Accept-Language`); Chromium's own if not given. */
   locale?: string;
+  /** Emulated `prefers-color-scheme`. */
+  colorScheme?: 'light' | 'dark' | 'no-preference';
 }
 
 /**
@@ -168,6 +170,7 @@ export async function newRiderContext(
     movableClock = false,
     reducedMotion,
     locale,
+    colorScheme,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -178,6 +181,7 @@ export async function newRiderContext(
     ...(serviceWorkers ? { serviceWorkers } : {}),
     ...(reducedMotion ? { reducedMotion } : {}),
     ...(locale ? { locale } : {}),
+    ...(colorScheme ? { colorScheme } : {}),
   });
   const clock = await readClock(portal.host);
   if (clock.fixed || clock.offsetMs !== 0 || movableClock) {

@@ -1,17 +1,18 @@
 import { lazy, Suspense } from 'react';
 
 import { loadedTabs, tabsChunk } from '../ui/navigation/tabsChunk';
+import { usePalette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { SlashSkeleton } from './startup/SlashSkeleton';
-import { SPLASH_BACKGROUND } from './startup/Splash';
 
 // Asked for at once, while start-up loads its data, not when the tabs are first drawn.
 const loading = tabsChunk();
 const Tabs = lazy(() => loading.then((m) => ({ default: m.GestureTabs })));
 
 function Waiting() {
+  const palette = usePalette();
   return (
-    <Screen background={SPLASH_BACKGROUND} position="bottom">
+    <Screen background={palette.splash} position="bottom">
       <SlashSkeleton />
     </Screen>
   );

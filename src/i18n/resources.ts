@@ -2,6 +2,7 @@
 // language fails the tests, and shows the English text meanwhile.
 import type { LanguageCode } from './languages';
 import arAlerts from './locales/ar/alerts.json';
+import arAppearance from './locales/ar/appearance.json';
 import arCommon from './locales/ar/common.json';
 import arCore from './locales/ar/core.json';
 import arData from './locales/ar/data.json';
@@ -15,6 +16,7 @@ import arRoutes from './locales/ar/routes.json';
 import arSearch from './locales/ar/search.json';
 import arUi from './locales/ar/ui.json';
 import enAlerts from './locales/en/alerts.json';
+import enAppearance from './locales/en/appearance.json';
 import enCommon from './locales/en/common.json';
 import enCore from './locales/en/core.json';
 import enData from './locales/en/data.json';
@@ -28,6 +30,7 @@ import enRoutes from './locales/en/routes.json';
 import enSearch from './locales/en/search.json';
 import enUi from './locales/en/ui.json';
 import esAlerts from './locales/es/alerts.json';
+import esAppearance from './locales/es/appearance.json';
 import esCommon from './locales/es/common.json';
 import esCore from './locales/es/core.json';
 import esData from './locales/es/data.json';
@@ -44,6 +47,7 @@ import esUi from './locales/es/ui.json';
 export const sourceResources = {
   common: enCommon,
   alerts: enAlerts,
+  appearance: enAppearance,
   core: enCore,
   data: enData,
   favorites: enFavorites,
@@ -66,6 +70,7 @@ export const resources: Record<LanguageCode, Record<Namespace, object>> = {
   es: {
     common: esCommon,
     alerts: esAlerts,
+    appearance: esAppearance,
     core: esCore,
     data: esData,
     favorites: esFavorites,
@@ -81,6 +86,7 @@ export const resources: Record<LanguageCode, Record<Namespace, object>> = {
   ar: {
     common: arCommon,
     alerts: arAlerts,
+    appearance: arAppearance,
     core: arCore,
     data: arData,
     favorites: arFavorites,

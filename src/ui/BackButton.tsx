@@ -6,7 +6,7 @@ import { DirectionalGlyph } from './DirectionalGlyph';
 import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
-import { Palette } from './palette';
+import { usePalette } from './palette';
 import { hintProps } from './webAria';
 
 export interface BackButtonProps {
@@ -16,12 +16,9 @@ export interface BackButtonProps {
 }
 
 /** Runs the screen's own leave step, then shows the previous screen of the stack. */
-export function BackButton({
-  navigation,
-  textColor = Palette.primaryColor,
-  option,
-}: BackButtonProps) {
+export function BackButton({ navigation, textColor, option }: BackButtonProps) {
   const t = useT('ui');
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityLabel={t('backLabel')}
@@ -34,7 +31,7 @@ export function BackButton({
       }}
     >
       <DirectionalGlyph>
-        <LargeIcons.BackArrow color={textColor} />
+        <LargeIcons.BackArrow color={textColor ?? palette.text} />
       </DirectionalGlyph>
     </Pressable>
   );

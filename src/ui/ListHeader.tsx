@@ -7,7 +7,7 @@ import { useLanguageShown } from '@/i18n/useT';
 import { DirectionalGlyph } from './DirectionalGlyph';
 import { MediumIcons } from './glyphs';
 import { ListItem } from './ListItem';
-import { Palette } from './palette';
+import { Palette, usePalette } from './palette';
 import { pressableRole } from './pressableRole';
 import { TextStyle } from './TextStyle';
 
@@ -55,6 +55,7 @@ export function ListHeader<Item extends ListItemRecord>({
   const current = section.text === text && section.isOpen === isOpen;
   if (!current) setSection({ text, isOpen, open: initiallyOpen });
   const open = current ? section.open : initiallyOpen;
+  const palette = usePalette();
 
   return (
     <View>
@@ -69,10 +70,10 @@ export function ListHeader<Item extends ListItemRecord>({
             {text}
           </TextStyle>
           {open ? (
-            <MediumIcons.DownArrow color={Palette.primaryColor} />
+            <MediumIcons.DownArrow color={palette.text} />
           ) : (
             <DirectionalGlyph>
-              <MediumIcons.RightArrow color={Palette.primaryColor} />
+              <MediumIcons.RightArrow color={palette.text} />
             </DirectionalGlyph>
           )}
         </Pressable>

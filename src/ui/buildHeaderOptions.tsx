@@ -11,7 +11,6 @@ import {
 import { useT } from '@/i18n/useT';
 
 import { drawnHeight } from './drawnHeight';
-import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
 
 export interface HeaderArguments {
@@ -96,7 +95,7 @@ export function titleBoxWidth(windowWidth: number): number {
  * The title fitted by the text as drawn: each size is tried, largest first, until the drawn
  * lines fit the header; the smallest shows its first three lines and an ellipsis.
  */
-function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
+function HeaderTitle({ title, textColor }: { title: string; textColor?: string }) {
   const t = useT('ui');
   const width = titleBoxWidth(useWindowDimensions().width);
   const steps = titleSteps(title);
@@ -145,7 +144,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
           h2={at.variant === 'h2'}
           numberOfLines={smallest ? at.maxLines : undefined}
           style={{
-            color: textColor,
+            ...(textColor !== undefined ? { color: textColor } : {}),
             fontSize: at.fontSize,
             lineHeight: at.lineHeight,
           }}
@@ -162,16 +161,17 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
 /** The header settings a stacked screen applies to itself when first shown. */
 export function buildHeaderOptions({
   title,
-  bgColor = Palette.white,
-  textColor = Palette.primaryColor,
+  bgColor,
+  textColor,
   leftIcon,
   rightIcon,
 }: HeaderArguments = {}): StackNavigationOptions {
   const options: StackNavigationOptions = {
     headerTitleAlign: 'center',
-    headerTintColor: textColor,
+    // Without colours of its own the header takes the scheme's, from the navigation theme.
+    ...(textColor !== undefined ? { headerTintColor: textColor } : {}),
     headerStyle: {
-      backgroundColor: bgColor,
+      ...(bgColor !== undefined ? { backgroundColor: bgColor } : {}),
       height: isIos ? 118 : 73,
       elevation: 0,
       shadowOpacity: 0,

@@ -5,7 +5,7 @@ import { useT } from '@/i18n/useT';
 import type { Glyph } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
-import { Palette } from './palette';
+import { usePalette } from './palette';
 import { pressableRole } from './pressableRole';
 
 export interface HeaderIconButtonProps {
@@ -26,16 +26,20 @@ export function headerIconButton(
   name: string,
   { side, icon: Icon, label, press }: HeaderIconButton,
 ) {
-  const Button = ({ navigation, textColor = Palette.primaryColor }: HeaderIconButtonProps) => (
-    <Pressable
-      accessibilityLabel={useT('ui')(label)}
-      accessibilityRole={pressableRole}
-      style={headerButtonStyles[side]}
-      onPress={() => press(navigation)}
-    >
-      <Icon color={textColor} />
-    </Pressable>
-  );
+  const Button = ({ navigation, textColor }: HeaderIconButtonProps) => {
+    const palette = usePalette();
+    const t = useT('ui');
+    return (
+      <Pressable
+        accessibilityLabel={t(label)}
+        accessibilityRole={pressableRole}
+        style={headerButtonStyles[side]}
+        onPress={() => press(navigation)}
+      >
+        <Icon color={textColor ?? palette.text} />
+      </Pressable>
+    );
+  };
   Button.displayName = name;
   return Button;
 }

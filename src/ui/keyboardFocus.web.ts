@@ -1,3 +1,5 @@
+import { FIXED_COLORS } from './paletteRoles';
+
 /**
  * Keyboard focus in the browser. The ring around the control that has the focus: dark outside,
  * white inside, so that it shows on the white screens, the grey sheet and every route colour
@@ -15,9 +17,9 @@ const FOCUS_RING_CSS = `
   content: '';
   position: absolute;
   inset: 0;
-  border: 3px solid #0b0c0c;
+  border: 3px solid ${FIXED_COLORS.focusRingOuter};
   border-radius: inherit;
-  box-shadow: inset 0 0 0 2px #ffffff;
+  box-shadow: inset 0 0 0 2px ${FIXED_COLORS.focusRingInner};
   pointer-events: none;
   z-index: 2147483647;
 }

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
-import { useT } from '@/i18n/useT';
+import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListItem } from '@/ui/ListItem';
-import { Palette, useThemePalette } from '@/ui/palette';
+import { Palette, usePalette } from '@/ui/palette';
 
 import { alertData } from './alertData';
 import { chooseAlertSetting } from './chooseAlertSetting';
@@ -14,9 +14,8 @@ import { chooseAlertSetting } from './chooseAlertSetting';
 /** The three notification choices; opening the list sends the current one again. */
 export default function AlertSettingsList() {
   const { storage, updateUsersAlertSettings, notice, whiteLabel } = useServices();
-  const palette = useThemePalette();
-  // Draws again in a new language: the options' words are made at each drawing.
-  useT('alerts');
+  const palette = usePalette();
+  useLanguageShown(); // the options' words follow a change of language
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [showShadow, setShowShadow] = useState(false);
   // Counts the rider's presses, so a call knows whether one came after it began.
@@ -42,7 +41,11 @@ export default function AlertSettingsList() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
+      <HeaderShadow
+        showHeaderShadow={showShadow}
+        bgColor={palette.background}
+        isAbsolutetop={false}
+      />
       <ScrollView
         style={styles.list}
         scrollEventThrottle={16}

@@ -7,7 +7,7 @@ import { useT } from '@/i18n/useT';
 import { EmptyState } from '@/ui/EmptyState';
 import { Illustrations } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
-import { useThemePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/palette';
 import { usePolling } from '@/ui/usePolling';
 
 import MessageSection from './MessageSection';
@@ -20,7 +20,7 @@ export default function MessagesPanel() {
   const { state, getMessages } = useMessagesStore();
   const api = useApiKey();
   const { customerName } = useServices().whiteLabel;
-  const palette = useThemePalette();
+  const palette = usePalette();
   const t = useT('alerts');
   const [showShadow, setShowShadow] = useState(false);
 
@@ -33,12 +33,16 @@ export default function MessagesPanel() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
+      <HeaderShadow
+        showHeaderShadow={showShadow}
+        bgColor={palette.background}
+        isAbsolutetop={false}
+      />
       {sections.empty ? (
         <EmptyState
-          textColor={palette.accentColor}
+          textColor={palette.theme.accentColor}
           text={t('empty', { customer: customerName })}
-          icon={<Illustrations.AlertMessage color={palette.accentColor} />}
+          icon={<Illustrations.AlertMessage color={palette.theme.accentColor} />}
         />
       ) : (
         <ScrollView

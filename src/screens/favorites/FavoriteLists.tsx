@@ -5,7 +5,7 @@ import type { Id } from '@/data/portal/records';
 import { useT } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { ListItem, type ListItemProps } from '@/ui/ListItem';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS, Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import FavoriteStopArrivals from './FavoriteStopArrivals';
@@ -13,7 +13,9 @@ import FavoriteStopArrivals from './FavoriteStopArrivals';
 export type OpenFavorite = (kind: 'route' | 'stops', record: FavoriteRecord) => void;
 
 const alertMark = (id: Id | undefined, alertIds: readonly Id[]) =>
-  id !== undefined && alertIds.includes(id) ? <MediumIcons.AlertMedium color="#fff" /> : undefined;
+  id !== undefined && alertIds.includes(id) ? (
+    <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} />
+  ) : undefined;
 
 interface ListProps<Item> {
   list: Item[];

@@ -162,6 +162,22 @@ describe('FavoritesScreen in Spanish', () => {
     expect(screen.getByText('15:00')).toBeTruthy();
   });
 
+  it('asks again for the stops’ times when the language changes, and words them anew', async () => {
+    const { portal } = drawFavorites([bayStreet], {
+      routes: { '/stops/200176/arrivals': bayStreetArrivals },
+    });
+    await wait();
+    expect(screen.getByText('3:00 PM')).toBeTruthy();
+    const asked = () => portal.requests.filter((r) => r.path === '/stops/200176/arrivals').length;
+    const before = asked();
+    act(() => {
+      showLanguage('es', []);
+    });
+    await wait();
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByText('15:00')).toBeTruthy();
+  });
+
   it('words the empty screen again when the language changes while it is shown', async () => {
     drawFavorites([]);
     await wait();

@@ -5,7 +5,7 @@ import { useArrivalsStore } from '@/core/stores';
 import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { MediumIcons, TripIcons } from '@/ui/glyphs';
-import { Palette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { pressableRole } from '@/ui/pressableRole';
 
 /**
@@ -13,6 +13,8 @@ import { pressableRole } from '@/ui/pressableRole';
  * arrivals carry the protocol's additions: without them no time is marked.
  */
 export default function ArrivalMarksLegend() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { localArrivals } = useArrivalsStore().state;
   const [open, setOpen] = useState(false);
   const t = useT('info');
@@ -32,7 +34,7 @@ export default function ArrivalMarksLegend() {
       </Pressable>
       {open ? (
         <View accessible accessibilityLabel={t('marksLegend')} style={styles.legend}>
-          <TripIcons.Live color={Palette.primaryColor} />
+          <TripIcons.Live color={palette.text} />
           <Text style={styles.text}>{t('marksLegend')}</Text>
         </View>
       ) : null}
@@ -40,15 +42,17 @@ export default function ArrivalMarksLegend() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginVertical: 10 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-  },
-  title: { ...Fonts.bold, fontSize: 18, color: Palette.primaryColor },
-  legend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  text: { ...Fonts.medium, fontSize: 15, color: Palette.primaryColor, marginLeft: 8, flex: 1 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    box: { marginVertical: 10 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 44,
+    },
+    title: { ...Fonts.bold, fontSize: 18, color: p.text },
+    legend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    text: { ...Fonts.medium, fontSize: 15, color: p.text, marginLeft: 8, flex: 1 },
+  }),
+);

@@ -4,6 +4,7 @@ import type { MessageRecord } from '@/data/portal/records';
 import { useT } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
+import { FIXED_COLORS } from '@/ui/palette';
 import { textVariants } from '@/ui/TextStyle';
 import { hintProps } from '@/ui/webAria';
 
@@ -23,7 +24,7 @@ export interface AlertBannerProps {
 export default function AlertBanner({ data, messages, background, callback }: AlertBannerProps) {
   const { textColor } = data as { textColor?: unknown };
   const shownColor = readableText(
-    typeof textColor === 'string' && textColor !== '' ? textColor : '#fff',
+    typeof textColor === 'string' && textColor !== '' ? textColor : FIXED_COLORS.onFill,
     background,
   );
   const t = useT('routes');

@@ -6,6 +6,7 @@ import { useT } from '@/i18n/useT';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
+import { themedStyles } from '@/ui/palette';
 
 import MessageView from '../alerts/MessageView';
 
@@ -22,6 +23,7 @@ const ignoreBack = () => undefined;
 /** The alerts of a route or stop as open cards over the dimmed app. */
 export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
   const t = useT('routes');
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -55,15 +57,17 @@ export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    width: '100%',
-    paddingVertical: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
-  list: { flexGrow: 1, justifyContent: 'center' },
-  card: { width: '100%' },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      width: '100%',
+      paddingVertical: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.scrimDeep,
+    },
+    list: { flexGrow: 1, justifyContent: 'center' },
+    card: { width: '100%' },
+  }),
+);

@@ -6,6 +6,7 @@ import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import type { RoutePattern } from '@/data/routesStore';
 import { useT } from '@/i18n/useT';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
+import { usePalette } from '@/ui/palette';
 
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
@@ -39,11 +40,15 @@ export default function RouteListPanel({
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
   const t = useT('routes');
+  const palette = usePalette();
   return (
     <Follower
       value={masterTranslateY}
       follow="translateY"
-      style={[sheetContainer, { left: column.left, right: column.right }]}
+      style={[
+        sheetContainer,
+        { left: column.left, right: column.right, backgroundColor: palette.sheet },
+      ]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
@@ -66,7 +71,9 @@ export default function RouteListPanel({
         currentPatternIndex={currentPatternIndex}
         onPageChange={updatePoly}
       />
-      {patterns.length === 1 ? <View testID="drag-handle" style={styles.handle} /> : null}
+      {patterns.length === 1 ? (
+        <View testID="drag-handle" style={[styles.handle, { backgroundColor: palette.grabBar }]} />
+      ) : null}
     </Follower>
   );
 }
@@ -81,6 +88,5 @@ const styles = StyleSheet.create({
     width: 35,
     height: 5,
     borderRadius: 4,
-    backgroundColor: '#00000040',
   },
 });

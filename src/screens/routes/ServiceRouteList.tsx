@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
 import { textsOf } from '@/i18n/texts';
-import { useT } from '@/i18n/useT';
+import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
+import { FIXED_COLORS } from '@/ui/palette';
 
 const t = textsOf('routes');
 
@@ -18,7 +19,7 @@ export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
     name: route.name,
     color: route.color,
     textColor: route.textColor,
-    icon: hasAlerts ? <MediumIcons.AlertMedium color="#fff" /> : undefined,
+    icon: hasAlerts ? <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} /> : undefined,
     iconType: hasAlerts ? t('hasAlerts') : undefined,
   };
 }
@@ -39,8 +40,7 @@ export default function ServiceRouteList({
   header,
 }: ServiceRouteListProps) {
   const [showShadow, setShowShadow] = useState(false);
-  // Draws again in a new language: the rows' words are made at each drawing.
-  useT('routes');
+  useLanguageShown(); // the rows' labels follow a change of language
   return (
     <View style={styles.fill}>
       <HeaderShadow showHeaderShadow={showShadow} />

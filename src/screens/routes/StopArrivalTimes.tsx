@@ -5,7 +5,8 @@ import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { Id } from '@/data/portal/records';
-import { Palette } from '@/ui/palette';
+import { useLanguageShown } from '@/i18n/useT';
+import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { useRouteArrivals } from './routeArrivalsContext';
@@ -18,6 +19,8 @@ export interface StopArrivalTimesProps {
 
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
+  useLanguageShown(); // its times and label follow a change of language
+  const styles = useStyles();
   const arrivals = useRouteArrivals();
   const received = receivedAt(arrivals);
   const { now } = useArrivalFreshness(received);
@@ -38,8 +41,10 @@ export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTi
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'baseline' },
-  times: { marginHorizontal: 6 },
-  suffix: { color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    cell: { flexDirection: 'row', alignItems: 'baseline' },
+    times: { marginHorizontal: 6 },
+    suffix: { color: p.text },
+  }),
+);
