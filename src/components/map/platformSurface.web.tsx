@@ -13,7 +13,6 @@ import {
 import { createPortal } from 'react-dom';
 
 import { useT } from '@/i18n/useT';
-import { readSettings } from '@/platform/settings';
 import { mapTileUrlFor, readSettings } from '@/platform/settings';
 import { usePalette, type SchemePalette } from '@/ui/palette';
 
