@@ -9,7 +9,6 @@ import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
 
 import ArrivalMarksLegend from './ArrivalMarksLegend';
-import LanguageSetting from './LanguageSetting';
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
 /**
@@ -54,7 +53,6 @@ export default function InfoList({
           />
         ))}
         <ArrivalMarksLegend />
-        <LanguageSetting />
         {children}
       </ScrollView>
     </View>

@@ -7,6 +7,7 @@ import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
 import { AppearanceSetting } from './AppearanceSetting';
 import InfoList from './InfoList';
+import LanguageSetting from './LanguageSetting';
 
 /** The agency's information page, drawn from its configuration. */
 export default function InfoScreen({ navigation }: ScreenProps<'Info'>) {
@@ -18,6 +19,7 @@ export default function InfoScreen({ navigation }: ScreenProps<'Info'>) {
     <Screen>
       <InfoList>
         <AppearanceSetting />
+        <LanguageSetting />
       </InfoList>
     </Screen>
   );

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chooseLanguage, useLanguageChoice } from '@/core/languageChoice';
 import { useServices } from '@/core/servicesContext';
 import { LANGUAGES, type LanguageChoice } from '@/i18n/languages';
 import { useT } from '@/i18n/useT';
-import { Fonts } from '@/ui/fonts';
-import { MediumIcons } from '@/ui/glyphs';
-import { Palette } from '@/ui/palette';
+import { readableText } from '@/ui/contrast';
+import { themedStyles, usePalette } from '@/ui/palette';
+import { TextStyle } from '@/ui/TextStyle';
 
 /**
  * "Language: System / English / Español / العربية": one of them chosen, kept on the device, and
@@ -17,20 +17,17 @@ export default function LanguageSetting() {
   const t = useT('language');
   const services = useServices();
   const chosen = useLanguageChoice();
+  const palette = usePalette();
+  const styles = useStyles();
+  const title = t('heading');
   const choices: { value: LanguageChoice; label: string }[] = [
     { value: 'system', label: t('system') },
     ...LANGUAGES.map((language) => ({ value: language.code, label: language.name })),
   ];
   return (
-    <View style={styles.box}>
-      <Text style={styles.title} nativeID="language-setting-title" role="heading">
-        {t('heading')}
-      </Text>
-      <View
-        role="radiogroup"
-        aria-labelledby="language-setting-title"
-        accessibilityLabel={t('heading')}
-      >
+    <View style={styles.section}>
+      <TextStyle h3>{title}</TextStyle>
+      <View role="radiogroup" accessibilityLabel={title} style={styles.choices}>
         {choices.map(({ value, label }) => {
           const selected = value === chosen;
           return (
@@ -41,10 +38,19 @@ export default function LanguageSetting() {
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
               onPress={() => void chooseLanguage(services, value)}
-              style={styles.choice}
+              style={({ pressed }) => [
+                styles.choice,
+                selected && styles.chosen,
+                pressed && !selected && styles.pressed,
+              ]}
             >
-              <Text style={[styles.label, selected && styles.selected]}>{label}</Text>
-              {selected ? <MediumIcons.CheckMark color={Palette.primaryColor} /> : null}
+              <TextStyle
+                t2
+                center
+                style={selected ? { color: readableText(palette.background, palette.text) } : null}
+              >
+                {label}
+              </TextStyle>
             </Pressable>
           );
         })}
@@ -53,15 +59,22 @@ export default function LanguageSetting() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginVertical: 10 },
-  title: { ...Fonts.bold, fontSize: 18, color: Palette.primaryColor, marginBottom: 4 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-  },
-  label: { ...Fonts.medium, fontSize: 16, color: Palette.primaryColor },
-  selected: { ...Fonts.bold },
-});
+// The Appearance setting's look, so the two read as one set of settings.
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    section: { marginBottom: 20 },
+    choices: { flexDirection: 'row', marginTop: 10, gap: 8 },
+    choice: {
+      flex: 1,
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: p.fieldBorder,
+      backgroundColor: p.surface,
+    },
+    chosen: { backgroundColor: p.text, borderColor: p.text },
+    pressed: { backgroundColor: p.pressed },
+  }),
+);
