@@ -5,6 +5,7 @@ import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { Id } from '@/data/portal/records';
+import { useLanguageShown } from '@/i18n/useT';
 import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -18,6 +19,7 @@ export interface StopArrivalTimesProps {
 
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
+  useLanguageShown(); // its times and label follow a change of language
   const styles = useStyles();
   const arrivals = useRouteArrivals();
   const received = receivedAt(arrivals);
