@@ -117,6 +117,10 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
   await setting.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();
   await assertNothingClipped(page, 'info');
   await shot(page, 'es-info');
+  // The settings at the foot of the page, in sight.
+  await setting.scrollIntoViewIfNeeded();
+  await assertNothingClipped(page, 'the settings of info');
+  await shot(page, 'es-info-settings');
 
   assert.ok(languages.length > 0, 'the app asked the portal');
   assert.deepEqual(
