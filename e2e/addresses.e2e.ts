@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
+import type { PortalProcess } from '../testing/portalProcess';
 import {
   HOME_LABEL,
   isExpectedFailure,
@@ -11,6 +11,7 @@ import {
   newRiderContext,
   type PageProblems,
   screenshot,
+  someStop,
   watchProblems,
 } from './browser';
 import { appPortal, sharedBrowser } from './journey';
@@ -39,15 +40,6 @@ function assertNoProblems(problems: PageProblems) {
     problems.errors.filter((e) => !isExpectedFailure(e)),
     [],
   );
-}
-
-/** A stop of the sample agency, straight from the portal. */
-async function someStop(portal: PortalProcess): Promise<{ id: string; name: string }> {
-  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
-  const stops = (await reply.json()) as { id: string | number; name: string }[];
-  const stop = stops.find((s) => s.name);
-  assert.ok(stop, 'the portal lists a named stop');
-  return { id: String(stop.id), name: stop.name };
 }
 
 describe('release build', () => {

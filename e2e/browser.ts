@@ -112,6 +112,17 @@ export const BAY_STREET_STOP = {
   stopCode: '200176',
 };
 
+/** A stop of the sample agency, straight from the portal. */
+export async function someStop(
+  portal: Pick<PortalProcess, 'url'>,
+): Promise<{ id: string; name: string }> {
+  const reply = await fetch(`${portal.url}/stops`, { headers: { 'Api-Key': DEMO_API_KEY } });
+  const stops = (await reply.json()) as { id: string | number; name: string }[];
+  const stop = stops.find((s) => s.name);
+  if (!stop) throw new Error('the portal lists no named stop');
+  return { id: String(stop.id), name: stop.name };
+}
+
 /** What the home screen is announced as: the sign that the app has started. */
 export const HOME_LABEL = 'Home Screen with map and near by bus stops';
 
@@ -136,6 +147,8 @@ export interface RiderContextOptions {
   movableClock?: boolean;
   /** Emulated `prefers-reduced-motion`. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** The browser's language (`navigator.languages`, `Accept-Language`); Chromium's own if not given. */
+  locale?: string;
   /** Emulated `prefers-color-scheme`. */
   colorScheme?: 'light' | 'dark' | 'no-preference';
 }
@@ -156,6 +169,7 @@ export async function newRiderContext(
     storage,
     movableClock = false,
     reducedMotion,
+    locale,
     colorScheme,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
@@ -166,6 +180,7 @@ export async function newRiderContext(
     permissions,
     ...(serviceWorkers ? { serviceWorkers } : {}),
     ...(reducedMotion ? { reducedMotion } : {}),
+    ...(locale ? { locale } : {}),
     ...(colorScheme ? { colorScheme } : {}),
   });
   const clock = await readClock(portal.host);

@@ -24,6 +24,8 @@ export interface ReleaseAppOptions {
   viewport?: { width: number; height: number };
   /** Give the page Playwright's clock, so a journey can move the app's time on. */
   clock?: boolean;
+  /** The browser's language (see `newRiderContext`). */
+  locale?: string;
 }
 
 export interface ReleaseApp {
@@ -46,6 +48,7 @@ export async function openReleaseApp(
     waitForHome = true,
     viewport = PHONE,
     clock = false,
+    locale,
   }: ReleaseAppOptions = {},
 ): Promise<ReleaseApp> {
   const context = await newRiderContext(browser, portal, {
@@ -54,6 +57,7 @@ export async function openReleaseApp(
     permissions,
     storage,
     movableClock: clock,
+    locale,
   });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();

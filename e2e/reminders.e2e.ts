@@ -49,7 +49,7 @@ interface Reminder {
 const bells = (page: Page) => page.getByRole('button', { name: /^Remind me before .+ arrives$/ });
 const setBells = (page: Page) =>
   page.getByRole('button', {
-    name: /^Reminder set for \d+ minutes before .+ arrives\. Press to cancel\.$/,
+    name: /^Reminder set for \d+ minutes? before .+ arrives\. Press to cancel\.$/,
   });
 
 /** Opens the chooser of the `index`th row's bell and takes its first lead time. */

@@ -1,4 +1,5 @@
 import { PortalClient, portalBaseUrl } from '@/data/portal/portalClient';
+import { currentAcceptLanguage } from '@/i18n/translator';
 
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { clearBadge } from '../notifications/badgeCount';
@@ -7,6 +8,7 @@ import { createAddressOpener } from '../platform/addressOpener';
 import { createAlertDialog } from '../platform/alertDialog';
 import { createAnalytics } from '../platform/analytics';
 import { systemDeviceInfo } from '../platform/deviceInfo';
+import { systemDeviceLanguages } from '../platform/deviceLanguages';
 import { consoleDeviceLog } from '../platform/deviceLog';
 import { createDeviceStorage } from '../platform/deviceStorage';
 import { createInAppBrowser } from '../platform/inAppBrowser';
@@ -18,6 +20,7 @@ import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { tabFacilities } from '../ui/navigation/tabFacilities';
 import { createLinks } from '../ui/openLink';
 import { keyMaskingLog } from './keyMaskingLog';
+import { languageRestored } from './languageChoice';
 import type { AppServices } from './services';
 import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
@@ -26,7 +29,10 @@ import { buildWhiteLabelConfig } from './whiteLabelConfig';
 // them only through `appServices`.
 const settings = readSettings();
 const whiteLabelConfig = buildWhiteLabelConfig(settingsWhiteLabelModule(settings));
-const portalClient = new PortalClient(portalBaseUrl(whiteLabelConfig.customerName, settings));
+const portalClient = new PortalClient(portalBaseUrl(whiteLabelConfig.customerName, settings), {
+  // The first requests wait for the kept language choice (read at start), so they ask for it.
+  acceptLanguage: () => languageRestored().then(currentAcceptLanguage),
+});
 
 /** The agencies the debug build's picker offers; their warnings never show a key. */
 const debugAgencies: readonly DebugAgency[] = parseDebugAgencyList(
@@ -64,6 +70,7 @@ export const appServices: AppServices = {
   location: expoLocationService,
   push: pushService,
   device: systemDeviceInfo,
+  deviceLanguages: systemDeviceLanguages,
   launchScreen: expoLaunchScreen,
   debugAgencies,
   links: createLinks({

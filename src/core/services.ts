@@ -3,6 +3,7 @@ import type { PortalClient } from '@/data/portal/portalClient';
 import type { ReminderPushes } from '../notifications/reminderPushes';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/deviceInfo';
+import type { DeviceLanguages } from '../platform/deviceLanguages';
 import type { DeviceLog } from '../platform/deviceLog';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { LaunchScreen } from '../platform/launchScreen';
@@ -36,6 +37,8 @@ export interface AppServices {
   location: LocationService;
   push: PushService;
   device: DeviceInfo;
+  /** The languages the rider set on the device, for the language shown and `Accept-Language`. */
+  deviceLanguages: DeviceLanguages;
   launchScreen: LaunchScreen;
   /** The agencies the debug build's picker offers. */
   debugAgencies: readonly DebugAgency[];

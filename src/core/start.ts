@@ -1,5 +1,7 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { debugFixture } from './debugFixture';
+import { followLanguageChoice, restoreLanguageChoice } from './languageChoice';
+import { followLanguageInLayout } from './layoutDirection';
 import { navigateTo, openStopScreen } from './navigationRef';
 import { registerRoot } from './registerRoot';
 import { createRoot } from './Root';
@@ -9,6 +11,9 @@ import { appServices } from './runtime';
 export function start(): void {
   // The launch screen stays until the first screen of the app hides it.
   appServices.launchScreen.keepVisible();
+  followLanguageInLayout(appServices.notice);
+  void restoreLanguageChoice(appServices);
+  followLanguageChoice(appServices);
   // Not awaited: the first screen must not wait for the permission dialog or the portal.
   void setUpPushNotifications({
     ...appServices,

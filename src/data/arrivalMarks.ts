@@ -1,4 +1,6 @@
-import { clockTime, summaryBasis, type ArrivalSummary } from './arrivalSummary';
+import { formatTime } from '@/i18n/formatTime';
+
+import { summaryBasis, type ArrivalSummary } from './arrivalSummary';
 import type { ArrivalRecord, Occupancy } from './portal/records';
 
 /** A vehicle's position older than this is called out in its row. */
@@ -47,7 +49,7 @@ function soonest(
     .filter((a) => a.status === status && Number.isFinite(a.secondsToArrival))
     .map((a) => base + Math.trunc(a.secondsToArrival as number) * 1000)
     .filter((instant) => instant >= now);
-  return instants.length > 0 ? clockTime(Math.min(...instants)) : undefined;
+  return instants.length > 0 ? formatTime(Math.min(...instants)) : undefined;
 }
 
 function positionMinutes(arrival: ArrivalRecord | undefined, now: number): number | undefined {

@@ -1,3 +1,5 @@
+import { showLanguage } from '@/i18n/translator';
+
 import { arrivalSummary } from './arrivalSummary';
 import type { ArrivalRecord } from './portal/records';
 
@@ -38,5 +40,21 @@ describe('arrivalSummary', () => {
       { secondsToArrival: 600, schedulePrediction: true },
     ];
     expect(arrivalSummary(arrivals, at250pm)).toEqual({ times: '4, 10', suffix: 'min' });
+  });
+});
+
+describe('arrivalSummary in the language shown', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it.each([
+    ['es', { times: '3, 11', suffix: 'min' }, { times: ['15:00'], suffix: '' }],
+    ['ar', { times: '3, 11', suffix: 'د' }, { times: ['15:00'], suffix: '' }],
+  ] as const)('%s: minutes and a timetable clock time', (language, minutes, clock) => {
+    showLanguage(language, []);
+    expect(arrivalSummary(live(700, 200), at250pm)).toEqual(minutes);
+    const schedule = [{ secondsToArrival: 600, schedulePrediction: true }];
+    expect(arrivalSummary(schedule, at250pm)).toEqual(clock);
   });
 });

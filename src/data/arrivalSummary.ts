@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { formatTime } from '@/i18n/formatTime';
+import { textsOf } from '@/i18n/texts';
 
 import type { ArrivalRecord } from './portal/records';
 
-dayjs.extend(localizedFormat);
+const t = textsOf('data');
 
 /** The times shown to riders for one pattern at one stop. */
 export interface ArrivalSummary {
@@ -48,11 +48,6 @@ function made(
   return summary;
 }
 
-/** "LT" in English, whatever locale the rest of the app may set globally. */
-export function clockTime(instant: number): string {
-  return dayjs(instant).locale('en').format('LT');
-}
-
 /** A trip that is canceled, or that passes the stop without stopping, is nobody's next arrival. */
 export function arrivesAtStop(arrival: ArrivalRecord): boolean {
   return arrival.status !== 'canceled' && arrival.status !== 'skipped';
@@ -72,7 +67,7 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
     if (seconds === undefined) return made({ times: '', suffix: '' }, now, known, []);
-    return made({ times: [clockTime(now.getTime() + seconds * 1000)], suffix: '' }, now, known, [
+    return made({ times: [formatTime(now.getTime() + seconds * 1000)], suffix: '' }, now, known, [
       first,
     ]);
   }
@@ -85,7 +80,7 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
   if (kept.length === 0) return made({ times: '', suffix: '' }, now, known, []);
   const minutes = kept.map(({ seconds }) => Math.floor(seconds / 60));
   return made(
-    { times: minutes.join(', '), suffix: 'min' },
+    { times: minutes.join(', '), suffix: t('minutesSuffix') },
     now,
     known,
     kept.map(({ arrival }) => arrival),

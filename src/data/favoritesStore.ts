@@ -1,6 +1,6 @@
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { NOT_SAVED_TEXT } from './notSaved';
+import { notSavedText } from './notSaved';
 import type { ApiKey } from './portal/apiKey';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
@@ -310,13 +310,13 @@ export const favoritesStoreDefinition: StoreDefinition<
         if (!stored.readable) {
           // Writing now could replace a list that is still there but could not be read.
           deps.log.error('Favourites not saved: the stored list could not be read');
-          deps.notice(NOT_SAVED_TEXT);
+          deps.notice(notSavedText());
           return;
         }
         next = toggledList(stored.list, item);
         if (!(await storeList(deps, apiKey, next))) {
           // The screen keeps showing what is stored, which did not change.
-          deps.notice(NOT_SAVED_TEXT);
+          deps.notice(notSavedText());
           next = stored.list;
         } else {
           void uploadAlertSettings(deps);

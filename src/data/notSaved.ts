@@ -1,2 +1,6 @@
+import { textsOf } from '@/i18n/texts';
+
+const t = textsOf('data');
+
 /** Told to the rider when the device refuses to keep what they just chose. */
-export const NOT_SAVED_TEXT = 'Could not save on this device.';
+export const notSavedText = () => t('notSaved');

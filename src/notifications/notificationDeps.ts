@@ -1,4 +1,5 @@
 import type { PortalClient } from '@/data/portal/portalClient';
+import { textsOf } from '@/i18n/texts';
 
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { DeviceInfo } from '../platform/deviceInfo';
@@ -22,4 +23,9 @@ export interface NotificationDeps {
   reminderPushes: ReminderPushes;
 }
 
-export const DEFAULT_CHANNEL = { id: 'default-channel-id', name: 'Default channel' };
+const t = textsOf('notifications');
+
+export const DEFAULT_CHANNEL_ID = 'default-channel-id';
+
+/** The channel every notification goes to, named in the language shown when it is made. */
+export const defaultChannel = () => ({ id: DEFAULT_CHANNEL_ID, name: t('channel') });

@@ -2,7 +2,7 @@ import { describeFailure } from '@/data/store/dataStore';
 
 import type { PushNotification, PushPlatform } from '../platform/pushService';
 import { clearBadge, countNotification } from './badgeCount';
-import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
+import { DEFAULT_CHANNEL_ID, type NotificationDeps } from './notificationDeps';
 import { reminderPushOf, stopAddress, type ReminderPush } from './reminderPushes';
 
 export const ALERTS_ROUTE = 'Alerts';
@@ -31,7 +31,7 @@ async function handleReminderPush(
   if (!countsArrivals(deps.push.platform)) return;
   await deps.push
     .postLocalNotification({
-      channelId: DEFAULT_CHANNEL.id,
+      channelId: DEFAULT_CHANNEL_ID,
       title: notification.title,
       message: notification.message,
       data: notification.data,
@@ -57,7 +57,7 @@ export async function handleNotification(
       const counted = countNotification(deps);
       const posted = deps.push
         .postLocalNotification({
-          channelId: DEFAULT_CHANNEL.id,
+          channelId: DEFAULT_CHANNEL_ID,
           title: notification.title,
           message: notification.message,
           address: ALERTS_ADDRESS,

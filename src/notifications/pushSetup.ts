@@ -5,7 +5,7 @@ import { builtInApiKey } from '../core/whiteLabelConfig';
 import type { PushHandlers } from '../platform/pushService';
 import { createDeviceRegistration, type DeviceRegistration } from './deviceRegistration';
 import { launchNote } from './launchTarget';
-import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';
+import { defaultChannel, type NotificationDeps } from './notificationDeps';
 import { handleNotification } from './notificationHandler';
 
 export const DEBUG_MODE_LOG_LINE =
@@ -54,7 +54,7 @@ async function noteLaunchNotification({ push, storage, log }: NotificationDeps):
 async function configurePush(deps: NotificationDeps): Promise<void> {
   const { push, log } = deps;
   try {
-    await push.createChannel(DEFAULT_CHANNEL);
+    await push.createChannel(defaultChannel());
   } catch (error) {
     log.warn(`Notification channel not created: ${describeFailure(error)}`);
   }

@@ -1,5 +1,8 @@
 import { Pressable } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
+import { DirectionalGlyph } from './DirectionalGlyph';
 import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
@@ -14,11 +17,12 @@ export interface BackButtonProps {
 
 /** Runs the screen's own leave step, then shows the previous screen of the stack. */
 export function BackButton({ navigation, textColor, option }: BackButtonProps) {
+  const t = useT('ui');
   const palette = usePalette();
   return (
     <Pressable
-      accessibilityLabel="Back Arrow"
-      {...hintProps('Press to go back to previous screen')}
+      accessibilityLabel={t('backLabel')}
+      {...hintProps(t('backHint'))}
       accessibilityRole="button"
       style={headerButtonStyles.left}
       onPress={() => {
@@ -26,7 +30,9 @@ export function BackButton({ navigation, textColor, option }: BackButtonProps) {
         navigation.goBack();
       }}
     >
-      <LargeIcons.BackArrow color={textColor ?? palette.text} />
+      <DirectionalGlyph>
+        <LargeIcons.BackArrow color={textColor ?? palette.text} />
+      </DirectionalGlyph>
     </Pressable>
   );
 }

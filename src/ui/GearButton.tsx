@@ -5,6 +5,6 @@ import { headerIconButton } from './headerIconButton';
 export const GearButton = headerIconButton('GearButton', {
   side: 'right',
   icon: LargeIcons.Settings,
-  label: 'Alert Settings button',
+  label: 'alertSettings',
   press: (navigation) => navigation.navigate('Settings'),
 });

@@ -8,6 +8,6 @@ import { headerIconButton } from './headerIconButton';
 export const HomeButton = headerIconButton('HomeButton', {
   side: 'left',
   icon: LargeIcons.Home,
-  label: 'Back to home button',
+  label: 'home',
   press: (navigation) => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
 });

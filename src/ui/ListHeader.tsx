@@ -1,6 +1,10 @@
 import { isValidElement, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/translator';
+import { useLanguageShown } from '@/i18n/useT';
+
+import { DirectionalGlyph } from './DirectionalGlyph';
 import { MediumIcons } from './glyphs';
 import { ListItem } from './ListItem';
 import { Palette, usePalette } from './palette';
@@ -27,7 +31,7 @@ export interface ListHeaderProps<Item extends ListItemRecord> {
 }
 
 export function sectionLabel(text: string, open: boolean): string {
-  return `Menu header for ${text} Press to ${open ? 'close' : 'open'}`;
+  return t(open ? 'sectionOpen' : 'sectionClosed', { ns: 'ui', text });
 }
 
 const present = (value: string | undefined) => (value ? value : undefined);
@@ -45,6 +49,7 @@ export function ListHeader<Item extends ListItemRecord>({
   data = [],
   callback,
 }: ListHeaderProps<Item>) {
+  useLanguageShown(); // its label follows a change of language
   const initiallyOpen = text === '' || isOpen;
   const [section, setSection] = useState({ text, isOpen, open: initiallyOpen });
   const current = section.text === text && section.isOpen === isOpen;
@@ -67,7 +72,9 @@ export function ListHeader<Item extends ListItemRecord>({
           {open ? (
             <MediumIcons.DownArrow color={palette.text} />
           ) : (
-            <MediumIcons.RightArrow color={palette.text} />
+            <DirectionalGlyph>
+              <MediumIcons.RightArrow color={palette.text} />
+            </DirectionalGlyph>
           )}
         </Pressable>
       )}

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/translator';
+import { useLanguageShown } from '@/i18n/useT';
+
 import { readableText } from './contrast';
 import { innerRolesAnnounced } from './innerRoles';
 import { Palette } from './palette';
@@ -25,8 +28,8 @@ export interface ListItemProps {
 
 /** What a screen reader says for a row's title line; a `length` of 0 leaves the position out. */
 export function rowLabel(headerText: string, iconType: string, index: number, length: number) {
-  const position = length !== 0 ? `Item ${index + 1} out of ${length} ` : '';
-  return `${position} to ${headerText} ${iconType}`;
+  const position = length !== 0 ? t('rowPosition', { ns: 'ui', index: index + 1, length }) : '';
+  return t('row', { ns: 'ui', position, header: headerText, icon: iconType });
 }
 
 /** A coloured, pressable row: title line with an optional glyph, description and body. */
@@ -44,6 +47,7 @@ export function ListItem({
   length = 0,
   chosen,
 }: ListItemProps) {
+  useLanguageShown(); // its label follows a change of language
   const shownText = readableText(textColor, backgroundColor);
   return (
     // The title line is the one keyboard stop; its key presses reach this box's handler.

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 import { useOptionalServices } from '../core/servicesContext';
 import { connectivityOf, type Connectivity } from '../data/connectivity';
 import { Fonts } from './fonts';
 import { Palette } from './palette';
 
-export const OFFLINE_TEXT = 'Offline';
-export const OFFLINE_LABEL = 'No connection. Showing saved information.';
 export const OFFLINE_BAR_HEIGHT = 22;
 
 const alwaysOnline: Connectivity = { offline: () => false, subscribe: () => () => undefined };
@@ -21,16 +21,17 @@ export function useOffline(): boolean {
 
 /** A slim bar at the top of the screen while there is no connection; nothing otherwise. */
 export function OfflineBar() {
+  const t = useT('ui');
   if (!useOffline()) return null;
   return (
     <View
       accessible
       accessibilityRole="alert"
-      accessibilityLabel={OFFLINE_LABEL}
+      accessibilityLabel={t('offlineLabel')}
       style={styles.bar}
       testID="offline-bar"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{t('offline')}</Text>
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 import { Fonts } from './fonts';
 import { themedStyles } from './palette';
 
@@ -40,6 +42,7 @@ export function SkipToList() {
     const target = element ? firstControlAfterMap(element) : undefined;
     target?.focus();
   };
+  const t = useT('ui');
   return (
     <Pressable
       ref={self}
@@ -58,7 +61,7 @@ export function SkipToList() {
       }}
       style={[styles.link, !focused && styles.unseen]}
     >
-      <Text style={styles.text}>Skip to the list</Text>
+      <Text style={styles.text}>{t('skipToList')}</Text>
     </Pressable>
   );
 }

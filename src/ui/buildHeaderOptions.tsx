@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 import { drawnHeight } from './drawnHeight';
 import { TextStyle } from './TextStyle';
 
@@ -94,6 +96,7 @@ export function titleBoxWidth(windowWidth: number): number {
  * lines fit the header; the smallest shows its first three lines and an ellipsis.
  */
 function HeaderTitle({ title, textColor }: { title: string; textColor?: string }) {
+  const t = useT('ui');
   const width = titleBoxWidth(useWindowDimensions().width);
   const steps = titleSteps(title);
   const [fit, setFit] = useState({ title, width, index: 0 });
@@ -145,7 +148,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor?: string }
             fontSize: at.fontSize,
             lineHeight: at.lineHeight,
           }}
-          accessibilityText={`${title} Screen`}
+          accessibilityText={t('screenHeading', { title })}
           level={1}
         >
           {title}

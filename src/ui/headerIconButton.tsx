@@ -1,5 +1,7 @@
 import { Pressable } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 import type { Glyph } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
@@ -14,7 +16,8 @@ export interface HeaderIconButtonProps {
 interface HeaderIconButton {
   side: keyof typeof headerButtonStyles;
   icon: Glyph;
-  label: string;
+  /** Its label's key among the ui texts. */
+  label: 'home' | 'alertSettings';
   press: (navigation: HeaderNavigation) => void;
 }
 
@@ -25,9 +28,10 @@ export function headerIconButton(
 ) {
   const Button = ({ navigation, textColor }: HeaderIconButtonProps) => {
     const palette = usePalette();
+    const t = useT('ui');
     return (
       <Pressable
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         accessibilityRole={pressableRole}
         style={headerButtonStyles[side]}
         onPress={() => press(navigation)}

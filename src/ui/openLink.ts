@@ -1,3 +1,5 @@
+import { t } from '@/i18n/translator';
+
 import type { AddressOpener } from '../platform/addressOpener';
 import type { AlertDialog } from '../platform/alertDialog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
@@ -9,8 +11,8 @@ export interface LinkFacilities {
   alert: AlertDialog;
 }
 
-export const NO_APP_TITLE = 'No app installed which can open the URL: ';
-export const OPEN_FAILED_TITLE = 'No app installed which can open the URL';
+const noAppTitle = () => t('noApp', { ns: 'ui' });
+const openFailedTitle = () => t('openFailed', { ns: 'ui' });
 
 // Addresses come from the portal; only web pages are let through, so no other scheme
 // (an app's own links, "javascript:", "file:") can be started from a message text.
@@ -27,13 +29,13 @@ function errorText(error: unknown): string {
 export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
   const handOver = async (url: string) => {
     if (await opener.canOpen(url)) await opener.open(url);
-    else alert.show(NO_APP_TITLE, url);
+    else alert.show(noAppTitle(), url);
   };
 
   return async function open(url: string): Promise<void> {
     try {
       if (!isWebAddress(url)) {
-        alert.show(NO_APP_TITLE, url);
+        alert.show(noAppTitle(), url);
         return;
       }
       if (await browser.isAvailable()) {
@@ -46,7 +48,7 @@ export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
       }
       await handOver(url);
     } catch (error) {
-      alert.show(OPEN_FAILED_TITLE, errorText(error));
+      alert.show(openFailedTitle(), errorText(error));
     }
   };
 }

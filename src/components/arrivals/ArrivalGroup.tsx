@@ -8,6 +8,8 @@ import { stopsWithoutTimes } from '@/data/freshness/expiredArrivals';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
+import { t } from '@/i18n/translator';
+import { useLanguageShown } from '@/i18n/useT';
 import { Palette } from '@/ui/palette';
 import { pressableRole } from '@/ui/pressableRole';
 
@@ -47,6 +49,7 @@ interface EntryProps {
 }
 
 function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }: EntryProps) {
+  useLanguageShown(); // its labels follow a change of language
   const times = patternTimes(record, now, receivedAt);
   const marks = patternMarks(record, times, now, receivedAt);
   // A pattern whose only trips are canceled still shows, to say so.
@@ -86,7 +89,7 @@ function ArrivalStopsDisplay({ record, now, receivedAt, callback, rowAccessory }
           <ArrivalRow
             bgColor={Palette.secondaryColor}
             textColor={Palette.white}
-            header="Routes with no current arrivals:"
+            header={t('noArrivals', { ns: 'map' })}
             tags={record.routesForStop ?? []}
           />
         </View>

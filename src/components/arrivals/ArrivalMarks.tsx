@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import type { Occupancy } from '@/data/portal/records';
+import { useLanguageShown } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { TripIcons } from '@/ui/glyphs';
 
 import {
-  CANCELED_TEXT,
   canceledLabel,
+  canceledText,
   positionAgeText,
-  SKIPPED_TEXT,
   skippedLabel,
+  skippedText,
 } from './arrivalRowLabels';
 
 const OCCUPANCY_GLYPHS: Record<Occupancy, (typeof TripIcons)[keyof typeof TripIcons]> = {
@@ -42,6 +43,7 @@ export function MarkedTimes({
   color,
   label,
 }: MarksProps & { summary: ArrivalSummary | undefined; label: string }) {
+  useLanguageShown(); // its labels follow a change of language
   const shown = values(summary);
   // Times that are all live share one mark before them; a mixed row marks each live one.
   const allLive = shown.length > 1 && shown.every((_, i) => marks.live[i]);
@@ -91,19 +93,20 @@ export function MarkedTimes({
 
 /** The soonest canceled trip, its time struck through, and the soonest that skips the stop. */
 export function ArrivalNews({ marks, color }: MarksProps) {
+  useLanguageShown(); // its labels follow a change of language
   const textColor = { color };
   return (
     <>
       {marks.canceled ? (
         <View accessible accessibilityLabel={canceledLabel(marks.canceled)} style={styles.news}>
           <Text style={[styles.newsTime, styles.struck, textColor]}>{marks.canceled}</Text>
-          <Text style={[styles.newsText, textColor]}>{CANCELED_TEXT}</Text>
+          <Text style={[styles.newsText, textColor]}>{canceledText()}</Text>
         </View>
       ) : null}
       {marks.skipped ? (
         <View accessible accessibilityLabel={skippedLabel(marks.skipped)} style={styles.news}>
           <Text style={[styles.newsTime, textColor]}>{marks.skipped}</Text>
-          <Text style={[styles.newsText, textColor]}>{SKIPPED_TEXT}</Text>
+          <Text style={[styles.newsText, textColor]}>{skippedText()}</Text>
         </View>
       ) : null}
     </>
@@ -123,10 +126,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
-  times: { ...Fonts.bold, fontSize: 20, lineHeight: 26, marginTop: 8, marginLeft: 4 },
-  live: { marginRight: -1, marginBottom: 7 },
-  liveAfter: { marginLeft: 4 },
-  suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
+  times: { ...Fonts.bold, fontSize: 20, lineHeight: 26, marginTop: 8, marginStart: 4 },
+  live: { marginEnd: -1, marginBottom: 7 },
+  liveAfter: { marginStart: 4 },
+  suffix: { ...Fonts.medium, fontSize: 12, marginStart: 5, marginBottom: 3 },
   details: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -134,10 +137,10 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginTop: 2,
   },
-  detailGap: { marginLeft: 4 },
-  position: { ...Fonts.medium, fontSize: 12, lineHeight: 16, marginLeft: 4, textAlign: 'right' },
+  detailGap: { marginStart: 4 },
+  position: { ...Fonts.medium, fontSize: 12, lineHeight: 16, marginStart: 4, textAlign: 'right' },
   news: { flexDirection: 'row', alignItems: 'baseline', marginTop: -4, marginBottom: 8 },
   newsTime: { ...Fonts.bold, fontSize: 15, lineHeight: 18 },
   struck: { textDecorationLine: 'line-through' },
-  newsText: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginLeft: 6 },
+  newsText: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginStart: 6 },
 });

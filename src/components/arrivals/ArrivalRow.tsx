@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { useLanguageShown } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
 import { FIXED_COLORS, Palette } from '@/ui/palette';
@@ -37,6 +38,7 @@ export default function ArrivalRow({
   accessory,
   marks = NO_MARKS,
 }: ArrivalRowProps) {
+  useLanguageShown(); // its labels follow a change of language
   const hasTags = tags.length > 0;
   const readable = readableText(textColor, bgColor);
   const textColorStyle = { color: readable };
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   headerWithTags: { fontSize: 15 },
   times: { flexShrink: 1 },
   subHeader: { ...Fonts.medium, fontSize: 15, lineHeight: 18, marginBottom: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginRight: 5, marginBottom: 12 },
-  suffix: { ...Fonts.medium, fontSize: 12, marginLeft: 5, marginBottom: 3 },
-  accessory: { justifyContent: 'center', marginLeft: 4, marginRight: -6 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginEnd: 5, marginBottom: 12 },
+  suffix: { ...Fonts.medium, fontSize: 12, marginStart: 5, marginBottom: 3 },
+  accessory: { justifyContent: 'center', marginStart: 4, marginEnd: -6 },
 });

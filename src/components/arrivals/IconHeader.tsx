@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { SmallIcons } from '@/ui/glyphs';
 import { usePalette } from '@/ui/palette';
@@ -14,6 +15,7 @@ export interface IconHeaderProps {
 
 /** A stop's name over its arrivals, read as one heading. */
 export default function IconHeader({ text = '', icon = 'saved', color }: IconHeaderProps) {
+  const t = useT('map');
   const palette = usePalette();
   const nearby = icon === 'compass';
   const Glyph = nearby ? SmallIcons.Compass : SmallIcons.Heart;
@@ -22,7 +24,7 @@ export default function IconHeader({ text = '', icon = 'saved', color }: IconHea
       accessible
       accessibilityRole="header"
       {...headingLevel(2)}
-      accessibilityLabel={`${nearby ? 'Nearby Stop' : 'Favorite Stop'}: ${text}.`}
+      accessibilityLabel={t(nearby ? 'nearbyStop' : 'favoriteStop', { text })}
       style={styles.row}
     >
       <Glyph color={palette.secondaryText} />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
+import { useT } from '@/i18n/useT';
 import { themedStyles } from '@/ui/palette';
 
 import type { SheetValue } from '../sheet/sheetTypes';
@@ -26,7 +27,7 @@ function GrabBar() {
   const styles = useStyles();
   return (
     <View style={styles.band}>
-      <View style={styles.bar} />
+      <View style={styles.bar} testID="grab-bar" />
     </View>
   );
 }
@@ -40,12 +41,13 @@ export default function StopArrivalsPanel({
   rowAccessory,
   lead,
 }: StopArrivalsPanelProps) {
+  const t = useT('map');
   const [calculatedPanelHeight, setCalculatedPanelHeight] = useState(0);
   return (
     <SlidingPanel
       index={0}
       headerBorder={false}
-      headerLabel="Arrivals panel"
+      headerLabel={t('arrivalsPanel')}
       masterTranslateY={masterTranslateY}
       currentIndex={currentIndex}
       PanelHeight={arrivalsPanelHeight(calculatedPanelHeight)}

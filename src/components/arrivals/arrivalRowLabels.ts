@@ -1,21 +1,13 @@
 import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
-import type { Occupancy } from '@/data/portal/records';
+import { t } from '@/i18n/translator';
 
-/** "Route, {header}." then " direction {subHeader}." without tags, then one more ".". */
+/** "Route, {header}." then " direction {subHeader}." without tags, then one more "." in English. */
 export function arrivalRowHeaderLabel(header: string, subHeader: string, hasTags: boolean): string {
-  let label = `Route, ${header}.`;
-  if (!hasTags) label += ` direction ${subHeader}.`;
-  return `${label}.`;
+  return hasTags
+    ? t('routeHeader', { ns: 'map', header })
+    : t('routeHeaderWithDirection', { ns: 'map', header, subHeader });
 }
-
-export const OCCUPANCY_LABELS: Record<Occupancy, string> = {
-  seats: 'Seats available.',
-  standing: 'Standing room only.',
-  full: 'Full.',
-};
-
-export const WHEELCHAIR_LABEL = 'Wheelchair accessible.';
 
 /**
  * Minutes are "Arriving in …"; a clock time is "Arriving at …", said to be the timetable's
@@ -29,21 +21,21 @@ export function arrivalTimesLabel(
   const times = Array.isArray(summary.times) ? summary.times.join(', ') : summary.times;
   let label =
     summary.suffix === ''
-      ? `${marks.scheduled ? 'Scheduled. ' : ''}Arriving at ${times}.`
-      : `Arriving in ${times} minutes.`;
+      ? t(marks.scheduled ? 'scheduledArrivingAt' : 'arrivingAt', { ns: 'map', times })
+      : t('arrivingIn', { ns: 'map', times });
   if (marks.positionMinutes !== undefined)
-    label += ` Position ${marks.positionMinutes} minutes old.`;
-  if (marks.occupancy) label += ` ${OCCUPANCY_LABELS[marks.occupancy]}`;
-  if (marks.wheelchair) label += ` ${WHEELCHAIR_LABEL}`;
+    label += t('positionAge', { ns: 'map', count: marks.positionMinutes });
+  if (marks.occupancy) label += ` ${t(`occupancy.${marks.occupancy}`, { ns: 'map' })}`;
+  if (marks.wheelchair) label += ` ${t('wheelchair', { ns: 'map' })}`;
   return label;
 }
 
-export const positionAgeText = (minutes: number) => `position ${minutes} min old`;
+export const positionAgeText = (minutes: number) => t('positionAgeShort', { ns: 'map', minutes });
 
-export const CANCELED_TEXT = 'Canceled';
-export const canceledLabel = (time: string) => `The ${time} trip is canceled.`;
-export const SKIPPED_TEXT = 'Skips this stop';
-export const skippedLabel = (time: string) => `The ${time} trip skips this stop.`;
+export const canceledText = () => t('canceled', { ns: 'map' });
+export const canceledLabel = (time: string) => t('canceledLabel', { ns: 'map', time });
+export const skippedText = () => t('skipped', { ns: 'map' });
+export const skippedLabel = (time: string) => t('skippedLabel', { ns: 'map', time });
 
 export function timesText(summary: ArrivalSummary | undefined): string {
   if (!summary) return '';

@@ -35,10 +35,10 @@ export default function Tag({ label, textColor, backgroundColor }: TagProps) {
 const styles = StyleSheet.create({
   badge: {
     borderRadius: 4,
-    marginRight: 3,
+    marginEnd: 3,
     marginTop: 3,
-    paddingLeft: 3,
-    paddingRight: 3,
+    paddingStart: 3,
+    paddingEnd: 3,
     paddingTop: 3,
     paddingBottom: Platform.OS === 'ios' ? 2 : 3,
   },

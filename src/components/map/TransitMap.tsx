@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MapRegion, PolyGroupEntry } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
+import { useT } from '@/i18n/useT';
 
 import {
   fitRequest,
@@ -62,6 +63,7 @@ export function TransitMap({
   freeArea,
   frame,
 }: TransitMapProps) {
+  const t = useT('map');
   const { MapSurface, MapLine, MapDot } = useMapSurface();
   const [initialRegion] = useState(() => startRegion(init));
   const [ready, markReady] = useMapReadiness([
@@ -99,7 +101,7 @@ export function TransitMap({
 
   return (
     <View style={[styles.map, size]} testID="map-frame">
-      <View style={StyleSheet.absoluteFill} {...mapAccessibilityProps}>
+      <View style={StyleSheet.absoluteFill} {...mapAccessibilityProps(t('mapHint'))}>
         <View
           style={StyleSheet.absoluteFill}
           aria-hidden

@@ -1,10 +1,8 @@
 import type { ViewProps } from 'react-native';
 
-export const MAP_HINT = 'Displayed local map';
-
 /** The whole map reads as one image; what it draws is hidden inside it. */
-export const mapAccessibilityProps: ViewProps = {
+export const mapAccessibilityProps = (hint: string): ViewProps => ({
   accessible: true,
   accessibilityRole: 'image',
-  accessibilityHint: MAP_HINT,
-};
+  accessibilityHint: hint,
+});

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useT } from '@/i18n/useT';
 import { mapTileUrlFor, readSettings } from '@/platform/settings';
 import { usePalette, type SchemePalette } from '@/ui/palette';
 
@@ -171,7 +172,8 @@ function LeafletSurface({
   useMapKeys(map);
 
   return (
-    <div style={{ width, height, position: 'relative' }}>
+    // A map has no reading direction: it stays as drawn whatever the page's.
+    <div dir="ltr" style={{ width, height, position: 'relative' }}>
       <div
         ref={containerRef}
         data-testid="transit-map"
@@ -186,8 +188,6 @@ function LeafletSurface({
     </div>
   );
 }
-
-export const RECENTRE_LABEL = 'Center map on my location';
 
 const recentreStyle = (palette: SchemePalette): CSSProperties => ({
   position: 'absolute',
@@ -260,6 +260,7 @@ const RECENTRE_ICON =
 
 /** The rider's dot and the control that brings the map back to it. */
 function RiderLayer({ position, topInset }: { position: RiderPosition | null; topInset: number }) {
+  const t = useT('map');
   const map = useLeafletMap();
   const palette = usePalette();
   const slot = useMemo(() => controlsSlot(map), [map]);
@@ -293,7 +294,7 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
     <button
       type="button"
       className="ravolet-recentre"
-      aria-label={RECENTRE_LABEL}
+      aria-label={t('recentre')}
       aria-disabled={position ? undefined : true}
       onClick={recentre}
       style={{

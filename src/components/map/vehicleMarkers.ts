@@ -1,5 +1,6 @@
 import type { ArrivalRecord, Point, VehicleRecord } from '@/data/portal/records';
 import { vehicleName } from '@/data/vehicleName';
+import { t } from '@/i18n/translator';
 import { Palette } from '@/ui/palette';
 
 import { isPlaceable } from './mapDrawing';
@@ -23,7 +24,7 @@ export function glyphRotation(headingDegrees: number | undefined): number {
 
 /** "Vehicle on route {name}", then the vehicle's own name when the portal gives its number. */
 export function vehicleLabel(name: string | undefined, vehicle?: string): string {
-  const label = `Vehicle on route ${name ?? ''}`;
+  const label = t('vehicleOnRoute', { ns: 'map', name: name ?? '' });
   return vehicle ? `${label}, ${vehicle}` : label;
 }
 

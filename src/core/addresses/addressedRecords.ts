@@ -1,5 +1,6 @@
 import { currentApiKey } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { t } from '@/i18n/translator';
 import type { AddressedRecord } from '@/ui/navigation/addressedScreen';
 
 import { lookUpRoute, lookUpStop } from './recordLookup';
@@ -10,7 +11,9 @@ export const addressedRoute: AddressedRecord<RouteRecord> = {
   idParam: 'routeId',
   lookUp: (stores, services, id) =>
     lookUpRoute(services.portal, currentApiKey(stores), stores.routes.getState().allRoutes, id),
-  unknownText: 'This route could not be found.',
+  get unknownText() {
+    return t('routeNotFound', { ns: 'core' });
+  },
 };
 
 /** A stop screen opened from an address finds its stop nearby or in the portal's stops. */
@@ -24,5 +27,7 @@ export const addressedStop: AddressedRecord<StopRecord> = {
       stores.routes.getState().distancePatterns.map(({ polyGroup: _shapes, ...stop }) => stop),
       id,
     ),
-  unknownText: 'This stop could not be found.',
+  get unknownText() {
+    return t('stopNotFound', { ns: 'core' });
+  },
 };

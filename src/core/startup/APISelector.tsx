@@ -3,6 +3,7 @@ import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toApiKey } from '@/data/portal/apiKey';
+import { useT } from '@/i18n/useT';
 import { Palette, themedStyles } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { TextStyle } from '@/ui/TextStyle';
@@ -15,6 +16,7 @@ type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
 
 /** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
 export function APISelector({ navigation }: Props) {
+  const t = useT('core');
   const styles = useStyles();
   const { whiteLabel, debugAgencies, launchScreen } = useServices();
   const { config } = useStores();
@@ -38,10 +40,10 @@ export function APISelector({ navigation }: Props) {
   return (
     <Screen position="center" offlineBar={false}>
       <TextStyle h1 center>
-        Select Agency
+        {t('selectAgency')}
       </TextStyle>
       <TextStyle t3 center style={styles.note}>
-        Close app to return to this screen.
+        {t('closeToReturn')}
       </TextStyle>
       <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {debugAgencies.map((agency, index) => (

@@ -80,7 +80,7 @@ const useStyles = themedStyles((p) =>
       height: 35,
       borderRadius: 17.5,
       alignSelf: 'flex-end',
-      marginRight: 20,
+      marginEnd: 20,
       marginBottom: 20,
     },
     panel: {

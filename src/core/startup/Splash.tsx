@@ -1,6 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 
@@ -11,6 +12,7 @@ import { SplashData } from './SplashData';
 /** The loading screen: logo and placeholder at the bottom while the first data arrives. */
 export function Splash() {
   const api = useRunApiKey();
+  const t = useT('core');
   // Going back would show an empty selector in a release build, or let a debug build switch
   // agency mid-run; the screen leaves only when the tabs replace the whole stack.
   usePreventRemove(true, () => undefined);
@@ -20,7 +22,7 @@ export function Splash() {
       {/* The selector fixes the key before it opens this screen. */}
       {api && <SplashData api={api} />}
       {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
-      <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
+      <View accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')} aria-busy>
         <SlashSkeleton />
       </View>
     </Screen>

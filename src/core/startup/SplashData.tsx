@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiKey } from '@/data/portal/apiKey';
+import { useT } from '@/i18n/useT';
 import { BasicImage } from '@/ui/BasicImage';
 
 import { useServices } from '../servicesContext';
@@ -12,6 +13,7 @@ import { startupRetriesFor } from './startupRetries';
 
 /** The start-up loader's area: the agency logo once a configuration carries one. */
 export function SplashData({ api }: { api: ApiKey }) {
+  const t = useT('core');
   const stores = useStores();
   const services = useServices();
   const logo = useConfigStore().state.config.theme?.logo;
@@ -40,7 +42,7 @@ export function SplashData({ api }: { api: ApiKey }) {
       testID="splash-logo"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Agency logo"
+      accessibilityLabel={t('agencyLogo')}
       style={styles.logo}
     >
       <BasicImage sourceUri={logo} />

@@ -1,3 +1,5 @@
+import { showLanguage } from '@/i18n/translator';
+
 import { arrivalSummary } from '../arrivalSummary';
 import type { ArrivalRecord } from '../portal/records';
 import {
@@ -50,6 +52,32 @@ describe('arrival age', () => {
     [21, 'Arrival times last updated 21 minutes ago.'],
   ])('says %i with the word its number takes', (minutes, label) => {
     expect(updatedLineLabel(minutes)).toBe(label);
+  });
+});
+
+describe('the age line in each language', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it.each([
+    ['es', 1, 'Actualizado hace 1 min', 'Horarios de llegada actualizados hace 1 minuto.'],
+    ['es', 5, 'Actualizado hace 5 min', 'Horarios de llegada actualizados hace 5 minutos.'],
+    ['ar', 0, 'حُدّث قبل 0 د', 'آخر تحديث لأوقات الوصول قبل 0 دقيقة.'],
+    ['ar', 1, 'حُدّث قبل 1 د', 'آخر تحديث لأوقات الوصول قبل دقيقة واحدة.'],
+    ['ar', 2, 'حُدّث قبل 2 د', 'آخر تحديث لأوقات الوصول قبل دقيقتين.'],
+    ['ar', 3, 'حُدّث قبل 3 د', 'آخر تحديث لأوقات الوصول قبل 3 دقائق.'],
+    ['ar', 11, 'حُدّث قبل 11 د', 'آخر تحديث لأوقات الوصول قبل 11 دقيقة.'],
+  ] as const)('%s, %i minutes', (language, minutes, line, label) => {
+    showLanguage(language, []);
+    expect(updatedLineText(minutes)).toBe(line);
+    expect(updatedLineLabel(minutes)).toBe(label);
+  });
+
+  it('shows a stale summary by the clock of the language shown', () => {
+    showLanguage('es', []);
+    const summary = presentArrivals(live(300, 720), RECEIVED, after(91_000));
+    expect(summary).toEqual({ times: ['14:55'], suffix: '' });
   });
 });
 

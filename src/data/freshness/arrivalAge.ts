@@ -1,5 +1,10 @@
-import { arrivalSummary, clockTime, summaryBasis, type ArrivalSummary } from '../arrivalSummary';
+import { formatTime } from '@/i18n/formatTime';
+import { textsOf } from '@/i18n/texts';
+
+import { arrivalSummary, summaryBasis, type ArrivalSummary } from '../arrivalSummary';
 import type { ArrivalRecord } from '../portal/records';
+
+const t = textsOf('data');
 
 /** Predictions older than this are stale: the feed standard's practice. */
 export const STALE_AFTER_MS = 90_000;
@@ -37,15 +42,12 @@ export function untilFreshnessChanges(
   return age <= EXPIRED_AFTER_MS ? Math.min(nextMinute, EXPIRED_AFTER_MS - age + 1) : nextMinute;
 }
 
-export const updatedLineText = (minutes: number) => `Updated ${minutes} min ago`;
-const pluralRules = new Intl.PluralRules('en-US');
+export const updatedLineText = (minutes: number) => t('updated', { minutes });
 
 /** "1 minute", "2 minutes": the count with the word its number takes. */
-export const minutesPhrase = (minutes: number) =>
-  `${minutes} ${pluralRules.select(minutes) === 'one' ? 'minute' : 'minutes'}`;
+export const minutesPhrase = (minutes: number) => t('minutes', { count: minutes });
 
-export const updatedLineLabel = (minutes: number) =>
-  `Arrival times last updated ${minutesPhrase(minutes)} ago.`;
+export const updatedLineLabel = (minutes: number) => t('updatedLabel', { count: minutes });
 
 const NOTHING: ArrivalSummary = { times: '', suffix: '' };
 
@@ -57,7 +59,7 @@ export function agedSummary(summary: ArrivalSummary, now: Date): ArrivalSummary 
   const basis = summaryBasis(summary);
   if (!basis) return summary;
   const next = basis.instants.find((instant) => instant - now.getTime() >= MINUTE_MS);
-  return next === undefined ? NOTHING : { times: [clockTime(next)], suffix: '' };
+  return next === undefined ? NOTHING : { times: [formatTime(next)], suffix: '' };
 }
 
 /** A summary made earlier (a favourite stop's), as it is to be shown now. */

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { showLanguage } from '@/i18n/translator';
+
 import { PortalClient, PortalError, portalBaseUrl } from './portalClient';
 
 interface Seen {
@@ -67,6 +69,45 @@ describe('PortalClient', () => {
     }
     expect(seen[0].headers['content-type']).toBeUndefined();
     expect(seen[1].headers['content-type']).toBe('application/json');
+  });
+
+  it('asks for the language shown on every request, the one after a change included', async () => {
+    const client = new PortalClient(`${host}/portal`);
+    try {
+      showLanguage('es', ['es-MX', 'en-US']);
+      await client.get('/services', headers);
+      await client.post('/native/users/register', {}, headers);
+      showLanguage('en', ['es-MX', 'en-US']);
+      await client.get('/services', headers);
+    } finally {
+      showLanguage('en', []);
+    }
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual([
+      'es, es-MX;q=0.9, en-US;q=0.8',
+      'es, es-MX;q=0.9, en-US;q=0.8',
+      'en, es-MX;q=0.9, en-US;q=0.8',
+    ]);
+  });
+
+  it('holds a request back until the language to ask for is known', async () => {
+    let know: (value: string) => void = () => undefined;
+    const known = new Promise<string>((resolve) => (know = resolve));
+    const fetched = jest.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => {
+      return new Response('{"ok":true}', { status: 200 });
+    });
+    const client = new PortalClient('http://portal.test/portal', {
+      fetch: fetched,
+      acceptLanguage: () => known,
+    });
+    const reply = client.get('/services', headers);
+    // Without the hold the request would have gone out within these turns.
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(fetched).not.toHaveBeenCalled();
+    know('es, en-US;q=0.9');
+    await expect(reply).resolves.toEqual({ ok: true });
+    expect(fetched.mock.calls[0][1]?.headers).toMatchObject({
+      'Accept-Language': 'es, en-US;q=0.9',
+    });
   });
 
   it('fails with the reply status outside 200..299', async () => {

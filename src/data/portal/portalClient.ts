@@ -1,3 +1,5 @@
+import { currentAcceptLanguage } from '@/i18n/translator';
+
 export const PORTAL_TIMEOUT_MS = 20_000;
 
 /** A failed portal request; `status` is set when a reply arrived. */
@@ -32,12 +34,23 @@ export class PortalClient {
   readonly baseUrl: string;
   private readonly fetchImpl: Fetch;
   private readonly timeoutMs: number;
+  private readonly acceptLanguage: () => string | Promise<string>;
   private readonly outcomeListeners = new Set<(outcome: RequestOutcome) => void>();
 
-  constructor(baseUrl: string, options: { fetch?: Fetch; timeoutMs?: number } = {}) {
+  constructor(
+    baseUrl: string,
+    options: {
+      fetch?: Fetch;
+      timeoutMs?: number;
+      /** A promise holds the request back until it settles. */
+      acceptLanguage?: () => string | Promise<string>;
+    } = {},
+  ) {
     this.baseUrl = baseUrl;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? PORTAL_TIMEOUT_MS;
+    // Read per request, so the one after a change of language already asks for the new one.
+    this.acceptLanguage = options.acceptLanguage ?? currentAcceptLanguage;
   }
 
   /** Told of every request's outcome, as it comes. */
@@ -72,15 +85,18 @@ export class PortalClient {
     headers: Headers,
     body?: unknown,
   ): Promise<unknown> {
+    const asked = this.acceptLanguage();
+    const language = typeof asked === 'string' ? asked : await asked;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
-    const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
+    const sent = { 'Accept-Language': language, ...headers };
+    const init: RequestInit = { method, headers: sent, signal: controller.signal };
     if (body !== undefined) {
-      init.headers = { ...headers, 'Content-Type': 'application/json' };
+      init.headers = { ...sent, 'Content-Type': 'application/json' };
       init.body = JSON.stringify(body);
     }
     try {

@@ -80,7 +80,11 @@ describe('request bodies', () => {
       id: 41,
     });
     expect(calls[0][0]).toBe('http://portal/portal/routes/S40/patterns');
-    expect(calls[0][1]?.headers).toEqual({ Accept: 'application/json', 'Api-Key': 'key-1' });
+    expect(calls[0][1]?.headers).toEqual({
+      Accept: 'application/json',
+      'Accept-Language': 'en',
+      'Api-Key': 'key-1',
+    });
     expect(calls[1][1]?.method).toBe('POST');
     expect(calls[1][1]?.body).toBe('{"deviceInfo":"iOS - 17"}');
   });

@@ -3,6 +3,7 @@ import { PortalClient } from '@/data/portal/portalClient';
 import { createReminderPushes } from '@/notifications/reminderPushes';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/fakes/fakeAnalytics';
 import { createFakeDeviceInfo } from '@/platform/fakes/fakeDeviceInfo';
+import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
 import { createFakeDeviceLog, type FakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLaunchScreen, type FakeLaunchScreen } from '@/platform/fakes/fakeLaunchScreen';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
@@ -25,6 +26,7 @@ export interface SeenRequest {
   /** Path after "/portal", query included. */
   path: string;
   apiKey?: string;
+  acceptLanguage?: string;
   body?: string;
   /** Order numbers of the request's start and end among all start and end events. */
   startedAt: number;
@@ -61,6 +63,7 @@ export function createFakePortal(routes: Record<string, FakeRoute> = {}): FakePo
       method: init?.method ?? 'GET',
       path,
       apiKey: headers['Api-Key'],
+      acceptLanguage: headers['Accept-Language'],
       body: typeof init?.body === 'string' ? init.body : undefined,
       startedAt: clock++,
     };
@@ -122,7 +125,7 @@ export function notProvided<T extends object>(what: string): T {
 /** The whole services record, of fakes only; nothing in it reaches a device facility. */
 export function createFakeServices(
   portal: PortalClient,
-  options: { now?: Date; storage?: Record<string, string> } = {},
+  options: { now?: Date; storage?: Record<string, string>; deviceLanguages?: string[] } = {},
 ): FakeServices {
   const services: FakeServices = {
     portal,
@@ -140,6 +143,7 @@ export function createFakeServices(
     location: createFakeLocation(),
     push: createFakePushService(),
     device: createFakeDeviceInfo(),
+    deviceLanguages: createFakeDeviceLanguages(options.deviceLanguages),
     launchScreen: createFakeLaunchScreen(),
     debugAgencies: [],
     opened: [],

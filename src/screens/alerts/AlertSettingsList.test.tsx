@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { showLanguage } from '@/i18n/translator';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
 
@@ -82,6 +83,30 @@ describe('AlertSettingsScreen', () => {
     expect(
       screen.getByText(/^Test will periodically send push notifications to all users\./),
     ).toBeTruthy();
+  });
+});
+
+describe('AlertSettingsScreen in Spanish', () => {
+  beforeEach(() => {
+    showLanguage('es', []);
+  });
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('words the title and the options for the customer, and a refused press, in Spanish', async () => {
+    const app = createAppUnderTest();
+    renderInApp(app, 'Settings', AlertSettingsScreen);
+    expect(screen.getByText('Ajustes de alertas')).toBeTruthy();
+    expect(screen.getByText('Todas las alertas')).toBeTruthy();
+    expect(screen.getByText('No recibirá ninguna notificación push de Test.')).toBeTruthy();
+    await waitFor(() => expect(app.services.alertSettingsUploads).toBe(1));
+
+    app.services.storage.refuseWrites(new Error('QuotaExceededError'));
+    fireEvent.press(screen.getByText('Solo favoritos'));
+    await waitFor(() =>
+      expect(app.services.notices).toEqual(['No se pudo guardar en este dispositivo.']),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
+import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListItem } from '@/ui/ListItem';
@@ -14,6 +15,7 @@ import { chooseAlertSetting } from './chooseAlertSetting';
 export default function AlertSettingsList() {
   const { storage, updateUsersAlertSettings, notice, whiteLabel } = useServices();
   const palette = usePalette();
+  useLanguageShown(); // the options' words follow a change of language
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [showShadow, setShowShadow] = useState(false);
   // Counts the rider's presses, so a call knows whether one came after it began.

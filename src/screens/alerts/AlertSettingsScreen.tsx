@@ -1,3 +1,4 @@
+import { useT } from '@/i18n/useT';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
@@ -8,9 +9,10 @@ import AlertSettingsList from './AlertSettingsList';
 
 /** Where the rider chooses which push notifications to receive. */
 export default function AlertSettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const t = useT('alerts');
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({
-      title: 'Alert Settings',
+      title: t('settingsTitle'),
       leftIcon: <BackButton navigation={navigation} />,
     }),
   );

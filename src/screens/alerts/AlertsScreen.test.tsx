@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { createFakePortal } from '@/data/testing/fakePortal';
 import { testApiKey } from '@/data/testing/testApiKey';
+import { showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest, renderInApp, type AppUnderTest } from '../testing/renderInApp';
 import AlertsScreen from './AlertsScreen';
@@ -106,5 +107,41 @@ describe('AlertsScreen', () => {
     expect(under.portal.requests.map((r) => `${r.method} ${r.path}`)).toContain(
       'PUT /native/users/17/notificationBadgeCount',
     );
+  });
+});
+
+describe('AlertsScreen in Spanish', () => {
+  beforeEach(() => {
+    showLanguage('es', ['en-US']);
+  });
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('titles the screen and its sections, and dates each card, in Spanish', () => {
+    draw(
+      app([
+        {
+          ...message(1, 'active'),
+          start: '2027-01-03T08:00:00',
+          end: '2027-01-10T20:00:00',
+        },
+      ]),
+    );
+    expect(screen.getByText('Alertas')).toBeTruthy();
+    expect(screen.getByLabelText('Activas')).toBeTruthy();
+    expect(screen.getByText('03/01/2027 - 10/01/2027')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Válido del 3 de enero de 2027 al 10 de enero de 2027'),
+    ).toBeTruthy();
+  });
+
+  it('words the empty screen for the customer', () => {
+    draw(app());
+    expect(
+      screen.getByText(
+        'Los mensajes que publique Test aparecerán aquí. Use el icono de ajustes para cambiar las preferencias de notificación.',
+      ),
+    ).toBeTruthy();
   });
 });

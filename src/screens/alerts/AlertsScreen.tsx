@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useServices } from '@/core/servicesContext';
 import { useApiKey, useMessagesStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { GearButton } from '@/ui/GearButton';
 import { HomeButton } from '@/ui/HomeButton';
@@ -14,9 +15,10 @@ import MessagesPanel from './MessagesPanel';
 
 /** The first screen of the Alerts tab; showing it clears the notification badge. */
 export default function AlertsScreen({ navigation }: ScreenProps<'Alerts'>) {
+  const t = useT('alerts');
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({
-      title: 'Alerts',
+      title: t('title'),
       leftIcon: <HomeButton navigation={navigation} />,
       rightIcon: <GearButton navigation={navigation} />,
     }),

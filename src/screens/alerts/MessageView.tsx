@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import TagList from '@/components/badges/TagList';
 import { useOptionalServices } from '@/core/servicesContext';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { useLanguageShown } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { MediumIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
@@ -38,6 +39,7 @@ export default function MessageView({
   // Only presses change it after creation.
   const [expanded, setExpanded] = useState(active || isOpen);
   const { name, text, tagList } = message;
+  useLanguageShown(); // its dates follow a change of language
   const validity = messageValidity(message.start, message.end);
   const cardColor = active ? Palette.primaryColor : Palette.secondaryColor;
   const onCard = { color: readableText(Palette.white, cardColor) };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
 import { useApiKey, useMessagesStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { EmptyState } from '@/ui/EmptyState';
 import { Illustrations } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
@@ -20,6 +21,7 @@ export default function MessagesPanel() {
   const api = useApiKey();
   const { customerName } = useServices().whiteLabel;
   const palette = usePalette();
+  const t = useT('alerts');
   const [showShadow, setShowShadow] = useState(false);
 
   usePolling(() => {
@@ -39,7 +41,7 @@ export default function MessagesPanel() {
       {sections.empty ? (
         <EmptyState
           textColor={palette.theme.accentColor}
-          text={`Messages published by ${customerName} will appear here. Use the settings icon to change notification preferences.`}
+          text={t('empty', { customer: customerName })}
           icon={<Illustrations.AlertMessage color={palette.theme.accentColor} />}
         />
       ) : (
@@ -48,8 +50,8 @@ export default function MessagesPanel() {
           scrollEventThrottle={16}
           onScroll={(event) => setShowShadow(event.nativeEvent.contentOffset.y > 0)}
         >
-          <MessageSection title="Active" list={sections.active} active />
-          <MessageSection title="Upcoming" list={sections.upcoming} />
+          <MessageSection title={t('active')} list={sections.active} active />
+          <MessageSection title={t('upcoming')} list={sections.upcoming} />
         </ScrollView>
       )}
     </View>

@@ -1,4 +1,7 @@
 import type { AlertPreference } from '@/data/portal/requests';
+import { textsOf } from '@/i18n/texts';
+
+const t = textsOf('alerts');
 
 export interface AlertOption {
   id: AlertPreference;
@@ -6,24 +9,14 @@ export interface AlertOption {
   description: string;
 }
 
+const PREFERENCES: readonly AlertPreference[] = ['all', 'favs', 'none'];
+
 /** The three notification choices, worded for the agency; "ZUVO" stands in for a missing name. */
 export function alertData(customerName?: string): AlertOption[] {
   const customer = customerName || 'ZUVO';
-  return [
-    {
-      id: 'all',
-      header: 'All Alerts',
-      description: `${customer} will periodically send push notifications to all users. You\u2019ll receive these notifications, in addition to relevant alerts for your favorite routes and stops.`,
-    },
-    {
-      id: 'favs',
-      header: 'Favorites Only',
-      description: `You will only receive notifications that are relevant to your favorite routes and stops. You won\u2019t receive any additional alerts from ${customer}.`,
-    },
-    {
-      id: 'none',
-      header: 'None',
-      description: `You will not receive any push notifications from ${customer}.`,
-    },
-  ];
+  return PREFERENCES.map((id) => ({
+    id,
+    header: t(`options.${id}.header`),
+    description: t(`options.${id}.description`, { customer }),
+  }));
 }

@@ -1,4 +1,4 @@
-import { NOT_SAVED_TEXT } from '@/data/notSaved';
+import { notSavedText } from '@/data/notSaved';
 import { ALERT_SETTING_KEY } from '@/data/storageKeys';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
@@ -34,7 +34,7 @@ export async function chooseAlertSetting(deps: ChoosingDeps, id?: string): Promi
       await deps.storage.setItem(ALERT_SETTING_KEY, value);
     } catch (error) {
       if (id === undefined) throw error;
-      deps.notice(NOT_SAVED_TEXT);
+      deps.notice(notSavedText());
       const stored = await storedSetting(deps.storage).catch(() => null);
       if (stored !== null && !deps.pressedSince()) deps.select(stored);
       return;

@@ -1,24 +1,20 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { formatDate } from '@/i18n/formatDate';
+import { textsOf } from '@/i18n/texts';
 
-dayjs.extend(advancedFormat);
+const t = textsOf('alerts');
 
 export interface Validity {
   shown: string;
   spoken: string;
 }
 
-/** A date the portal sent, in local time; an unreadable one shows as nothing rather than "Invalid Date". */
-function format(value: string | undefined, pattern: string): string {
-  if (!value) return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(pattern) : '';
-}
-
-/** "MM/DD/YYYY - MM/DD/YYYY", announced as "Valid from {start} to {end}" in words. */
+/**
+ * "MM/DD/YYYY - MM/DD/YYYY" (in the order the language shown writes dates), announced as
+ * "Valid from {start} to {end}" in words. An unreadable date shows as nothing.
+ */
 export function messageValidity(start?: string, end?: string): Validity {
   return {
-    shown: `${format(start, 'MM/DD/YYYY')} - ${format(end, 'MM/DD/YYYY')}`,
-    spoken: `Valid from ${format(start, 'MMMM Do YYYY')} to ${format(end, 'MMMM Do YYYY')}`,
+    shown: `${formatDate(start, 'numeric')} - ${formatDate(end, 'numeric')}`,
+    spoken: t('validity', { start: formatDate(start, 'spoken'), end: formatDate(end, 'spoken') }),
   };
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FavoriteRecord, FavoriteStop } from '@/data/favoritesStore';
 import type { Id } from '@/data/portal/records';
+import { useT } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { ListItem, type ListItemProps } from '@/ui/ListItem';
 import { FIXED_COLORS, Palette } from '@/ui/palette';
@@ -25,9 +26,9 @@ interface ListProps<Item> {
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 const HEADINGS = {
-  stops: { title: 'Stops', label: 'Favorite Stops List' },
-  route: { title: 'Routes', label: 'Favorite Routes List' },
-};
+  stops: { title: 'stops', label: 'stopsLabel' },
+  route: { title: 'routes', label: 'routesLabel' },
+} as const;
 
 interface SectionProps<Item extends FavoriteRecord> extends ListProps<Item> {
   kind: keyof typeof HEADINGS;
@@ -41,11 +42,12 @@ function FavoriteSection<Item extends FavoriteRecord>({
   alertIds,
   open,
 }: SectionProps<Item>) {
+  const t = useT('favorites');
   const { title, label } = HEADINGS[kind];
   return (
     <View>
-      <TextStyle h2 accessibilityText={label}>
-        {title}
+      <TextStyle h2 accessibilityText={t(label)}>
+        {t(title)}
       </TextStyle>
       {list.map((item, index) => (
         <View key={index} style={styles.gap}>

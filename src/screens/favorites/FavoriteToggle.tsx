@@ -6,6 +6,7 @@ import type { SheetReading } from '@/components/sheet/sheetTypes';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useApiKey, useFavoritesStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { useT } from '@/i18n/useT';
 import { SmallIcons } from '@/ui/glyphs';
 import { useThemePalette } from '@/ui/palette';
 
@@ -27,6 +28,7 @@ export default function FavoriteToggle({
   const { state, toggleFavorite } = useFavoritesStore();
   const api = useApiKey();
   const palette = useThemePalette();
+  const t = useT('favorites');
   const { favorites } = state;
   const { id, type } = item;
   const favorite = useMemo(() => isFavorite(favorites ?? [], { id, type }), [favorites, id, type]);
@@ -45,7 +47,7 @@ export default function FavoriteToggle({
         tint={palette.secondaryColor}
         isActive={favorite}
         callback={() => void toggleFavorite(api, item).catch(() => undefined)}
-        accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+        accessibilityLabel={favorite ? t('remove') : t('add')}
       />
     </Follower>
   );

@@ -4,6 +4,7 @@ import type { FavoriteRecord } from '@/data/favoritesStore';
 import { PortalClient } from '@/data/portal/portalClient';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import { testApiKey } from '@/data/testing/testApiKey';
+import { showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
@@ -140,5 +141,54 @@ describe('FavoritesScreen', () => {
     expect(loads()).toBe(1);
     await wait(10_000);
     expect(loads()).toBe(2);
+  });
+});
+
+describe('FavoritesScreen in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('titles the screen and its lists in Spanish, with the clock of the language', async () => {
+    showLanguage('es', []);
+    drawFavorites([bayStreet, routeFavorite], {
+      routes: { '/stops/200176/arrivals': bayStreetArrivals },
+    });
+    await wait();
+    expect(screen.getByText('Favoritos')).toBeTruthy();
+    expect(screen.getByLabelText('Lista de paradas favoritas')).toHaveTextContent('Paradas');
+    expect(screen.getByLabelText('Lista de rutas favoritas')).toHaveTextContent('Rutas');
+    expect(screen.getByText('3, 11 min')).toBeTruthy();
+    expect(screen.getByText('15:00')).toBeTruthy();
+  });
+
+  it('asks again for the stops’ times when the language changes, and words them anew', async () => {
+    const { portal } = drawFavorites([bayStreet], {
+      routes: { '/stops/200176/arrivals': bayStreetArrivals },
+    });
+    await wait();
+    expect(screen.getByText('3:00 PM')).toBeTruthy();
+    const asked = () => portal.requests.filter((r) => r.path === '/stops/200176/arrivals').length;
+    const before = asked();
+    act(() => {
+      showLanguage('es', []);
+    });
+    await wait();
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByText('15:00')).toBeTruthy();
+  });
+
+  it('words the empty screen again when the language changes while it is shown', async () => {
+    drawFavorites([]);
+    await wait();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    act(() => {
+      showLanguage('es', []);
+    });
+    expect(
+      screen.getByText(
+        'Sus paradas y rutas favoritas aparecerán aquí. Use el icono del corazón en las pantallas de paradas y rutas para añadirlas a favoritos.',
+      ),
+    ).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApiKey, useFavoritesStore, useMessagesStore, useStores } from '@/core/stores';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
+import { useLanguageShown, useT } from '@/i18n/useT';
 import { RemindersSection } from '@/screens/reminders/RemindersSection';
 import { useReminderPushRefresh } from '@/screens/reminders/useReminderList';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
@@ -21,8 +22,9 @@ export const FAVORITES_REFRESH_MS = 30_000;
 
 /** The rider's favourite stops with their next arrivals, then the favourite routes. */
 export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>) {
+  const t = useT('favorites');
   useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: 'Favorites', leftIcon: <HomeButton navigation={navigation} /> }),
+    buildHeaderOptions({ title: t('title'), leftIcon: <HomeButton navigation={navigation} /> }),
   );
   const { state, getFavorites } = useFavoritesStore();
   const { stopAlertIds, routeAlertIds } = useMessagesStore().state;
@@ -37,8 +39,20 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   };
   useReminderPushRefresh();
   // The stored list shows on first show even when start-up never reached the favourites.
-  const firstReload = useRef(reload);
-  useEffect(() => void firstReload.current(), []);
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
+  });
+  useEffect(() => void latestReload.current(), []);
+  // The stops' times are worded when they come, and the portal names the patterns in the
+  // language asked for: a new language asks again.
+  const language = useLanguageShown();
+  const wordedIn = useRef(language);
+  useEffect(() => {
+    if (wordedIn.current === language) return;
+    wordedIn.current = language;
+    void latestReload.current();
+  }, [language]);
   // Every change of the list, a finished reload included, starts the 30 s over.
   useInterval(reload, FAVORITES_REFRESH_MS, state.favorites);
 
@@ -57,7 +71,7 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
           </View>
           <EmptyState
             textColor={palette.accentColor}
-            text="Favorite stops and routes will appear here. Use the heart icon on stop and route screens to add to your favorites."
+            text={t('empty')}
             icon={<Illustrations.Heart color={palette.accentColor} />}
           />
         </>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { SmallIcons } from '@/ui/glyphs';
 import { Palette } from '@/ui/palette';
 
@@ -20,8 +21,9 @@ export default function FloatButton({
   activeTint = Palette.red,
   isActive = false,
   callback,
-  accessibilityLabel = 'Button',
+  accessibilityLabel,
 }: FloatButtonProps) {
+  const t = useT('favorites');
   const [active, setActive] = useState(isActive);
   // A new `isActive` from the owner sets the shown flag again.
   const [givenActive, setGivenActive] = useState(isActive);
@@ -33,7 +35,7 @@ export default function FloatButton({
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('button')}
       style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
       onPress={() => {
         // With an owner the colour follows the owner's state, not the press.

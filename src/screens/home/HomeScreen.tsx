@@ -15,6 +15,7 @@ import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
+import { useT } from '@/i18n/useT';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
 import { useLocationOff } from '@/screens/search/useLocationOff';
@@ -36,6 +37,7 @@ const unmeasuredHeight = () => ({ width: Dimensions.get('window').width, height:
 
 /** The nearby stops on the map, with their arrivals in the sheet below. */
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const t = useT('map');
   const stores = useStores();
   const services = useServices();
   const { config } = useConfigStore().state;
@@ -127,7 +129,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 
   return (
-    <Screen wide position="center" screenTitle="Home Screen with map and near by bus stops">
+    <Screen wide position="center" screenTitle={t('homeTitle')}>
       <SkipToList />
       <TransitMap
         init={init}

@@ -2,6 +2,7 @@ import type { MapHighlight, MapMarker } from '@/components/map/mapDrawing';
 import type { MapRegion } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
 import type { NearbyStop } from '@/data/routesStore';
+import { t } from '@/i18n/translator';
 
 export interface HomeMarkers {
   markers: MapMarker[];
@@ -21,7 +22,7 @@ export function homeMarkers(stops: readonly NearbyStop[], userRegion: MapRegion)
   for (const stop of stops) {
     if (stop.lat === undefined || stop.lon === undefined) continue;
     const coordinates = { latitude: stop.lat, longitude: stop.lon };
-    const markerName = `Bus Stop at ${stop.name ?? ''}`;
+    const markerName = t('busStopAt', { ns: 'map', name: stop.name ?? '' });
     const shapes = stop.polyGroup ?? [];
     if (shapes.length === 0) continue;
     if (shapes.length === 1) markers.push({ coordinates, markerName, color: shapes[0].color });

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useArrivalsStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { MediumIcons, TripIcons } from '@/ui/glyphs';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { pressableRole } from '@/ui/pressableRole';
-
-export const LEGEND_BUTTON_TEXT = 'Arrival time marks';
-export const LEGEND_TEXT = 'Live: tracked vehicle. No mark: timetable.';
 
 /**
  * What the live mark on arrival times means, opened from a button. Shown once the portal's
@@ -19,24 +17,25 @@ export default function ArrivalMarksLegend() {
   const palette = usePalette();
   const { localArrivals } = useArrivalsStore().state;
   const [open, setOpen] = useState(false);
+  const t = useT('info');
   if (!localArrivals.some((a) => a.tripId !== undefined)) return null;
   const Arrow = open ? MediumIcons.DownArrow : MediumIcons.RightArrow;
   return (
     <View style={styles.box}>
       <Pressable
         accessibilityRole={pressableRole}
-        accessibilityLabel={LEGEND_BUTTON_TEXT}
+        accessibilityLabel={t('marksButton')}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.button}
       >
-        <Text style={styles.title}>{LEGEND_BUTTON_TEXT}</Text>
+        <Text style={styles.title}>{t('marksButton')}</Text>
         <Arrow />
       </Pressable>
       {open ? (
-        <View accessible accessibilityLabel={LEGEND_TEXT} style={styles.legend}>
+        <View accessible accessibilityLabel={t('marksLegend')} style={styles.legend}>
           <TripIcons.Live color={palette.text} />
-          <Text style={styles.text}>{LEGEND_TEXT}</Text>
+          <Text style={styles.text}>{t('marksLegend')}</Text>
         </View>
       ) : null}
     </View>

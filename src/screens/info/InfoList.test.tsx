@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { showLanguage } from '@/i18n/translator';
+
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import InfoList from './InfoList';
 import { openInformationEntry } from './openInformationEntry';
@@ -91,6 +93,20 @@ describe('the arrival time marks legend', () => {
     expect(button).toBeExpanded();
     fireEvent.press(button);
     expect(screen.queryByText('Live: tracked vehicle. No mark: timetable.')).toBeNull();
+  });
+
+  it('speaks Spanish, as does the logo', () => {
+    showLanguage('es', []);
+    try {
+      drawWith([{ tripId: 't1', secondsToArrival: 300 }]);
+      expect(screen.getByLabelText('Logotipo de la agencia')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Marcas de hora de llegada'));
+      expect(
+        screen.getByText('En vivo: vehículo localizado. Sin marca: horario previsto.'),
+      ).toBeOnTheScreen();
+    } finally {
+      showLanguage('en', []);
+    }
   });
 
   it('is not there while the arrivals carry no trip ids, since no time is marked then', () => {

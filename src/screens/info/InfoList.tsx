@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
 import { useConfigStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { BasicImage } from '@/ui/BasicImage';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
@@ -24,6 +25,7 @@ export default function InfoList({
   const { links } = useServices();
   const { config } = useConfigStore().state;
   const [showShadow, setShowShadow] = useState(false);
+  const t = useT('info');
 
   return (
     <View style={styles.container}>
@@ -35,7 +37,7 @@ export default function InfoList({
       >
         <View
           accessible
-          accessibilityLabel="Agency logo"
+          accessibilityLabel={t('logo')}
           accessibilityRole="image"
           style={styles.logo}
         >

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useServices } from '@/core/servicesContext';
 import { useApiKey, useRemindersStore } from '@/core/stores';
 import type { ArrivalRecord, Id, RouteRecord } from '@/data/portal/records';
+import { useT } from '@/i18n/useT';
 import { Palette } from '@/ui/palette';
 
 import { BellGlyph } from './BellGlyph';
 import { tripChoices, waitingReminder, type TripChoice } from './reminderChoices';
 import { ReminderChooser } from './ReminderChooser';
-import { bellLabel, NOT_SET_TEXT, setBellLabel } from './reminderTexts';
-import { UNAVAILABLE_TEXT } from './unavailableText';
+import { unavailableText } from './unavailableText';
 
 export interface ReminderBellProps {
   stopId: Id | undefined;
@@ -22,7 +22,8 @@ export interface ReminderBellProps {
 
 interface Chooser {
   choices: TripChoice[];
-  notice?: string;
+  /** Kept as what happened, so the words follow a change of language. */
+  notice?: 'unavailable' | 'notSet';
 }
 
 /** An arrival row's bell: sets a reminder through its chooser, or cancels the one set. */
@@ -31,6 +32,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
   const { state, reminderReach, setReminder, cancelReminder } = useRemindersStore();
   const api = useApiKey();
   const [chooser, setChooser] = useState<Chooser | null>(null);
+  const t = useT('reminders');
   const routeName = route?.name ?? '';
   const key = `${String(stopId)}|${String(patternId)}`;
   const busy = state.busy.includes(key);
@@ -47,7 +49,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
     setChooser(
       reach.kind === 'ready'
         ? { choices: tripChoices(arrivals, patternId, now()) }
-        : { choices: [], notice: UNAVAILABLE_TEXT },
+        : { choices: [], notice: 'unavailable' },
     );
   };
 
@@ -62,10 +64,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
     else
       setChooser(
         (shown) =>
-          shown && {
-            ...shown,
-            notice: outcome === 'unavailable' ? UNAVAILABLE_TEXT : NOT_SET_TEXT,
-          },
+          shown && { ...shown, notice: outcome === 'unavailable' ? 'unavailable' : 'notSet' },
       );
   };
 
@@ -76,8 +75,8 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
         role="button"
         aria-label={
           set?.minutesBefore !== undefined
-            ? setBellLabel(set.minutesBefore, routeName)
-            : bellLabel(routeName)
+            ? t('bellSet', { count: set.minutesBefore, route: routeName })
+            : t('bell', { route: routeName })
         }
         aria-busy={busy}
         aria-pressed={set !== undefined}
@@ -92,7 +91,9 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
         <ReminderChooser
           routeName={routeName}
           choices={chooser.choices}
-          notice={chooser.notice}
+          notice={
+            chooser.notice === 'unavailable' ? unavailableText() : chooser.notice && t('notSet')
+          }
           busy={busy}
           choose={(tripId, minutes) => void choose(tripId, minutes)}
           close={() => setChooser(null)}

@@ -1,11 +1,11 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { useEscapeKey } from '@/ui/escapeKey';
 import { Fonts } from '@/ui/fonts';
 import { themedStyles } from '@/ui/palette';
 
 import type { TripChoice } from './reminderChoices';
-import { chooserTitle, leadLabel, leadText, NO_TRIPS_TEXT } from './reminderTexts';
 
 export interface ReminderChooserProps {
   routeName: string;
@@ -29,8 +29,9 @@ export function ReminderChooser({
   const styles = useStyles();
   // a browser's Escape closes it wherever the focus is
   useEscapeKey(true, close);
-  const title = chooserTitle(routeName);
-  const text = notice ?? (choices.length === 0 ? NO_TRIPS_TEXT : undefined);
+  const t = useT('reminders');
+  const title = t('chooserTitle', { route: routeName });
+  const text = notice ?? (choices.length === 0 ? t('noTrips') : undefined);
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <Pressable accessible={false} style={styles.overlay} onPress={close}>
@@ -43,26 +44,26 @@ export function ReminderChooser({
             {text ? <Text style={styles.notice}>{text}</Text> : null}
             {choices.map((trip) => (
               <View key={String(trip.tripId)} style={styles.trip}>
-                <Text style={styles.tripLabel}>The bus {trip.label}</Text>
+                <Text style={styles.tripLabel}>{t('trip', { when: trip.label })}</Text>
                 <View style={styles.leads}>
                   {trip.leads.map((minutes) => (
                     <Pressable
                       key={minutes}
                       role="button"
-                      aria-label={leadLabel(minutes, trip.label)}
+                      aria-label={t('leadLabel', { count: minutes, when: trip.label })}
                       aria-disabled={busy}
                       disabled={busy}
                       style={({ pressed }) => [styles.lead, pressed && styles.pressed]}
                       onPress={() => choose(trip.tripId, minutes)}
                     >
-                      <Text style={styles.leadText}>{leadText(minutes)}</Text>
+                      <Text style={styles.leadText}>{t('lead', { minutes })}</Text>
                     </Pressable>
                   ))}
                 </View>
               </View>
             ))}
-            <Pressable role="button" aria-label="Close" style={styles.close} onPress={close}>
-              <Text style={styles.closeText}>Close</Text>
+            <Pressable role="button" aria-label={t('close')} style={styles.close} onPress={close}>
+              <Text style={styles.closeText}>{t('close')}</Text>
             </Pressable>
           </Pressable>
         </View>

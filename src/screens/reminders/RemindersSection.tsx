@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApiKey, useRemindersStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { Fonts } from '@/ui/fonts';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { listedReminders, type ListedReminder } from './reminderList';
-import { cancelLabel, REMINDERS_TITLE } from './reminderTexts';
 
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
   const styles = useStyles();
   const { state, cancelReminder } = useRemindersStore();
   const api = useApiKey();
   const palette = usePalette();
+  const t = useT('reminders');
   const { reminder, ended, status, lead } = entry;
   const key = `listed|${String(reminder.id)}`;
   const route = reminder.routeShortName ?? '';
@@ -42,13 +43,13 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
       {ended ? null : (
         <Pressable
           role="button"
-          aria-label={cancelLabel(route, stop)}
+          aria-label={t('cancelLabel', { route, stop })}
           aria-busy={state.busy.includes(key)}
           disabled={state.busy.includes(key)}
           style={styles.cancel}
           onPress={() => void cancelReminder(api, reminder.id, key)}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
         </Pressable>
       )}
     </View>
@@ -59,10 +60,11 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
 export function RemindersSection() {
   const styles = useStyles();
   const { state } = useRemindersStore();
+  const t = useT('reminders');
   if (state.reminders.length === 0) return null;
   return (
     <View style={styles.section}>
-      <TextStyle h2>{REMINDERS_TITLE}</TextStyle>
+      <TextStyle h2>{t('title')}</TextStyle>
       {listedReminders(state.reminders).map((entry) => (
         <ReminderEntry key={String(entry.reminder.id)} entry={entry} />
       ))}

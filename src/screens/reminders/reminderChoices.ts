@@ -1,5 +1,8 @@
-import { clockTime } from '@/data/arrivalSummary';
 import type { ArrivalRecord, Id, ReminderRecord } from '@/data/portal/records';
+import { formatTime } from '@/i18n/formatTime';
+import { textsOf } from '@/i18n/texts';
+
+const t = textsOf('reminders');
 
 /** The lead times a rider can choose, in minutes. */
 export const LEAD_MINUTES = [1, 2, 5, 10, 15] as const;
@@ -17,8 +20,8 @@ export interface TripChoice {
 /** When a trip's arrival is, in the words of the arrival rows. */
 export function tripTimeLabel(seconds: number, schedule: boolean, now: Date): string {
   return schedule
-    ? `at ${clockTime(now.getTime() + seconds * 1000)}`
-    : `in ${Math.floor(seconds / 60)} min`;
+    ? t('atTime', { time: formatTime(now.getTime() + seconds * 1000) })
+    : t('inMinutes', { minutes: Math.floor(seconds / 60) });
 }
 
 /**

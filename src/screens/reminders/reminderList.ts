@@ -1,6 +1,7 @@
 import type { ReminderRecord } from '@/data/portal/records';
+import { textsOf } from '@/i18n/texts';
 
-import { ENDED_TEXT, leadText } from './reminderTexts';
+const t = textsOf('reminders');
 
 export interface ListedReminder {
   reminder: ReminderRecord;
@@ -23,8 +24,9 @@ export function listedReminders(reminders: readonly ReminderRecord[]): ListedRem
       reminder.state === 'waiting'
         ? reminder.secondsToArrival === undefined
           ? ''
-          : `in ${Math.floor(reminder.secondsToArrival / 60)} min`
-        : ENDED_TEXT[reminder.state],
-    lead: reminder.minutesBefore === undefined ? '' : leadText(reminder.minutesBefore),
+          : t('inMinutes', { minutes: Math.floor(reminder.secondsToArrival / 60) })
+        : t(`ended.${reminder.state}`),
+    lead:
+      reminder.minutesBefore === undefined ? '' : t('lead', { minutes: reminder.minutesBefore }),
   }));
 }

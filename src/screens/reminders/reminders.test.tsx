@@ -5,12 +5,13 @@ import { PortalClient } from '@/data/portal/portalClient';
 import type { ArrivalRecord, ReminderRecord, RouteRecord } from '@/data/portal/records';
 import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { testApiKey } from '@/data/testing/testApiKey';
+import { showLanguage } from '@/i18n/translator';
 import { createFakePushService } from '@/platform/fakes/fakePushService';
 
 import { APP_TEST_KEY, AppProviders, createAppUnderTest } from '../testing/renderInApp';
 import { ReminderBell } from './ReminderBell';
 import { RemindersSection } from './RemindersSection';
-import { UNAVAILABLE_TEXT } from './unavailableText';
+import { unavailableText } from './unavailableText';
 
 const BASE = 'http://portal.test/portal';
 const PICKED = testApiKey('b'.repeat(64));
@@ -148,11 +149,11 @@ test.each([
 ])('with %s the bell says why and nothing is sent', async (_, options) => {
   const { seen } = drawn({ 'POST /native/users/u1/reminders': () => kept() }, options);
   fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
-  await screen.findByText(UNAVAILABLE_TEXT);
+  await screen.findByText(unavailableText());
   expect(screen.queryByLabelText(/before the bus/)).toBeNull();
   expect(seen).toEqual([]);
   fireEvent.press(screen.getByLabelText('Close'));
-  await waitFor(() => expect(screen.queryByText(UNAVAILABLE_TEXT)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(unavailableText())).toBeNull());
 });
 
 test('a debug build sets a reminder with the key of the agency it picked', async () => {
@@ -192,4 +193,43 @@ test('the Reminders section lists waiting ones soonest first, then what happened
   fireEvent.press(screen.getByLabelText('Cancel the reminder for S40 at ST GEORGE FERRY/S40'));
   await waitFor(() => expect(screen.queryByText('in 7 min · 5 min before')).toBeNull());
   expect(seen.at(-1)).toMatchObject({ method: 'DELETE', path: '/native/users/u1/reminders/soon' });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  test('the bell, its chooser and the list speak Spanish, each count of minutes by its plural', async () => {
+    showLanguage('es', []);
+    drawn({ 'POST /native/users/u1/reminders': () => kept() });
+    fireEvent.press(screen.getByLabelText('Avisarme antes de que llegue S40'));
+    expect(await screen.findByLabelText('Recordatorio para S40')).toBeTruthy();
+    expect(screen.getByText('El autobús que llega en 17 min')).toBeTruthy();
+    expect(screen.getByLabelText('1 minuto antes del autobús que llega en 4 min')).toBeTruthy();
+    expect(screen.getAllByText('5 min antes')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('5 minutos antes del autobús que llega en 17 min'));
+    await screen.findByLabelText(
+      'Recordatorio 5 minutos antes de que llegue S40. Pulse para cancelar.',
+    );
+    expect(screen.getByText('Recordatorios')).toBeTruthy();
+    expect(screen.getByText('en 17 min · 5 min antes')).toBeTruthy();
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+  });
+
+  test('a notice on show follows a change of language', async () => {
+    drawn({}, { permission: 'denied' });
+    fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
+    await screen.findByText(unavailableText());
+    act(() => {
+      showLanguage('es', []);
+    });
+    expect(
+      await screen.findByText(
+        'Los recordatorios necesitan notificaciones. Actívelas en los ajustes del teléfono.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Cerrar')).toBeTruthy();
+  });
 });

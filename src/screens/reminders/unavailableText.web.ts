@@ -1,3 +1,6 @@
+import { textsOf } from '@/i18n/texts';
+
+const t = textsOf('reminders');
+
 /** What the bell says where reminders cannot reach this browser. */
-export const UNAVAILABLE_TEXT =
-  "Reminders need notifications. Turn them on in the browser's settings.";
+export const unavailableText = () => t('unavailableBrowser');

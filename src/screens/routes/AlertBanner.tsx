@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '@/data/portal/records';
+import { useT } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
 import { FIXED_COLORS } from '@/ui/palette';
@@ -26,13 +27,14 @@ export default function AlertBanner({ data, messages, background, callback }: Al
     typeof textColor === 'string' && textColor !== '' ? textColor : FIXED_COLORS.onFill,
     background,
   );
+  const t = useT('routes');
   const title = alertBannerTitle(messages);
   return (
     <Pressable
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`alert, ${title}`}
-      {...hintProps('Press to view alerts')}
+      accessibilityLabel={t('alertBanner', { title })}
+      {...hintProps(t('alertBannerHint'))}
       style={styles.banner}
       onPress={callback}
     >
@@ -41,7 +43,7 @@ export default function AlertBanner({ data, messages, background, callback }: Al
       </View>
       <View importantForAccessibility="no-hide-descendants" style={styles.texts}>
         <Text style={[textVariants.h3, styles.title, { color: shownColor }]}>{title}</Text>
-        <Text style={[textVariants.t3, { color: shownColor }]}>Tap for details</Text>
+        <Text style={[textVariants.t3, { color: shownColor }]}>{t('tapForDetails')}</Text>
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { useT } from '@/i18n/useT';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
@@ -21,13 +22,14 @@ const ignoreBack = () => undefined;
 
 /** The alerts of a route or stop as open cards over the dimmed app. */
 export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
+  const t = useT('routes');
   const styles = useStyles();
   return (
     <Modal
       transparent
       animationType="slide"
       visible={show}
-      accessibilityLabel="Alerts"
+      accessibilityLabel={t('alertsDialog')}
       onRequestClose={modalClosesOnRequest ? toggle : ignoreBack}
     >
       {/* The dimmed backdrop takes taps, not the keyboard's focus: that starts on the first card. */}

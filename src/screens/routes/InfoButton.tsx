@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { useConfigStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { useEscapeKey } from '@/ui/escapeKey';
 import { LargeIcons } from '@/ui/glyphs';
 import { headerButtonStyles } from '@/ui/headerButtonStyles';
@@ -18,11 +19,12 @@ export interface InfoButtonProps {
 export default function InfoButton({ textColor }: InfoButtonProps) {
   const palette = usePalette();
   const { state, toggleInfoButton } = useConfigStore();
+  const t = useT('routes');
   useEscapeKey(state.isDropdownVisible, () => toggleInfoButton(false));
   return (
     <Pressable
-      accessibilityLabel="Information"
-      {...hintProps('Press for more information')}
+      accessibilityLabel={t('info')}
+      {...hintProps(t('infoHint'))}
       accessibilityRole="button"
       style={headerButtonStyles.right}
       onPress={() => toggleInfoButton(!state.isDropdownVisible)}

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ServicesProvider } from '@/core/servicesContext';
 import { StoresProvider } from '@/core/stores';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import { showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest } from '../testing/renderInApp';
 import InfoButton from './InfoButton';
@@ -132,5 +133,57 @@ describe('InfoDropDown: the protocol additions', () => {
   it('has no wheelchair line when nothing is known of the portal’s additions', () => {
     draw({ type: 'stop', stop: { stopCode: '200176' }, display: true });
     expect(screen.queryByText(/^Wheelchair boarding/)).toBeNull();
+  });
+});
+
+describe('InfoDropDown in Spanish', () => {
+  beforeEach(() => {
+    showLanguage('es', []);
+  });
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('names the kinds of vehicle it knows in Spanish, and any other as the portal sends it', () => {
+    draw({
+      routeData: { ...route, routeType: 'Bus' },
+      display: true,
+      vehicles: [{ label: '2417' }, { label: '988' }],
+    });
+    expect(screen.getByLabelText('Autobús')).toBeTruthy();
+    expect(screen.getByText('En servicio: Autobús 988, Autobús 2417')).toBeOnTheScreen();
+    screen.unmount();
+
+    draw({
+      routeData: { ...route, routeType: 'Ferry' },
+      display: true,
+      vehicles: [{ label: '7' }],
+    });
+    expect(screen.getByLabelText('Ferry')).toBeTruthy();
+    expect(screen.getByText('En servicio: Ferry 7')).toBeOnTheScreen();
+  });
+
+  it('words the stop form, the alert band and the information button in Spanish', () => {
+    draw({
+      type: 'stop',
+      stop: { id: 'A', name: 'RAMP C', stopCode: '200176' },
+      routeList: [{ route }],
+      display: true,
+      wheelchairBoarding: 'unstated',
+      alerts: [alert(1, 'A'), alert(2, 'B')],
+    });
+    expect(screen.getByText('Código de parada:', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Rutas que paran:', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('Acceso en silla de ruedas: la agencia no lo indica'),
+    ).toBeOnTheScreen();
+    const banner = screen.getByLabelText('alerta, Varias alertas');
+    expect(banner.props.accessibilityHint).toBe('Pulse para ver las alertas');
+    expect(
+      screen.getByText('Toque para ver detalles', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Información').props.accessibilityHint).toBe(
+      'Pulse para ver más información',
+    );
   });
 });

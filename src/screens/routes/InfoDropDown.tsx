@@ -5,8 +5,9 @@ import TagList from '@/components/badges/TagList';
 import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { RouteRecord, StopRecord, VehicleRecord } from '@/data/portal/records';
-import { vehicleNames } from '@/data/vehicleName';
+import { routeTypeName, vehicleNames } from '@/data/vehicleName';
 import type { WheelchairBoarding } from '@/data/wheelchairBoarding';
+import { useT } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
 import { oneElement, partOfOne } from '@/ui/oneElement';
@@ -39,15 +40,6 @@ export interface InfoDropDownProps {
 const NO_ALERTS: readonly DisplayedMessage[] = [];
 const NO_VEHICLES: readonly VehicleRecord[] = [];
 
-export const WHEELCHAIR_BOARDING_TEXT: Record<WheelchairBoarding, string> = {
-  yes: 'Wheelchair boarding: yes',
-  no: 'Wheelchair boarding: no',
-  unstated: 'Wheelchair boarding: not stated by the agency',
-};
-
-export const vehiclesInServiceText = (names: readonly string[]) =>
-  `In service: ${names.join(', ')}`;
-
 function RouteFacts({
   route,
   background,
@@ -57,22 +49,21 @@ function RouteFacts({
   background?: string;
   vehicles?: readonly VehicleRecord[];
 }) {
+  const t = useT('routes');
   const icon = vehicleIconName(route.routeType);
   const Icon = icon ? LargeIcons[icon] : null;
-  const names = useMemo(
-    () =>
-      vehicleNames(
-        vehicles.map((v) => v.label),
-        route.routeType,
-      ),
-    [vehicles, route.routeType],
+  // Named at each drawing, in the language shown.
+  const names = vehicleNames(
+    vehicles.map((v) => v.label),
+    route.routeType,
   );
   const color = readableText(route.textColor, background);
-  const label = [route.routeType, route.description].filter(Boolean).join(' ');
+  const kind = routeTypeName(route.routeType);
+  const label = [kind, route.description].filter(Boolean).join(' ');
   return (
     <View>
       <View {...oneElement(label)} style={styles.row}>
-        <View {...partOfOne(route.routeType ?? '')} style={styles.vehicleIcon}>
+        <View {...partOfOne(kind ?? '')} style={styles.vehicleIcon}>
           {Icon ? <Icon color={color} /> : null}
         </View>
         <Text {...partOfOne()} style={[textVariants.t2, styles.description, { color }]}>
@@ -81,7 +72,7 @@ function RouteFacts({
       </View>
       {names.length > 0 ? (
         <Text style={[textVariants.t3, styles.factLine, { color }]}>
-          {vehiclesInServiceText(names)}
+          {t('inService', { vehicles: names.join(', ') })}
         </Text>
       ) : null}
     </View>
@@ -97,13 +88,17 @@ function StopFacts({
   routeList?: readonly { route?: RouteRecord }[];
   wheelchairBoarding?: WheelchairBoarding;
 }) {
+  const t = useT('routes');
   const badges = useMemo(() => servedRouteBadges(routeList), [routeList]);
   return (
     <View>
-      <View {...oneElement(`Stop Code: ${stop?.stopCode ?? ''}`)} style={styles.codeLine}>
+      <View
+        {...oneElement(t('stopCodeLabel', { code: stop?.stopCode ?? '' }))}
+        style={styles.codeLine}
+      >
         <View {...partOfOne()} style={styles.codeLine}>
           <TextStyle t3 style={styles.white}>
-            {'Stop Code: '}
+            {t('stopCode')}
           </TextStyle>
           <TextStyle h3 style={styles.stopCode}>
             {stop?.stopCode ?? ''}
@@ -112,13 +107,13 @@ function StopFacts({
       </View>
       <View style={styles.servedLine}>
         <TextStyle t3 style={styles.white}>
-          {'Routes Served: '}
+          {t('routesServed')}
         </TextStyle>
         <TagList tags={badges} />
       </View>
       {wheelchairBoarding ? (
         <TextStyle t3 style={[styles.white, styles.factLine]}>
-          {WHEELCHAIR_BOARDING_TEXT[wheelchairBoarding]}
+          {t(`wheelchair.${wheelchairBoarding}`)}
         </TextStyle>
       ) : null}
     </View>

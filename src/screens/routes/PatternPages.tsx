@@ -10,6 +10,8 @@ import {
 
 import type { SheetValue } from '@/components/sheet/sheetTypes';
 import type { RoutePattern } from '@/data/routesStore';
+import { useT } from '@/i18n/useT';
+import { DirectionalGlyph } from '@/ui/DirectionalGlyph';
 import { MediumIcons } from '@/ui/glyphs';
 import { hintProps } from '@/ui/webAria';
 
@@ -46,6 +48,7 @@ export default function PatternPages({
   currentPatternIndex,
   onPageChange,
 }: PatternPagesProps) {
+  const t = useT('routes');
   const count = patterns.length;
   const firstPage = Math.min(Math.max(0, startPage), Math.max(0, count - 1));
   const scroller = useRef<ScrollView>(null);
@@ -123,24 +126,28 @@ export default function PatternPages({
           <View pointerEvents="box-none" style={styles.arrows}>
             {shown > 0 ? (
               <Pressable
-                accessibilityLabel="Previous route"
-                {...hintProps('Press to slide to previous route')}
+                accessibilityLabel={t('previous')}
+                {...hintProps(t('previousHint'))}
                 accessibilityRole="button"
                 onPress={() => goTo(shown - 1)}
               >
-                <MediumIcons.LeftArrow />
+                <DirectionalGlyph>
+                  <MediumIcons.LeftArrow />
+                </DirectionalGlyph>
               </Pressable>
             ) : (
               <View />
             )}
             {shown < count - 1 ? (
               <Pressable
-                accessibilityLabel="Next route"
-                {...hintProps('Press to slide to next route')}
+                accessibilityLabel={t('next')}
+                {...hintProps(t('nextHint'))}
                 accessibilityRole="button"
                 onPress={() => goTo(shown + 1)}
               >
-                <MediumIcons.RightArrow />
+                <DirectionalGlyph>
+                  <MediumIcons.RightArrow />
+                </DirectionalGlyph>
               </Pressable>
             ) : null}
           </View>

@@ -4,6 +4,7 @@ import { Follower } from '@/components/sheet/Follower';
 import { sheetContainer } from '@/components/sheet/sheetContainer';
 import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import type { RoutePattern } from '@/data/routesStore';
+import { useT } from '@/i18n/useT';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
 import { usePalette } from '@/ui/palette';
 
@@ -38,6 +39,7 @@ export default function RouteListPanel({
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
+  const t = useT('routes');
   const palette = usePalette();
   return (
     <Follower
@@ -52,7 +54,7 @@ export default function RouteListPanel({
     >
       <View
         accessible
-        accessibilityLabel="Route List Panel"
+        accessibilityLabel={t('panel')}
         role={labelledGroupRole}
         style={styles.strip}
       />

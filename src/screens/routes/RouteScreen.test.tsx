@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { TransitMap } from '@/components/map';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { showLanguage } from '@/i18n/translator';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import { createAppUnderTest } from '../testing/renderInApp';
@@ -280,6 +281,25 @@ describe('a route screen given another route', () => {
     expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     const stored = JSON.parse(app.services.storage.entries.get('favs-KEY') ?? '[]');
     expect(stored.map((entry: { id: string }) => entry.id)).toEqual(['S42']);
+  });
+});
+
+describe('RouteScreen in Spanish', () => {
+  afterEach(() => {
+    showLanguage('en', []);
+  });
+
+  it('names its page arrows, its panel and its map stops in Spanish', async () => {
+    showLanguage('es', []);
+    drawRoute();
+    await screen.findAllByTestId('dot:stops');
+    expect(stopMarkers()).toEqual(['Parada de autobús en RAMP C', 'Parada de autobús en BAY ST']);
+    expect(screen.getByLabelText('Panel de paradas de la ruta')).toBeTruthy();
+    const next = screen.getByLabelText('Ruta siguiente');
+    expect(next.props.accessibilityHint).toBe('Pulse para pasar a la ruta siguiente');
+    fireEvent.press(next);
+    expect(screen.getByLabelText('Ruta anterior')).toBeTruthy();
+    expect(screen.getByLabelText('Añadir a favoritos')).toBeTruthy();
   });
 });
 

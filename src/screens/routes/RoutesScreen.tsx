@@ -1,4 +1,5 @@
 import { useMessagesStore, useRoutesStore } from '@/core/stores';
+import { useT } from '@/i18n/useT';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { HomeButton } from '@/ui/HomeButton';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
@@ -10,8 +11,9 @@ import ServiceRouteList from './ServiceRouteList';
 
 /** The routes tab: the agency's routes by service; loads nothing itself. */
 export default function RoutesScreen({ navigation }: ScreenProps<'Routes'>) {
+  const t = useT('routes');
   useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: 'Routes', leftIcon: <HomeButton navigation={navigation} /> }),
+    buildHeaderOptions({ title: t('title'), leftIcon: <HomeButton navigation={navigation} /> }),
   );
   const { routes } = useRoutesStore().state;
   const { routeAlertIds } = useMessagesStore().state;

@@ -2,12 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
+import { textsOf } from '@/i18n/texts';
+import { useLanguageShown } from '@/i18n/useT';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
 import { FIXED_COLORS } from '@/ui/palette';
 
-export const ROUTE_ALERT_ICON_TYPE = 'Route Has Alerts';
+const t = textsOf('routes');
 
 /** A route's row as its section draws it; the alert mark is display data only. */
 export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
@@ -18,7 +20,7 @@ export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
     color: route.color,
     textColor: route.textColor,
     icon: hasAlerts ? <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} /> : undefined,
-    iconType: hasAlerts ? ROUTE_ALERT_ICON_TYPE : undefined,
+    iconType: hasAlerts ? t('hasAlerts') : undefined,
   };
 }
 
@@ -38,6 +40,7 @@ export default function ServiceRouteList({
   header,
 }: ServiceRouteListProps) {
   const [showShadow, setShowShadow] = useState(false);
+  useLanguageShown(); // the rows' labels follow a change of language
   return (
     <View style={styles.fill}>
       <HeaderShadow showHeaderShadow={showShadow} />

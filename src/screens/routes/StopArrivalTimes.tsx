@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { arrivalTimesLabel, timesText } from '@/components/arrivals/arrivalRowLabels';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import type { ArrivalRecord } from '@/data/portal/records';
+import { useLanguageShown } from '@/i18n/useT';
 import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -19,6 +20,7 @@ export interface StopArrivalTimesProps {
  * The list hands every row the same arrivals and clock, so a row keeps no timer of its own.
  */
 export default function StopArrivalTimes({ arrivals, received, now }: StopArrivalTimesProps) {
+  useLanguageShown(); // its times and label follow a change of language
   const styles = useStyles();
   const summary = presentArrivals(arrivals, received, now);
   const times = timesText(summary);

@@ -1,12 +1,13 @@
 import type { MessageRecord, RouteRecord } from '@/data/portal/records';
 import type { TagRecord } from '@/data/tagRecord';
 import { uniqueByLabel } from '@/data/uniqueByLabel';
+import { textsOf } from '@/i18n/texts';
 
-export const MULTIPLE_ALERTS_TITLE = 'Multiple Alerts';
+const t = textsOf('routes');
 
 /** The banner's one line: the single alert's title, or a word for several. */
 export function alertBannerTitle(messages: readonly Pick<MessageRecord, 'name'>[]): string {
-  if (messages.length > 1) return MULTIPLE_ALERTS_TITLE;
+  if (messages.length > 1) return t('multipleAlerts');
   return messages[0]?.name ?? '';
 }
 

@@ -2,6 +2,9 @@ import type { MapMarker } from '@/components/map/mapDrawing';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { ArrivalRecord, Id } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
+import { textsOf } from '@/i18n/texts';
+
+const t = textsOf('routes');
 
 /** Distance from a row's top to the top of its stop dot. */
 export const DOT_TOP = 10;
@@ -57,7 +60,7 @@ export function patternStopMarkers(pattern: RoutePattern): MapMarker[] {
       : [
           {
             coordinates: { latitude: stop.lat, longitude: stop.lon },
-            markerName: `Bus Stop at ${stop.name ?? ''}`,
+            markerName: t('stopMarker', { name: stop.name ?? '' }),
           },
         ],
   );

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n/useT';
 import { themedStyles, usePalette } from '@/ui/palette';
 import { SearchGlyph } from '@/ui/SearchGlyph';
 import { TextStyle } from '@/ui/TextStyle';
-
-import { LOCATION_OFF_OFFER, SEARCH_LABEL } from './searchTexts';
 
 // (No search code here: the entries sit on screens of the first load; the search comes later.)
 
@@ -13,10 +12,11 @@ import { LOCATION_OFF_OFFER, SEARCH_LABEL } from './searchTexts';
 export function MapSearchButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
+  const t = useT('search');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={SEARCH_LABEL}
+      accessibilityLabel={t('label')}
       onPress={onPress}
       style={[styles.mapTarget, { top: top + GAP - TARGET_MARGIN, left: GAP - TARGET_MARGIN }]}
     >
@@ -52,10 +52,11 @@ function EntryLine({
 
 /** The top of a list: reads as a search field, opens the search. */
 export function ListSearchEntry({ onPress }: { onPress: () => void }) {
+  const t = useT('search');
   const styles = useStyles();
   return (
     <EntryLine
-      text={SEARCH_LABEL}
+      text={t('label')}
       onPress={onPress}
       style={styles.listEntry}
       glyphColor={usePalette().secondaryText}
@@ -65,8 +66,9 @@ export function ListSearchEntry({ onPress }: { onPress: () => void }) {
 
 /** Leads the home panel while the rider's position is out of reach. */
 export function LocationOffOffer({ onPress }: { onPress: () => void }) {
+  const t = useT('search');
   const styles = useStyles();
-  return <EntryLine text={LOCATION_OFF_OFFER} onPress={onPress} style={styles.offer} />;
+  return <EntryLine text={t('locationOff')} onPress={onPress} style={styles.offer} />;
 }
 
 const GAP = 10;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Tag from '@/components/badges/Tag';
 import type { SearchHit } from '@/data/search/searchIndex';
+import { useT } from '@/i18n/useT';
 import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -58,6 +59,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
   { hit, onOpen, onArrow, onRemove },
   ref,
 ) {
+  const t = useT('search');
   const styles = useStyles();
   return (
     <View style={styles.line}>
@@ -84,7 +86,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
             <View style={styles.stopDetails}>
               {hit.stop.stopCode ? (
                 <TextStyle t3 style={styles.code}>
-                  Stop Code: {hit.stop.stopCode}
+                  {t('stopCode', { code: hit.stop.stopCode })}
                 </TextStyle>
               ) : null}
               <Badges hit={hit} />

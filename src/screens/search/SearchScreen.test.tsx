@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keptKey } from '@/data/keptData';
 import { recentKey } from '@/data/search/recentSearches';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import SearchScreen, { ANNOUNCE_AFTER_MS } from './SearchScreen';
@@ -123,6 +124,48 @@ describe('SearchScreen, as typing pauses', () => {
     expect(status()).toHaveTextContent('');
     await wait(ANNOUNCE_AFTER_MS / 2);
     expect(status()).toHaveTextContent('No stops or routes match "richmond zzz".');
+    screen.unmount();
+  });
+});
+
+describe('SearchScreen in Spanish', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    showLanguage('system', ['es-MX']);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    showLanguage('en', []);
+  });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const status = () => screen.getByTestId('search-announcement');
+
+  test('names its field, rows and counts in Spanish, each count with its plural', async () => {
+    drawSearch();
+    await wait(10);
+    expect(screen.getByText('Buscar')).toBeTruthy();
+    const spanishField = screen.getByLabelText('Buscar paradas y rutas');
+    expect(spanishField.props.placeholder).toBe('Parada, código de parada o ruta');
+
+    fireEvent.changeText(spanishField, 'richmond');
+    const labels = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(
+      expect.arrayContaining([
+        'Borrar búsqueda',
+        'Parada RICHMOND TERR/SOUTH AV, código 200008, con las rutas S40, S44.',
+        'Parada RICHMOND TERR/POST LN, código 200009.',
+      ]),
+    );
+    expect(screen.getByText('Código de parada: 200009')).toBeTruthy();
+    await wait(ANNOUNCE_AFTER_MS);
+    expect(status()).toHaveTextContent('2 resultados');
+
+    fireEvent.changeText(spanishField, '200009');
+    await wait(ANNOUNCE_AFTER_MS);
+    expect(status()).toHaveTextContent('1 resultado');
+
+    fireEvent.changeText(spanishField, 'zzz');
+    expect(screen.getByText('Ninguna parada o ruta coincide con «zzz».')).toBeTruthy();
     screen.unmount();
   });
 });

@@ -6,6 +6,7 @@ import type { ApiKey } from '@/data/portal/apiKey';
 import type { RouteRecord } from '@/data/portal/records';
 import { createReloadBackoff } from '@/data/reloadBackoff';
 import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/searchIndex';
+import { useT } from '@/i18n/useT';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
@@ -17,15 +18,7 @@ import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
 import type { ArrowMove } from './arrowKeys';
 import { CrossButton, HitRow } from './SearchRows';
-import {
-  LOADING_STOPS,
-  noMatchText,
-  RECENT_TITLE,
-  resultCountText,
-  SEARCH_LABEL,
-  SEARCH_TITLE,
-  STOPS_FAILED,
-} from './searchTexts';
+import { noMatchText, resultCountText } from './searchTexts';
 import { useRecentSearches } from './useRecentSearches';
 import { useSettled } from './useSettled';
 
@@ -57,10 +50,14 @@ function useStopList(apiKey: ApiKey) {
 
 /** Finds a stop or a route by name, code or short name; opens it in this tab. */
 export default function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
+  const t = useT('search');
   const styles = useStyles();
   const palette = usePalette();
   useHeaderOnce(navigation, () =>
-    buildHeaderOptions({ title: SEARCH_TITLE, leftIcon: <BackButton navigation={navigation} /> }),
+    buildHeaderOptions({
+      title: t('title'),
+      leftIcon: <BackButton navigation={navigation} />,
+    }),
   );
   const { state: routesState } = useRoutesStore();
   const { config } = useConfigStore().state;
@@ -137,8 +134,8 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={SEARCH_LABEL}
-          placeholder="Stop name, stop code or route"
+          accessibilityLabel={t('label')}
+          placeholder={t('placeholder')}
           placeholderTextColor={palette.hint}
           autoCorrect={false}
           autoCapitalize="none"
@@ -160,7 +157,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
         />
         {text !== '' ? (
           <CrossButton
-            label="Clear search"
+            label={t('clear')}
             onPress={() => {
               change('');
               field.current?.focus();
@@ -170,12 +167,12 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
       </View>
       {loading ? (
         <TextStyle t2 style={styles.note}>
-          {LOADING_STOPS}
+          {t('loadingStops')}
         </TextStyle>
       ) : null}
       {failed ? (
         <TextStyle t2 style={styles.note}>
-          {STOPS_FAILED}
+          {t('stopsFailed')}
         </TextStyle>
       ) : null}
       {query !== '' && hits.length === 0 && !loading ? (
@@ -194,7 +191,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {query === '' && recent.length > 0 ? (
           <TextStyle h3 style={styles.heading}>
-            {RECENT_TITLE}
+            {t('recent')}
           </TextStyle>
         ) : null}
         {shown.map((hit, i) => (

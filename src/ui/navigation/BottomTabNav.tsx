@@ -6,6 +6,8 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, View, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n/useT';
+
 import { useColumnMargin } from '../desktopLayout';
 import { Fonts } from '../fonts';
 import { TabIcons } from '../glyphs';
@@ -34,7 +36,6 @@ type Glyph = ComponentType<{ color?: string }>;
 
 interface VisibleTab {
   name: Exclude<keyof TabParams, 'Home'>;
-  accessibilityLabel: string;
   selected: Glyph;
   unselected: Glyph;
   stack: ComponentType;
@@ -43,28 +44,24 @@ interface VisibleTab {
 const visibleTabs: VisibleTab[] = [
   {
     name: 'Routes',
-    accessibilityLabel: 'Bottom Navigation to Routes Screen',
     selected: TabIcons.RoutesSelected,
     unselected: TabIcons.RoutesUnselected,
     stack: RoutesStack,
   },
   {
     name: 'Favorites',
-    accessibilityLabel: 'Bottom Navigation to Favorites Screen',
     selected: TabIcons.FavSelected,
     unselected: TabIcons.FavUnselected,
     stack: FavoritesStack,
   },
   {
     name: 'Alerts',
-    accessibilityLabel: 'Bottom Navigation to Alerts Screen',
     selected: TabIcons.AlertSelected,
     unselected: TabIcons.AlertUnselected,
     stack: AlertsStack,
   },
   {
     name: 'Info',
-    accessibilityLabel: 'Bottom Navigation to Info Screen',
     selected: TabIcons.InfoSelected,
     unselected: TabIcons.InfoUnselected,
     stack: InfoStack,
@@ -83,8 +80,8 @@ const barStyle: ViewStyle = {
 const labelStyle: TextStyleRecord = {
   ...Fonts.medium,
   fontSize: 12,
-  paddingLeft: 10,
-  paddingRight: 10,
+  paddingStart: 10,
+  paddingEnd: 10,
   paddingBottom: 5,
 };
 
@@ -101,6 +98,7 @@ function tabBarLandmark(props: BottomTabBarProps) {
 
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
+  const t = useT('ui');
   const palette = usePalette();
   const { theme } = palette;
   const dark = palette.scheme === 'dark';
@@ -144,30 +142,28 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
         component={HomeStack}
         options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
       />
-      {visibleTabs.map(
-        ({ name, accessibilityLabel, selected: Selected, unselected: Unselected, stack }) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={stack}
-            options={{
-              tabBarLabel: name,
-              tabBarAccessibilityLabel: accessibilityLabel,
-              // The selected glyph keeps the brand colour: only its label is text.
-              tabBarIcon: ({ focused, color }) =>
-                focused ? (
-                  <Selected color={tabOptions.activeTint ?? theme.accentColor} />
-                ) : (
-                  <Unselected color={color} />
-                ),
-            }}
-            listeners={({ navigation, route }) => ({
-              // A long press shows the tab as it was left, even the current one.
-              tabLongPress: () => navigation.navigate(route.name),
-            })}
-          />
-        ),
-      )}
+      {visibleTabs.map(({ name, selected: Selected, unselected: Unselected, stack }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={stack}
+          options={{
+            tabBarLabel: t(`tabs.${name}`),
+            tabBarAccessibilityLabel: t(`tabLabels.${name}`),
+            // The selected glyph keeps the brand colour: only its label is text.
+            tabBarIcon: ({ focused, color }) =>
+              focused ? (
+                <Selected color={tabOptions.activeTint ?? theme.accentColor} />
+              ) : (
+                <Unselected color={color} />
+              ),
+          }}
+          listeners={({ navigation, route }) => ({
+            // A long press shows the tab as it was left, even the current one.
+            tabLongPress: () => navigation.navigate(route.name),
+          })}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

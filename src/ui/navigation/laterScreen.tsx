@@ -1,6 +1,9 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { sourceResources } from '@/i18n/resources';
+import { useT } from '@/i18n/useT';
+
 import { BackButton } from '../BackButton';
 import { buildHeaderOptions } from '../buildHeaderOptions';
 import { HomeButton } from '../HomeButton';
@@ -15,7 +18,8 @@ export const SCREEN_RETRIES = 3;
 
 /** The header a screen shows while its code has not come: its title, and its way out. */
 export interface LaterScreenFrame {
-  title: string;
+  /** The screen's title, by its key among the ui texts. */
+  title: keyof typeof sourceResources.ui.screenTitles;
   leave: 'home' | 'back';
 }
 
@@ -30,10 +34,11 @@ function LoadFailed({
   frame: LaterScreenFrame;
   onRetry: () => void;
 }) {
+  const t = useT('ui');
   useLayoutEffect(() => {
     navigation.setOptions(
       buildHeaderOptions({
-        title: frame.title,
+        title: t(`screenTitles.${frame.title}`),
         leftIcon:
           frame.leave === 'back' ? (
             <BackButton navigation={navigation} />
@@ -42,21 +47,21 @@ function LoadFailed({
           ),
       }),
     );
-  }, [navigation, frame]);
+  }, [navigation, frame, t]);
   return (
     <Screen position="center">
       <View style={styles.box}>
         <TextStyle h3 center>
-          Could not load this screen.
+          {t('screenFailed')}
         </TextStyle>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t('tryAgain')}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={onRetry}
         >
           <TextStyle t1 center style={styles.buttonText}>
-            Try again
+            {t('tryAgain')}
           </TextStyle>
         </Pressable>
       </View>

@@ -2,7 +2,7 @@ import { onFirstUse } from './laterScreen';
 
 export const AlertSettingsScreen = onFirstUse<'Settings'>(
   () => import('@/screens/alerts/AlertSettingsScreen'),
-  { title: 'Alert Settings', leave: 'back' },
+  { title: 'Settings', leave: 'back' },
 );
 export const AlertsScreen = onFirstUse<'Alerts'>(() => import('@/screens/alerts/AlertsScreen'), {
   title: 'Alerts',
@@ -13,7 +13,7 @@ export const FavoritesScreen = onFirstUse<'Favorites'>(
   { title: 'Favorites', leave: 'home' },
 );
 export const InfoScreen = onFirstUse<'Info'>(() => import('@/screens/info/InfoScreen'), {
-  title: 'Information',
+  title: 'Info',
   leave: 'home',
 });
 // The search index and its library come with the screen.

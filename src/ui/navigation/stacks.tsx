@@ -1,19 +1,26 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { screenPaths } from '@/core/addresses/screenAddresses';
+
 import type { ScreenName, ScreenParams } from './screenParams';
 import { useScreenRegistry } from './useScreenRegistry';
 
 const Stack = createStackNavigator<ScreenParams>();
 
-/** The screens of each tab's stack, first screen first. */
+type Tab = keyof typeof screenPaths;
+
+/** The screens that have an address in `tab`. */
+type AddressedIn<T extends Tab> = Extract<keyof (typeof screenPaths)[T]['screens'], ScreenName>;
+
+/** The screens of each tab's stack, first screen first; a screen without an address there fails. */
 export const stackScreens = {
   HomeStack: ['Home', 'Route', 'Stops', 'Search'],
   RoutesStack: ['Routes', 'Route', 'Stops', 'Search'],
   FavoritesStack: ['Favorites', 'Route', 'Stops'],
   AlertsStack: ['Alerts', 'Settings', 'Stops', 'Route'],
   InfoStack: ['Info'],
-} as const satisfies Record<string, readonly ScreenName[]>;
+} as const satisfies { [T in Tab as `${T}Stack`]: readonly AddressedIn<T>[] };
 
 function ScreenStack({ screens }: { screens: readonly ScreenName[] }) {
   const registry = useScreenRegistry();

@@ -1,0 +1,84 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { currentAcceptLanguage, currentLanguage, showLanguage } from '@/i18n/translator';
+import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
+import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createMemoryStorage } from '@/platform/fakes/memoryStorage';
+
+import {
+  chooseLanguage,
+  followLanguageChoice,
+  LANGUAGE_CHOICE_KEY,
+  languageChoice,
+  restoreLanguageChoice,
+} from './languageChoice';
+
+function deps(kept: string | undefined, device: string[] = ['ar-EG', 'en-US']) {
+  return {
+    storage: createMemoryStorage(kept === undefined ? {} : { [LANGUAGE_CHOICE_KEY]: kept }),
+    deviceLanguages: createFakeDeviceLanguages(device),
+    log: createFakeDeviceLog(),
+  };
+}
+
+afterEach(() => showLanguage('en', []));
+
+describe('the kept language choice', () => {
+  it.each([
+    ['es', 'es', 'es'],
+    ['en', 'en', 'en'],
+    ['system', 'system', 'ar'],
+    [undefined, 'system', 'ar'],
+    // Values the app does not know fall back to the device's language.
+    ['fr', 'system', 'ar'],
+    ['ES', 'system', 'ar'],
+    ['', 'system', 'ar'],
+    ['{"code":"es"}', 'system', 'ar'],
+  ])('kept %p is restored as %s, showing %s', async (kept, choice, shown) => {
+    showLanguage('en', []);
+    await expect(restoreLanguageChoice(deps(kept))).resolves.toBe(choice);
+    expect(languageChoice()).toBe(choice);
+    expect(currentLanguage()).toBe(shown);
+  });
+
+  it('shows the device language when the store cannot be read, and says so in the log', async () => {
+    const d = deps('es');
+    d.storage.failOn(LANGUAGE_CHOICE_KEY, new Error('disk gone'));
+    await restoreLanguageChoice(d);
+    expect(currentLanguage()).toBe('ar');
+    expect(d.log.lines.map((line) => line.text).join('\n')).toContain('disk gone');
+  });
+
+  it('keeps a new choice, shows it at once and asks the portal for it next', async () => {
+    const d = deps(undefined, ['fr-FR']);
+    await restoreLanguageChoice(d);
+    expect(currentAcceptLanguage()).toBe('en, fr-FR;q=0.9');
+
+    const kept = chooseLanguage(d, 'es');
+    expect(currentLanguage()).toBe('es');
+    await kept;
+    expect(d.storage.entries.get(LANGUAGE_CHOICE_KEY)).toBe('es');
+    expect(currentAcceptLanguage()).toBe('es, fr-FR;q=0.9');
+
+    showLanguage('en', []);
+    await restoreLanguageChoice(d);
+    expect(currentLanguage()).toBe('es');
+  });
+
+  it('keeps showing a choice that could not be written', async () => {
+    const d = deps(undefined);
+    d.storage.refuseWrites(new Error('full'));
+    await chooseLanguage(d, 'es');
+    expect(currentLanguage()).toBe('es');
+    expect(d.log.lines.map((line) => line.text).join('\n')).toContain('full');
+  });
+
+  it('follows a choice made in another window', async () => {
+    const d = deps('en');
+    await restoreLanguageChoice(d);
+    const stop = followLanguageChoice(d);
+    d.storage.changeElsewhere(LANGUAGE_CHOICE_KEY, 'es');
+    await waitFor(() => expect(currentLanguage()).toBe('es'));
+    stop();
+  });
+});

@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+
+import { isLanguageChoice, type LanguageChoice } from '@/i18n/languages';
+import { showLanguage } from '@/i18n/translator';
+
+import type { AppServices } from './services';
+
+/** Where the rider's pick is kept on the device: "system", "en", "es" or "ar". */
+export const LANGUAGE_CHOICE_KEY = 'language';
+
+type Deps = Pick<AppServices, 'storage' | 'deviceLanguages' | 'log'>;
+
+// One choice for the process, as there is one translator.
+let chosen: LanguageChoice = 'system';
+const listeners = new Set<() => void>();
+
+let firstRestored: () => void = () => undefined;
+const restoredOnce = new Promise<void>((resolve) => (firstRestored = resolve));
+
+/** Settles once the kept choice has first been read, whatever the store held. */
+export function languageRestored(): Promise<void> {
+  return restoredOnce;
+}
+
+export function languageChoice(): LanguageChoice {
+  return chosen;
+}
+
+/** Told after each change of the rider's choice. */
+export function onLanguageChoice(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function apply(deps: Deps, choice: LanguageChoice): void {
+  chosen = choice;
+  showLanguage(choice, deps.deviceLanguages.preferred());
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Shows the kept choice, or the device's language when none is kept or the kept value is not
+ * one the app knows (a value of an older or newer app, or a broken store).
+ */
+export async function restoreLanguageChoice(deps: Deps): Promise<LanguageChoice> {
+  let kept: string | null = null;
+  try {
+    kept = await deps.storage.getItem(LANGUAGE_CHOICE_KEY);
+  } catch (error) {
+    deps.log.warn(`The language choice could not be read: ${String(error)}`);
+  }
+  try {
+    apply(deps, isLanguageChoice(kept) ? kept : 'system');
+  } finally {
+    firstRestored();
+  }
+  return chosen;
+}
+
+/** Shows `choice` at once and keeps it; a failed write leaves it shown for this run. */
+export async function chooseLanguage(deps: Deps, choice: LanguageChoice): Promise<void> {
+  apply(deps, choice);
+  try {
+    await deps.storage.setItem(LANGUAGE_CHOICE_KEY, choice);
+  } catch (error) {
+    deps.log.warn(`The language choice could not be kept: ${String(error)}`);
+  }
+}
+
+/** Follows a choice made in another window of the app (the web's other tabs). */
+export function followLanguageChoice(deps: Deps): () => void {
+  return (
+    deps.storage.watch?.(LANGUAGE_CHOICE_KEY, () => void restoreLanguageChoice(deps)) ??
+    (() => undefined)
+  );
+}
+
+/** The rider's choice; the component draws again when it changes. */
+export function useLanguageChoice(): LanguageChoice {
+  return useSyncExternalStore(onLanguageChoice, languageChoice);
+}
