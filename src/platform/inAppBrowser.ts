@@ -1,5 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
+import type * as WebBrowserModule from 'expo-web-browser';
 import { Platform } from 'react-native';
+
+// The browser's library is needed only once a rider opens a link: on the web it then comes in
+// a chunk of its own, out of the way of the first screen's.
+const webBrowser = (): Promise<typeof WebBrowserModule> => import('expo-web-browser');
 
 /** Colours of the browser's own bars. */
 export interface BrowserAppearance {
@@ -14,9 +18,12 @@ export interface InAppBrowser {
   open(url: string, appearance: BrowserAppearance): Promise<void>;
 }
 
-export function browserOptions(appearance: BrowserAppearance): WebBrowser.WebBrowserOpenOptions {
+export function browserOptions(
+  appearance: BrowserAppearance,
+  styles: typeof WebBrowserModule.WebBrowserPresentationStyle,
+): WebBrowserModule.WebBrowserOpenOptions {
   return {
-    presentationStyle: WebBrowser.WebBrowserPresentationStyle.OVER_FULL_SCREEN,
+    presentationStyle: styles.OVER_FULL_SCREEN,
     dismissButtonStyle: 'close',
     toolbarColor: appearance.barColor,
     controlsColor: appearance.controlColor,
@@ -32,7 +39,7 @@ export function browserOptions(appearance: BrowserAppearance): WebBrowser.WebBro
 }
 
 async function customTabsAvailable(): Promise<boolean> {
-  const browsers = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+  const browsers = await (await webBrowser()).getCustomTabsSupportingBrowsersAsync();
   return browsers.browserPackages.length > 0 || Boolean(browsers.defaultBrowserPackage);
 }
 
@@ -44,7 +51,11 @@ export function createInAppBrowser(): InAppBrowser {
       return true;
     },
     open: async (url, appearance) => {
-      await WebBrowser.openBrowserAsync(url, browserOptions(appearance));
+      const WebBrowser = await webBrowser();
+      await WebBrowser.openBrowserAsync(
+        url,
+        browserOptions(appearance, WebBrowser.WebBrowserPresentationStyle),
+      );
     },
   };
 }
