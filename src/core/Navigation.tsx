@@ -3,8 +3,9 @@ import {
   type DocumentTitleOptions,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { useDataStorePart } from '@/data/store/dataStore';
 import { navigationTheme } from '@/ui/navigation/navigationTheme';
 import { usePalette } from '@/ui/palette';
 
@@ -34,9 +35,10 @@ export default function Navigation({
 }: Props) {
   // Only whether there are nearby stops: every other change of the routes store (a route's
   // patterns, say) would redraw the whole app from here.
-  const routes = useStores().routes;
-  const hasNearby = () => routes.getState().distancePatterns.length > 0;
-  const nearbyFound = useSyncExternalStore(routes.subscribe, hasNearby, hasNearby);
+  const nearbyFound = useDataStorePart(
+    useStores().routes,
+    (state) => state.distancePatterns.length > 0,
+  );
   const [showTabs, setShowTabs] = useState(false);
 
   // Once set, nothing clears it: a later empty search keeps the tabs.

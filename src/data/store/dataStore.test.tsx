@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createDataStore, useDataStore, withErrorHandling, type Action } from './dataStore';
+import {
+  createDataStore,
+  useDataStore,
+  useDataStorePart,
+  withErrorHandling,
+  type Action,
+} from './dataStore';
 
 interface CounterState {
   count: number;
@@ -81,5 +87,23 @@ describe('DataStore', () => {
     act(() => store.dispatch({ type: 'add' }));
     expect(screen.getByText('1')).toBeTruthy();
     expect(renders).toBe(initialRenders + 1);
+  });
+});
+
+describe('useDataStorePart', () => {
+  it('redraws its caller when its part changes, not at another change of the store', () => {
+    const store = makeStore();
+    let draws = 0;
+    function Count() {
+      draws += 1;
+      return <Text>{useDataStorePart(store, (state) => state.count)}</Text>;
+    }
+    const screen = render(<Count />);
+    const before = draws;
+    act(() => store.dispatch({ type: 'add_error', payload: 'offline' }));
+    expect(draws).toBe(before);
+    act(() => store.dispatch({ type: 'add' }));
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(draws).toBe(before + 1);
   });
 });

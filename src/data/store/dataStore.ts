@@ -111,6 +111,18 @@ export function useDataStore<S, Ops, A extends Action>(
   return useMemo(() => ({ ...store.operations, state }), [store, state]);
 }
 
+/**
+ * One part of a store's state (kept as the reducer kept it, or a plain value): the caller
+ * redraws when that part changes, not at every change of the store.
+ */
+export function useDataStorePart<S, T>(
+  store: Pick<DataStore<S, unknown, Action>, 'subscribe' | 'getState'>,
+  select: (state: S) => T,
+): T {
+  const part = () => select(store.getState());
+  return useSyncExternalStore(store.subscribe, part, part);
+}
+
 export function createStoreContext<T>(name: string) {
   const Context = createContext<T | null>(null);
   Context.displayName = name;

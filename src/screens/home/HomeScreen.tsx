@@ -12,9 +12,10 @@ import { sheetContainer } from '@/components/sheet/sheetContainer';
 import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
-import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { useT } from '@/i18n/useT';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
@@ -42,7 +43,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const services = useServices();
   const { config } = useConfigStore().state;
   const palette = usePalette();
-  const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
+  // Only the nearby search's part: a route opened in another tab changes the store too.
+  const routes = {
+    distancePatterns: useDataStorePart(stores.routes, (state) => state.distancePatterns),
+    nearbyComplete: useDataStorePart(stores.routes, (state) => state.nearbyComplete),
+    localPatterns: useDataStorePart(stores.routes, (state) => state.localPatterns),
+  };
+  const { getStopsByDistance, setUserLocation } = stores.routes.operations;
 
   const { masterTranslateY, currentIndex } = useSheetMotion();
   const { left, right } = useSheetColumn();

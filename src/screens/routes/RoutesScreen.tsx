@@ -1,4 +1,5 @@
-import { useMessagesStore, useRoutesStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { useT } from '@/i18n/useT';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { HomeButton } from '@/ui/HomeButton';
@@ -15,8 +16,10 @@ export default function RoutesScreen({ navigation }: ScreenProps<'Routes'>) {
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({ title: t('title'), leftIcon: <HomeButton navigation={navigation} /> }),
   );
-  const { routes } = useRoutesStore().state;
-  const { routeAlertIds } = useMessagesStore().state;
+  // Only the list and its alerts: the routes and messages stores change as a route opens.
+  const stores = useStores();
+  const routes = useDataStorePart(stores.routes, (state) => state.routes);
+  const routeAlertIds = useDataStorePart(stores.messages, (state) => state.routeAlertIds);
   return (
     <Screen>
       <ServiceRouteList
