@@ -86,6 +86,19 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix, testOnly] }],
     },
   },
+  // Rules that read the types: a dropped promise, a promise where a plain value is expected, a
+  // switch missing a case and a condition that can never change are faults the compiler lets by.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
   // Test support may build on the fakes; it is imported by tests alone.
   {
     files: ['src/**/testing/**', 'src/**/testSupport.ts', 'src/**/testStores.tsx'],

@@ -36,7 +36,7 @@ function GlyphSheetScreen() {
  */
 export function debugFixture(isDebug: boolean): ComponentType | null {
   if (!isDebug) return null;
-  switch (params?.get('fixture')) {
+  switch (params?.get('fixture') ?? '') {
     case 'glyphs':
       return GlyphSheetScreen;
     case 'sheet':

@@ -73,11 +73,8 @@ export class PortalClient {
     body?: unknown,
   ): Promise<unknown> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    // The one abort there is: its signal tells a timeout from a failed fetch.
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     const init: RequestInit = { method, headers: { ...headers }, signal: controller.signal };
     if (body !== undefined) {
       init.headers = { ...headers, 'Content-Type': 'application/json' };
@@ -90,7 +87,7 @@ export class PortalClient {
       } catch (error) {
         this.tell('no-reply');
         throw new PortalError(
-          timedOut
+          controller.signal.aborted
             ? `No reply to ${method} ${path} within ${this.timeoutMs} ms`
             : `No reply to ${method} ${path}: ${describe(error)}`,
         );

@@ -7,7 +7,7 @@ export function focusedRouteKey(state: AnyState | undefined): string | undefined
   let current = state;
   let key: string | undefined;
   while (current) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
+    const route = current.routes.at(current.index ?? current.routes.length - 1);
     if (!route) break;
     key = route.key ?? key;
     current = route.state as AnyState | undefined;

@@ -31,7 +31,7 @@ export const initialArrivalsState: ArrivalsState = {
   errorMessage: '',
 };
 
-const FIELD_BY_ACTION: Record<string, keyof Omit<ArrivalsState, 'errorMessage'>> = {
+const FIELD_BY_ACTION: Partial<Record<string, keyof Omit<ArrivalsState, 'errorMessage'>>> = {
   get_stops_arrivals: 'arrivals',
   get_stop_arrivals: 'stopArrivals',
   get_local_arrivals: 'localArrivals',

@@ -2,7 +2,7 @@ import type { DeviceInfo } from './deviceInfo';
 import { userAgentSystem } from './userAgentSystem';
 
 const system = () =>
-  userAgentSystem(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''));
+  userAgentSystem(typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
 export const systemDeviceInfo: DeviceInfo = {
   systemName: () => system().name || 'Web',

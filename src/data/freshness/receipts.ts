@@ -18,7 +18,7 @@ interface ActionSource {
 }
 
 /** The arrival lists that panels draw, by the action that brings them. */
-const ARRIVAL_LISTS: Record<string, (payload: unknown) => unknown[]> = {
+const ARRIVAL_LISTS: Partial<Record<string, (payload: unknown) => unknown[]>> = {
   set_stopDistancePatterns: (payload) => [(payload as { patterns?: unknown }).patterns],
   set_stopPattern: (payload) => [payload],
   get_stops_arrivals: (payload) => [payload],

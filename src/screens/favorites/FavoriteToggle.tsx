@@ -29,7 +29,7 @@ export default function FavoriteToggle({
   const palette = useThemePalette();
   const { favorites } = state;
   const { id, type } = item;
-  const favorite = useMemo(() => isFavorite(favorites ?? [], { id, type }), [favorites, id, type]);
+  const favorite = useMemo(() => isFavorite(favorites, { id, type }), [favorites, id, type]);
 
   return (
     <Follower

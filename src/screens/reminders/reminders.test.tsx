@@ -19,7 +19,7 @@ const arrivals: ArrivalRecord[] = [
 ];
 
 /** A portal answering by method and path; every request is kept. */
-function scriptedPortal(answers: Record<string, (body: unknown) => unknown>) {
+function scriptedPortal(answers: Partial<Record<string, (body: unknown) => unknown>>) {
   const seen: { method: string; path: string; body?: unknown }[] = [];
   const client = new PortalClient(BASE, {
     fetch: async (input, init) => {

@@ -1,6 +1,6 @@
 export type ArrowMove = 'next' | 'previous' | 'clear';
 
-const moves: Record<string, ArrowMove> = {
+const moves: Partial<Record<string, ArrowMove>> = {
   ArrowDown: 'next',
   ArrowUp: 'previous',
   Escape: 'clear',

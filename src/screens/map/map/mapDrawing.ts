@@ -97,14 +97,14 @@ export function buildDrawing(input: MapDrawingInput, ready: boolean): MapDrawing
     ...input.polyGroup.map((shape, i) => ({
       key: `g${i}`,
       layer: 'polyGroup' as const,
-      coordinates: shape.coords ?? [],
+      coordinates: shape.coords,
       color: shape.color || routeColor,
       width: LINE_WIDTH,
     })),
     ...input.polyList.map((coords, i) => ({
       key: `l${i}`,
       layer: 'polyList' as const,
-      coordinates: coords ?? [],
+      coordinates: coords,
       color: routeColor,
       width: LINE_WIDTH,
     })),

@@ -4,7 +4,7 @@ import type { MapHighlight } from '../map/mapDrawing';
 
 export function stopIdOf(stop: StopRecord | undefined): Id | null {
   const id = stop?.id;
-  return id === undefined || id === null || id === '' ? null : id;
+  return id === undefined || id === '' ? null : id;
 }
 
 /** The stop itself, ringed on its map, without a name. */
