@@ -1,7 +1,7 @@
 import { NATIVE_APP_USER_ID } from '../core/constants';
 import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
-import { enrichMessage } from './enrichMessage';
+import { enrichMessage, type DisplayedMessage } from './enrichMessage';
 import { complete, type Completion } from './operationSupport';
 import type { Id, MessageRecord } from './portal/records';
 import {
@@ -12,15 +12,9 @@ import {
   fetchStops,
   resetBadgeCount,
 } from './portal/requests';
-import type { TagRecord } from './shared';
 
-export type MessageStatus = 'active' | 'upcoming';
-
-/** A portal message made ready for display. */
-export interface DisplayedMessage extends MessageRecord {
-  status?: MessageStatus;
-  tagList: TagRecord[];
-}
+// The screens read the displayed messages with the store's state.
+export type { DisplayedMessage, MessageStatus } from './enrichMessage';
 
 export interface MessagesState {
   messages: DisplayedMessage[];

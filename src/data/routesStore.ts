@@ -12,16 +12,7 @@ import {
   requireId,
   type Completion,
 } from './operationSupport';
-import type {
-  ArrivalRecord,
-  Id,
-  PatternRecord,
-  PatternStopRecord,
-  Point,
-  RouteRecord,
-  ServiceRecord,
-  StopRecord,
-} from './portal/records';
+import type { Id, RouteRecord, ServiceRecord } from './portal/records';
 import {
   fetchPatternStops,
   fetchServices,
@@ -30,38 +21,19 @@ import {
   searchStops,
 } from './portal/requests';
 import { reportApiError, type ApiErrorReport } from './reportApiError';
-import { buildRoutePattern } from './routePatterns';
-import type { MapRegion, PolyGroupEntry, TagRecord } from './shared';
-import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import { buildRoutePattern, type RoutePattern } from './routePatterns';
+import type { MapRegion } from './shared';
+import {
+  buildNearbyStop,
+  buildStopPatterns,
+  type NearbyStop,
+  type StopPattern,
+  type StopPatternList,
+} from './stopPatterns';
 
-export interface RoutePatternStop extends PatternStopRecord {
-  tags?: TagRecord[];
-}
-
-/** A pattern of the route on the Route screen. */
-export interface RoutePattern extends PatternRecord {
-  poly: Point[];
-  stops: RoutePatternStop[];
-  arrivals: ArrivalRecord[];
-}
-
-/** A pattern of a stop, which can also be drawn as its route's badge. */
-export interface StopPattern extends PatternRecord {
-  arrivals: ArrivalRecord[];
-  label?: string;
-  backgroundColor?: string;
-  textColor?: string;
-  type?: 'route';
-  noArrivals?: boolean;
-  routesForStop?: StopPattern[];
-  stop?: StopRecord;
-}
-
-export type StopPatternList = StopPattern[] & { polyGroup?: PolyGroupEntry[] };
-
-export interface NearbyStop extends StopRecord {
-  polyGroup: PolyGroupEntry[];
-}
+// The screens read the patterns' records with the store's state.
+export type { RoutePattern, RoutePatternStop } from './routePatterns';
+export type { NearbyStop, StopPattern, StopPatternList } from './stopPatterns';
 
 export interface RoutesState {
   routes: ServiceRecord[];

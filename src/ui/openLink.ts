@@ -1,6 +1,7 @@
 import type { AddressOpener } from '../platform/addressOpener';
 import type { AlertDialog } from '../platform/alertDialog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
+import type { Links } from '../platform/links';
 import { Palette } from './palette';
 
 export interface LinkFacilities {
@@ -49,14 +50,6 @@ export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
       alert.show(OPEN_FAILED_TITLE, errorText(error));
     }
   };
-}
-
-/** How screens open addresses; callers do not wait. */
-export interface Links {
-  /** A web link, in the in-app browser, else through the system. */
-  openLink: (url: string) => void;
-  /** Any address, straight to the system's opener ("mailto:"). */
-  openAddress: (url: string) => void;
 }
 
 export function createLinks(facilities: LinkFacilities): Links {

@@ -1,12 +1,10 @@
 // (Its web variant defers both to the tabs' chunk.) The phones hold every screen and their map
 // view in their one bundle.
-import type { MapSurfaceKit } from '@/screens/map/map/mapSurface';
+import type { MapSurfaceKit } from '@/platform/mapSurface';
 import { platformSurface } from '@/screens/map/map/platformSurface';
 
 import type { ScreenRegistry } from './screenParams';
 import { screenRegistry } from './screenRegistry';
-
-export type { MapSurfaceKit };
 
 /** The screens of the tabs and the map view they draw on. */
 export interface TabFacilities {

@@ -2,7 +2,7 @@ import type { Color, Point } from '@/data/portal/records';
 import type { PolyGroupEntry } from '@/data/shared';
 import { Palette } from '@/ui/palette';
 
-import type { MapDotProps, MapLineProps } from './mapSurface';
+import type { MapDotProps, MapLayer, MapLineProps } from './mapSurface';
 
 /** A stop dot; the map frames itself on these. */
 export interface MapMarker {
@@ -18,9 +18,13 @@ export interface MapHighlight {
 }
 
 /** Bottom to top. */
-export const LAYER_ORDER = ['polyGroup', 'polyList', 'vehicles', 'stops', 'highlights'] as const;
-
-export type MapLayer = (typeof LAYER_ORDER)[number];
+export const LAYER_ORDER = [
+  'polyGroup',
+  'polyList',
+  'vehicles',
+  'stops',
+  'highlights',
+] as const satisfies readonly MapLayer[];
 
 /** Stacking order for map views that place drawings by z-index; higher draws on top. */
 export function layerZIndex(layer: MapLayer): number {
