@@ -46,6 +46,18 @@ const layers = [
     except: ['./routes/reloadBackoff.ts'],
     message: 'Core reaches the screens through src/ui/navigation.',
   },
+  {
+    target: './src/i18n',
+    from: [
+      './src/core',
+      './src/data',
+      './src/notifications',
+      './src/platform',
+      './src/screens',
+      './src/ui',
+    ],
+    message: 'The translation layer sits below everything; it is handed the device languages.',
+  },
   { target: './src', from: './devportal', message: 'The app imports nothing of the portal.' },
   { target: './devportal', from: './src', message: 'The portal imports nothing of the app.' },
 ];

@@ -1,0 +1,54 @@
+import { LANGUAGES, SOURCE_LANGUAGE } from './languages';
+import { NAMESPACES, resources } from './resources';
+
+/** Every text key of a file, nested keys joined by dots; keys starting "_" are notes. */
+function keysOf(tree: object, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([key, value]) => {
+    if (key.startsWith('_')) return [];
+    const path = prefix + key;
+    return value !== null && typeof value === 'object' ? keysOf(value, `${path}.`) : [path];
+  });
+}
+
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+
+/** The keys a language needs for `source`'s keys: plural keys in each of its plural forms. */
+function neededKeys(sourceKeys: string[], code: string): string[] {
+  const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+  const bases = new Set<string>();
+  const needed: string[] = [];
+  for (const key of sourceKeys) {
+    if (!PLURAL_SUFFIX.test(key)) needed.push(key);
+    else bases.add(key.replace(PLURAL_SUFFIX, ''));
+  }
+  for (const base of bases) for (const form of forms) needed.push(`${base}_${form}`);
+  return needed.sort();
+}
+
+describe('language files', () => {
+  const others = LANGUAGES.map((language) => language.code).filter((c) => c !== SOURCE_LANGUAGE);
+
+  it.each(NAMESPACES.flatMap((ns) => others.map((code) => [ns, code] as const)))(
+    '%s in %s has every English text, in each of its plural forms',
+    (ns, code) => {
+      const have = new Set(keysOf(resources[code][ns]));
+      const missing = neededKeys(keysOf(resources[SOURCE_LANGUAGE][ns]), code).filter(
+        (key) => !have.has(key),
+      );
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it.each(NAMESPACES.flatMap((ns) => others.map((code) => [ns, code] as const)))(
+    '%s in %s has no key English lacks',
+    (ns, code) => {
+      const source = new Set(
+        keysOf(resources[SOURCE_LANGUAGE][ns]).map((key) => key.replace(PLURAL_SUFFIX, '')),
+      );
+      const extra = keysOf(resources[code][ns]).filter(
+        (key) => !source.has(key.replace(PLURAL_SUFFIX, '')),
+      );
+      expect(extra).toEqual([]);
+    },
+  );
+});
