@@ -1,10 +1,10 @@
+// The import resolver reads a plain name as its web file, which is imported by name here too.
+/* eslint-disable import/no-duplicates */
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
 import type * as debugFixture from '@/core/debugFixture';
 import type * as debugFixtureWeb from '@/core/debugFixture.web';
-import type * as gestureInit from '@/core/gestureInit';
-import type * as gestureInitWeb from '@/core/gestureInit.web';
 import type * as gestureRoot from '@/core/gestureRoot';
 import type * as gestureRootWeb from '@/core/gestureRoot.web';
 import type * as registerRoot from '@/core/registerRoot';
@@ -42,8 +42,6 @@ import type * as unavailableText from '@/screens/reminders/unavailableText';
 import type * as unavailableTextWeb from '@/screens/reminders/unavailableText.web';
 import type * as arrowKeys from '@/screens/search/arrowKeys';
 import type * as arrowKeysWeb from '@/screens/search/arrowKeys.web';
-import type * as skipToList from '@/ui/SkipToList';
-import type * as skipToListWeb from '@/ui/SkipToList.web';
 import type * as drawnHeight from '@/ui/drawnHeight';
 import type * as drawnHeightWeb from '@/ui/drawnHeight.web';
 import type * as escapeKey from '@/ui/escapeKey';
@@ -72,6 +70,8 @@ import type * as pressableRole from '@/ui/pressableRole';
 import type * as pressableRoleWeb from '@/ui/pressableRole.web';
 import type * as remText from '@/ui/remText';
 import type * as remTextWeb from '@/ui/remText.web';
+import type * as skipToList from '@/ui/SkipToList';
+import type * as skipToListWeb from '@/ui/SkipToList.web';
 import type * as webAria from '@/ui/webAria';
 import type * as webAriaWeb from '@/ui/webAria.web';
 import type * as wideLayout from '@/ui/wideLayout';
@@ -83,13 +83,25 @@ import type * as wrapAnywhereWeb from '@/ui/wrapAnywhere.web';
 // as the base file (the phones' version, or a declaration of what each platform gives). Each
 // platform's file must give every export of it, of its type: a renamed or retyped export is a
 // compile error here instead of a missing function in one platform's bundle.
-function keeps<Contract, Platform extends Contract>(): [Contract, Platform] | null {
+// A flag is a `boolean` in the contract: typed `false` by the phones' file, the web's `true`
+// would not fit, and the compiler would take a condition on it for one that never changes.
+type FlagsWidened<Module> = {
+  [Name in keyof Module]: Module[Name] extends boolean
+    ? boolean extends Module[Name]
+      ? Module[Name]
+      : never
+    : Module[Name];
+};
+
+function keeps<Contract extends FlagsWidened<Contract>, Platform extends Contract>():
+  [Contract, Platform] | null {
   return null;
 }
 
 const pairs: Record<string, unknown[]> = {
   'core/debugFixture': [keeps<typeof debugFixture, typeof debugFixtureWeb>()],
-  'core/gestureInit': [keeps<typeof gestureInit, typeof gestureInitWeb>()],
+  // Imported for what it sets up alone.
+  'core/gestureInit': [],
   'core/gestureRoot': [keeps<typeof gestureRoot, typeof gestureRootWeb>()],
   'core/registerRoot': [keeps<typeof registerRoot, typeof registerRootWeb>()],
   'core/screenChangeScroll': [keeps<typeof screenChangeScroll, typeof screenChangeScrollWeb>()],

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from './fonts';
 import { Palette } from './palette';
+// Types only: at run time this name is this file.
+import type { SkipToListLink } from './SkipToList';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
@@ -31,7 +33,7 @@ function firstControlAfterMap(from: HTMLElement): HTMLElement | undefined {
  * A link at the top of a map screen that takes the keyboard past the map to the list; out of
  * sight until it has the focus.
  */
-export function SkipToList() {
+export const SkipToList: SkipToListLink = () => {
   const self = useRef<View>(null);
   const [focused, setFocused] = useState(false);
   const skip = () => {
@@ -60,7 +62,7 @@ export function SkipToList() {
       <Text style={styles.text}>Skip to the list</Text>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   link: {

@@ -5,6 +5,8 @@
  * outside them, and over what the control holds; dialogs, drawn outside the app's root, too. And screens that the navigation keeps in the page while another is shown
  * (hidden from readers, deaf to pointers) are kept out of the Tab order too.
  */
+
+import type { InstallKeyboardFocus } from './keyboardFocus';
 const FOCUS_RING_CSS = `
 #root :focus-visible,
 [aria-modal='true'] :focus-visible {
@@ -44,7 +46,7 @@ function syncHiddenScreens(root: HTMLElement): void {
   });
 }
 
-export function installKeyboardFocus(): void {
+export const installKeyboardFocus: InstallKeyboardFocus = () => {
   const style = document.createElement('style');
   style.textContent = FOCUS_RING_CSS;
   document.head.appendChild(style);
@@ -65,4 +67,4 @@ export function installKeyboardFocus(): void {
     attributes: true,
     attributeFilter: ['aria-hidden', 'class'],
   });
-}
+};

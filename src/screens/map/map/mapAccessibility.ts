@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-export const MAP_HINT = 'Displayed local map';
+export const MAP_HINT: string = 'Displayed local map';
 
 /** The whole map reads as one image; what it draws is hidden inside it. */
 export const mapAccessibilityProps: ViewProps = {

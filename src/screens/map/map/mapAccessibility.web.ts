@@ -2,7 +2,7 @@ import type { ViewProps } from 'react-native';
 
 import { hintProps } from '@/ui/webAria';
 
-export const MAP_HINT = 'Displayed local map';
+export const MAP_HINT: string = 'Displayed local map';
 
 /**
  * An image needs a name to be announced at all in a browser, so the hint names the image here
