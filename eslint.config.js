@@ -21,29 +21,34 @@ const platformSuffix = {
 
 // Fakes and test harnesses never reach what ships.
 const testOnly = {
-  regex: '(^|/)(fakes|testing)/|(^|/)(testSupport|testStores)$',
+  regex: '(^|/)(fakes|testing)/',
   message:
     'Fakes and test harnesses are for tests only; shipped code gets facilities from services.',
 };
 
-// Who may not import whom: the lower layers know no screen and no ui, and the navigation folder
-// is the one part of ui (and of core) that reaches the screens.
+// Who may not import whom: the lower layers know no screen, no component and no ui; components
+// (the parts screens share) know no screen; the navigation folder is the one part of ui (and of
+// core) that reaches the screens and their components.
 const layers = [
   {
     target: ['./src/data', './src/platform', './src/notifications'],
-    from: ['./src/screens', './src/ui'],
-    message: 'Data, platform and notifications import no screen and no ui.',
+    from: ['./src/screens', './src/components', './src/ui'],
+    message: 'Data, platform and notifications import no screen, no component and no ui.',
   },
   {
     target: ['./src/ui/!(navigation)/**/*', './src/ui/*.{ts,tsx}'],
+    from: ['./src/screens', './src/components'],
+    message: 'Only src/ui/navigation imports screens and their components.',
+  },
+  {
+    // Their tests may render them inside the app.
+    target: './src/components/**/!(*.test).{ts,tsx}',
     from: './src/screens',
-    message: 'Only src/ui/navigation imports screens.',
+    message: 'Components are the parts screens share: they import no screen.',
   },
   {
     target: './src/core',
-    from: './src/screens',
-    // The start-up's retry delays are the screens' reload delays, by design.
-    except: ['./routes/reloadBackoff.ts'],
+    from: ['./src/screens', './src/components'],
     message: 'Core reaches the screens through src/ui/navigation.',
   },
   {
@@ -108,12 +113,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
-      'import/no-cycle': 'error',
+      // Only the app's own files: walking the libraries' imports would take most of the lint's time.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   // Test support may build on the fakes; it is imported by tests alone.
   {
-    files: ['src/**/testing/**', 'src/**/testSupport.ts', 'src/**/testStores.tsx'],
+    files: ['src/**/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix] }] },
   },
   // A test of a web-only or native-only file runs under Jest's one platform, so names it.
@@ -133,6 +139,7 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-descriptors': 'off',
     },
   },
+  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },

@@ -3,6 +3,17 @@
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
+import type * as mapAccessibility from '@/components/map/mapAccessibility';
+import type * as mapAccessibilityWeb from '@/components/map/mapAccessibility.web';
+import type * as platformSurface from '@/components/map/platformSurface';
+import type * as platformSurfaceNative from '@/components/map/platformSurface.native';
+import type * as platformSurfaceWeb from '@/components/map/platformSurface.web';
+import type * as follower from '@/components/sheet/Follower';
+import type * as followerWeb from '@/components/sheet/Follower.web';
+import type * as slidingPanel from '@/components/sheet/SlidingPanel';
+import type * as slidingPanelWeb from '@/components/sheet/SlidingPanel.web';
+import type * as useSheetMotion from '@/components/sheet/useSheetMotion';
+import type * as useSheetMotionWeb from '@/components/sheet/useSheetMotion.web';
 import type * as debugFixture from '@/core/debugFixture';
 import type * as debugFixtureWeb from '@/core/debugFixture.web';
 import type * as gestureRoot from '@/core/gestureRoot';
@@ -27,17 +38,6 @@ import type * as systemAlertDialog from '@/platform/systemAlertDialog';
 import type * as systemAlertDialogWeb from '@/platform/systemAlertDialog.web';
 import type * as cardTitle from '@/screens/alerts/CardTitle';
 import type * as cardTitleWeb from '@/screens/alerts/CardTitle.web';
-import type * as mapAccessibility from '@/screens/map/map/mapAccessibility';
-import type * as mapAccessibilityWeb from '@/screens/map/map/mapAccessibility.web';
-import type * as platformSurface from '@/screens/map/map/platformSurface';
-import type * as platformSurfaceNative from '@/screens/map/map/platformSurface.native';
-import type * as platformSurfaceWeb from '@/screens/map/map/platformSurface.web';
-import type * as follower from '@/screens/map/sheet/Follower';
-import type * as followerWeb from '@/screens/map/sheet/Follower.web';
-import type * as slidingPanel from '@/screens/map/sheet/SlidingPanel';
-import type * as slidingPanelWeb from '@/screens/map/sheet/SlidingPanel.web';
-import type * as useSheetMotion from '@/screens/map/sheet/useSheetMotion';
-import type * as useSheetMotionWeb from '@/screens/map/sheet/useSheetMotion.web';
 import type * as unavailableText from '@/screens/reminders/unavailableText';
 import type * as unavailableTextWeb from '@/screens/reminders/unavailableText.web';
 import type * as arrowKeys from '@/screens/search/arrowKeys';
@@ -118,16 +118,14 @@ const pairs: Record<string, unknown[]> = {
   'platform/storageWatch': [keeps<typeof storageWatch, typeof storageWatchWeb>()],
   'platform/systemAlertDialog': [keeps<typeof systemAlertDialog, typeof systemAlertDialogWeb>()],
   'screens/alerts/CardTitle': [keeps<typeof cardTitle, typeof cardTitleWeb>()],
-  'screens/map/map/mapAccessibility': [
-    keeps<typeof mapAccessibility, typeof mapAccessibilityWeb>(),
-  ],
-  'screens/map/map/platformSurface': [
+  'components/map/mapAccessibility': [keeps<typeof mapAccessibility, typeof mapAccessibilityWeb>()],
+  'components/map/platformSurface': [
     keeps<typeof platformSurface, typeof platformSurfaceNative>(),
     keeps<typeof platformSurface, typeof platformSurfaceWeb>(),
   ],
-  'screens/map/sheet/Follower': [keeps<typeof follower, typeof followerWeb>()],
-  'screens/map/sheet/SlidingPanel': [keeps<typeof slidingPanel, typeof slidingPanelWeb>()],
-  'screens/map/sheet/useSheetMotion': [keeps<typeof useSheetMotion, typeof useSheetMotionWeb>()],
+  'components/sheet/Follower': [keeps<typeof follower, typeof followerWeb>()],
+  'components/sheet/SlidingPanel': [keeps<typeof slidingPanel, typeof slidingPanelWeb>()],
+  'components/sheet/useSheetMotion': [keeps<typeof useSheetMotion, typeof useSheetMotionWeb>()],
   'screens/reminders/unavailableText': [keeps<typeof unavailableText, typeof unavailableTextWeb>()],
   'screens/search/arrowKeys': [keeps<typeof arrowKeys, typeof arrowKeysWeb>()],
   'ui/SkipToList': [keeps<typeof skipToList, typeof skipToListWeb>()],

@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { MapRegion } from '@/data/mapGeometry';
+import { PortalClient } from '@/data/portal/portalClient';
+
 import {
   DEMO_API_KEY,
   HARBOR_API_KEY,
@@ -9,7 +12,6 @@ import {
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
-import type { MapRegion } from '../data/shared';
 import { createFakeServices } from '../data/testing/fakePortal';
 import type { FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import type { FakeLaunchScreen } from '../platform/fakes/fakeLaunchScreen';
@@ -17,7 +19,6 @@ import { createFakeLocation, type FakeLocationScript } from '../platform/fakes/f
 import { fakeWhiteLabelModule } from '../platform/fakes/fakeWhiteLabelModule';
 import Navigation from './Navigation';
 import { navigationRef } from './navigationRef';
-import { PortalClient } from './portalClient';
 import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig, type WhiteLabelConfig } from './whiteLabelConfig';

@@ -2,11 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
+
 import { createFakeServices } from '../data/testing/fakePortal';
 import { panelExpandedHeight } from './constants';
 import Navigation from './Navigation';
 import { navigateTo, navigationRef } from './navigationRef';
-import { PortalClient } from './portalClient';
 import { createStores, StoresProvider, type Stores } from './stores';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';
 

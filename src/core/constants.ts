@@ -11,12 +11,3 @@ export const PANEL_EXPANED_HEIGHT = panelExpandedHeight(Dimensions.get('window')
 export function panelExpandedHeight(windowHeight: number): number {
   return 0.45 * windowHeight;
 }
-
-export const NATIVE_APP_BADGE_COUNT = 'NATIVE_APP_BADGE_COUNT';
-export const NATIVE_APP_USER_ID = 'NATIVE_APP_USER_ID';
-export const INITIAL_NOTIFICATION = 'INITIAL_NOTIFICATION';
-export const ALERT_SETTING_KEY = 'setting';
-
-export function favoritesKey(apiKey: string): string {
-  return `favs-${apiKey}`;
-}

@@ -1,3 +1,5 @@
+import { PortalClient, portalBaseUrl } from '@/data/portal/portalClient';
+
 import { createUpdateUsersAlertSettings } from '../notifications/alertSettings';
 import { clearBadge } from '../notifications/badgeCount';
 import { createReminderPushes } from '../notifications/reminderPushes';
@@ -16,7 +18,6 @@ import { settingsWhiteLabelModule } from '../platform/whiteLabelService';
 import { tabFacilities } from '../ui/navigation/tabFacilities';
 import { createLinks } from '../ui/openLink';
 import { keyMaskingLog } from './keyMaskingLog';
-import { PortalClient, portalBaseUrl } from './portalClient';
 import type { AppServices } from './services';
 import { parseDebugAgencyList, type DebugAgency } from './startup/debugAgencyList';
 import { buildWhiteLabelConfig } from './whiteLabelConfig';

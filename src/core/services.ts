@@ -1,3 +1,5 @@
+import type { PortalClient } from '@/data/portal/portalClient';
+
 import type { ReminderPushes } from '../notifications/reminderPushes';
 import type { Analytics } from '../platform/analytics';
 import type { DeviceInfo } from '../platform/deviceInfo';
@@ -9,7 +11,6 @@ import type { LocationService } from '../platform/location';
 import type { MapSurfaceKit } from '../platform/mapSurface';
 import type { PushService } from '../platform/pushService';
 import type { ScreenRegistry } from '../ui/navigation/screenParams';
-import type { PortalClient } from './portalClient';
 import type { DebugAgency } from './startup/debugAgencyList';
 import type { WhiteLabelConfig } from './whiteLabelConfig';
 

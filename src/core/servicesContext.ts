@@ -1,4 +1,5 @@
-import { createStoreContext } from './dataStore';
+import { createStoreContext } from '@/data/store/dataStore';
+
 import type { AppServices } from './services';
 
 const servicesContext = createStoreContext<AppServices>('Services');

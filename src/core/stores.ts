@@ -1,3 +1,11 @@
+import {
+  createDataStore,
+  createStoreContext,
+  useDataStore,
+  type DataStore,
+  type StoreDefinition,
+} from '@/data/store/dataStore';
+
 import { arrivalsStoreDefinition } from '../data/arrivalsStore';
 import { configStoreDefinition, runApiKey } from '../data/configStore';
 import { favoritesStoreDefinition } from '../data/favoritesStore';
@@ -7,13 +15,6 @@ import { messagesStoreDefinition } from '../data/messagesStore';
 import { remindersStoreDefinition } from '../data/remindersStore';
 import { routesStoreDefinition } from '../data/routesStore';
 import { stopListStoreDefinition } from '../data/stopListStore';
-import {
-  createDataStore,
-  createStoreContext,
-  useDataStore,
-  type DataStore,
-  type StoreDefinition,
-} from './dataStore';
 import type { AppServices } from './services';
 
 type StoreOf<D> =

@@ -1,5 +1,5 @@
-import { createDataStore } from '../core/dataStore';
 import { arrivalsStoreDefinition } from './arrivalsStore';
+import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';
 
 const KEY = 'k-0123456789abcdef';

@@ -1,15 +1,15 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
+import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
+import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
+import { NEARBY_STOP_COUNT } from './routesStore';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 import {
   complete,
   loadRoutePatterns,
   loadOrRecord,
   requireId,
   type Completion,
-} from './operationSupport';
-import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
-import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
-import { NEARBY_STOP_COUNT } from './routesStore';
+} from './storeOperations';
 
 export interface PatternArrivals extends PatternRecord {
   arrivals: ArrivalRecord[];

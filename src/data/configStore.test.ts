@@ -1,5 +1,5 @@
-import { createDataStore } from '../core/dataStore';
 import { configStoreDefinition } from './configStore';
+import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
 const KEY = 'k-0123456789abcdef';

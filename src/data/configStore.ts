@@ -1,8 +1,8 @@
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
-import { complete, type Completion } from './operationSupport';
 import type { ConfigurationRecord } from './portal/records';
 import { fetchConfiguration } from './portal/requests';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
+import { complete, type Completion } from './storeOperations';
 
 export interface LoadedConfiguration extends ConfigurationRecord {
   api?: string;

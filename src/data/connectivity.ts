@@ -1,4 +1,4 @@
-import type { PortalClient } from '../core/portalClient';
+import type { PortalClient } from './portal/portalClient';
 
 /** Whether the portal is out of reach: the last request got no reply at all. */
 export interface Connectivity {

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { Color, Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
-import type { TagRecord } from './shared';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
+import type { TagRecord } from './tagRecord';
 import { uniqueByLabel } from './uniqueByLabel';
 
 export type MessageStatus = 'active' | 'upcoming';

@@ -1,8 +1,8 @@
-import { favoritesKey } from '../core/constants';
-import { createDataStore, type Action } from '../core/dataStore';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import { favoritesKey } from './storageKeys';
+import { createDataStore, type Action } from './store/dataStore';
 import {
   createFakePortal,
   createFakeServices,

@@ -1,19 +1,19 @@
-import { favoritesKey } from '../core/constants';
+import type { AppServices } from '../core/services';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { NOT_SAVED_TEXT } from './notSaved';
+import type { Id } from './portal/records';
+import { fetchStopArrivals } from './portal/requests';
+import { maskApiKey } from './reportApiError';
+import { createSerialTurns, type SerialTurns } from './serialTurns';
+import { favoritesKey } from './storageKeys';
 import {
   describeFailure,
   withErrorHandling,
   type Action,
   type Dispatch,
   type StoreDefinition,
-} from '../core/dataStore';
-import type { AppServices } from '../core/services';
-import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { NOT_SAVED_TEXT } from './notSaved';
-import { complete, requireId, type Completion } from './operationSupport';
-import type { Id } from './portal/records';
-import { fetchStopArrivals } from './portal/requests';
-import { maskApiKey } from './reportApiError';
-import { createSerialTurns, type SerialTurns } from './serialTurns';
+} from './store/dataStore';
+import { complete, requireId, type Completion } from './storeOperations';
 import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
 
 export type { ArrivalSummary } from './arrivalSummary';

@@ -1,14 +1,14 @@
-import type { Action, Dispatch } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import type { LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
 import { noteReceived } from './freshness/receipts';
+import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type { MessageLists } from './messagesStore';
 import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
-import type { MapRegion, PolyGroupEntry } from './shared';
+import type { Action, Dispatch } from './store/dataStore';
 
 const hasPosition = (region: MapRegion) =>
   Number.isFinite(region.lat) && Number.isFinite(region.lon);

@@ -1,8 +1,8 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { createDataStore } from '../core/dataStore';
 import { messagesStoreDefinition } from './messagesStore';
 import type { MessageRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
+import { NATIVE_APP_USER_ID } from './storageKeys';
+import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
 const KEY = 'k-0123456789abcdef';

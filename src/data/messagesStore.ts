@@ -1,8 +1,5 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { withErrorHandling, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { enrichMessage, type DisplayedMessage } from './enrichMessage';
-import { complete, type Completion } from './operationSupport';
 import type { Id, MessageRecord } from './portal/records';
 import {
   fetchMessages,
@@ -12,6 +9,9 @@ import {
   fetchStops,
   resetBadgeCount,
 } from './portal/requests';
+import { NATIVE_APP_USER_ID } from './storageKeys';
+import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
+import { complete, type Completion } from './storeOperations';
 
 // The screens read the displayed messages with the store's state.
 export type { DisplayedMessage, MessageStatus } from './enrichMessage';

@@ -1,7 +1,5 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure, type Action, type StoreDefinition } from '../core/dataStore';
-import { PortalError } from '../core/portalClient';
 import type { AppServices } from '../core/services';
+import { PortalError } from './portal/portalClient';
 import type { Id, ReminderRecord } from './portal/records';
 import {
   createReminder,
@@ -9,6 +7,8 @@ import {
   fetchReminders,
   type ReminderWish,
 } from './portal/requests';
+import { NATIVE_APP_USER_ID } from './storageKeys';
+import { describeFailure, type Action, type StoreDefinition } from './store/dataStore';
 
 export interface RemindersState {
   reminders: ReminderRecord[];

@@ -7,7 +7,7 @@ import type {
   RouteRecord,
 } from './portal/records';
 import { decodeShape } from './portal/shape';
-import type { TagRecord } from './shared';
+import type { TagRecord } from './tagRecord';
 import { uniqueByLabel } from './uniqueByLabel';
 
 export interface RoutePatternStop extends PatternStopRecord {

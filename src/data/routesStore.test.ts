@@ -1,6 +1,6 @@
-import { createDataStore } from '../core/dataStore';
 import type { ArrivalRecord, PatternRecord, RouteRecord, StopRecord } from './portal/records';
 import { routesStoreDefinition, type StopPattern } from './routesStore';
+import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';
 
 const KEY = 'k-0123456789abcdef';

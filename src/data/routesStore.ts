@@ -1,17 +1,5 @@
-import {
-  withErrorHandling,
-  type Action,
-  type Dispatch,
-  type StoreDefinition,
-} from '../core/dataStore';
 import type { AppServices } from '../core/services';
-import {
-  complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
-  type Completion,
-} from './operationSupport';
+import type { MapRegion } from './mapGeometry';
 import type { Id, RouteRecord, ServiceRecord } from './portal/records';
 import {
   fetchPatternStops,
@@ -22,7 +10,6 @@ import {
 } from './portal/requests';
 import { reportApiError, type ApiErrorReport } from './reportApiError';
 import { buildRoutePattern, type RoutePattern } from './routePatterns';
-import type { MapRegion } from './shared';
 import {
   buildNearbyStop,
   buildStopPatterns,
@@ -30,6 +17,19 @@ import {
   type StopPattern,
   type StopPatternList,
 } from './stopPatterns';
+import {
+  withErrorHandling,
+  type Action,
+  type Dispatch,
+  type StoreDefinition,
+} from './store/dataStore';
+import {
+  complete,
+  loadRoutePatterns,
+  loadOrRecord,
+  requireId,
+  type Completion,
+} from './storeOperations';
 
 // The screens read the patterns' records with the store's state.
 export type { RoutePattern, RoutePatternStop } from './routePatterns';

@@ -1,8 +1,8 @@
-import { describeFailure, type Action, type StoreDefinition } from '../core/dataStore';
 import type { AppServices } from '../core/services';
 import { readKept } from './keptData';
 import type { StopRecord } from './portal/records';
 import { fetchStops } from './portal/requests';
+import { describeFailure, type Action, type StoreDefinition } from './store/dataStore';
 
 /**
  * The agency's whole stop list, for the search: asked for when a search first needs it, kept

@@ -1,7 +1,7 @@
 import { compareByCharacterCodes } from './compareText';
+import type { PolyGroupEntry } from './mapGeometry';
 import type { ArrivalRecord, PatternRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
-import type { PolyGroupEntry } from './shared';
 import { uniqueByLabel } from './uniqueByLabel';
 
 /** A pattern of a stop, which can also be drawn as its route's badge. */

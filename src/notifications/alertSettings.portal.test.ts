@@ -1,6 +1,10 @@
 // Favourite taps and their alert-settings uploads against the local portal over HTTP.
 import { waitFor } from '@testing-library/react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
+import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { createDataStore } from '@/data/store/dataStore';
+
 import {
   DEMO_API_KEY,
   injectFault,
@@ -9,9 +13,6 @@ import {
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
-import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
-import { createDataStore } from '../core/dataStore';
-import { PortalClient } from '../core/portalClient';
 import { favoritesStoreDefinition, type FavoriteRecord } from '../data/favoritesStore';
 import { createFakeServices } from '../data/testing/fakePortal';
 import { createUpdateUsersAlertSettings } from './alertSettings';

@@ -1,6 +1,7 @@
-import { favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
+import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { alertPreference, createUpdateUsersAlertSettings, favoriteIds } from './alertSettings';
-import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
+import { API_KEY, deferred, settle, testDeps, type Reply } from './testing/testDeps';
 
 const USER = { [NATIVE_APP_USER_ID]: 'u-1' };
 const FAVS = favoritesKey(API_KEY);

@@ -1,6 +1,7 @@
-import { ALERT_SETTING_KEY, favoritesKey, NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure } from '../core/dataStore';
-import type { PortalClient } from '../core/portalClient';
+import type { PortalClient } from '@/data/portal/portalClient';
+import { ALERT_SETTING_KEY, favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { describeFailure } from '@/data/store/dataStore';
+
 import type { UpdateUsersAlertSettings } from '../core/services';
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { Id } from '../data/portal/records';

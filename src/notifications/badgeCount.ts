@@ -1,5 +1,6 @@
-import { NATIVE_APP_BADGE_COUNT } from '../core/constants';
-import { describeFailure } from '../core/dataStore';
+import { NATIVE_APP_BADGE_COUNT } from '@/data/storageKeys';
+import { describeFailure } from '@/data/store/dataStore';
+
 import type { DeviceLog } from '../platform/deviceLog';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { PushService } from '../platform/pushService';

@@ -1,6 +1,7 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { createDeviceRegistration } from './deviceRegistration';
-import { API_KEY, deferred, settle, testDeps, type Reply } from './testSupport';
+import { API_KEY, deferred, settle, testDeps, type Reply } from './testing/testDeps';
 
 const REGISTER = '/native/users/register';
 

@@ -1,7 +1,8 @@
-import { NATIVE_APP_USER_ID } from '../core/constants';
-import { describeFailure } from '../core/dataStore';
-import { PortalError } from '../core/portalClient';
-import type { PortalClient } from '../core/portalClient';
+import { PortalError } from '@/data/portal/portalClient';
+import type { PortalClient } from '@/data/portal/portalClient';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { describeFailure } from '@/data/store/dataStore';
+
 import { deviceInfoText, registerUser, updateUser, userUpdateBody } from '../data/portal/requests';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';

@@ -1,4 +1,5 @@
-import type { PortalClient } from '../core/portalClient';
+import type { PortalClient } from '@/data/portal/portalClient';
+
 import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';

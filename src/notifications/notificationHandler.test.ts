@@ -1,8 +1,9 @@
-import { NATIVE_APP_BADGE_COUNT } from '../core/constants';
+import { NATIVE_APP_BADGE_COUNT } from '@/data/storageKeys';
+
 import type { PushNotification } from '../platform/pushService';
 import { storedBadgeCount } from './badgeCount';
 import { handleNotification } from './notificationHandler';
-import { testDeps } from './testSupport';
+import { testDeps } from './testing/testDeps';
 
 const arrived: PushNotification = {
   userInteraction: false,

@@ -1,4 +1,5 @@
-import { describeFailure } from '../core/dataStore';
+import { describeFailure } from '@/data/store/dataStore';
+
 import type { PushNotification, PushPlatform } from '../platform/pushService';
 import { clearBadge, countNotification } from './badgeCount';
 import { DEFAULT_CHANNEL, type NotificationDeps } from './notificationDeps';

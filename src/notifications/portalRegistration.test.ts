@@ -1,4 +1,7 @@
 // Device registration, alert settings and push delivery against the local portal over HTTP.
+import { PortalClient } from '@/data/portal/portalClient';
+import { favoritesKey, NATIVE_APP_BADGE_COUNT, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import {
   DEMO_API_KEY,
   readRequests,
@@ -7,8 +10,6 @@ import {
   startPortalProcess,
   type PortalProcess,
 } from '../../testing/portalProcess';
-import { favoritesKey, NATIVE_APP_BADGE_COUNT, NATIVE_APP_USER_ID } from '../core/constants';
-import { PortalClient } from '../core/portalClient';
 import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
 import { createFakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
 import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';

@@ -1,8 +1,9 @@
-import { INITIAL_NOTIFICATION, NATIVE_APP_USER_ID } from '../core/constants';
+import { INITIAL_NOTIFICATION, NATIVE_APP_USER_ID } from '@/data/storageKeys';
+
 import { createFakePushService } from '../platform/fakes/fakePushService';
 import type { PushNotification } from '../platform/pushService';
 import { DEBUG_MODE_LOG_LINE, setUpPushNotifications } from './pushSetup';
-import { deferred, settle, testDeps, type Reply } from './testSupport';
+import { deferred, settle, testDeps, type Reply } from './testing/testDeps';
 
 const launchTap: PushNotification = { userInteraction: true, title: 'T', data: {} };
 

@@ -1,5 +1,6 @@
-import { INITIAL_NOTIFICATION } from '../core/constants';
-import { describeFailure } from '../core/dataStore';
+import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
+import { describeFailure } from '@/data/store/dataStore';
+
 import type { PushHandlers } from '../platform/pushService';
 import { createDeviceRegistration, type DeviceRegistration } from './deviceRegistration';
 import { launchNote } from './launchTarget';

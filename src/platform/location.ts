@@ -76,3 +76,6 @@ function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<
     );
   });
 }
+
+/** The log's line when the position may not be read and the agency's home stands in. */
+export const LOCATION_DENIED_LOG_LINE = 'Permission to access location was denied';

@@ -5,7 +5,7 @@ import { darkenedFor } from './contrast';
 import { EmptyState } from './EmptyState';
 import { ListItem } from './ListItem';
 import { Palette } from './palette';
-import { createTestStores, loadTheme, withStores } from './testStores';
+import { createTestStores, loadTheme, withStores } from './testing/testStores';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Palette, themePalette, useThemePalette } from './palette';
-import { createTestStores, loadTheme, withStores } from './testStores';
+import { createTestStores, loadTheme, withStores } from './testing/testStores';
 
 describe('themePalette', () => {
   it('equals the fixed palette without a configuration or a theme', () => {

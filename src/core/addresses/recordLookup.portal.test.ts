@@ -1,6 +1,6 @@
+import { PortalClient } from '@/data/portal/portalClient';
 import { DEMO_API_KEY, startLocalPortal, type LocalPortal } from '@/data/testing/localPortal';
 
-import { PortalClient } from '../portalClient';
 import { lookUpRoute, lookUpStop } from './recordLookup';
 
 // Over real HTTP against the local portal.

@@ -1,8 +1,8 @@
+import type { PortalClient } from '@/data/portal/portalClient';
+import { PortalError } from '@/data/portal/portalClient';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import { fetchRoute, fetchStops } from '@/data/portal/requests';
 
-import type { PortalClient } from '../portalClient';
-import { PortalError } from '../portalClient';
 import { idText } from './screenAddresses';
 
 /** A record named by an address: found, unknown to the portal, or not to be had just now. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { PortalClient } from '@/data/portal/portalClient';
 import { createFakeServices } from '@/data/testing/fakePortal';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 
-import { PortalClient } from '../portalClient';
 import { ServicesProvider } from '../servicesContext';
 import { createStores, StoresProvider, type Stores } from '../stores';
 import { buildWhiteLabelConfig } from '../whiteLabelConfig';

@@ -7,8 +7,8 @@ import {
   type KeptKind,
   type KeptValues,
 } from '@/data/keptData';
+import type { Action } from '@/data/store/dataStore';
 
-import type { Action } from '../dataStore';
 import type { AppServices } from '../services';
 import type { Stores } from '../stores';
 

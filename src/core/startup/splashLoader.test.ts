@@ -1,12 +1,12 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import type { MapRegion } from '@/data/mapGeometry';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation, type FakeLocationScript } from '@/platform/fakes/fakeLocation';
+import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
 
 import {
   acquireRegion,
   createSplashLoader,
-  LOCATION_DENIED_TEXT,
   type StartupDeps,
   type StartupStores,
 } from './splashLoader';
@@ -139,7 +139,7 @@ describe('with location refused', () => {
       t.loader.start();
       await jest.advanceTimersByTimeAsync(0);
 
-      expect(t.log.lines).toEqual([{ level: 'info', text: LOCATION_DENIED_TEXT }]);
+      expect(t.log.lines).toEqual([{ level: 'info', text: LOCATION_DENIED_LOG_LINE }]);
       expect(t.location.calls).not.toContain('position');
       expect(t.regions).toEqual([]);
       expect(t.loader.region()).toEqual({

@@ -1,16 +1,13 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { DeviceLog } from '@/platform/deviceLog';
+import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
 import type { LocationService } from '@/platform/location';
 
 import type { StartupRetries } from './startupRetries';
 
 export const STARTUP_RELOAD_MS = 30_000;
-
-export const DEVICE_REGION_SPAN = { latDelta: 0.0922, lonDelta: 0.0421 } as const;
-export const HOME_REGION_SPAN = { latDelta: 0.0302, lonDelta: 0.0021 } as const;
-
-export const LOCATION_DENIED_TEXT = 'Permission to access location was denied';
 
 export type Region = Required<MapRegion>;
 
@@ -53,7 +50,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
       permission = await location.checkPermission();
     }
     if (permission !== 'granted') {
-      log.info(LOCATION_DENIED_TEXT);
+      log.info(LOCATION_DENIED_LOG_LINE);
       return await homeRegion(deps);
     }
     let position;
@@ -66,7 +63,7 @@ export async function acquireRegion(deps: StartupDeps): Promise<Region | null> {
     const region: Region = {
       lat: position.latitude,
       lon: position.longitude,
-      ...DEVICE_REGION_SPAN,
+      ...WIDE_MAP_SPAN,
     };
     await stores.setUserLocation(region);
     return region;
@@ -88,7 +85,7 @@ async function homeRegion({ api, stores, onLoadFailure }: StartupDeps): Promise<
     config = stores.currentConfig();
   }
   if (!hasHomeLocation(config)) throw new Error('The configuration has no home location');
-  return { lat: config.homeLatitude, lon: config.homeLongitude, ...HOME_REGION_SPAN };
+  return { lat: config.homeLatitude, lon: config.homeLongitude, ...CLOSE_MAP_SPAN };
 }
 
 function hasHomeLocation(

@@ -1,4 +1,4 @@
-import { FIRST_RELOAD_DELAY_MS, LONGEST_RELOAD_DELAY_MS } from '@/screens/routes/reloadBackoff';
+import { FIRST_RELOAD_DELAY_MS, LONGEST_RELOAD_DELAY_MS } from '@/data/reloadBackoff';
 
 export interface StartupRetries {
   /**

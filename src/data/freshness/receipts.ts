@@ -1,4 +1,4 @@
-import type { Action } from '@/core/dataStore';
+import type { Action } from '@/data/store/dataStore';
 
 // Lists are replaced as wholes, so a list object stands for one reply: its time sits beside it.
 const received = new WeakMap<object, number>();

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import { PortalClient } from '@/core/portalClient';
+import { PortalClient } from '@/data/portal/portalClient';
 import { createFakePortal } from '@/data/testing/fakePortal';
 
 import { decimalText } from './numberText';

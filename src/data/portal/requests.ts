@@ -1,4 +1,4 @@
-import { PortalError, type Headers, type PortalClient } from '@/core/portalClient';
+import { PortalError, type Headers, type PortalClient } from '@/data/portal/portalClient';
 
 import { decimalText } from './numberText';
 import {

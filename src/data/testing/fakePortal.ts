@@ -1,5 +1,5 @@
-import { PortalClient } from '@/core/portalClient';
 import type { AppServices } from '@/core/services';
+import { PortalClient } from '@/data/portal/portalClient';
 import { createReminderPushes } from '@/notifications/reminderPushes';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/fakes/fakeAnalytics';
 import { createFakeDeviceInfo } from '@/platform/fakes/fakeDeviceInfo';

@@ -1,6 +1,6 @@
-import { createDataStore, type DataStore, type StoreDefinition } from '@/core/dataStore';
-import { PortalClient } from '@/core/portalClient';
 import type { AppServices } from '@/core/services';
+import { PortalClient } from '@/data/portal/portalClient';
+import { createDataStore, type DataStore, type StoreDefinition } from '@/data/store/dataStore';
 
 import {
   clearFaults,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import TagList from '@/components/badges/TagList';
 import { useOptionalServices } from '@/core/servicesContext';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableText } from '@/ui/contrast';
@@ -9,7 +10,6 @@ import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
-import TagList from '../map/tags/TagList';
 import { CardTitle } from './CardTitle';
 import { linkSegments } from './linkSegments';
 import { messageValidity } from './messageValidity';

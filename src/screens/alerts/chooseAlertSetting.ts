@@ -1,5 +1,5 @@
-import { ALERT_SETTING_KEY } from '@/core/constants';
 import { NOT_SAVED_TEXT } from '@/data/notSaved';
+import { ALERT_SETTING_KEY } from '@/data/storageKeys';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 
 export interface ChoosingDeps {

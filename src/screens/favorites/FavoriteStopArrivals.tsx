@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { timesText } from '@/components/arrivals/arrivalRowLabels';
+import UpdatedLine from '@/components/arrivals/UpdatedLine';
+import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
+import Tag from '@/components/badges/Tag';
 import { summaryBasis } from '@/data/arrivalSummary';
 import { presentSummary } from '@/data/freshness/arrivalAge';
 import type { ArrivalSummaryGroup } from '@/data/summarizeStopArrivals';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
-
-import { timesText } from '../map/arrivals/arrivalRowLabels';
-import UpdatedLine from '../map/arrivals/UpdatedLine';
-import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
-import Tag from '../map/tags/Tag';
 
 /** A favourite stop's next arrivals: a badge per route, a line per pattern under it. */
 export default function FavoriteStopArrivals({ arrivals }: { arrivals: ArrivalSummaryGroup[] }) {

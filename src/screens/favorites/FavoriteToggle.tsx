@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Follower } from '@/components/sheet/Follower';
+import type { SheetReading } from '@/components/sheet/sheetTypes';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useApiKey, useFavoritesStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
-import { Follower } from '@/screens/map/sheet/Follower';
-import type { SheetReading } from '@/screens/map/sheet/sheetTypes';
 import { SmallIcons } from '@/ui/glyphs';
 import { useThemePalette } from '@/ui/palette';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PortalClient } from '@/core/portalClient';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { PortalClient } from '@/data/portal/portalClient';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NATIVE_APP_USER_ID } from '@/core/constants';
-import { PortalClient } from '@/core/portalClient';
+import { PortalClient } from '@/data/portal/portalClient';
 import type { ArrivalRecord, ReminderRecord, RouteRecord } from '@/data/portal/records';
+import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { createFakePushService } from '@/platform/fakes/fakePushService';
 
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';

@@ -1,12 +1,12 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
 
 import MessageView from '../alerts/MessageView';
-import { startWindowSize } from '../map/map/startWindow';
 
 export interface AlertsModalProps {
   show: boolean;

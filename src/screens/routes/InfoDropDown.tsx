@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import TagList from '@/components/badges/TagList';
+import { startWindowSize } from '@/components/map/startWindow';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { RouteRecord, StopRecord, VehicleRecord } from '@/data/portal/records';
 import { vehicleNames } from '@/data/vehicleName';
@@ -11,8 +13,6 @@ import { oneElement, partOfOne } from '@/ui/oneElement';
 import { Palette } from '@/ui/palette';
 import { TextStyle, textVariants } from '@/ui/TextStyle';
 
-import { startWindowSize } from '../map/map/startWindow';
-import TagList from '../map/tags/TagList';
 import AlertBanner from './AlertBanner';
 import AlertsModal from './AlertsModal';
 import { servedRouteBadges, vehicleIconName } from './dropDownContent';

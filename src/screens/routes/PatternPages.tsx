@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { SheetValue } from '@/components/sheet/sheetTypes';
 import type { RoutePattern } from '@/data/routesStore';
 import { MediumIcons } from '@/ui/glyphs';
 import { hintProps } from '@/ui/webAria';
 
-import type { SheetValue } from '../map/sheet/sheetTypes';
 import PatternPageBox from './PatternPageBox';
 import { pageAt, pageDotColor } from './routeStops';
 import RouteStopsDisplay, { type StopsNavigation } from './RouteStopsDisplay';

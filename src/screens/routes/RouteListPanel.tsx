@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Follower } from '@/components/sheet/Follower';
+import { sheetContainer } from '@/components/sheet/sheetContainer';
+import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import type { RoutePattern } from '@/data/routesStore';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
 
-import { Follower } from '../map/sheet/Follower';
-import { sheetContainer } from '../map/sheet/sheetContainer';
-import type { SheetMotion } from '../map/sheet/useSheetMotion';
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
 

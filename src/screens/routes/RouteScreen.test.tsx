@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { TransitMap } from '@/components/map';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
-import { TransitMap } from '../map/map';
 import { createAppUnderTest } from '../testing/renderInApp';
+import { letAnimationsFinish, renderScreen } from '../testing/renderScreen';
 import { s40Route } from '../testing/sampleRoute';
 import RouteScreen from './RouteScreen';
-import { letAnimationsFinish, renderScreen } from './testing/renderScreen';
 
 // The pattern pages are hidden from screen readers where a platform can hide a subtree.
 configure({ defaultIncludeHiddenElements: true });

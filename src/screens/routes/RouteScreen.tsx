@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { RouteVehicles } from '@/components/map';
+import type { MapMarker } from '@/components/map/mapDrawing';
+import { routeIdOf } from '@/components/map/vehicleQueries';
+import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
@@ -11,18 +16,13 @@ import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Palette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
 
-import { RouteVehicles } from '../map/map';
-import type { MapMarker } from '../map/map/mapDrawing';
-import { routeIdOf } from '../map/map/vehicleQueries';
-import { useSheetMotion } from '../map/sheet/useSheetMotion';
-import { ItemScreen, useItemHeader } from './ItemScreen';
+import { RouteOrStopScreen, useItemHeader } from '../shared/RouteOrStopScreen';
+import { useItemLoad } from '../shared/useScreenLoad';
 import { RouteArrivalsContext } from './routeArrivalsContext';
 import RouteListPanel from './RouteListPanel';
 import { patternStopMarkers, startPageFor } from './routeStops';
-import { useItemLoad } from './useOwnLoad';
 
 export const ROUTE_ARRIVALS_REFRESH_MS = 30_000;
-const ROUTE_SPANS = { latDelta: 0.0922, lonDelta: 0.0421 };
 const MAP_PADDING = { top: -300, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: RoutePattern[] = [];
 const NO_ARRIVALS: PatternArrivals[] = [];
@@ -64,7 +64,7 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const [init] = useState(() => ({
     lat: configState.config.homeLatitude,
     lon: configState.config.homeLongitude,
-    ...ROUTE_SPANS,
+    ...WIDE_MAP_SPAN,
   }));
   const [currentPatternIndex, setCurrentPatternIndex] = useState(0);
   const [shape, setShape] = useState<Point[]>([]);
@@ -148,7 +148,7 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const polyList = useMemo(() => [shape], [shape]);
 
   return (
-    <ItemScreen
+    <RouteOrStopScreen
       headerColor={color}
       map={{
         init,
@@ -185,6 +185,6 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
           />
         </RouteArrivalsContext.Provider>
       )}
-    </ItemScreen>
+    </RouteOrStopScreen>
   );
 }

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import UpdatedLine from '@/components/arrivals/UpdatedLine';
+import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
+import type { SheetValue } from '@/components/sheet/sheetTypes';
+import { SlidingPanel } from '@/components/sheet/SlidingPanel';
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
 
-import UpdatedLine from '../map/arrivals/UpdatedLine';
-import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
-import type { SheetValue } from '../map/sheet/sheetTypes';
-import { SlidingPanel } from '../map/sheet/SlidingPanel';
 import { useRouteArrivals } from './routeArrivalsContext';
 import RouteItemHeader from './RouteItemHeader';
 import { stopBarSpan } from './routeStops';

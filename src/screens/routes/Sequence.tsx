@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TagRecord } from '@/data/shared';
+import TagList from '@/components/badges/TagList';
+import type { TagRecord } from '@/data/tagRecord';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
-
-import TagList from '../map/tags/TagList';
 
 export interface SequenceProps {
   stopLabel?: string;

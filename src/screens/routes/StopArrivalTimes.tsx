@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { arrivalTimesLabel, timesText } from '@/components/arrivals/arrivalRowLabels';
+import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { Id } from '@/data/portal/records';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
-import { arrivalTimesLabel, timesText } from '../map/arrivals/arrivalRowLabels';
-import { useArrivalFreshness } from '../map/arrivals/useArrivalFreshness';
 import { useRouteArrivals } from './routeArrivalsContext';
 import { selectStopArrivals } from './routeStops';
 

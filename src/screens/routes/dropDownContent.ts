@@ -1,5 +1,5 @@
 import type { MessageRecord, RouteRecord } from '@/data/portal/records';
-import type { TagRecord } from '@/data/shared';
+import type { TagRecord } from '@/data/tagRecord';
 import { uniqueByLabel } from '@/data/uniqueByLabel';
 
 export const MULTIPLE_ALERTS_TITLE = 'Multiple Alerts';

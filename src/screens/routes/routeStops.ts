@@ -1,8 +1,7 @@
+import type { MapMarker } from '@/components/map/mapDrawing';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { ArrivalRecord, Id } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
-
-import type { MapMarker } from '../map/map/mapDrawing';
 
 /** Distance from a row's top to the top of its stop dot. */
 export const DOT_TOP = 10;

@@ -6,10 +6,10 @@ import { createFakePortal, type FakePortal } from '@/data/testing/fakePortal';
 import { BottomTabNav } from '@/ui/navigation/BottomTabNav';
 import { placeholderScreens } from '@/ui/testing/placeholderScreens';
 
-import StopScreen from '../map/stop/StopScreen';
+import StopScreen from '../stop/StopScreen';
 import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
+import { letAnimationsFinish } from '../testing/renderScreen';
 import RouteScreen from './RouteScreen';
-import { letAnimationsFinish } from './testing/renderScreen';
 
 // Both tabs' screens stay in the tree; hidden pages are counted too.
 configure({ defaultIncludeHiddenElements: true });

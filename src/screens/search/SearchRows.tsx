@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Tag from '@/components/badges/Tag';
 import type { SearchHit } from '@/data/search/searchIndex';
-import Tag from '@/screens/map/tags/Tag';
 import { Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
 import type { RouteRecord } from '@/data/portal/records';
+import { createReloadBackoff } from '@/data/reloadBackoff';
 import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/searchIndex';
-import { createReloadBackoff } from '@/screens/routes/reloadBackoff';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import type { ScreenProps } from '@/ui/navigation/screenParams';

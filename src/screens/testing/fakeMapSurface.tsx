@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { MapSurfaceKit } from '../map/map/mapSurface';
+import type { MapSurfaceKit } from '@/components/map/mapSurface';
 
 // A map view for tests: draws nothing, keeps every drawing as a host element in drawing order
 // (test id "kind:layer"), so tests read what the map was asked to draw and how it was framed.

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/core/navigationRef';
-import { PortalClient } from '@/core/portalClient';
 import { ServicesProvider } from '@/core/servicesContext';
 import type { Stores } from '@/core/stores';
+import { PortalClient } from '@/data/portal/portalClient';
 import { createFakeServices } from '@/data/testing/fakePortal';
 
 import { darkenedFor } from '../contrast';
 import { TabIcons } from '../glyphs';
 import { Palette } from '../palette';
 import { placeholderScreens } from '../testing/placeholderScreens';
-import { createTestStores, loadTheme, withStores } from '../testStores';
+import { createTestStores, loadTheme, withStores } from '../testing/testStores';
 import { BottomTabNav } from './BottomTabNav';
 
 const tabLabels = [

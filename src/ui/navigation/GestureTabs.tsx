@@ -4,10 +4,10 @@ import { BottomTabNav } from './BottomTabNav';
 
 // The debug build's fixtures share the sheet with the tabs; loaded with them, it stays out of
 // what every page loads at start.
-export { SheetFixture } from '@/screens/map/sheet/SheetFixture';
+export { SheetFixture } from '@/components/sheet/SheetFixture';
 export { GlyphSheet } from '../glyphs/GlyphSheet';
 // The web build's services record reaches the screens and the map view here (see tabFacilities).
-export { platformSurface } from '@/screens/map/map/platformSurface';
+export { platformSurface } from '@/components/map/platformSurface';
 export { screenRegistry } from './screenRegistry';
 
 export type TabsModule = typeof import('./GestureTabs');

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Lookup } from '@/core/addresses/recordLookup';
-import { renderScreen } from '@/screens/routes/testing/renderScreen';
 import { createAppUnderTest } from '@/screens/testing/renderInApp';
+import { renderScreen } from '@/screens/testing/renderScreen';
 
 import { withAddressedRecord, type AddressedRecord } from './addressedScreen';
 

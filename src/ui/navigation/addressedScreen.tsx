@@ -5,7 +5,7 @@ import { idText } from '@/core/addresses/screenAddresses';
 import type { AppServices } from '@/core/services';
 import { useServices } from '@/core/servicesContext';
 import { useStores, type Stores } from '@/core/stores';
-import { createReloadBackoff } from '@/screens/routes/reloadBackoff';
+import { createReloadBackoff } from '@/data/reloadBackoff';
 
 import { BackButton } from '../BackButton';
 import { buildHeaderOptions } from '../buildHeaderOptions';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { Id, RouteRecord, StopRecord } from '@/data/portal/records';
-import type { TagRecord } from '@/data/shared';
+import type { TagRecord } from '@/data/tagRecord';
 
 /** Route names of the stacked screens and the arguments each is opened with. */
 export type ScreenParams = {

@@ -1,8 +1,8 @@
 import { addressedRoute, addressedStop } from '@/core/addresses/addressedRecords';
-import HomeScreen from '@/screens/map/home/HomeScreen';
-import StopScreen from '@/screens/map/stop/StopScreen';
+import HomeScreen from '@/screens/home/HomeScreen';
 import RouteScreen from '@/screens/routes/RouteScreen';
 import RoutesScreen from '@/screens/routes/RoutesScreen';
+import StopScreen from '@/screens/stop/StopScreen';
 
 import { withAddressedRecord } from './addressedScreen';
 import {

@@ -1,7 +1,7 @@
 // (Its web variant defers both to the tabs' chunk.) The phones hold every screen and their map
 // view in their one bundle.
+import { platformSurface } from '@/components/map/platformSurface';
 import type { MapSurfaceKit } from '@/platform/mapSurface';
-import { platformSurface } from '@/screens/map/map/platformSurface';
 
 import type { ScreenRegistry } from './screenParams';
 import { screenRegistry } from './screenRegistry';

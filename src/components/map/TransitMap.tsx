@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import type { MapRegion, PolyGroupEntry } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
-import type { MapRegion, PolyGroupEntry } from '@/data/shared';
 
 import {
   fitRequest,

@@ -4,8 +4,6 @@ import { Palette } from '@/ui/palette';
 
 export const VEHICLE_GLYPH_SIZE = 17;
 
-const OUTLINE_COLOR = '#2C3242';
-
 // A tag pointing east: rounded left corners, a straight body to x 9.3, then edges that meet in a
 // rounded point at (17, 8.5). The fill is the same shape inset by 1, leaving a 1-wide outline.
 const OUTER =
@@ -26,7 +24,7 @@ export function Vehicle({ color = Palette.primaryColor }: VehicleProps) {
       height={VEHICLE_GLYPH_SIZE}
       viewBox={`0 0 ${VEHICLE_GLYPH_SIZE} ${VEHICLE_GLYPH_SIZE}`}
     >
-      <Path d={OUTER} fill={OUTLINE_COLOR} />
+      <Path d={OUTER} fill={Palette.primaryColor} />
       <Path d={INNER} fill={color} />
       <Path d={CHEVRON} fill={Palette.white} />
     </Svg>

@@ -1,5 +1,5 @@
+import type { PolyGroupEntry } from '@/data/mapGeometry';
 import type { Color, Point } from '@/data/portal/records';
-import type { PolyGroupEntry } from '@/data/shared';
 import { Palette } from '@/ui/palette';
 
 import type { MapDotProps, MapLayer, MapLineProps } from './mapSurface';

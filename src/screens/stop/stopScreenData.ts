@@ -1,6 +1,5 @@
+import type { MapHighlight } from '@/components/map/mapDrawing';
 import type { Id, StopRecord } from '@/data/portal/records';
-
-import type { MapHighlight } from '../map/mapDrawing';
 
 export function stopIdOf(stop: StopRecord | undefined): Id | null {
   const id = stop?.id;

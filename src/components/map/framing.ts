@@ -1,21 +1,18 @@
+import { WIDE_MAP_SPAN, type MapRegion } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
-import type { MapRegion } from '@/data/shared';
 
 import { isPlaceable, type MapMarker } from './mapDrawing';
 import type { EdgeInsets, FitRequest, FreeMapArea, MapType, SurfaceRegion } from './mapSurface';
 
 export type MapPlatform = 'ios' | 'android' | 'web' | (string & {});
 
-/** Spans for a starting region that lacks them: the widest the screens use. */
-const FALLBACK_LAT_DELTA = 0.0922;
-const FALLBACK_LON_DELTA = 0.0421;
-
 export function startRegion(init: MapRegion | undefined): SurfaceRegion {
   return {
     latitude: init?.lat ?? 0,
     longitude: init?.lon ?? 0,
-    latitudeDelta: init?.latDelta ?? FALLBACK_LAT_DELTA,
-    longitudeDelta: init?.lonDelta ?? FALLBACK_LON_DELTA,
+    // A starting region without spans gets the widest the screens use.
+    latitudeDelta: init?.latDelta ?? WIDE_MAP_SPAN.latDelta,
+    longitudeDelta: init?.lonDelta ?? WIDE_MAP_SPAN.lonDelta,
   };
 }
 

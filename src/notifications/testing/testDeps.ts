@@ -1,13 +1,14 @@
 // Shared by this folder's tests: the real PortalClient over a scripted transport.
-import { PortalClient } from '../core/portalClient';
-import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
-import { createFakeDeviceInfo } from '../platform/fakes/fakeDeviceInfo';
-import { createFakeDeviceLog, type FakeDeviceLog } from '../platform/fakes/fakeDeviceLog';
-import { createFakePushService, type FakePushService } from '../platform/fakes/fakePushService';
-import { createMemoryStorage, type FakeKeyValueStorage } from '../platform/fakes/memoryStorage';
-import type { PushPlatform } from '../platform/pushService';
-import type { NotificationDeps } from './notificationDeps';
-import { createReminderPushes } from './reminderPushes';
+import type { WhiteLabelConfig } from '@/core/whiteLabelConfig';
+import { PortalClient } from '@/data/portal/portalClient';
+import { createFakeDeviceInfo } from '@/platform/fakes/fakeDeviceInfo';
+import { createFakeDeviceLog, type FakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
+import { createFakePushService, type FakePushService } from '@/platform/fakes/fakePushService';
+import { createMemoryStorage, type FakeKeyValueStorage } from '@/platform/fakes/memoryStorage';
+import type { PushPlatform } from '@/platform/pushService';
+
+import type { NotificationDeps } from '../notificationDeps';
+import { createReminderPushes } from '../reminderPushes';
 
 export const API_KEY = 'a1b2c3';
 

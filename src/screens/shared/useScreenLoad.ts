@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Completion } from '@/data/operationSupport';
 import type { Id } from '@/data/portal/records';
-
-import { createReloadBackoff, type ReloadBackoff } from './reloadBackoff';
+import { createReloadBackoff, type ReloadBackoff } from '@/data/reloadBackoff';
+import type { Completion } from '@/data/storeOperations';
 
 /** Starts one store operation with `done` as its completion; nothing when there is no call to make. */
 export type StartLoad<A extends unknown[]> = (
@@ -11,7 +10,7 @@ export type StartLoad<A extends unknown[]> = (
   ...args: A
 ) => Promise<unknown> | undefined;
 
-export interface OwnLoad<T, A extends unknown[] = []> {
+export interface ScreenLoad<T, A extends unknown[] = []> {
   /** What this screen's own latest successful call left in the store; `empty` until then. */
   value: T;
   /** Makes the call now. A failed call is made again alone, with the same arguments, after the reload back-off. */
@@ -31,13 +30,13 @@ interface Held<T> {
  * drops a waiting retry. A change of `key` (another route or stop) shows `empty` again and
  * ignores the answers to calls made for the earlier key.
  */
-export function useOwnLoad<S, T, A extends unknown[] = []>(
+export function useScreenLoad<S, T, A extends unknown[] = []>(
   store: { getState(): S },
   select: (state: S) => T,
   empty: T,
   start: StartLoad<A>,
   key: unknown,
-): OwnLoad<T, A> {
+): ScreenLoad<T, A> {
   const [held, setHeld] = useState<Held<T>>({ key, value: empty });
   const latest = useRef({ select, start, key });
   useEffect(() => {
@@ -108,15 +107,15 @@ export function useOwnLoad<S, T, A extends unknown[] = []>(
   return { value: Object.is(held.key, key) ? held.value : empty, load };
 }
 
-/** As `useOwnLoad`, for the data of the item `id` (a route or a stop); nothing is asked without one. */
+/** As `useScreenLoad`, for the data of the item `id` (a route or a stop); nothing is asked without one. */
 export function useItemLoad<S, T, A extends unknown[] = []>(
   store: { getState(): S },
   select: (state: S) => T,
   empty: T,
   id: Id | null,
   start: (id: Id, done: Completion, ...args: A) => Promise<unknown> | undefined,
-): OwnLoad<T, A> {
-  return useOwnLoad<S, T, A>(
+): ScreenLoad<T, A> {
+  return useScreenLoad<S, T, A>(
     store,
     select,
     empty,

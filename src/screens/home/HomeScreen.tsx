@@ -2,9 +2,19 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { INITIAL_NOTIFICATION, PANEL_EXPANED_HEIGHT } from '@/core/constants';
+import StopArrivalsPanel from '@/components/arrivals/StopArrivalsPanel';
+import { freeMapArea } from '@/components/map/freeArea';
+import { NearbyVehicles } from '@/components/map/NearbyVehicles';
+import { startWindowSize } from '@/components/map/startWindow';
+import { TransitMap } from '@/components/map/TransitMap';
+import { Follower } from '@/components/sheet/Follower';
+import { sheetContainer } from '@/components/sheet/sheetContainer';
+import { useSheetMotion } from '@/components/sheet/useSheetMotion';
+import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
 import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
+import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
 import { launchTarget } from '@/notifications/launchTarget';
 import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry';
 import { useLocationOff } from '@/screens/search/useLocationOff';
@@ -15,16 +25,8 @@ import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
 import { useWindowSize } from '@/ui/useWindowSize';
 
-import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { freeMapArea } from '../map/freeArea';
-import { NearbyVehicles } from '../map/NearbyVehicles';
-import { startWindowSize } from '../map/startWindow';
-import { TransitMap } from '../map/TransitMap';
-import { Follower } from '../sheet/Follower';
-import { sheetContainer } from '../sheet/sheetContainer';
-import { useSheetMotion } from '../sheet/useSheetMotion';
 import { homeMarkers } from './homeMarkers';
-import { HOME_REFRESH_MS, HOME_SPANS, homeRefreshTick } from './homeRefresh';
+import { HOME_REFRESH_MS, homeRefreshTick } from './homeRefresh';
 
 const MAP_PADDING = { top: -100, left: 0, right: 0, bottom: 0 };
 const NO_MARKERS = homeMarkers([], {});
@@ -45,7 +47,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [init] = useState(() => ({
     lat: config.homeLatitude,
     lon: config.homeLongitude,
-    ...HOME_SPANS,
+    ...CLOSE_MAP_SPAN,
   }));
   // The map follows every new nearby set once it is whole: a map that contradicts its list
   // misleads, and while the first search fills in its stops one by one the map waits for the

@@ -1,4 +1,4 @@
-import type { TagRecord } from '@/data/shared';
+import type { TagRecord } from '@/data/tagRecord';
 
 /** What a badge needs; records of other kinds (a stop's patterns) serve as badges too. */
 export type BadgeRecord = Pick<

@@ -1,10 +1,11 @@
-import { describeFailure, type Dispatch } from '../core/dataStore';
-import type { PortalClient } from '../core/portalClient';
-import type { Analytics } from '../platform/analytics';
-import type { DeviceLog } from '../platform/deviceLog';
+import type { Analytics } from '@/platform/analytics';
+import type { DeviceLog } from '@/platform/deviceLog';
+
+import type { PortalClient } from './portal/portalClient';
 import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
 import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
 import { reportApiError } from './reportApiError';
+import { describeFailure, type Dispatch } from './store/dataStore';
 
 /** Run after an operation has dispatched its result; the operation completes only after it. */
 export type Completion = () => void | Promise<void>;

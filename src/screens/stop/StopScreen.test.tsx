@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
-import { letAnimationsFinish, renderScreen } from '@/screens/routes/testing/renderScreen';
 import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
 import { createAppUnderTest } from '@/screens/testing/renderInApp';
+import { letAnimationsFinish, renderScreen } from '@/screens/testing/renderScreen';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
 import StopScreen from './StopScreen';

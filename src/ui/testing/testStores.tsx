@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { PortalClient } from '../core/portalClient';
-import { createStores, StoresProvider, type Stores } from '../core/stores';
-import type { ThemeRecord } from '../data/portal/records';
-import { createFakeServices } from '../data/testing/fakePortal';
+import { createStores, StoresProvider, type Stores } from '@/core/stores';
+import { PortalClient } from '@/data/portal/portalClient';
+import type { ThemeRecord } from '@/data/portal/records';
+import { createFakeServices } from '@/data/testing/fakePortal';
 
 /** Stores over fakes and an unreachable portal, for drawing components in tests. */
 export function createTestStores(): Stores {

@@ -1,12 +1,11 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import type { MapRegion } from '@/data/shared';
+import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { DeviceLog } from '@/platform/deviceLog';
+import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
 import type { LocationService } from '@/platform/location';
 
 export const HOME_REFRESH_MS = 30_000;
-export const HOME_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
-export const RIDER_SPANS = { latDelta: 0.0922, lonDelta: 0.0421 };
-export const LOCATION_DENIED_LOG_LINE = 'Permission to access location was denied';
 
 export interface HomeRefreshDeps {
   location: LocationService;
@@ -25,14 +24,14 @@ export async function refreshLocation(deps: HomeRefreshDeps): Promise<void> {
   try {
     if ((await deps.location.checkPermission()) !== 'granted') {
       deps.log.info(LOCATION_DENIED_LOG_LINE);
-      await deps.setUserLocation({ lat: homeLatitude, lon: homeLongitude, ...HOME_SPANS });
+      await deps.setUserLocation({ lat: homeLatitude, lon: homeLongitude, ...CLOSE_MAP_SPAN });
       return;
     }
     const position = await deps.location.currentPosition();
     await deps.setUserLocation({
       lat: Number.isFinite(position.latitude) ? position.latitude : homeLatitude,
       lon: Number.isFinite(position.longitude) ? position.longitude : homeLongitude,
-      ...RIDER_SPANS,
+      ...WIDE_MAP_SPAN,
     });
   } catch (error) {
     deps.log.warn(error instanceof Error ? error.message : String(error));

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TagRecord } from '@/data/shared';
+import type { TagRecord } from '@/data/tagRecord';
 
 import TagList from './TagList';
 

@@ -8,8 +8,8 @@ import { Fonts } from '@/ui/fonts';
 import { Palette } from '@/ui/palette';
 import { headingLevel } from '@/ui/webAria';
 
-import TagList from '../tags/TagList';
-import type { BadgeRecord } from '../tags/tagTarget';
+import TagList from '../badges/TagList';
+import type { BadgeRecord } from '../badges/tagTarget';
 import { ArrivalNews, MarkedTimes } from './ArrivalMarks';
 import { arrivalRowHeaderLabel, arrivalTimesLabel, timesText } from './arrivalRowLabels';
 

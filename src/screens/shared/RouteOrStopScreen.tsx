@@ -2,6 +2,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TransitMap, type TransitMapProps } from '@/components/map';
+import { freeMapArea } from '@/components/map/freeArea';
+import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { useConfigStore } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
@@ -15,11 +18,8 @@ import { useHeaderOnce } from '@/ui/useHeaderOnce';
 import { useWindowSize } from '@/ui/useWindowSize';
 
 import FavoriteToggle from '../favorites/FavoriteToggle';
-import { TransitMap, type TransitMapProps } from '../map/map';
-import { freeMapArea } from '../map/map/freeArea';
-import type { SheetMotion } from '../map/sheet/useSheetMotion';
-import InfoButton from './InfoButton';
-import InfoDropDown, { type InfoDropDownProps } from './InfoDropDown';
+import InfoButton from '../routes/InfoButton';
+import InfoDropDown, { type InfoDropDownProps } from '../routes/InfoDropDown';
 
 export interface ItemHeader {
   title: string;
@@ -45,7 +45,7 @@ export function useItemHeader(
   );
 }
 
-export interface ItemScreenProps {
+export interface RouteOrStopScreenProps {
   headerColor?: string;
   map: Omit<TransitMapProps, 'bodyWidth' | 'bodyHeight' | 'freeArea'>;
   dropDown: Omit<InfoDropDownProps, 'display' | 'bodyWidth' | 'onHeight'>;
@@ -59,14 +59,14 @@ export interface ItemScreenProps {
  * One route's or one stop's screen, sized to the window: the map, the information drop-down,
  * the favorite toggle and the bottom sheet.
  */
-export function ItemScreen({
+export function RouteOrStopScreen({
   headerColor,
   map,
   dropDown,
   favorite,
   sheet,
   children,
-}: ItemScreenProps) {
+}: RouteOrStopScreenProps) {
   const { isDropdownVisible } = useConfigStore().state;
   const windowSize = useWindowSize();
   const column = sheetColumn(windowSize.width);

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import StopArrivalsPanel from '@/components/arrivals/StopArrivalsPanel';
+import { StopVehicles } from '@/components/map';
+import { Follower } from '@/components/sheet/Follower';
+import { sheetContainer } from '@/components/sheet/sheetContainer';
+import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
 import type { StopPattern, StopPatternList } from '@/data/routesStore';
 import { wheelchairBoarding } from '@/data/wheelchairBoarding';
 import { ReminderBell } from '@/screens/reminders/ReminderBell';
 import { useReminderList } from '@/screens/reminders/useReminderList';
-import { ItemScreen, useItemHeader } from '@/screens/routes/ItemScreen';
-import { useItemLoad } from '@/screens/routes/useOwnLoad';
+import { RouteOrStopScreen, useItemHeader } from '@/screens/shared/RouteOrStopScreen';
+import { useItemLoad } from '@/screens/shared/useScreenLoad';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Palette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
 
-import StopArrivalsPanel from '../arrivals/StopArrivalsPanel';
-import { StopVehicles } from '../map';
-import { Follower } from '../sheet/Follower';
-import { sheetContainer } from '../sheet/sheetContainer';
-import { useSheetMotion } from '../sheet/useSheetMotion';
 import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
 export const STOP_HEADER_COLOR = '#242E35';
-const STOP_SPANS = { latDelta: 0.0302, lonDelta: 0.0021 };
 const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: StopPatternList = [];
 const NO_ARRIVALS: ArrivalRecord[] = [];
@@ -54,7 +54,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   const sheet = useSheetMotion();
 
   // The map starts on the stop it was created for.
-  const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...STOP_SPANS }));
+  const [init] = useState(() => ({ lat: stop.lat, lon: stop.lon, ...CLOSE_MAP_SPAN }));
   const highlights = useMemo(() => stopHighlights(stop), [stop]);
 
   // Every kind of data is this screen's own: the stores hold only the stop loaded last, which
@@ -117,7 +117,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   );
 
   return (
-    <ItemScreen
+    <RouteOrStopScreen
       map={{
         init,
         highlights,
@@ -151,6 +151,6 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
           />
         </Follower>
       )}
-    </ItemScreen>
+    </RouteOrStopScreen>
   );
 }

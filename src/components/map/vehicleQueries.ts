@@ -1,6 +1,6 @@
 import type { LoadedConfiguration } from '@/data/configStore';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { Id, RouteRecord } from '@/data/portal/records';
-import type { MapRegion } from '@/data/shared';
 
 export interface NearbyArrivalsQuery {
   api: string;

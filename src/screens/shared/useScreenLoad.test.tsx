@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Completion } from '@/data/operationSupport';
+import type { Completion } from '@/data/storeOperations';
 
-import { useOwnLoad } from './useOwnLoad';
+import { useScreenLoad } from './useScreenLoad';
 
 /** A store of one field, and an operation whose answers the test gives by hand. */
 function setUp() {
@@ -31,7 +31,7 @@ function renderWithArguments(
   start: ReturnType<typeof setUp>['start'],
 ) {
   return renderHook(() =>
-    useOwnLoad(
+    useScreenLoad(
       store,
       (s) => s.item,
       'empty',
@@ -41,7 +41,7 @@ function renderWithArguments(
   );
 }
 
-describe('useOwnLoad', () => {
+describe('useScreenLoad', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -49,7 +49,7 @@ describe('useOwnLoad', () => {
     const { store, pending, start } = setUp();
     const { result, rerender } = renderHook(
       ({ key }: { key: string }) =>
-        useOwnLoad(
+        useScreenLoad(
           store,
           (s) => s.item,
           'empty',

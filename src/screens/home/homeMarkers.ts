@@ -1,8 +1,7 @@
+import type { MapHighlight, MapMarker } from '@/components/map/mapDrawing';
+import type { MapRegion } from '@/data/mapGeometry';
 import type { Point } from '@/data/portal/records';
 import type { NearbyStop } from '@/data/routesStore';
-import type { MapRegion } from '@/data/shared';
-
-import type { MapHighlight, MapMarker } from '../map/mapDrawing';
 
 export interface HomeMarkers {
   markers: MapMarker[];
