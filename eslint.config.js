@@ -106,17 +106,25 @@ module.exports = defineConfig([
   // Rules that read the types: a dropped promise, a promise where a plain value is expected, a
   // switch missing a case and a condition that can never change are faults the compiler lets by.
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The test runner awaits its own tests.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite'] },
+          ],
+        },
+      ],
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
-      // Only the app's own files: walking the libraries' imports would take most of the lint's time.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // No module of the app needs itself to load (the type imports' cycles are its tests' to find).
+  { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
   // Test support may build on the fakes; it is imported by tests alone.
   {
     files: ['src/**/testing/**'],

@@ -7,7 +7,7 @@ const web = (address: string) => /^https?:\/\/\S+$/i.test(address);
 export function feedTitle(network: Network): string {
   const { agencies, info } = network.feed;
   if (agencies.length > 1 && info?.publisherName) return info.publisherName;
-  return agencies[0]?.name ?? info?.publisherName ?? '';
+  return agencies.at(0)?.name ?? info?.publisherName ?? '';
 }
 
 /** An information page from agency.txt and feed_info.txt: web pages and e-mail addresses. */
