@@ -13,7 +13,12 @@ import { registerAdminRoutes } from './http/adminRoutes';
 import { devVerdict } from './http/devAccess';
 import { JsonReply } from './http/jsonReply';
 import { HttpError, type PortalContext } from './http/portalContext';
-import { portalRoutes, registerPortalRoutes, type PortalHandler } from './http/portalRoutes';
+import {
+  portalRoutes,
+  registerPortalRoutes,
+  replyLanguage,
+  type PortalRoute,
+} from './http/portalRoutes';
 import { PORTAL_PATHS, serveWebBuild } from './http/webBuild';
 import { buildNetwork, type Network } from './network/network';
 import { PushRelay } from './push/pushRelay';
@@ -68,7 +73,9 @@ export interface RunningPortal {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Api-Key, Accept, Content-Type',
+  // Accept-Language skips the preflight only while short and plain: a long list of a
+  // device's languages, or "zh_TW", is asked for first
+  'Access-Control-Allow-Headers': 'Api-Key, Accept, Accept-Language, Content-Type',
   'Access-Control-Max-Age': '600',
 };
 
@@ -237,9 +244,12 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
   };
 
   const wrap =
-    (handler: PortalHandler) =>
+    (route: PortalRoute) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
       const agency = authorised(req);
+      const language = replyLanguage(ctx, agency, req, route.localized);
+      // a cache keeps one copy per language, and faults and errors say the same
+      if (route.localized) reply.header('Vary', 'Accept-Language');
       const path = req.url.slice('/portal'.length).split('?')[0];
       const fault = ctx.faults.take(req.method, path);
       const entry = logEntries.get(req);
@@ -258,7 +268,8 @@ export async function startPortal(options: PortalOptions = {}): Promise<RunningP
           return reply.code(fault.status).send({ error: `Injected fault ${fault.status}` });
         }
       }
-      let body = await handler(agency, req);
+      let body = await route.handler(agency, req, agency.textsIn(language));
+      if (route.localized) reply.header('Content-Language', language);
       if (body instanceof JsonReply) {
         if (!fault?.malformed && !fault?.omitFields) {
           return reply.type('application/json; charset=utf-8').send(body.bytes);

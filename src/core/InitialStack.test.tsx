@@ -93,7 +93,7 @@ function startApp(whiteLabel: WhiteLabelConfig, location: Partial<FakeLocationSc
   const stores = createStores(services);
   const userRegions: MapRegion[] = [];
   stores.routes.subscribeToActions((action) => {
-    if (action.type === 'set_user_coords') userRegions.push(action.payload as MapRegion);
+    if (action.type === 'set_user_coords') userRegions.push(action.payload);
   });
   render(
     <ServicesProvider value={services}>
@@ -178,6 +178,6 @@ describe('debug build', () => {
     await tabsShown(run);
     const searches = await searchesMade();
     expect(searches[0].agency).toBe('HARBOR');
-    await waitFor(() => expect(run.stores.config.getState().config.api).toBe(HARBOR_API_KEY));
+    await waitFor(() => expect(run.stores.config.getState().apiKey).toBe(HARBOR_API_KEY));
   });
 });

@@ -43,7 +43,7 @@ function renderRoot(): Stores {
 }
 
 const nearby = (stops: { id: number }[]) => ({
-  type: 'set_stopDistancePatterns',
+  type: 'set_stopDistancePatterns' as const,
   payload: { stops: stops.map((s) => ({ ...s, polyGroup: [] })), userRegion: {}, patterns: [] },
 });
 

@@ -12,13 +12,16 @@ import { favoritesStoreDefinition } from '../data/favoritesStore';
 import { noteReceipts } from '../data/freshness/receipts';
 import { isFromDevice } from '../data/keptData';
 import { messagesStoreDefinition } from '../data/messagesStore';
+import type { ApiKey } from '../data/portal/apiKey';
 import { remindersStoreDefinition } from '../data/remindersStore';
 import { routesStoreDefinition } from '../data/routesStore';
 import { stopListStoreDefinition } from '../data/stopListStore';
 import type { AppServices } from './services';
 
 type StoreOf<D> =
-  D extends StoreDefinition<infer S, infer Ops, AppServices> ? DataStore<S, Ops> : never;
+  D extends StoreDefinition<infer S, infer Ops, AppServices, infer A>
+    ? DataStore<S, Ops, A>
+    : never;
 
 export interface Stores {
   config: StoreOf<typeof configStoreDefinition>;
@@ -42,9 +45,10 @@ export function createStores(services: AppServices): Stores {
   noteReceipts([routes, arrivals], services.now);
   const stopList = createDataStore(stopListStoreDefinition, services);
   // The stop list, once a search has asked for it, is asked for again with every new route list.
-  routes.subscribeToActions((action, state) => {
-    if (action.type !== 'set_routes' || isFromDevice(action.payload)) return;
-    if (stopList.getState().status !== 'none') void stopList.operations.loadStops(state.api);
+  routes.subscribeToActions((action) => {
+    if (action.type !== 'set_routes' || isFromDevice(action)) return;
+    const api = runApiKey(config.getState());
+    if (api && stopList.getState().status !== 'none') void stopList.operations.loadStops(api);
   });
   return { config, routes, arrivals, favorites, messages, reminders, stopList };
 }
@@ -62,8 +66,18 @@ export const useMessagesStore = () => useDataStore(useStores().messages);
 export const useRemindersStore = () => useDataStore(useStores().reminders);
 export const useStopListStore = () => useDataStore(useStores().stopList);
 
-/** The key every call of this run uses. */
-export const useApiKey = () => runApiKey(useConfigStore().state);
+/** The run's key; null only before the start-up has fixed it. */
+export const useRunApiKey = (): ApiKey | null => runApiKey(useConfigStore().state);
+
+/** The key every call of this run uses, for what is drawn after the start-up has fixed it. */
+export const useApiKey = (): ApiKey => fixedKey(useRunApiKey());
+
 /** The same, read at the moment of the call. */
-export const currentApiKey = (stores: Pick<Stores, 'config'>) =>
-  runApiKey(stores.config.getState());
+export const currentApiKey = (stores: Pick<Stores, 'config'>): ApiKey =>
+  fixedKey(runApiKey(stores.config.getState()));
+
+function fixedKey(key: ApiKey | null): ApiKey {
+  // The tabs are drawn only once the key is fixed, so this is a fault of the caller.
+  if (key === null) throw new Error('The API key is read before the start-up has fixed it');
+  return key;
+}

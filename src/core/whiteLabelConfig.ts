@@ -1,3 +1,4 @@
+import { toApiKey, type ApiKey } from '../data/portal/apiKey';
 import type { WhiteLabelConfigModule } from '../platform/whiteLabelService';
 
 export interface WhiteLabelConfig {
@@ -8,6 +9,11 @@ export interface WhiteLabelConfig {
 
 export const DEBUG_API_KEY = 'DEBUG_MODE';
 export const DEFAULT_CUSTOMER_NAME = 'Kindral Customer';
+
+/** The key a release build was made with; a debug build has none (it picks one at start-up). */
+export function builtInApiKey(config: WhiteLabelConfig): ApiKey | null {
+  return config.isDebug ? null : toApiKey(config.apiKey);
+}
 
 /** A missing or failing service is not an error: the defaults mean debug mode. */
 export function buildWhiteLabelConfig(service: WhiteLabelConfigModule | null): WhiteLabelConfig {

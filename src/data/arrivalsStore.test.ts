@@ -1,8 +1,10 @@
+import { createDataStore } from '@/data/store/dataStore';
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { arrivalsStoreDefinition } from './arrivalsStore';
-import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 
 function setUp(replies: Parameters<typeof createFakePortal>[0] = {}) {
   const portal = createFakePortal(replies);

@@ -1,14 +1,15 @@
 import type { AppServices } from '../core/services';
+import type { ApiKey } from './portal/apiKey';
 import type { ArrivalRecord, Id, PatternRecord, VehicleRecord } from './portal/records';
 import { fetchRouteVehicles, fetchStopArrivals, searchStops } from './portal/requests';
 import { NEARBY_STOP_COUNT } from './routesStore';
-import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from './store/dataStore';
 import {
   complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
   type Completion,
+  loadOrRecord,
+  loadRoutePatterns,
+  requireId,
 } from './storeOperations';
 
 export interface PatternArrivals extends PatternRecord {
@@ -31,35 +32,44 @@ export const initialArrivalsState: ArrivalsState = {
   errorMessage: '',
 };
 
-const FIELD_BY_ACTION: Partial<Record<string, keyof Omit<ArrivalsState, 'errorMessage'>>> = {
-  get_stops_arrivals: 'arrivals',
-  get_stop_arrivals: 'stopArrivals',
-  get_local_arrivals: 'localArrivals',
-  get_vehicles: 'vehicleGroup',
-};
+export type ArrivalsAction =
+  | { type: 'get_stops_arrivals'; payload: PatternArrivals[] }
+  | { type: 'get_stop_arrivals'; payload: ArrivalRecord[] }
+  | { type: 'get_local_arrivals'; payload: ArrivalRecord[] }
+  | { type: 'get_vehicles'; payload: VehicleRecord[] };
 
-export function arrivalsReducer(state: ArrivalsState, action: Action): ArrivalsState {
-  const field = FIELD_BY_ACTION[action.type];
-  if (!field) return state;
-  return { ...state, [field]: action.payload, errorMessage: '' };
+export function arrivalsReducer(state: ArrivalsState, action: ArrivalsAction): ArrivalsState {
+  switch (action.type) {
+    case 'get_stops_arrivals':
+      return { ...state, arrivals: action.payload, errorMessage: '' };
+    case 'get_stop_arrivals':
+      return { ...state, stopArrivals: action.payload, errorMessage: '' };
+    case 'get_local_arrivals':
+      return { ...state, localArrivals: action.payload, errorMessage: '' };
+    case 'get_vehicles':
+      return { ...state, vehicleGroup: action.payload, errorMessage: '' };
+    default:
+      return state;
+  }
 }
 
 export interface ArrivalsOperations {
-  getPatternStopsArrival(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
-  getRouteVehicles(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
+  getPatternStopsArrival(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getRouteVehicles(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
   getDistanceStopArrivals(
-    apiKey: string,
+    apiKey: ApiKey,
     latitude: number,
     longitude: number,
     completion?: Completion,
   ): Promise<void>;
-  getRouteStopArrivals(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getRouteStopArrivals(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
 }
 
 export const arrivalsStoreDefinition: StoreDefinition<
   ArrivalsState,
   ArrivalsOperations,
-  AppServices
+  AppServices,
+  ArrivalsAction | ErrorAction
 > = {
   reducer: withErrorHandling(arrivalsReducer),
   operations: {

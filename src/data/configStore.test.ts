@@ -1,8 +1,10 @@
+import { createDataStore } from '@/data/store/dataStore';
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { configStoreDefinition } from './configStore';
-import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 
 function setUp(replies: Parameters<typeof createFakePortal>[0]) {
   const portal = createFakePortal(replies);
@@ -13,15 +15,15 @@ function setUp(replies: Parameters<typeof createFakePortal>[0]) {
 }
 
 describe('getConfiguration', () => {
-  it('stores each reply whole with the key it was loaded with', async () => {
+  it('stores each reply whole, asked for with the key it is given', async () => {
     const themed = { homeLatitude: 42, homeLongitude: -93, theme: { logo: 'https://x/logo.png' } };
     const { store, portal } = setUp({
       '/native/configuration': (call) => ({ body: call === 0 ? themed : { homeLatitude: 41 } }),
     });
     await store.operations.getConfiguration(KEY);
-    expect(store.getState().config).toEqual({ ...themed, api: KEY });
+    expect(store.getState().config).toEqual(themed);
     await store.operations.getConfiguration(KEY);
-    expect(store.getState().config).toEqual({ homeLatitude: 41, api: KEY });
+    expect(store.getState().config).toEqual({ homeLatitude: 41 });
     expect(portal.requests[0].apiKey).toBe(KEY);
   });
 

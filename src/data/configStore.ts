@@ -1,60 +1,70 @@
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
+import type { ApiKey } from './portal/apiKey';
 import type { ConfigurationRecord } from './portal/records';
 import { fetchConfiguration } from './portal/requests';
-import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 import { complete, type Completion } from './storeOperations';
 
-export interface LoadedConfiguration extends ConfigurationRecord {
-  api?: string;
-}
+export type LoadedConfiguration = ConfigurationRecord;
 
 export interface ConfigState {
   config: LoadedConfiguration;
-  /** The key this run uses, known from start-up on, before any configuration has answered. */
-  apiKey: string;
+  /** The key this run uses, fixed at start-up before any request; null until then. */
+  apiKey: ApiKey | null;
   isDropdownVisible: boolean;
   errorMessage: string;
 }
 
 export const initialConfigState: ConfigState = {
   config: {},
-  apiKey: '',
+  apiKey: null,
   isDropdownVisible: false,
   errorMessage: '',
 };
 
-export function configReducer(state: ConfigState, action: Action): ConfigState {
+export type ConfigAction =
+  | { type: 'get_config'; payload: LoadedConfiguration }
+  | { type: 'set_api_key'; payload: ApiKey }
+  | { type: 'toggle_info'; payload: boolean };
+
+export function configReducer(state: ConfigState, action: ConfigAction): ConfigState {
   switch (action.type) {
     case 'get_config':
-      return { ...state, config: action.payload as LoadedConfiguration, errorMessage: '' };
+      return { ...state, config: action.payload, errorMessage: '' };
     case 'set_api_key':
-      return { ...state, apiKey: String(action.payload) };
+      return { ...state, apiKey: action.payload };
     case 'toggle_info':
-      return { ...state, isDropdownVisible: action.payload === true, errorMessage: '' };
+      return { ...state, isDropdownVisible: action.payload, errorMessage: '' };
     default:
       return state;
   }
 }
 
-/** The run's key: the one start-up was given, else the one the configuration was loaded with. */
-export function runApiKey(state: ConfigState): string {
-  return state.apiKey || state.config.api || '';
+/** The run's key, the one every call of the run uses; null before start-up has fixed it. */
+export function runApiKey(state: ConfigState): ApiKey | null {
+  return state.apiKey;
 }
 
 export interface ConfigOperations {
   /** Every call of the run uses this key from now on, whether or not a configuration came. */
-  setApiKey(apiKey: string): void;
+  setApiKey(apiKey: ApiKey): void;
   /** Fails for the caller when the request fails; the state is then left as it was. */
-  getConfiguration(apiKey: string, completion?: Completion): Promise<void>;
+  getConfiguration(apiKey: ApiKey, completion?: Completion): Promise<void>;
   toggleInfoButton(visible: boolean): void;
 }
 
-export const configStoreDefinition: StoreDefinition<ConfigState, ConfigOperations, AppServices> = {
+export const configStoreDefinition: StoreDefinition<
+  ConfigState,
+  ConfigOperations,
+  AppServices,
+  ConfigAction | ErrorAction
+> = {
   reducer: withErrorHandling(configReducer),
   operations: {
     getConfiguration: (dispatch, deps) => async (apiKey, completion) => {
       const config = await fetchConfiguration(deps.portal, apiKey);
-      dispatch({ type: 'get_config', payload: { ...config, api: apiKey } });
+      dispatch({ type: 'get_config', payload: config });
       await complete(completion);
     },
     setApiKey: (dispatch) => (apiKey) => {

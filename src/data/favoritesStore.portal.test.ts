@@ -1,3 +1,5 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
 import { arrivedOneAfterTheOther, DEMO_API_KEY, localPortalForTests } from './testing/localPortal';
 
@@ -28,7 +30,7 @@ describe('loadFavoriteArrivals over the portal', () => {
     const { store } = createStore();
     await local.portal.reset();
     const list = [ferryRampD, routeS40, ferryRampC];
-    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, list);
+    await store.operations.loadFavoriteArrivals(testApiKey(DEMO_API_KEY), list);
     const requests = await local.portal.requests();
     expect(requests.map((request) => request.path)).toEqual([
       '/stops/805006/arrivals',
@@ -59,7 +61,7 @@ describe('loadFavoriteArrivals over the portal', () => {
     const { store, services } = createStore();
     await local.portal.reset();
     const gone: FavoriteRecord = { type: 'stop', id: 'retired-stop', name: 'OLD STOP' };
-    await store.operations.loadFavoriteArrivals(DEMO_API_KEY, [gone, ferryRampD]);
+    await store.operations.loadFavoriteArrivals(testApiKey(DEMO_API_KEY), [gone, ferryRampD]);
     const { stops, errorMessage } = store.getState();
     expect(stops.map((stop) => [stop.id, stop.arrivals.length > 0])).toEqual([
       ['retired-stop', false],

@@ -1,16 +1,22 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { inIssueOrder, type KeyValueStorage } from '../platform/keyValueStorage';
-import { favoritesStoreDefinition, type FavoriteRecord } from './favoritesStore';
+import {
+  type FavoriteRecord,
+  type FavoritesAction,
+  favoritesStoreDefinition,
+} from './favoritesStore';
 import { favoritesKey } from './storageKeys';
-import { createDataStore, type Action } from './store/dataStore';
+import { createDataStore, type ErrorAction } from './store/dataStore';
 import {
   createFakePortal,
   createFakeServices,
-  oneAfterTheOther,
   type FakeServices,
+  oneAfterTheOther,
 } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 const STORED = favoritesKey(KEY);
 const routeSeven: FavoriteRecord = { type: 'route', id: '7', name: 'Seven', icon: null };
 const stopSeven: FavoriteRecord = { type: 'stop', id: '7', name: 'Elm St' };
@@ -28,10 +34,10 @@ function setUp(
   });
   if (options.replaceStorage) services.storage = options.replaceStorage as FakeServices['storage'];
   const store = createDataStore(favoritesStoreDefinition, services);
-  const actions: Action[] = [];
+  const actions: (FavoritesAction | ErrorAction)[] = [];
   store.subscribeToActions((action) => actions.push(action));
   /** Resolves at the next dispatch of `type`. */
-  const next = (type: string) =>
+  const next = (type: FavoritesAction['type']) =>
     new Promise<void>((resolve) => {
       const stop = store.subscribeToActions((action) => {
         if (action.type !== type) return;
@@ -342,9 +348,9 @@ describe('refreshes slower than their period', () => {
       await sleep(5);
     }
     await sleep(0);
-    const lists = actions
-      .filter((action) => action.type === 'get_favorites')
-      .map((action) => (action.payload as { favorites: FavoriteRecord[] }).favorites);
+    const lists = actions.flatMap((action) =>
+      action.type === 'get_favorites' ? [action.payload.favorites] : [],
+    );
     expect(lists).toEqual([[stopNine]]);
   });
 });

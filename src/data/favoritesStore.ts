@@ -1,6 +1,7 @@
 import type { AppServices } from '../core/services';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { NOT_SAVED_TEXT } from './notSaved';
+import type { ApiKey } from './portal/apiKey';
 import type { Id } from './portal/records';
 import { fetchStopArrivals } from './portal/requests';
 import { maskApiKey } from './reportApiError';
@@ -8,13 +9,13 @@ import { createSerialTurns, type SerialTurns } from './serialTurns';
 import { favoritesKey } from './storageKeys';
 import {
   describeFailure,
-  withErrorHandling,
-  type Action,
   type Dispatch,
+  type ErrorAction,
   type StoreDefinition,
+  withErrorHandling,
 } from './store/dataStore';
-import { complete, requireId, type Completion } from './storeOperations';
-import { summarizeStopArrivals, type ArrivalSummaryGroup } from './summarizeStopArrivals';
+import { complete, type Completion, requireId } from './storeOperations';
+import { type ArrivalSummaryGroup, summarizeStopArrivals } from './summarizeStopArrivals';
 
 export type { ArrivalSummary } from './arrivalSummary';
 export type { ArrivalSummaryEntry, ArrivalSummaryGroup } from './summarizeStopArrivals';
@@ -62,10 +63,16 @@ function splitKeepingArrivals(list: FavoriteRecord[], shown: FavoriteStop[]) {
   return { routes, stops };
 }
 
-export function favoritesReducer(state: FavoritesState, action: Action): FavoritesState {
+export type FavoritesAction =
+  | { type: 'update_favorites'; payload: FavoriteRecord[] }
+  | { type: 'get_favorites'; payload: Omit<FavoritesState, 'errorMessage'> };
+
+type FavoritesDispatch = Dispatch<FavoritesAction | ErrorAction>;
+
+export function favoritesReducer(state: FavoritesState, action: FavoritesAction): FavoritesState {
   switch (action.type) {
     case 'update_favorites': {
-      const favorites = action.payload as FavoriteRecord[];
+      const favorites = action.payload;
       return {
         ...state,
         favorites,
@@ -74,7 +81,7 @@ export function favoritesReducer(state: FavoritesState, action: Action): Favorit
       };
     }
     case 'get_favorites': {
-      const { favorites, routes, stops } = action.payload as Omit<FavoritesState, 'errorMessage'>;
+      const { favorites, routes, stops } = action.payload;
       return { ...state, favorites, routes, stops, errorMessage: '' };
     }
     default:
@@ -100,14 +107,14 @@ interface StoredList {
 }
 
 /** A failure's description for the log, with any copy of the API key (in the storage key) masked. */
-function describeWithoutKey(error: unknown, apiKey: string): string {
+function describeWithoutKey(error: unknown, apiKey: ApiKey): string {
   const text = describeFailure(error);
   return apiKey === '' ? text : text.split(apiKey).join(maskApiKey(apiKey));
 }
 
 type ReadingDeps = Pick<AppServices, 'storage' | 'log'>;
 
-async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<StoredList> {
+async function readStoredList(deps: ReadingDeps, apiKey: ApiKey): Promise<StoredList> {
   let text: string | null;
   try {
     text = await deps.storage.getItem(favoritesKey(apiKey));
@@ -131,13 +138,13 @@ async function readStoredList(deps: ReadingDeps, apiKey: string): Promise<Stored
 }
 
 /** The stored list; a missing entry, a failed read or bad JSON give an empty list. */
-export async function readFavorites(deps: ReadingDeps, apiKey: string): Promise<FavoriteRecord[]> {
+export async function readFavorites(deps: ReadingDeps, apiKey: ApiKey): Promise<FavoriteRecord[]> {
   return (await readStoredList(deps, apiKey)).list;
 }
 
 async function storeList(
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   list: FavoriteRecord[],
 ): Promise<boolean> {
   try {
@@ -188,13 +195,13 @@ interface NewestList {
 // list that has changed since must not put it back, and one overtaken by a later load of the
 // same list must not put older arrivals over newer ones. A load of an unchanged list is never
 // dropped for the next one, however long it takes.
-const newestLists = new WeakMap<Dispatch, NewestList>();
+const newestLists = new WeakMap<FavoritesDispatch, NewestList>();
 
 /**
  * Marks a list as the store's newest and starts a load of it; the result tells, when the load
  * is done, whether it may publish, and records that it did.
  */
-function publishList(dispatch: Dispatch, list: FavoriteRecord[]): () => boolean {
+function publishList(dispatch: FavoritesDispatch, list: FavoriteRecord[]): () => boolean {
   let newest = newestLists.get(dispatch);
   if (!newest) {
     newest = { list: 0, text: null, started: 0, published: 0 };
@@ -216,9 +223,9 @@ function publishList(dispatch: Dispatch, list: FavoriteRecord[]): () => boolean 
 }
 
 async function loadFavoriteArrivals(
-  dispatch: Dispatch,
+  dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   list: FavoriteRecord[],
   mayPublish: () => boolean,
   shown: () => FavoriteStop[],
@@ -249,9 +256,9 @@ async function loadFavoriteArrivals(
  * waiting for the arrivals of its stops, which follow when they come.
  */
 async function showStoredList(
-  dispatch: Dispatch,
+  dispatch: FavoritesDispatch,
   deps: FavoritesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   shown: () => FavoriteStop[],
 ): Promise<void> {
   // Waits for pending toggles, so it reads their writes.
@@ -271,21 +278,22 @@ async function showStoredList(
 
 export interface FavoritesOperations {
   /** Reads the stored list and starts loading its stops' arrivals without waiting for them. */
-  getFavorites(apiKey: string): Promise<void>;
-  toggleFavorite(apiKey: string, item: FavoriteRecord, completion?: Completion): Promise<void>;
+  getFavorites(apiKey: ApiKey): Promise<void>;
+  toggleFavorite(apiKey: ApiKey, item: FavoriteRecord, completion?: Completion): Promise<void>;
   /** Publishes the list with its stops' arrivals; a stop whose arrivals fail keeps its last. */
-  loadFavoriteArrivals(apiKey: string, list: FavoriteRecord[]): Promise<void>;
+  loadFavoriteArrivals(apiKey: ApiKey, list: FavoriteRecord[]): Promise<void>;
   /**
    * From now on, a change another instance of the app (another tab) makes to the stored list
    * is read again and shown. Gives the way to stop.
    */
-  followStoredList(apiKey: string): () => void;
+  followStoredList(apiKey: ApiKey): () => void;
 }
 
 export const favoritesStoreDefinition: StoreDefinition<
   FavoritesState,
   FavoritesOperations,
-  AppServices
+  AppServices,
+  FavoritesAction | ErrorAction
 > = {
   reducer: withErrorHandling(favoritesReducer),
   operations: {

@@ -1,14 +1,17 @@
+import type { Action, ActionSource, Dispatch, ErrorAction } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
-import type { LoadedConfiguration } from './configStore';
+import { type ConfigAction, initialConfigState, type LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
 import { noteReceived } from './freshness/receipts';
+import { parseKeptMessages, parseKeptNearby } from './keptRecords';
 import type { MapRegion, PolyGroupEntry } from './mapGeometry';
-import type { MessageLists } from './messagesStore';
+import type { MessageLists, MessagesAction } from './messagesStore';
 import { parseConfiguration, parseList, parseService, parseStop } from './portal/parse';
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
-import type { NearbyStop, StopDistancePayload, StopPattern } from './routesStore';
-import type { Action, Dispatch } from './store/dataStore';
+import type { NearbyStop, RoutesAction, StopDistancePayload, StopPattern } from './routesStore';
+import type { StopListAction } from './stopListActions';
 
 const hasPosition = (region: MapRegion) =>
   Number.isFinite(region.lat) && Number.isFinite(region.lon);
@@ -37,35 +40,25 @@ export interface KeptValues {
   stops?: KeptEntry<StopRecord[]>;
 }
 
-type Raw = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Raw =>
+const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isObjectList = (value: unknown): value is Raw[] =>
-  Array.isArray(value) && value.every(isObject);
 
-/** Each kind's check of a stored value; anything else is not what was kept and is dropped. */
+/**
+ * Each kind read through the parsers of the portal's replies: a field that is not what was
+ * kept is left out, as in a reply; a value not of its kind at all is dropped.
+ */
 const checks: { [K in KeptKind]: (data: unknown) => NonNullable<KeptValues[K]>['data'] | null } = {
-  configuration: (data) => (isObject(data) ? { ...parseConfiguration(data) } : null),
+  configuration: (data) => (isObject(data) ? parseConfiguration(data) : null),
   services: (data) => (Array.isArray(data) ? parseList(data, parseService) : null),
-  messages: (data) =>
-    isObject(data) &&
-    isObjectList(data.messages) &&
-    Array.isArray(data.stopAlertIds) &&
-    Array.isArray(data.routeAlertIds)
-      ? (data as unknown as MessageLists)
-      : null,
-  nearby: (data) =>
-    isObject(data) &&
-    isObjectList(data.stops) &&
-    data.stops.length > 0 &&
-    data.stops.every((stop) => isObjectList(stop.polyGroup)) &&
-    isObjectList(data.patterns) &&
-    data.patterns.every((pattern) => Array.isArray(pattern.arrivals)) &&
-    isObject(data.userRegion)
-      ? fullNearby(data as unknown as StopDistancePayload)
-      : null,
-  stops: (data) => (Array.isArray(data) && data.length > 0 ? parseList(data, parseStop) : null),
+  messages: parseKeptMessages,
+  nearby: (data) => {
+    const nearby = parseKeptNearby(data);
+    return nearby && fullNearby(nearby);
+  },
+  stops: (data) => {
+    const stops = parseList(data, parseStop);
+    return stops.length > 0 ? stops : null;
+  },
 };
 
 type KeptDeps = Pick<AppServices, 'storage' | 'log' | 'now'>;
@@ -136,24 +129,26 @@ function fullNearby(payload: StopDistancePayload): StopDistancePayload {
   return { ...payload, stops };
 }
 
+/** The actions of the stores whose replies are kept. */
+export type KeptSourceAction =
+  ConfigAction | RoutesAction | MessagesAction | StopListAction | ErrorAction;
+
 /** Which reply each store action carries, when it is one that is kept. */
-export function keptReply(action: Action): { kind: KeptKind; data: unknown } | null {
+export function keptReply(action: KeptSourceAction): { kind: KeptKind; data: unknown } | null {
   switch (action.type) {
     case 'get_config':
       return { kind: 'configuration', data: action.payload };
     case 'set_routes':
-      return { kind: 'services', data: (action.payload as { routes?: unknown }).routes };
+      return { kind: 'services', data: action.payload.routes };
     case 'get_messages':
       return { kind: 'messages', data: action.payload };
     case 'set_all_stops':
       // An empty list would leave a search offline with nothing; the last full one is kept.
-      return Array.isArray(action.payload) && action.payload.length > 0
-        ? { kind: 'stops', data: action.payload }
-        : null;
+      return action.payload.length > 0 ? { kind: 'stops', data: action.payload } : null;
     case 'set_stopDistancePatterns': {
       // A search that found nothing would start nobody; the last one that did is kept, once
       // it has shown all its stops.
-      const payload = action.payload as StopDistancePayload;
+      const payload = action.payload;
       return payload.stops.length > 0 && payload.complete !== false
         ? { kind: 'nearby', data: slimNearby(payload) }
         : null;
@@ -164,23 +159,29 @@ export function keptReply(action: Action): { kind: KeptKind; data: unknown } | n
 }
 
 export interface KeptStores {
-  config: { dispatch: Dispatch; getState(): { config: LoadedConfiguration } };
+  config: {
+    dispatch: Dispatch<ConfigAction>;
+    getState(): { config: LoadedConfiguration };
+  };
   routes: {
-    dispatch: Dispatch;
+    dispatch: Dispatch<RoutesAction>;
     getState(): { routes: unknown[]; distancePatterns: NearbyStop[]; userRegion: MapRegion };
   };
-  messages: { dispatch: Dispatch; getState(): { messages: unknown[] } };
-}
-
-interface ActionSource {
-  subscribeToActions(listener: (action: Action) => void): () => void;
+  messages: { dispatch: Dispatch<MessagesAction>; getState(): { messages: unknown[] } };
 }
 
 /** Payloads that came from the device, not from the portal: never written back. */
 const fromDevice = new WeakSet<object>();
 
-export function isFromDevice(payload: unknown): boolean {
+/** Whether the action carries a payload that came from the device. */
+export function isFromDevice(action: Action): boolean {
+  const { payload } = action;
   return typeof payload === 'object' && payload !== null && fromDevice.has(payload);
+}
+
+function fromTheDevice<P extends object>(payload: P): P {
+  fromDevice.add(payload);
+  return payload;
 }
 
 /**
@@ -190,13 +191,13 @@ export function isFromDevice(payload: unknown): boolean {
 export function keepReplies(
   deps: KeptDeps,
   apiKey: string,
-  sources: readonly ActionSource[],
+  sources: readonly ActionSource<KeptSourceAction>[],
   onLive: (kind: KeptKind) => void = () => undefined,
 ): () => void {
   const unsubscribes = sources.map((source) =>
     source.subscribeToActions((action) => {
       const reply = keptReply(action);
-      if (!reply || isFromDevice(action.payload)) return;
+      if (!reply || isFromDevice(action)) return;
       onLive(reply.kind);
       const entry: KeptEntry<unknown> = { receivedAt: deps.now().getTime(), data: reply.data };
       setTimeout(() => {
@@ -227,33 +228,36 @@ export function restoreKept(
   stores: KeptStores,
   values: KeptValues,
   live: ReadonlySet<KeptKind>,
-  apiKey: string,
   now: Date,
 ): boolean {
-  const put = (dispatch: Dispatch, type: string, payload: object) => {
-    fromDevice.add(payload);
-    dispatch({ type, payload });
-  };
   const { configuration, services, messages, nearby } = values;
   if (
     configuration &&
     !live.has('configuration') &&
-    stores.config.getState().config.api === undefined
+    stores.config.getState().config === initialConfigState.config
   ) {
-    put(stores.config.dispatch, 'get_config', { ...configuration.data, api: apiKey });
+    stores.config.dispatch({
+      type: 'get_config',
+      payload: fromTheDevice({ ...configuration.data }),
+    });
   }
   if (services && !live.has('services') && stores.routes.getState().routes.length === 0) {
     const routes = services.data;
-    put(stores.routes.dispatch, 'set_routes', {
-      routes,
-      allRoutes: routes.flatMap((service) => service.routes),
-      api: apiKey,
+    stores.routes.dispatch({
+      type: 'set_routes',
+      payload: fromTheDevice({
+        routes,
+        allRoutes: routes.flatMap((service) => service.routes),
+      }),
     });
   }
   if (messages && !live.has('messages') && stores.messages.getState().messages.length === 0) {
-    put(stores.messages.dispatch, 'get_messages', {
-      ...messages.data,
-      messages: messages.data.messages.map((message) => messageAsOf(message, now)),
+    stores.messages.dispatch({
+      type: 'get_messages',
+      payload: fromTheDevice({
+        ...messages.data,
+        messages: messages.data.messages.map((message) => messageAsOf(message, now)),
+      }),
     });
   }
   if (!nearby || live.has('nearby') || stores.routes.getState().distancePatterns.length > 0) {
@@ -263,6 +267,9 @@ export function restoreKept(
   noteReceived(patterns, nearby.receivedAt);
   const found = stores.routes.getState().userRegion;
   const userRegion = hasPosition(found) ? found : nearby.data.userRegion;
-  put(stores.routes.dispatch, 'set_stopDistancePatterns', { ...nearby.data, patterns, userRegion });
+  stores.routes.dispatch({
+    type: 'set_stopDistancePatterns',
+    payload: fromTheDevice({ ...nearby.data, patterns, userRegion }),
+  });
   return true;
 }

@@ -1,3 +1,5 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { messagesStoreDefinition } from './messagesStore';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import {
@@ -18,7 +20,7 @@ describe('getMessages over the portal', () => {
     const { store } = createStore();
     // Route lookups held back long enough that overlapping ones cannot be mistaken for a queue.
     await local.portal.reset([{ path: '/routes/*', delayMs: ROUTE_DELAY_MS, persistent: true }]);
-    await store.operations.getMessages(DEMO_API_KEY);
+    await store.operations.getMessages(testApiKey(DEMO_API_KEY));
     const requests = await local.portal.requests();
     const { messages, routeAlertIds, stopAlertIds } = store.getState();
 
@@ -49,7 +51,7 @@ describe('getMessages over the portal', () => {
   it('gives statuses, override texts and badges from the sample messages', async () => {
     const { store } = createStore();
     await local.portal.reset();
-    await store.operations.getMessages(DEMO_API_KEY);
+    await store.operations.getMessages(testApiKey(DEMO_API_KEY));
     const { messages } = store.getState();
     const byName = (name: string) => messages.find((message) => message.name === name)!;
 
@@ -73,11 +75,11 @@ describe('getMessages over the portal', () => {
   it('fails the refresh when a route lookup fails, keeping the messages', async () => {
     const { store } = createStore();
     await local.portal.reset();
-    await store.operations.getMessages(DEMO_API_KEY);
+    await store.operations.getMessages(testApiKey(DEMO_API_KEY));
     const before = store.getState();
 
     await local.portal.reset([{ path: '/routes/S48', status: 404 }]);
-    await expect(store.operations.getMessages(DEMO_API_KEY)).rejects.toThrow('404');
+    await expect(store.operations.getMessages(testApiKey(DEMO_API_KEY))).rejects.toThrow('404');
     expect(store.getState()).toBe(before);
   });
 });

@@ -1,11 +1,13 @@
+import { createDataStore } from '@/data/store/dataStore';
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { messagesStoreDefinition } from './messagesStore';
 import type { MessageRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import { NATIVE_APP_USER_ID } from './storageKeys';
-import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 const now = new Date('2026-05-12T12:00:00Z');
 const stops = [
   { id: 's1', name: 'Main St' },

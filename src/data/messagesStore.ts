@@ -1,5 +1,8 @@
+import { type ErrorAction, type StoreDefinition, withErrorHandling } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import { enrichMessage, type DisplayedMessage } from './enrichMessage';
+import type { ApiKey } from './portal/apiKey';
 import type { Id, MessageRecord } from './portal/records';
 import {
   fetchMessages,
@@ -10,7 +13,6 @@ import {
   resetBadgeCount,
 } from './portal/requests';
 import { NATIVE_APP_USER_ID } from './storageKeys';
-import { withErrorHandling, type Action, type StoreDefinition } from './store/dataStore';
 import { complete, type Completion } from './storeOperations';
 
 // The screens read the displayed messages with the store's state.
@@ -34,19 +36,21 @@ export const initialMessagesState: MessagesState = {
   errorMessage: '',
 };
 
-export function messagesReducer(state: MessagesState, action: Action): MessagesState {
+export type MessagesAction =
+  | { type: 'get_messages'; payload: MessageLists }
+  | { type: 'get_route_messages'; payload: DisplayedMessage[] }
+  | { type: 'get_stop_messages'; payload: DisplayedMessage[] };
+
+export function messagesReducer(state: MessagesState, action: MessagesAction): MessagesState {
   switch (action.type) {
     case 'get_messages': {
-      const { messages, stopAlertIds, routeAlertIds } = action.payload as Pick<
-        MessagesState,
-        'messages' | 'stopAlertIds' | 'routeAlertIds'
-      >;
+      const { messages, stopAlertIds, routeAlertIds } = action.payload;
       return { ...state, messages, stopAlertIds, routeAlertIds, errorMessage: '' };
     }
     case 'get_route_messages':
-      return { ...state, routeMessages: action.payload as DisplayedMessage[], errorMessage: '' };
+      return { ...state, routeMessages: action.payload, errorMessage: '' };
     case 'get_stop_messages':
-      return { ...state, stopMessages: action.payload as DisplayedMessage[], errorMessage: '' };
+      return { ...state, stopMessages: action.payload, errorMessage: '' };
     default:
       return state;
   }
@@ -63,7 +67,7 @@ type MessagesDeps = Pick<AppServices, 'portal' | 'now'>;
  */
 async function loadMessages(
   deps: MessagesDeps,
-  apiKey: string,
+  apiKey: ApiKey,
   fetchList: () => Promise<MessageRecord[]>,
 ): Promise<MessageLists> {
   const replies = await fetchList();
@@ -88,17 +92,18 @@ async function loadMessages(
 
 /** These operations fail for their caller: nothing is dispatched and `errorMessage` stays. */
 export interface MessagesOperations {
-  getMessages(apiKey: string, completion?: Completion): Promise<void>;
-  getRouteMessages(routeId: Id, apiKey: string, completion?: Completion): Promise<void>;
-  getStopMessages(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getMessages(apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getRouteMessages(routeId: Id, apiKey: ApiKey, completion?: Completion): Promise<void>;
+  getStopMessages(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
   /** Sends nothing when the device has no portal user id. */
-  resetAlertBadge(apiKey: string): Promise<void>;
+  resetAlertBadge(apiKey: ApiKey): Promise<void>;
 }
 
 export const messagesStoreDefinition: StoreDefinition<
   MessagesState,
   MessagesOperations,
-  AppServices
+  AppServices,
+  MessagesAction | ErrorAction
 > = {
   reducer: withErrorHandling(messagesReducer),
   operations: {

@@ -1,4 +1,7 @@
+import { describeFailure, type StoreDefinition } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
+import type { ApiKey } from './portal/apiKey';
 import { PortalError } from './portal/portalClient';
 import type { Id, ReminderRecord } from './portal/records';
 import {
@@ -8,7 +11,6 @@ import {
   type ReminderWish,
 } from './portal/requests';
 import { NATIVE_APP_USER_ID } from './storageKeys';
-import { describeFailure, type Action, type StoreDefinition } from './store/dataStore';
 
 export interface RemindersState {
   reminders: ReminderRecord[];
@@ -20,14 +22,13 @@ export interface RemindersState {
 
 export const initialRemindersState: RemindersState = { reminders: [], loaded: false, busy: [] };
 
-type RemindersAction =
+export type RemindersAction =
   | { type: 'reminders_loaded'; payload: ReminderRecord[] }
   | { type: 'reminder_kept'; payload: ReminderRecord }
   | { type: 'reminder_removed'; payload: Id }
   | { type: 'reminder_busy'; payload: { key: string; busy: boolean } };
 
-export function remindersReducer(state: RemindersState, action: Action): RemindersState {
-  const a = action as RemindersAction;
+export function remindersReducer(state: RemindersState, a: RemindersAction): RemindersState {
   switch (a.type) {
     case 'reminders_loaded':
       return { ...state, reminders: a.payload, loaded: true };
@@ -53,17 +54,17 @@ export type ReminderReach = { kind: 'ready'; userId: string } | { kind: 'unavail
 /** What setting or cancelling came to. */
 export type ReminderOutcome = 'done' | 'unavailable' | 'failed';
 
+/** Each call takes the run's key: a debug build's is the agency picked, not the build's. */
 export interface RemindersOperations {
-  loadReminders(): Promise<void>;
+  loadReminders(apiKey: ApiKey): Promise<void>;
   reminderReach(): Promise<ReminderReach>;
-  setReminder(wish: ReminderWish, key: string): Promise<ReminderOutcome>;
-  cancelReminder(id: Id, key: string): Promise<ReminderOutcome>;
+  setReminder(apiKey: ApiKey, wish: ReminderWish, key: string): Promise<ReminderOutcome>;
+  cancelReminder(apiKey: ApiKey, id: Id, key: string): Promise<ReminderOutcome>;
 }
 
-type RemindersDeps = Pick<AppServices, 'portal' | 'storage' | 'whiteLabel' | 'push' | 'log'>;
+type RemindersDeps = Pick<AppServices, 'portal' | 'storage' | 'push' | 'log'>;
 
 async function reach(deps: RemindersDeps): Promise<ReminderReach> {
-  if (deps.whiteLabel.isDebug) return { kind: 'unavailable' };
   try {
     const [userId, permission] = await Promise.all([
       deps.storage.getItem(NATIVE_APP_USER_ID),
@@ -77,7 +78,6 @@ async function reach(deps: RemindersDeps): Promise<ReminderReach> {
 }
 
 async function userId(deps: RemindersDeps): Promise<string | null> {
-  if (deps.whiteLabel.isDebug) return null;
   return deps.storage.getItem(NATIVE_APP_USER_ID);
 }
 
@@ -98,7 +98,8 @@ async function whileBusy<T>(
 export const remindersStoreDefinition: StoreDefinition<
   RemindersState,
   RemindersOperations,
-  RemindersDeps
+  RemindersDeps,
+  RemindersAction
 > = {
   reducer: remindersReducer,
   initialState: initialRemindersState,
@@ -107,11 +108,11 @@ export const remindersStoreDefinition: StoreDefinition<
       // Only the newest load is shown: an older one answering late would bring back a
       // reminder cancelled since.
       let newest = 0;
-      return async () => {
+      return async (apiKey) => {
         const turn = ++newest;
         try {
           const user = await userId(deps);
-          const list = user ? await fetchReminders(deps.portal, deps.whiteLabel.apiKey, user) : [];
+          const list = user ? await fetchReminders(deps.portal, apiKey, user) : [];
           if (turn === newest) dispatch({ type: 'reminders_loaded', payload: list });
         } catch (error) {
           deps.log.warn(`Reminders not loaded: ${describeFailure(error)}`);
@@ -119,18 +120,13 @@ export const remindersStoreDefinition: StoreDefinition<
       };
     },
     reminderReach: (_dispatch, deps) => () => reach(deps),
-    setReminder: (dispatch, deps) => (wish, key) =>
+    setReminder: (dispatch, deps) => (apiKey, wish, key) =>
       whileBusy(dispatch, key, async () => {
         const where = await reach(deps);
         // Nothing is sent for a device the push could not reach.
         if (where.kind !== 'ready') return 'unavailable';
         try {
-          const kept = await createReminder(
-            deps.portal,
-            deps.whiteLabel.apiKey,
-            where.userId,
-            wish,
-          );
+          const kept = await createReminder(deps.portal, apiKey, where.userId, wish);
           if (!kept) throw new PortalError('The portal answered a reminder with no record');
           dispatch({ type: 'reminder_kept', payload: kept });
           return 'done';
@@ -139,12 +135,12 @@ export const remindersStoreDefinition: StoreDefinition<
           return 'failed';
         }
       }),
-    cancelReminder: (dispatch, deps) => (id, key) =>
+    cancelReminder: (dispatch, deps) => (apiKey, id, key) =>
       whileBusy(dispatch, key, async () => {
         const user = await userId(deps);
         if (!user) return 'unavailable';
         try {
-          await deleteReminder(deps.portal, deps.whiteLabel.apiKey, user, id);
+          await deleteReminder(deps.portal, apiKey, user, id);
         } catch (error) {
           // one the portal no longer has is gone all the same
           if (!(error instanceof PortalError && error.status === 404)) {

@@ -1,3 +1,5 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { routesStoreDefinition } from './routesStore';
 import { arrivedOneAfterTheOther, DEMO_API_KEY, localPortalForTests } from './testing/localPortal';
 
@@ -17,7 +19,11 @@ describe('getStopsByDistance over the portal', () => {
     }[];
     expect(reply.length).toBeGreaterThan(5);
     await local.portal.reset();
-    await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
+    await store.operations.getStopsByDistance(
+      testApiKey(DEMO_API_KEY),
+      ST_GEORGE.lat,
+      ST_GEORGE.lon,
+    );
     const requests = await local.portal.requests();
 
     expect(requests).toHaveLength(11);
@@ -53,11 +59,19 @@ describe('getStopsByDistance over the portal', () => {
   it('keeps the previous stops when a request fails', async () => {
     const { store, services } = createStore();
     await local.portal.reset();
-    await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
+    await store.operations.getStopsByDistance(
+      testApiKey(DEMO_API_KEY),
+      ST_GEORGE.lat,
+      ST_GEORGE.lon,
+    );
     const before = store.getState().distancePatterns;
 
     await local.portal.reset([{ path: '/stops/*/arrivals', status: 500 }]);
-    await store.operations.getStopsByDistance(DEMO_API_KEY, ST_GEORGE.lat, ST_GEORGE.lon);
+    await store.operations.getStopsByDistance(
+      testApiKey(DEMO_API_KEY),
+      ST_GEORGE.lat,
+      ST_GEORGE.lon,
+    );
     expect(store.getState().distancePatterns).toBe(before);
     expect(store.getState().errorMessage).toBe('Request failed with status code 500');
     expect(services.log.lines.map((line) => line.text)).toEqual([
@@ -74,11 +88,11 @@ describe('getPatternStopData over the portal', () => {
   it('asks for the patterns, then each pattern’s arrivals and stops, one after the other', async () => {
     const { store } = createStore();
     await local.portal.reset();
-    await store.operations.getRoutesData(DEMO_API_KEY);
+    await store.operations.getRoutesData(testApiKey(DEMO_API_KEY));
     const { allRoutes } = store.getState();
 
     await local.portal.reset();
-    await store.operations.getPatternStopData(allRoutes, 'S40', DEMO_API_KEY);
+    await store.operations.getPatternStopData(allRoutes, 'S40', testApiKey(DEMO_API_KEY));
     const requests = await local.portal.requests();
     const { pattern, errorMessage } = store.getState();
     expect(errorMessage).toBe('');
@@ -105,7 +119,7 @@ describe('getPatternStopData over the portal', () => {
   it('reports a failed arrivals request with its step and pattern, masking the key', async () => {
     const { store, services } = createStore();
     await local.portal.reset([{ path: '/routes/S40/patterns/*/arrivals', status: 503 }]);
-    await store.operations.getPatternStopData([], 'S40', DEMO_API_KEY);
+    await store.operations.getPatternStopData([], 'S40', testApiKey(DEMO_API_KEY));
     const requests = await local.portal.requests();
     const failedPattern = requests[1].path.split('/')[4];
     expect(requests).toHaveLength(2);

@@ -1,9 +1,11 @@
+import { createDataStore } from '@/data/store/dataStore';
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import type { ArrivalRecord, PatternRecord, RouteRecord, StopRecord } from './portal/records';
 import { routesStoreDefinition, type StopPattern } from './routesStore';
-import { createDataStore } from './store/dataStore';
 import { createFakePortal, createFakeServices, oneAfterTheOther } from './testing/fakePortal';
 
-const KEY = 'k-0123456789abcdef';
+const KEY = testApiKey('k-0123456789abcdef');
 const SHAPE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
 const POINTS = [
   { latitude: 38.5, longitude: -120.2 },
@@ -39,7 +41,10 @@ describe('getRoutesData', () => {
         ],
       },
     });
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'old' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'old', poly: [], stops: [], arrivals: [] }] },
+    });
     const order: string[] = [];
     await store.operations.getRoutesData(KEY, async () => {
       await Promise.resolve();
@@ -49,7 +54,6 @@ describe('getRoutesData', () => {
     const state = store.getState();
     expect(state.allRoutes).toEqual([a, b, b]);
     expect(state.routes.map((service) => service.name)).toEqual(['Day', 'Night']);
-    expect(state.api).toBe(KEY);
     expect(state.pattern).toEqual([]);
     expect(order).toEqual(['completion', 'returned']);
   });
@@ -116,7 +120,10 @@ describe('getPatternStopData', () => {
 
   it('gives an empty list for a reply without a body', async () => {
     const { store } = setUp({ '/routes/10/patterns': {} });
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'old' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'old', poly: [], stops: [], arrivals: [] }] },
+    });
     await store.operations.getPatternStopData(allRoutes, '10', KEY);
     expect(store.getState().pattern).toEqual([]);
   });
@@ -134,7 +141,10 @@ describe('getPatternStopData', () => {
     'reports a failure of %s with its step and pattern',
     async (_case, path, endpoint, patternID) => {
       const { store, services, changes } = setUp({ ...replies, [path]: { status: 500 } });
-      store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'kept' }] } });
+      store.dispatch({
+        type: 'get_pattern',
+        payload: { pattern: [{ id: 'kept', poly: [], stops: [], arrivals: [] }] },
+      });
       const completion = jest.fn();
       await store.operations.getPatternStopData(allRoutes, '10', KEY, completion);
 
@@ -156,7 +166,7 @@ describe('getPatternStopData', () => {
       ]);
       expect(changes).toEqual(['get_pattern', 'add_error']);
       expect(store.getState().errorMessage).toBe('Request failed with status code 500');
-      expect(store.getState().pattern).toEqual([{ id: 'kept' }]);
+      expect(store.getState().pattern).toEqual([{ id: 'kept', poly: [], stops: [], arrivals: [] }]);
       expect(completion).not.toHaveBeenCalled();
     },
   );
@@ -346,7 +356,7 @@ describe('getStopsByDistance', () => {
     const counts: number[] = [];
     store.subscribeToActions((action) => {
       if (action.type !== 'set_stopDistancePatterns') return;
-      counts.push((action.payload as { stops: unknown[] }).stops.length);
+      counts.push(action.payload.stops.length);
     });
     const older = store.operations.getStopsByDistance(KEY, 42.02, -93.6);
     // The newer search starts while the older one waits for its second stop.
@@ -382,7 +392,10 @@ describe('setUserLocation and resetPatternStopData', () => {
     expect(store.getState().userRegion).toEqual(region);
     expect(store.getState().errorMessage).toBe('down');
 
-    store.dispatch({ type: 'get_pattern', payload: { pattern: [{ id: 'p' }] } });
+    store.dispatch({
+      type: 'get_pattern',
+      payload: { pattern: [{ id: 'p', poly: [], stops: [], arrivals: [] }] },
+    });
     store.operations.resetPatternStopData();
     expect(store.getState().pattern).toEqual([]);
     expect(store.getState().errorMessage).toBe('');

@@ -1,5 +1,13 @@
+import {
+  type Dispatch,
+  type ErrorAction,
+  type StoreDefinition,
+  withErrorHandling,
+} from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import type { MapRegion } from './mapGeometry';
+import type { ApiKey } from './portal/apiKey';
 import type { Id, RouteRecord, ServiceRecord } from './portal/records';
 import {
   fetchPatternStops,
@@ -8,7 +16,7 @@ import {
   fetchStopPatterns,
   searchStops,
 } from './portal/requests';
-import { reportApiError, type ApiErrorReport } from './reportApiError';
+import { type ApiErrorReport, reportApiError } from './reportApiError';
 import { buildRoutePattern, type RoutePattern } from './routePatterns';
 import {
   buildNearbyStop,
@@ -18,17 +26,11 @@ import {
   type StopPatternList,
 } from './stopPatterns';
 import {
-  withErrorHandling,
-  type Action,
-  type Dispatch,
-  type StoreDefinition,
-} from './store/dataStore';
-import {
   complete,
-  loadRoutePatterns,
-  loadOrRecord,
-  requireId,
   type Completion,
+  loadOrRecord,
+  loadRoutePatterns,
+  requireId,
 } from './storeOperations';
 
 // The screens read the patterns' records with the store's state.
@@ -38,7 +40,6 @@ export type { NearbyStop, StopPattern, StopPatternList } from './stopPatterns';
 export interface RoutesState {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
   pattern: RoutePattern[];
   stopPatterns: StopPatternList;
   distancePatterns: NearbyStop[];
@@ -52,7 +53,6 @@ export interface RoutesState {
 export const initialRoutesState: RoutesState = {
   routes: [],
   allRoutes: [],
-  api: '',
   pattern: [],
   stopPatterns: [],
   distancePatterns: [],
@@ -65,7 +65,6 @@ export const initialRoutesState: RoutesState = {
 export interface SetRoutesPayload {
   routes: ServiceRecord[];
   allRoutes: RouteRecord[];
-  api: string;
 }
 
 export interface StopDistancePayload {
@@ -76,24 +75,28 @@ export interface StopDistancePayload {
   complete?: boolean;
 }
 
-export function routesReducer(state: RoutesState, action: Action): RoutesState {
+export type RoutesAction =
+  | { type: 'set_routes'; payload: SetRoutesPayload }
+  | { type: 'get_pattern'; payload: { pattern: RoutePattern[] } }
+  | { type: 'reset_pattern' }
+  | { type: 'set_stopPattern'; payload: StopPatternList }
+  | { type: 'set_stopDistancePatterns'; payload: StopDistancePayload }
+  | { type: 'set_user_coords'; payload: MapRegion };
+
+export function routesReducer(state: RoutesState, action: RoutesAction): RoutesState {
   switch (action.type) {
     case 'set_routes': {
-      const { routes, allRoutes, api } = action.payload as SetRoutesPayload;
-      return { ...state, routes, allRoutes, api, pattern: [], errorMessage: '' };
+      const { routes, allRoutes } = action.payload;
+      return { ...state, routes, allRoutes, pattern: [], errorMessage: '' };
     }
     case 'get_pattern':
-      return {
-        ...state,
-        pattern: (action.payload as { pattern: RoutePattern[] }).pattern,
-        errorMessage: '',
-      };
+      return { ...state, pattern: action.payload.pattern, errorMessage: '' };
     case 'reset_pattern':
       return { ...state, pattern: [], errorMessage: '' };
     case 'set_stopPattern':
-      return { ...state, stopPatterns: action.payload as StopPatternList, errorMessage: '' };
+      return { ...state, stopPatterns: action.payload, errorMessage: '' };
     case 'set_stopDistancePatterns': {
-      const { stops, userRegion, patterns, complete } = action.payload as StopDistancePayload;
+      const { stops, userRegion, patterns, complete } = action.payload;
       return {
         ...state,
         distancePatterns: stops,
@@ -104,7 +107,7 @@ export function routesReducer(state: RoutesState, action: Action): RoutesState {
       };
     }
     case 'set_user_coords':
-      return { ...state, userRegion: action.payload as MapRegion };
+      return { ...state, userRegion: action.payload };
     default:
       return state;
   }
@@ -115,16 +118,16 @@ export const NEARBY_STOP_COUNT = 5;
 
 export interface RoutesOperations {
   /** Fails for the caller when the request fails; nothing is dispatched then. */
-  getRoutesData(apiKey: string, completion?: Completion): Promise<void>;
+  getRoutesData(apiKey: ApiKey, completion?: Completion): Promise<void>;
   getPatternStopData(
     allRoutes: RouteRecord[],
     routeId: Id,
-    apiKey: string,
+    apiKey: ApiKey,
     completion?: Completion,
   ): Promise<void>;
-  getPatternsByStop(apiKey: string, stopId: Id, completion?: Completion): Promise<void>;
+  getPatternsByStop(apiKey: ApiKey, stopId: Id, completion?: Completion): Promise<void>;
   getStopsByDistance(
-    apiKey: string,
+    apiKey: ApiKey,
     latitude: number,
     longitude: number,
     completion?: Completion,
@@ -136,9 +139,9 @@ export interface RoutesOperations {
 
 // Per store, the number of the newest nearby search: a search that a newer one has replaced
 // shows nothing more.
-const newestSearches = new WeakMap<Dispatch, { number: number }>();
+const newestSearches = new WeakMap<Dispatch<RoutesAction | ErrorAction>, { number: number }>();
 
-function startSearch(dispatch: Dispatch): () => boolean {
+function startSearch(dispatch: Dispatch<RoutesAction | ErrorAction>): () => boolean {
   let newest = newestSearches.get(dispatch);
   if (!newest) {
     newest = { number: 0 };
@@ -149,13 +152,18 @@ function startSearch(dispatch: Dispatch): () => boolean {
   return () => counter.number === number;
 }
 
-export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperations, AppServices> = {
+export const routesStoreDefinition: StoreDefinition<
+  RoutesState,
+  RoutesOperations,
+  AppServices,
+  RoutesAction | ErrorAction
+> = {
   reducer: withErrorHandling(routesReducer),
   operations: {
     getRoutesData: (dispatch, deps) => async (apiKey, completion) => {
       const routes = await fetchServices(deps.portal, apiKey);
       const allRoutes = routes.flatMap((service) => service.routes);
-      const payload: SetRoutesPayload = { routes, allRoutes, api: apiKey };
+      const payload: SetRoutesPayload = { routes, allRoutes };
       dispatch({ type: 'set_routes', payload });
       await complete(completion);
     },
@@ -230,7 +238,7 @@ export const routesStoreDefinition: StoreDefinition<RoutesState, RoutesOperation
     },
 
     resetPatternStopData: (dispatch) => () => {
-      dispatch({ type: 'reset_pattern', payload: [] });
+      dispatch({ type: 'reset_pattern' });
     },
 
     reportApiError: (_dispatch, deps) => (report) => reportApiError(deps.analytics, report),

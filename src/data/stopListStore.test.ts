@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { createStores } from '@/core/stores';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { keepReplies, keptKey } from './keptData';
 import { createFakePortal, createFakeServices } from './testing/fakePortal';
@@ -22,7 +23,7 @@ describe('the stop list', () => {
     const { stores, services, stopRequests } = setUp({ body: STOPS, delay: 5 });
     keepReplies(services, 'KEY', [stores.stopList]);
     const { loadStops } = stores.stopList.operations;
-    const loads = [loadStops('KEY'), loadStops('KEY')];
+    const loads = [loadStops(testApiKey('KEY')), loadStops(testApiKey('KEY'))];
     expect(stores.stopList.getState().status).toBe('loading');
     await Promise.all(loads);
     expect(stopRequests()).toBe(1);
@@ -36,10 +37,11 @@ describe('the stop list', () => {
 
   test('is asked for again with each new route list once a search has loaded it, not before', async () => {
     const { stores, stopRequests } = setUp({ body: STOPS });
-    const routesReply = { routes: [], allRoutes: [], api: 'KEY' };
+    const routesReply = { routes: [], allRoutes: [] };
+    stores.config.operations.setApiKey(testApiKey('KEY'));
     stores.routes.dispatch({ type: 'set_routes', payload: { ...routesReply } });
     expect(stopRequests()).toBe(0);
-    await stores.stopList.operations.loadStops('KEY');
+    await stores.stopList.operations.loadStops(testApiKey('KEY'));
     stores.routes.dispatch({ type: 'set_routes', payload: { ...routesReply } });
     await Promise.resolve();
     expect(stopRequests()).toBe(2);
@@ -52,7 +54,7 @@ describe('the stop list', () => {
       keptKey('stops', 'KEY'),
       JSON.stringify({ receivedAt: 1, data: [...STOPS, { id: 7, lat: 'x' }, 'junk'] }),
     );
-    await stores.stopList.operations.loadStops('KEY');
+    await stores.stopList.operations.loadStops(testApiKey('KEY'));
     expect(stores.stopList.getState()).toEqual({
       stops: [...STOPS, { id: 7 }],
       status: 'kept',
@@ -60,13 +62,13 @@ describe('the stop list', () => {
     expect(services.log.lines.some((line) => line.text.endsWith('GET_ALL_STOPS'))).toBe(true);
 
     online = true;
-    await stores.stopList.operations.loadStops('KEY');
+    await stores.stopList.operations.loadStops(testApiKey('KEY'));
     expect(stores.stopList.getState()).toEqual({ stops: [], status: 'live' });
   });
 
   test('without a reply and nothing kept it fails, and the next load starts again', async () => {
     const { stores } = setUp({ status: 503 });
-    await stores.stopList.operations.loadStops('KEY');
+    await stores.stopList.operations.loadStops(testApiKey('KEY'));
     expect(stores.stopList.getState().status).toBe('failed');
     stores.stopList.dispatch({ type: 'stops_loading' });
     expect(stores.stopList.getState().status).toBe('loading');

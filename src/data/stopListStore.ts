@@ -1,8 +1,14 @@
+import { describeFailure, type StoreDefinition } from '@/data/store/dataStore';
+
 import type { AppServices } from '../core/services';
 import { readKept } from './keptData';
+import type { ApiKey } from './portal/apiKey';
 import type { StopRecord } from './portal/records';
 import { fetchStops } from './portal/requests';
-import { describeFailure, type Action, type StoreDefinition } from './store/dataStore';
+import type { StopListAction } from './stopListActions';
+
+// The kept data's listener reads these actions too, and the store reads the kept list.
+export type { StopListAction } from './stopListActions';
 
 /**
  * The agency's whole stop list, for the search: asked for when a search first needs it, kept
@@ -16,18 +22,16 @@ export interface StopListState {
 
 export const initialStopListState: StopListState = { stops: [], status: 'none' };
 
-export function stopListReducer(state: StopListState, action: Action): StopListState {
+export function stopListReducer(state: StopListState, action: StopListAction): StopListState {
   switch (action.type) {
     case 'stops_loading':
       return state.status === 'none' || state.status === 'failed'
         ? { ...state, status: 'loading' }
         : state;
     case 'set_all_stops':
-      return { stops: action.payload as StopRecord[], status: 'live' };
+      return { stops: action.payload, status: 'live' };
     case 'set_kept_stops':
-      return state.status === 'live'
-        ? state
-        : { stops: action.payload as StopRecord[], status: 'kept' };
+      return state.status === 'live' ? state : { stops: action.payload, status: 'kept' };
     case 'stops_failed':
       return state.status === 'loading' ? { ...state, status: 'failed' } : state;
     default:
@@ -37,13 +41,14 @@ export function stopListReducer(state: StopListState, action: Action): StopListS
 
 export interface StopListOperations {
   /** Asks the portal; when it fails and no list is held, the kept one is taken, if any. */
-  loadStops(apiKey: string): Promise<void>;
+  loadStops(apiKey: ApiKey): Promise<void>;
 }
 
 export const stopListStoreDefinition: StoreDefinition<
   StopListState,
   StopListOperations,
-  AppServices
+  AppServices,
+  StopListAction
 > = {
   reducer: stopListReducer,
   initialState: initialStopListState,

@@ -1,11 +1,12 @@
+import { describeFailure, type Dispatch, type ErrorAction } from '@/data/store/dataStore';
 import type { Analytics } from '@/platform/analytics';
 import type { DeviceLog } from '@/platform/deviceLog';
 
+import type { ApiKey } from './portal/apiKey';
 import type { PortalClient } from './portal/portalClient';
 import type { ArrivalRecord, Id, PatternRecord } from './portal/records';
 import { fetchPatternArrivals, fetchRoutePatterns } from './portal/requests';
 import { reportApiError } from './reportApiError';
-import { describeFailure, type Dispatch } from './store/dataStore';
 
 /** Run after an operation has dispatched its result; the operation completes only after it. */
 export type Completion = () => void | Promise<void>;
@@ -21,7 +22,12 @@ export function requireId(id: Id | undefined, what: string): Id {
 }
 
 /** The failure rule of the stores that keep failures in `errorMessage`. */
-export function recordFailure(log: DeviceLog, dispatch: Dispatch, error: unknown, tag: string) {
+export function recordFailure(
+  log: DeviceLog,
+  dispatch: Dispatch<ErrorAction>,
+  error: unknown,
+  tag: string,
+) {
   log.error(`${describeFailure(error)} ${tag}`);
   dispatch({ type: 'add_error', payload: error });
 }
@@ -29,7 +35,7 @@ export function recordFailure(log: DeviceLog, dispatch: Dispatch, error: unknown
 /** Runs `load`, then the completion; a failure follows the failure rule under `tag` instead. */
 export async function loadOrRecord(
   deps: { log: DeviceLog },
-  dispatch: Dispatch,
+  dispatch: Dispatch<ErrorAction>,
   tag: string,
   completion: Completion | undefined,
   load: () => Promise<void>,
@@ -45,7 +51,7 @@ export async function loadOrRecord(
 
 export interface PatternStep {
   step: string;
-  apiKey: string;
+  apiKey: ApiKey;
   routeId: Id;
   patternId: Id | '';
 }
@@ -53,7 +59,7 @@ export interface PatternStep {
 /** A failed load of a route's patterns: the usage report, then the failure rule. */
 export function recordPatternFailure(
   deps: { log: DeviceLog; analytics: Analytics },
-  dispatch: Dispatch,
+  dispatch: Dispatch<ErrorAction>,
   error: unknown,
   { step, apiKey, routeId, patternId }: PatternStep,
   tag: string,
@@ -78,8 +84,8 @@ export type StepNamer = (step: string) => void;
  */
 export async function loadRoutePatterns<T>(
   deps: { portal: PortalClient; log: DeviceLog; analytics: Analytics },
-  dispatch: Dispatch,
-  apiKey: string,
+  dispatch: Dispatch<ErrorAction>,
+  apiKey: ApiKey,
   routeId: Id,
   tag: string,
   build: (

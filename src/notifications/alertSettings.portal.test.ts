@@ -1,19 +1,19 @@
-// Favourite taps and their alert-settings uploads against the local portal over HTTP.
 import { waitFor } from '@testing-library/react-native';
 
 import { PortalClient } from '@/data/portal/portalClient';
 import { favoritesKey, NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { createDataStore } from '@/data/store/dataStore';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import {
   DEMO_API_KEY,
   injectFault,
+  type PortalProcess,
   readAlertSettings,
   readRequests,
   startPortalProcess,
-  type PortalProcess,
-} from '../../testing/portalProcess';
-import { favoritesStoreDefinition, type FavoriteRecord } from '../data/favoritesStore';
+} from '/work/wt/types/testing/portalProcess';
+import { type FavoriteRecord, favoritesStoreDefinition } from '../data/favoritesStore';
 import { createFakeServices } from '../data/testing/fakePortal';
 import { createUpdateUsersAlertSettings } from './alertSettings';
 
@@ -52,10 +52,10 @@ test('with the first upload held up 3 s, a second tap while it is held leaves th
 
   const rampD: FavoriteRecord = { type: 'stop', id: '805006', name: 'SAINT GEORGE FERRY/RAMP D' };
   const rampC: FavoriteRecord = { type: 'stop', id: '805015', name: 'SAINT GEORGE FERRY/RAMP C' };
-  await store.operations.toggleFavorite(DEMO_API_KEY, rampD);
+  await store.operations.toggleFavorite(testApiKey(DEMO_API_KEY), rampD);
   // The second tap comes while the first upload is held at the portal.
   await waitFor(async () => expect(await settingsUploads()).toMatchObject([{ status: null }]));
-  await store.operations.toggleFavorite(DEMO_API_KEY, rampC);
+  await store.operations.toggleFavorite(testApiKey(DEMO_API_KEY), rampC);
   // Both uploads answered, the held one last or not: the portal's copy is final now.
   await waitFor(
     async () => {

@@ -3,7 +3,7 @@ import { ALERT_SETTING_KEY, favoritesKey, NATIVE_APP_USER_ID } from '@/data/stor
 import { describeFailure } from '@/data/store/dataStore';
 
 import type { UpdateUsersAlertSettings } from '../core/services';
-import type { WhiteLabelConfig } from '../core/whiteLabelConfig';
+import { builtInApiKey, type WhiteLabelConfig } from '../core/whiteLabelConfig';
 import type { Id } from '../data/portal/records';
 import {
   alertSettingsJsonText,
@@ -69,6 +69,7 @@ interface Upload {
  */
 export function createUpdateUsersAlertSettings(deps: AlertSettingsDeps): UpdateUsersAlertSettings {
   const { whiteLabel, portal, storage, log } = deps;
+  const apiKey = builtInApiKey(whiteLabel);
   let running = false;
   /** Settled once the next upload is sent, or found to have nothing to send. */
   let waiting: (() => void)[] = [];
@@ -107,17 +108,12 @@ export function createUpdateUsersAlertSettings(deps: AlertSettingsDeps): UpdateU
         waiting = [];
         wanted = false;
         const upload = await settings();
-        if (upload === null) {
+        if (upload === null || apiKey === null) {
           retry = false;
           callers.forEach((settle) => settle());
           continue;
         }
-        const reply = putAlertSettings(
-          portal,
-          whiteLabel.apiKey,
-          upload.userId,
-          upload.settingsJson,
-        );
+        const reply = putAlertSettings(portal, apiKey, upload.userId, upload.settingsJson);
         callers.forEach((settle) => settle());
         try {
           await reply;
@@ -138,7 +134,7 @@ export function createUpdateUsersAlertSettings(deps: AlertSettingsDeps): UpdateU
   };
 
   return () => {
-    if (whiteLabel.isDebug) return Promise.resolve();
+    if (apiKey === null) return Promise.resolve();
     const sent = new Promise<void>((resolve) => waiting.push(resolve));
     wanted = true;
     endPause?.();

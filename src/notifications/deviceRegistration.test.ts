@@ -1,7 +1,8 @@
 import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { createDeviceRegistration } from './deviceRegistration';
-import { API_KEY, deferred, settle, testDeps, type Reply } from './testing/testDeps';
+import { API_KEY, deferred, type Reply, settle, testDeps } from './testing/testDeps';
 
 const REGISTER = '/native/users/register';
 
@@ -17,7 +18,7 @@ describe('registerDeviceToken', () => {
     const { deps, registration, requests, sent } = setUp();
     deps.portalScript.on('POST', REGISTER, () => ({ status: 200, body: { id: 41 } }));
 
-    await registration.registerDeviceToken(API_KEY, 'android', 'tok-1');
+    await registration.registerDeviceToken(testApiKey(API_KEY), 'android', 'tok-1');
 
     expect(requests()).toEqual([`POST ${REGISTER}`, 'PUT /native/users/41']);
     expect(sent[0].body).toEqual({ deviceInfo: 'Android - 13' });
@@ -35,7 +36,7 @@ describe('registerDeviceToken', () => {
   test('a stored id is updated in place, the token going to apnToken on iOS', async () => {
     const { deps, registration, requests, sent } = setUp({ [NATIVE_APP_USER_ID]: 'u-7' });
 
-    await registration.registerDeviceToken(API_KEY, 'ios', 'apns-1');
+    await registration.registerDeviceToken(testApiKey(API_KEY), 'ios', 'apns-1');
 
     expect(requests()).toEqual(['PUT /native/users/u-7']);
     expect(sent[0].body).toMatchObject({ id: 'u-7', apnToken: 'apns-1', gcmToken: null });
@@ -47,7 +48,7 @@ describe('registerDeviceToken', () => {
     deps.portalScript.on('PUT', '/native/users/gone', () => ({ status: 404 }));
     deps.portalScript.on('POST', REGISTER, () => ({ status: 200, body: { id: 'fresh' } }));
 
-    await registration.registerDeviceToken(API_KEY, 'android', 'tok-2');
+    await registration.registerDeviceToken(testApiKey(API_KEY), 'android', 'tok-2');
 
     expect(requests()).toEqual([
       'PUT /native/users/gone',
@@ -65,7 +66,9 @@ describe('registerDeviceToken', () => {
     const { deps, registration, requests } = setUp({ [NATIVE_APP_USER_ID]: 'u-7' });
     deps.portalScript.on('PUT', '/native/users/u-7', answer);
 
-    await expect(registration.registerDeviceToken(API_KEY, 'android', 't')).rejects.toThrow();
+    await expect(
+      registration.registerDeviceToken(testApiKey(API_KEY), 'android', 't'),
+    ).rejects.toThrow();
 
     expect(requests()).toEqual(['PUT /native/users/u-7']);
     expect(deps.storage.entries.get(NATIVE_APP_USER_ID)).toBe('u-7');
@@ -78,10 +81,10 @@ describe('registerDeviceToken', () => {
     const held = deferred<Reply>();
     deps.portalScript.on('POST', REGISTER, () => held.promise);
 
-    const first = registration.registerDeviceToken(API_KEY, 'android', 'tok-a');
+    const first = registration.registerDeviceToken(testApiKey(API_KEY), 'android', 'tok-a');
     await settle();
     expect(registration.registrationInProgress).toBe(true);
-    await registration.registerDeviceToken(API_KEY, 'android', 'tok-b');
+    await registration.registerDeviceToken(testApiKey(API_KEY), 'android', 'tok-b');
     expect(requests()).toEqual([`POST ${REGISTER}`]);
 
     held.resolve({ status: 200, body: { id: 5 } });
@@ -95,12 +98,14 @@ describe('registerDeviceToken', () => {
     let answer: Reply = { status: 503 };
     deps.portalScript.on('POST', REGISTER, () => answer);
 
-    await expect(registration.registerDeviceToken(API_KEY, 'android', 't1')).rejects.toThrow();
+    await expect(
+      registration.registerDeviceToken(testApiKey(API_KEY), 'android', 't1'),
+    ).rejects.toThrow();
     expect(registration.registrationInProgress).toBe(false);
     expect(deps.storage.entries.has(NATIVE_APP_USER_ID)).toBe(false);
 
     answer = { status: 200, body: { id: 9 } };
-    await registration.registerDeviceToken(API_KEY, 'android', 't2');
+    await registration.registerDeviceToken(testApiKey(API_KEY), 'android', 't2');
     expect(requests()).toEqual([`POST ${REGISTER}`, `POST ${REGISTER}`, 'PUT /native/users/9']);
   });
 
@@ -108,9 +113,9 @@ describe('registerDeviceToken', () => {
     const { deps, registration, requests } = setUp();
     deps.portalScript.on('POST', REGISTER, () => ({ status: 200, body: { name: 'x' } }));
 
-    await expect(registration.registerDeviceToken(API_KEY, 'android', 't')).rejects.toThrow(
-      'no user id',
-    );
+    await expect(
+      registration.registerDeviceToken(testApiKey(API_KEY), 'android', 't'),
+    ).rejects.toThrow('no user id');
     expect(requests()).toEqual([`POST ${REGISTER}`]);
     expect(deps.storage.entries.has(NATIVE_APP_USER_ID)).toBe(false);
   });

@@ -1,8 +1,8 @@
-import { PortalError } from '@/data/portal/portalClient';
-import type { PortalClient } from '@/data/portal/portalClient';
+import { type PortalClient, PortalError } from '@/data/portal/portalClient';
 import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
 import { describeFailure } from '@/data/store/dataStore';
 
+import type { ApiKey } from '../data/portal/apiKey';
 import { deviceInfoText, registerUser, updateUser, userUpdateBody } from '../data/portal/requests';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { DeviceLog } from '../platform/deviceLog';
@@ -17,7 +17,7 @@ export type RegistrationDeps = {
 
 export interface DeviceRegistration {
   /** Makes sure the portal holds a user for this device carrying `token`. */
-  registerDeviceToken(apiKey: string, platform: string, token: string): Promise<void>;
+  registerDeviceToken(apiKey: ApiKey, platform: string, token: string): Promise<void>;
   /** A first-time registration is running; another token report meanwhile is dropped. */
   readonly registrationInProgress: boolean;
 }
@@ -31,14 +31,14 @@ export function createDeviceRegistration(deps: RegistrationDeps): DeviceRegistra
   let running = 0;
 
   const updatePortalUser = (
-    apiKey: string,
+    apiKey: ApiKey,
     userId: string,
     deviceInfo: string,
     platform: string,
     token: string,
   ) => updateUser(portal, apiKey, userUpdateBody(userId, deviceInfo, platform, token));
 
-  const createPortalUser = async (apiKey: string, deviceInfo: string): Promise<string> => {
+  const createPortalUser = async (apiKey: ApiKey, deviceInfo: string): Promise<string> => {
     const user = await registerUser(portal, apiKey, deviceInfo);
     if (user.id === undefined) throw new PortalError('The registration reply carries no user id');
     const userId = String(user.id);
@@ -49,7 +49,7 @@ export function createDeviceRegistration(deps: RegistrationDeps): DeviceRegistra
   // Only a run that raised the flag lowers it, so a dropped report cannot open the way
   // for a second first-time registration while the first is still running.
   const registerNewUser = async (
-    apiKey: string,
+    apiKey: ApiKey,
     deviceInfo: string,
     platform: string,
     token: string,
@@ -63,7 +63,7 @@ export function createDeviceRegistration(deps: RegistrationDeps): DeviceRegistra
     }
   };
 
-  const register = async (apiKey: string, platform: string, token: string) => {
+  const register = async (apiKey: ApiKey, platform: string, token: string) => {
     const deviceInfo = deviceInfoText(device.systemName(), device.systemVersion());
     const storedId = await storage.getItem(NATIVE_APP_USER_ID);
     if (storedId) {

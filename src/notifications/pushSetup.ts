@@ -1,6 +1,7 @@
 import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
 import { describeFailure } from '@/data/store/dataStore';
 
+import { builtInApiKey } from '../core/whiteLabelConfig';
 import type { PushHandlers } from '../platform/pushService';
 import { createDeviceRegistration, type DeviceRegistration } from './deviceRegistration';
 import { launchNote } from './launchTarget';
@@ -19,10 +20,10 @@ export function pushHandlers(
   const { log, push, whiteLabel } = deps;
   return {
     onRegister(token) {
+      const apiKey = builtInApiKey(whiteLabel);
+      if (apiKey === null) return;
       // Failures are logged by the registration itself; the next token report tries again.
-      registration
-        .registerDeviceToken(whiteLabel.apiKey, push.platform, token)
-        .catch(() => undefined);
+      registration.registerDeviceToken(apiKey, push.platform, token).catch(() => undefined);
     },
     onNotification(notification) {
       handleNotification(deps, notification).catch((error: unknown) =>

@@ -8,7 +8,7 @@ describe('themePalette', () => {
   it('equals the fixed palette without a configuration or a theme', () => {
     expect(themePalette()).toEqual(Palette);
     expect(themePalette({})).toEqual(Palette);
-    expect(themePalette({ api: 'KEY', homeLatitude: 1 })).toEqual(Palette);
+    expect(themePalette({ homeLatitude: 1 })).toEqual(Palette);
   });
 
   it('lays each theme key over the palette and keeps the others', () => {

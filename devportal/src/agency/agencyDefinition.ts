@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { parseTranslations, type Translations } from '../i18n/textTranslations';
 import {
   expectObject,
   InputError,
@@ -27,10 +28,24 @@ export interface InfoSection {
   items: InfoItem[];
 }
 
+export const INFO_ITEM_TEXTS = ['name', 'title', 'link'] as const;
+
+/** An item of the information page as an agencies file gives it, with its other languages. */
+export interface InfoItemDefinition extends InfoItem {
+  translations?: Translations<(typeof INFO_ITEM_TEXTS)[number]>;
+}
+
+export interface InfoSectionDefinition {
+  title: string;
+  items: InfoItemDefinition[];
+  translations?: Translations<'title'>;
+}
+
 export interface ServiceGroup {
   name: string;
   /** route ids, or "*" for every route of the feed */
   routes: string[] | '*';
+  translations?: Translations<'name'>;
 }
 
 export const THEME_KEYS = [
@@ -47,6 +62,8 @@ export interface AgencyDefinition {
   apiKey: string;
   /** as given, else undefined: the feed's name stands in */
   title?: string;
+  /** the title in other languages */
+  translations?: Translations<'title'>;
   /** absolute GTFS directory, or undefined for the portal's default feed */
   gtfs?: string;
   /** absolute path of the agency's messages file */
@@ -56,7 +73,7 @@ export interface AgencyDefinition {
   logo: { background: string; foreground: string };
   services?: ServiceGroup[];
   /** as given, else undefined: the feed's page stands in */
-  information?: InfoSection[];
+  information?: InfoSectionDefinition[];
   vehicleColor?: string;
   searchLimit: number;
   searchRadiusMeters?: number;
@@ -99,15 +116,17 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
   if (o.services !== undefined) {
     if (!Array.isArray(o.services)) throw new InputError(`${what}.services must be a list`);
     services = o.services.map((s, k) => {
-      const so = expectObject(s, `${what}.services[${k}]`);
+      const w = `${what}.services[${k}]`;
+      const so = expectObject(s, w);
       return {
-        name: requiredString(so, 'name', `${what}.services[${k}]`),
-        routes: so.routes === '*' ? '*' : stringList(so.routes, `${what}.services[${k}].routes`),
+        name: requiredString(so, 'name', w),
+        routes: so.routes === '*' ? '*' : stringList(so.routes, `${w}.routes`),
+        translations: parseTranslations(so.translations, ['name'], `${w}.translations`),
       };
     });
   }
 
-  let information: InfoSection[] | undefined;
+  let information: InfoSectionDefinition[] | undefined;
   if (o.information !== undefined) {
     information = [];
     if (!Array.isArray(o.information)) throw new InputError(`${what}.information must be a list`);
@@ -119,7 +138,7 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
         title: optionalString(so, 'title', w) ?? '',
         items: so.items.map((it, n) => {
           const io = expectObject(it, `${w}.items[${n}]`);
-          const item: InfoItem = {};
+          const item: InfoItemDefinition = {};
           for (const key of ['name', 'title', 'email', 'link', 'icon', 'iconType'] as const) {
             const v = optionalString(io, key, `${w}.items[${n}]`);
             if (v !== undefined) item[key] = v;
@@ -128,8 +147,15 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
             const v = optionalColor(io, key, `${w}.items[${n}]`);
             if (v !== undefined) item[key] = v;
           }
+          const translations = parseTranslations(
+            io.translations,
+            INFO_ITEM_TEXTS,
+            `${w}.items[${n}].translations`,
+          );
+          if (translations) item.translations = translations;
           return item;
         }),
+        translations: parseTranslations(so.translations, ['title'], `${w}.translations`),
       });
     });
   }
@@ -146,6 +172,7 @@ function parseAgency(raw: unknown, baseDir: string, i: number): AgencyDefinition
     name,
     apiKey,
     title: optionalString(o, 'title', what) || undefined,
+    translations: parseTranslations(o.translations, ['title'], `${what}.translations`),
     gtfs: gtfs ? resolve(baseDir, gtfs) : undefined,
     messagesFile: messages ? resolve(baseDir, messages) : undefined,
     home,

@@ -1,3 +1,5 @@
+import type { FeedTranslations } from './translations';
+
 /** The GTFS tables the portal uses, as read from a feed directory. */
 
 export interface FeedStop {
@@ -91,4 +93,6 @@ export interface Feed {
   shapes: Map<string, [number, number][]>;
   calendars: FeedCalendar[];
   calendarDates: FeedCalendarDate[];
+  /** `translations.txt` */
+  translations: FeedTranslations;
 }

@@ -10,6 +10,7 @@ import type {
 } from './feed';
 import { parseGtfsTime } from './gtfsTime';
 import { cell, countLines, readRecords, readRows } from './readRows';
+import { readTranslations } from './translations';
 
 type TripFields = Omit<FeedTrip, 'stops' | 'sequences' | 'arrivals' | 'departures' | 'passes'>;
 
@@ -407,5 +408,6 @@ export async function loadFeed(dir: string): Promise<Feed> {
     shapes: await readShapes(dir),
     calendars,
     calendarDates,
+    translations: await readTranslations(dir),
   };
 }

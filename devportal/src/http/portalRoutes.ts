@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { around, distance } from 'geokdbush';
 
-import { configurationRecord, type Agency } from '../agency/agency';
-import type { MessageRecord } from '../messages/messageBoard';
+import { configurationRecord, type Agency, type AgencyTexts } from '../agency/agency';
+import { preferredLanguage } from '../i18n/language';
+import { messageIn, type MessageRecord } from '../messages/messageBoard';
 import {
   baseProtocolArrivals,
   baseProtocolStop,
@@ -10,7 +11,7 @@ import {
 } from '../network/baseProtocol';
 import type { Network, Pattern } from '../network/network';
 import type { ArrivalRecord, StopRecord, VehicleRecord } from '../network/records';
-import { acceptedLanguages, alertMessage } from '../realtime/alertMessages';
+import { alertLanguages, alertMessage } from '../realtime/alertMessages';
 import { reminderRecord, type Reminder, type ReminderRecord } from '../reminders/reminder';
 import { reminderWish } from '../reminders/reminderWish';
 import { LiveView } from '../sim/liveView';
@@ -22,12 +23,33 @@ import { HttpError, originFor, type PortalContext } from './portalContext';
 
 type Params = Record<string, string>;
 
-export type PortalHandler = (agency: Agency, req: FastifyRequest) => unknown;
+/** `texts`: the agency's texts in the reply's language (the feed's own for replies that hold none). */
+export type PortalHandler = (agency: Agency, req: FastifyRequest, texts: AgencyTexts) => unknown;
 
 export interface PortalRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   url: string;
   handler: PortalHandler;
+  /** the reply holds texts in the rider's language; "messages": also the real-time alerts' */
+  localized?: true | 'messages';
+}
+
+/**
+ * The language of a reply: the rider's best (Accept-Language) among those the agency has
+ * texts in, else the feed's own.
+ */
+export function replyLanguage(
+  ctx: PortalContext,
+  agency: Agency,
+  req: FastifyRequest,
+  localized: PortalRoute['localized'],
+): string {
+  if (!localized) return agency.language;
+  const offered = new Set([...agency.languages, ...agency.messages.languages()]);
+  if (localized === 'messages')
+    for (const m of ctx.realtime?.view(agency.network).alerts ?? [])
+      alertLanguages(m.alert, offered);
+  return preferredLanguage(req.headers['accept-language'], [...offered]) ?? agency.language;
 }
 
 function params(req: FastifyRequest): Params {
@@ -84,8 +106,13 @@ function userRoute(
 /** The protocol's requests, each answered from the agency's feed and state. */
 export function portalRoutes(ctx: PortalContext): PortalRoute[] {
   const ticks = new WeakMap<Agency, TickReplies<LiveView>>();
-  /** A live reply, shared by every request of the same tick. */
-  const live = (agency: Agency, key: string, build: (view: LiveView) => unknown): JsonReply => {
+  /** A live reply, shared by every request of the same tick in the same language. */
+  const live = (
+    agency: Agency,
+    texts: AgencyTexts,
+    key: string,
+    build: (view: LiveView) => unknown,
+  ): JsonReply => {
     let replies = ticks.get(agency);
     if (!replies) ticks.set(agency, (replies = new TickReplies()));
     const at = ctx.clock.tick();
@@ -93,27 +120,42 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     return replies.reply(
       `${at}|${rt?.key ?? ''}`,
       () => new LiveView(agency.network, ctx.seed, at, ctx.horizonS, rt),
-      key,
+      // languages the feed has no names in share the feed's own reply
+      texts.network ? `${key}|${texts.language}` : key,
       build,
     );
   };
-  const arrivals = (list: ArrivalRecord[]) => (ctx.extras ? list : baseProtocolArrivals(list));
+  const arrivals = (texts: AgencyTexts, list: ArrivalRecord[]) => {
+    const names = texts.network;
+    const named = names ? list.map((a) => names.arrival(a)) : list;
+    return ctx.extras ? named : baseProtocolArrivals(named);
+  };
   const vehicles = (list: VehicleRecord[]) => (ctx.extras ? list : baseProtocolVehicles(list));
   const stopRecords = new WeakMap<Network, StopRecord[]>();
-  /** The agency's stops as served: the simulation says of each whether it takes wheelchairs. */
-  const listedStops = new WeakMap<Network, StopRecord[]>();
-  const stopList = (agency: Agency): StopRecord[] => {
-    if (!ctx.extras) return stops(agency);
-    let list = listedStops.get(agency.network);
+  /** The agency's stops as served, by language: with the routes serving each. */
+  const listedStops = new WeakMap<Network, Map<string, StopRecord[]>>();
+  const stopList = (agency: Agency, texts: AgencyTexts): StopRecord[] => {
+    const names = texts.network;
+    if (!ctx.extras && !names) return stops(agency);
+    let byLanguage = listedStops.get(agency.network);
+    if (!byLanguage) listedStops.set(agency.network, (byLanguage = new Map()));
+    // one list for every language the feed has no names in
+    const key = names ? texts.language : '';
+    let list = byLanguage.get(key);
     if (!list) {
-      list = stops(agency).map((record, i) => ({
-        ...record,
-        routeIds: agency.network.stopRoutes[i],
-      }));
-      listedStops.set(agency.network, list);
+      list = stops(agency).map((record, i) => {
+        const named = names ? names.stop(record) : record;
+        return ctx.extras ? { ...named, routeIds: agency.network.stopRoutes[i] } : named;
+      });
+      byLanguage.set(key, list);
     }
     return list;
   };
+  /** One stop as served, in the reply's language. */
+  const stopIn = (agency: Agency, texts: AgencyTexts, i: number): StopRecord =>
+    texts.network ? texts.network.stop(stops(agency)[i]) : stops(agency)[i];
+  const patternIn = (texts: AgencyTexts, p: Pattern) =>
+    texts.network ? texts.network.pattern(p) : p.record;
   const stops = (agency: Agency): StopRecord[] => {
     const network = agency.network;
     let list = stopRecords.get(network);
@@ -128,16 +170,16 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     }
     return list;
   };
-  /** The agency's messages, and the real-time alerts in the rider's language. */
-  const messages = (agency: Agency, req: FastifyRequest): MessageRecord[] => {
-    const own = agency.messages.all();
+  /** The agency's messages in the reply's language, and the real-time alerts in the rider's. */
+  const messages = (agency: Agency, req: FastifyRequest, texts: AgencyTexts): MessageRecord[] => {
+    const own = agency.messages.all().map((m) => messageIn(m, texts.language));
     const rt = ctx.realtime;
     if (!rt) return own;
-    const languages = acceptedLanguages(req.headers['accept-language']);
+    const accept = req.headers['accept-language'];
     const now = ctx.clock.now();
     const alerts = rt
       .view(agency.network)
-      .alerts.map((m) => alertMessage(m, languages, now, rt.firstSeenMs(m.alert.id)));
+      .alerts.map((m) => alertMessage(m, accept, agency.language, now, rt.firstSeenMs(m.alert.id)));
     return [...own, ...alerts];
   };
   const nowView = (agency: Agency) =>
@@ -174,40 +216,53 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/native/configuration',
-      handler: (agency, req) =>
-        configurationRecord(agency, originFor(req.headers.host, ctx.fallbackOrigin())),
+      localized: true,
+      handler: (agency, req, texts) =>
+        configurationRecord(agency, texts, originFor(req.headers.host, ctx.fallbackOrigin())),
     },
-    { method: 'GET', url: '/services', handler: (agency) => agency.services },
+    {
+      method: 'GET',
+      url: '/services',
+      localized: true,
+      handler: (_agency, _req, texts) => texts.services,
+    },
     {
       method: 'GET',
       url: '/routes/:routeId',
-      handler: (agency, req) => routeOf(agency, params(req).routeId),
+      localized: true,
+      handler: (agency, req, texts) => {
+        const route = routeOf(agency, params(req).routeId);
+        return texts.network ? texts.network.route(route) : route;
+      },
     },
     {
       method: 'GET',
       url: '/routes/:routeId/patterns',
-      handler: (agency, req) => {
+      localized: true,
+      handler: (agency, req, texts) => {
         const id = routeOf(agency, params(req).routeId).id;
-        return (agency.network.patternsByRoute.get(id) ?? []).map((p) => p.record);
+        return (agency.network.patternsByRoute.get(id) ?? []).map((p) => patternIn(texts, p));
       },
     },
     {
       method: 'GET',
       url: '/routes/:routeId/patterns/:patternId/arrivals',
-      handler: (agency, req) => {
+      localized: true,
+      handler: (agency, req, texts) => {
         const pattern = patternOf(agency, params(req).routeId, params(req).patternId);
-        return live(agency, `pattern ${pattern.idx}`, (view) =>
-          arrivals(view.patternArrivals(pattern)),
+        return live(agency, texts, `pattern ${pattern.idx}`, (view) =>
+          arrivals(texts, view.patternArrivals(pattern)),
         );
       },
     },
     {
       method: 'GET',
       url: '/routes/:routeId/patterns/:patternId/stops',
-      handler: (agency, req) => {
+      localized: true,
+      handler: (agency, req, texts) => {
         const p = patternOf(agency, params(req).routeId, params(req).patternId);
         return p.stops.map((s) => ({
-          stop: stops(agency)[s],
+          stop: stopIn(agency, texts, s),
           routes: agency.network.stopRoutes[s],
         }));
       },
@@ -217,7 +272,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
       url: '/routes/:routeId/vehicles',
       handler: (agency, req) => {
         const id = routeOf(agency, params(req).routeId).id;
-        return live(agency, `vehicles ${id}`, (view) =>
+        return live(agency, agency.textsIn(agency.language), `vehicles ${id}`, (view) =>
           vehicles(view.routeVehicles(id, agency.def.vehicleColor)),
         );
       },
@@ -225,14 +280,16 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/stops',
+      localized: true,
       // With the routes serving each stop where the additions are served, so that a search can
       // show them without more requests.
-      handler: (agency) => stopList(agency),
+      handler: (agency, _req, texts) => stopList(agency, texts),
     },
     {
       method: 'GET',
       url: '/stops/search',
-      handler: (agency, req) => {
+      localized: true,
+      handler: (agency, req, texts) => {
         const q = req.query as Record<string, unknown>;
         const lat = coordinate(q.lat, 90, 'lat');
         const lon = coordinate(q.lon, 180, 'lon');
@@ -243,7 +300,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
           : undefined;
         return around(net.index, lon, lat, agency.def.searchLimit, radiusKm).map(
           (i): StopRecord & { distance: number } => {
-            const rec = stops(agency)[i];
+            const rec = stopIn(agency, texts, i);
             if (!ctx.extras) return rec as StopRecord & { distance: number };
             return {
               ...rec,
@@ -256,32 +313,45 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
     {
       method: 'GET',
       url: '/stops/:stopId/patterns',
-      handler: (agency, req) =>
-        agency.network.stopPatterns[stopOf(agency, params(req).stopId).idx].map((p) => p.record),
+      localized: true,
+      handler: (agency, req, texts) =>
+        agency.network.stopPatterns[stopOf(agency, params(req).stopId).idx].map((p) =>
+          patternIn(texts, p),
+        ),
     },
     {
       method: 'GET',
       url: '/stops/:stopId/arrivals',
-      handler: (agency, req) => {
+      localized: true,
+      handler: (agency, req, texts) => {
         const stop = stopOf(agency, params(req).stopId);
-        return live(agency, `stop ${stop.idx}`, (view) => arrivals(view.stopArrivals(stop.idx)));
+        return live(agency, texts, `stop ${stop.idx}`, (view) =>
+          arrivals(texts, view.stopArrivals(stop.idx)),
+        );
       },
     },
-    { method: 'GET', url: '/v1/messages', handler: (agency, req) => messages(agency, req) },
+    {
+      method: 'GET',
+      url: '/v1/messages',
+      localized: 'messages',
+      handler: (agency, req, texts) => messages(agency, req, texts),
+    },
     {
       method: 'GET',
       url: '/v1/routes/:routeId/messages',
-      handler: (agency, req) => {
+      localized: 'messages',
+      handler: (agency, req, texts) => {
         const id = routeOf(agency, params(req).routeId).id;
-        return messages(agency, req).filter((m) => m.assignments.routes.includes(id));
+        return messages(agency, req, texts).filter((m) => m.assignments.routes.includes(id));
       },
     },
     {
       method: 'GET',
       url: '/v1/stops/:stopId/messages',
-      handler: (agency, req) => {
+      localized: 'messages',
+      handler: (agency, req, texts) => {
         const id = stopOf(agency, params(req).stopId).record.id;
-        return messages(agency, req).filter((m) => m.assignments.stops.includes(id));
+        return messages(agency, req, texts).filter((m) => m.assignments.stops.includes(id));
       },
     },
     {
@@ -341,8 +411,7 @@ export function portalRoutes(ctx: PortalContext): PortalRoute[] {
 export function registerPortalRoutes(
   app: FastifyInstance,
   routes: PortalRoute[],
-  wrap: (handler: PortalHandler) => (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+  wrap: (route: PortalRoute) => (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
 ): void {
-  for (const r of routes)
-    app.route({ method: r.method, url: `/portal${r.url}`, handler: wrap(r.handler) });
+  for (const r of routes) app.route({ method: r.method, url: `/portal${r.url}`, handler: wrap(r) });
 }

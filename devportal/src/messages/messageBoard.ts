@@ -1,5 +1,11 @@
 import { readFileSync } from 'node:fs';
 
+import {
+  collectLanguages,
+  parseTranslations,
+  translated,
+  type Translations,
+} from '../i18n/textTranslations';
 import { expectObject, InputError, isObject, optionalString, stringList } from '../util/check';
 import { resolveDate, withinRange } from '../util/duration';
 
@@ -13,10 +19,37 @@ export interface MessageRecord {
   assignments: { global: boolean; routes: string[]; stops: string[] };
 }
 
+export const MESSAGE_TEXTS = ['name', 'text', 'overrideTitle', 'overrideText'] as const;
+
+/**
+ * A message as kept, with its texts in other languages. A translated `overrideTitle` or
+ * `overrideText` stands in for each in-app form's own, where that has one.
+ */
+export interface StoredMessage extends MessageRecord {
+  translations?: Translations<(typeof MESSAGE_TEXTS)[number]>;
+}
+
+/** The message as sent for a reply in `language`: its translations, else its own texts. */
+export function messageIn(m: StoredMessage, language: string): MessageRecord {
+  const { translations, ...record } = m;
+  if (!translations) return record;
+  const t = (field: (typeof MESSAGE_TEXTS)[number], original: string) =>
+    translated(translations, language, field, original);
+  const out: MessageRecord = { ...record, name: t('name', m.name), text: t('text', m.text) };
+  if (m.appMessage)
+    out.appMessage = m.appMessage.map((a) => {
+      const form = { ...a };
+      if (a.overrideTitle) form.overrideTitle = t('overrideTitle', a.overrideTitle);
+      if (a.overrideText) form.overrideText = t('overrideText', a.overrideText);
+      return form;
+    });
+  return out;
+}
+
 let generated = 0;
 
 /** Checks one message; `start`/`end` may be ISO instants, "now" or offsets such as "+1d". */
-export function parseMessage(raw: unknown, nowMs: number, what = 'message'): MessageRecord {
+export function parseMessage(raw: unknown, nowMs: number, what = 'message'): StoredMessage {
   const o = expectObject(raw, what);
   const date = (key: 'start' | 'end') => {
     const v = o[key];
@@ -44,7 +77,7 @@ export function parseMessage(raw: unknown, nowMs: number, what = 'message'): Mes
   if (as.global !== undefined && typeof as.global !== 'boolean')
     throw new InputError(`${what}.assignments.global must be true or false`);
   const id = o.id === undefined ? `msg-${++generated}` : String(o.id);
-  const msg: MessageRecord = {
+  const msg: StoredMessage = {
     id,
     name: optionalString(o, 'name', what) ?? '',
     text: optionalString(o, 'text', what) ?? '',
@@ -57,11 +90,13 @@ export function parseMessage(raw: unknown, nowMs: number, what = 'message'): Mes
     },
   };
   if (appMessage) msg.appMessage = appMessage;
+  const translations = parseTranslations(o.translations, MESSAGE_TEXTS, `${what}.translations`);
+  if (translations) msg.translations = translations;
   return msg;
 }
 
 /** A messages file: a list for one agency, or lists keyed by agency name. */
-export function readMessagesFile(file: string, agencyName: string, nowMs: number): MessageRecord[] {
+export function readMessagesFile(file: string, agencyName: string, nowMs: number): StoredMessage[] {
   const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
   const list = isObject(raw) ? (raw[agencyName] ?? []) : raw;
   if (!Array.isArray(list)) throw new InputError(`${file}: expected a list of messages`);
@@ -70,23 +105,35 @@ export function readMessagesFile(file: string, agencyName: string, nowMs: number
 
 /** An agency's service messages, in the order they were added. */
 export class MessageBoard {
-  private messages: MessageRecord[] = [];
+  private messages: StoredMessage[] = [];
+  private tags?: Set<string>;
 
-  constructor(initial: MessageRecord[] = []) {
+  constructor(initial: StoredMessage[] = []) {
     this.messages = [...initial];
   }
 
-  all(): MessageRecord[] {
+  all(): StoredMessage[] {
     return this.messages;
   }
 
-  add(list: MessageRecord[]): void {
+  /** The languages the messages are translated into. */
+  languages(): ReadonlySet<string> {
+    if (!this.tags) {
+      this.tags = new Set();
+      for (const m of this.messages) collectLanguages(m.translations, this.tags);
+    }
+    return this.tags;
+  }
+
+  add(list: StoredMessage[]): void {
     const ids = new Set(list.map((m) => m.id));
     // a message added again under its id replaces the earlier one
     this.messages = [...this.messages.filter((m) => !ids.has(m.id)), ...list];
+    this.tags = undefined;
   }
 
   clear(): void {
     this.messages = [];
+    this.tags = undefined;
   }
 }

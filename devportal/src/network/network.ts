@@ -36,6 +36,8 @@ export interface Pattern {
   routeId: string;
   directionId: string;
   record: PatternRecord;
+  /** where the name comes from, so that it can be given in other languages */
+  nameFrom: PatternNameSource;
   stops: number[];
   path: LatLon[];
   cum: number[];
@@ -47,6 +49,10 @@ export interface Pattern {
   longestTrip: number;
 }
 
+/** A trip's headsign (of the first trip that bears it), the last stop's name, or the route's. */
+export type PatternNameSource =
+  { kind: 'headsign'; tripId: string } | { kind: 'stop'; stop: number } | { kind: 'route' };
+
 /** One scheduled call at a stop; the stop's calls are sorted by time. */
 export interface StopCalls {
   times: Int32Array;
@@ -56,7 +62,7 @@ export interface StopCalls {
 
 export interface Network {
   timeZone: string;
-  feed: Pick<Feed, 'dir' | 'agencies' | 'info' | 'stationStops'>;
+  feed: Pick<Feed, 'dir' | 'agencies' | 'info' | 'stationStops' | 'routes' | 'translations'>;
   stops: Stop[];
   stopById: Map<string, Stop>;
   routes: RouteRecord[];
@@ -191,8 +197,13 @@ export function buildNetwork(feed: Feed): Network {
             distanceMeters(stopPoints[0], hub)
           ? 'Inbound'
           : 'Outbound';
-    const name =
-      mostCommon(group.map((t) => t.headsign)) || stops[lastStop].record.name || route.name;
+    const headsign = mostCommon(group.map((t) => t.headsign));
+    const name = headsign || stops[lastStop].record.name || route.name;
+    const nameFrom: PatternNameSource = headsign
+      ? { kind: 'headsign', tripId: group.find((t) => t.headsign === headsign)!.id }
+      : stops[lastStop].record.name
+        ? { kind: 'stop', stop: lastStop }
+        : { kind: 'route' };
 
     const pattern: Pattern = {
       idx: patterns.length,
@@ -206,6 +217,7 @@ export function buildNetwork(feed: Feed): Network {
         directionType,
         route,
       },
+      nameFrom,
       stops: stopIdx,
       path,
       cum,
@@ -260,6 +272,8 @@ export function buildNetwork(feed: Feed): Network {
       agencies: feed.agencies,
       info: feed.info,
       stationStops: feed.stationStops,
+      routes: feed.routes,
+      translations: feed.translations,
     },
     stops,
     stopById,

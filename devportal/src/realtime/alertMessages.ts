@@ -1,3 +1,4 @@
+import { languageKey, lookupOrder, preferredLanguage } from '../i18n/language';
 import type { MessageRecord } from '../messages/messageBoard';
 import type { Network } from '../network/network';
 import type { RtAlert, RtText } from './decode';
@@ -35,31 +36,38 @@ export function mapAlert(alert: RtAlert, network: Network): MappedAlert | null {
   return { alert, global, routes: [...routes], stops: [...stops] };
 }
 
-/** Language tags of an Accept-Language header, most wanted first. */
-export function acceptedLanguages(header: string | undefined): string[] {
-  if (!header) return [];
-  return header
-    .split(',')
-    .map((part, i) => {
-      const [tag, ...params] = part.trim().split(';');
-      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-      return { tag: tag.trim().toLowerCase(), q: q ? Number(q[1]) : 1, i };
-    })
-    .filter((x) => x.tag && x.tag !== '*' && x.q > 0)
-    .sort((a, b) => b.q - a.q || a.i - b.i)
-    .map((x) => x.tag);
+/**
+ * The translation in the rider's language by the Accept-Language header, else the one in
+ * the feed's language, else the one without a language (the feed's default), else the
+ * first. Where the rider takes any language ("*"), the feed's own comes first.
+ */
+export function pickText(
+  texts: RtText[],
+  acceptLanguage: string | string[] | undefined,
+  feedLanguage: string,
+): string {
+  const own = new Set(lookupOrder(feedLanguage));
+  const isOwn = (t: RtText) => t.language !== undefined && own.has(languageKey(t.language));
+  const tagged = texts.filter((t) => t.language);
+  const ordered = [...tagged.filter(isOwn), ...tagged.filter((t) => !isOwn(t))];
+  const wanted = acceptLanguage
+    ? preferredLanguage(
+        acceptLanguage,
+        ordered.map((t) => t.language!),
+      )
+    : undefined;
+  const chosen =
+    (wanted !== undefined ? ordered.find((t) => t.language === wanted) : undefined) ??
+    ordered.find(isOwn) ??
+    texts.find((t) => !t.language) ??
+    texts.at(0);
+  return chosen?.text ?? '';
 }
 
-/** The translation in the rider's language (its exact tag, else its main language), else the first. */
-export function pickText(texts: RtText[], languages: string[]): string {
-  for (const want of languages) {
-    const exact = texts.find((t) => t.language?.toLowerCase() === want);
-    if (exact) return exact.text;
-    const main = want.split('-')[0];
-    const near = texts.find((t) => t.language?.toLowerCase().split('-')[0] === main);
-    if (near) return near.text;
-  }
-  return texts[0]?.text ?? '';
+/** The languages an alert has texts in. */
+export function alertLanguages(alert: RtAlert, into: Set<string>): void {
+  for (const t of [...alert.header, ...alert.description, ...alert.url])
+    if (t.language) into.add(languageKey(t.language));
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -71,7 +79,8 @@ const DAY_MS = 24 * 3600 * 1000;
  */
 export function alertMessage(
   m: MappedAlert,
-  languages: string[],
+  acceptLanguage: string | string[] | undefined,
+  feedLanguage: string,
   nowMs: number,
   firstSeenMs: number,
 ): MessageRecord {
@@ -81,11 +90,11 @@ export function alertMessage(
     periods[periods.length - 1];
   const start = period.start !== undefined ? period.start * 1000 : firstSeenMs;
   const end = period.end !== undefined ? period.end * 1000 : Math.max(nowMs, start) + DAY_MS;
-  const description = pickText(m.alert.description, languages);
-  const url = pickText(m.alert.url, languages);
+  const description = pickText(m.alert.description, acceptLanguage, feedLanguage);
+  const url = pickText(m.alert.url, acceptLanguage, feedLanguage);
   return {
     id: `rt-${m.alert.id}`,
-    name: pickText(m.alert.header, languages),
+    name: pickText(m.alert.header, acceptLanguage, feedLanguage),
     text:
       url && !description.includes(url)
         ? [description, url].filter(Boolean).join('\n\n')

@@ -299,8 +299,10 @@ describe('real-time feeds', () => {
         'Accept-Language': 'de-DE,de;q=0.9,en;q=0.5',
       },
     });
+    // the alert's own language is one the reply may be in
+    assert.equal(res.headers.get('content-language'), 'de');
     const german = (await res.json()) as Message[];
-    // the German title; the text has no German form, so the first one
+    // the German title; the text has no German form, so the feed's (English) one
     assert.deepEqual([german[0].name, german[0].text], ['Gleisbau', 'Trams run slower.']);
   });
 

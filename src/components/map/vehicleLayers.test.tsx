@@ -6,6 +6,7 @@ import type { Stores } from '@/core/stores';
 import type { ArrivalRecord, RouteRecord } from '@/data/portal/records';
 import { paths } from '@/data/portal/requests';
 import { createFakePortal, type FakePortal } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { AppProviders, createAppUnderTest, type AppUnderTest } from '@/screens/testing/renderInApp';
 
 import { NearbyVehicles } from './NearbyVehicles';
@@ -24,13 +25,14 @@ beforeEach(() => {
   portal = createFakePortal();
   app = createAppUnderTest({ services: { portal: portal.client } });
   stores = app.stores;
+  stores.config.operations.setApiKey(testApiKey('config-key'));
   stores.config.dispatch({
     type: 'get_config',
-    payload: { api: 'config-key', homeLatitude: 45.5, homeLongitude: -122.6 },
+    payload: { homeLatitude: 45.5, homeLongitude: -122.6 },
   });
   stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [], allRoutes: [], api: 'routes-key' },
+    payload: { routes: [], allRoutes: [] },
   });
 });
 

@@ -1,10 +1,12 @@
+import { testApiKey } from '@/data/testing/testApiKey';
+
 import { nearbyArrivalsQuery, routeIdOf } from './vehicleQueries';
 
 const config = { homeLatitude: 45.5, homeLongitude: -122.6 };
 
 describe('nearbyArrivalsQuery', () => {
   it('looks around the rider’s region when the routes store holds one', () => {
-    expect(nearbyArrivalsQuery('key', config, { lat: 45.4, lon: -122.7 })).toEqual({
+    expect(nearbyArrivalsQuery(testApiKey('key'), config, { lat: 45.4, lon: -122.7 })).toEqual({
       api: 'key',
       lat: 45.4,
       lon: -122.7,
@@ -12,11 +14,15 @@ describe('nearbyArrivalsQuery', () => {
   });
 
   it('falls back to the agency’s home without a rider position', () => {
-    expect(nearbyArrivalsQuery('key', config, {})).toEqual({ api: 'key', lat: 45.5, lon: -122.6 });
+    expect(nearbyArrivalsQuery(testApiKey('key'), config, {})).toEqual({
+      api: 'key',
+      lat: 45.5,
+      lon: -122.6,
+    });
   });
 
   it('asks nothing when no position at all is known', () => {
-    expect(nearbyArrivalsQuery('key', {}, {})).toBeNull();
+    expect(nearbyArrivalsQuery(testApiKey('key'), {}, {})).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
 import type { LoadedConfiguration } from '@/data/configStore';
 import type { MapRegion } from '@/data/mapGeometry';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { Id, RouteRecord } from '@/data/portal/records';
 
 export interface NearbyArrivalsQuery {
-  api: string;
+  api: ApiKey;
   lat: number;
   lon: number;
 }
@@ -17,7 +18,7 @@ function isCoordinate(value: number | undefined): value is number {
  * routes store holds no position. None when neither is known, rather than a search at nowhere.
  */
 export function nearbyArrivalsQuery(
-  api: string,
+  api: ApiKey,
   config: LoadedConfiguration,
   userRegion: MapRegion,
 ): NearbyArrivalsQuery | null {

@@ -4,15 +4,12 @@ import type { AddressedRecord } from '@/ui/navigation/addressedScreen';
 
 import { lookUpRoute, lookUpStop } from './recordLookup';
 
-const apiKeyOf = (stores: Parameters<AddressedRecord<unknown>['lookUp']>[0]) =>
-  currentApiKey(stores) || stores.routes.getState().api;
-
 /** A route screen opened from an address finds its route among the loaded ones or asks for it. */
 export const addressedRoute: AddressedRecord<RouteRecord> = {
   recordParam: 'data',
   idParam: 'routeId',
   lookUp: (stores, services, id) =>
-    lookUpRoute(services.portal, apiKeyOf(stores), stores.routes.getState().allRoutes, id),
+    lookUpRoute(services.portal, currentApiKey(stores), stores.routes.getState().allRoutes, id),
   unknownText: 'This route could not be found.',
 };
 
@@ -23,7 +20,7 @@ export const addressedStop: AddressedRecord<StopRecord> = {
   lookUp: (stores, services, id) =>
     lookUpStop(
       services.portal,
-      apiKeyOf(stores),
+      currentApiKey(stores),
       stores.routes.getState().distancePatterns.map(({ polyGroup: _shapes, ...stop }) => stop),
       id,
     ),

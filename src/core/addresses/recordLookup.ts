@@ -1,5 +1,5 @@
-import type { PortalClient } from '@/data/portal/portalClient';
-import { PortalError } from '@/data/portal/portalClient';
+import type { ApiKey } from '@/data/portal/apiKey';
+import { type PortalClient, PortalError } from '@/data/portal/portalClient';
 import type { RouteRecord, StopRecord } from '@/data/portal/records';
 import { fetchRoute, fetchStops } from '@/data/portal/requests';
 
@@ -35,7 +35,7 @@ async function lookUp<T extends { id?: unknown }>(
 /** A route from the routes already loaded, else from the portal. */
 export function lookUpRoute(
   portal: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   loaded: RouteRecord[],
   routeId: string,
 ): Promise<Lookup<RouteRecord>> {
@@ -49,7 +49,7 @@ export function lookUpRoute(
 /** A stop from the stops already at hand, else from the portal's list of stops. */
 export function lookUpStop(
   portal: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   loaded: StopRecord[],
   stopId: string,
 ): Promise<Lookup<StopRecord>> {

@@ -2,12 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
+import { toApiKey } from '@/data/portal/apiKey';
 import { darkenedFor } from '@/ui/contrast';
 import { Palette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { useServices } from '../servicesContext';
+import { useStores } from '../stores';
 import type { InitialStackParams } from './initialStackParams';
 
 type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
@@ -15,10 +17,18 @@ type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
 /** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
 export function APISelector({ navigation }: Props) {
   const { whiteLabel, debugAgencies, launchScreen } = useServices();
+  const { config } = useStores();
+  // Every call of the run uses this key from now on, before any configuration has answered.
+  const startWith = (key: string) => {
+    const api = toApiKey(key);
+    if (!api) return;
+    config.operations.setApiKey(api);
+    navigation.navigate('Splash');
+  };
 
   useEffect(() => {
     launchScreen.hide();
-    if (!whiteLabel.isDebug) navigation.navigate('Splash', { api: whiteLabel.apiKey });
+    if (!whiteLabel.isDebug) startWith(whiteLabel.apiKey);
     // First show only: the key holds for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -42,7 +52,7 @@ export function APISelector({ navigation }: Props) {
               accessibilityLabel={agency.title}
               // The platform's own blue is too light under its white text.
               color={Palette.primaryColor}
-              onPress={() => navigation.navigate('Splash', { api: agency.key })}
+              onPress={() => startWith(agency.key)}
             />
           </Fragment>
         ))}

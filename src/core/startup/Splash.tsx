@@ -1,25 +1,24 @@
 import { usePreventRemove } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 
-import type { InitialStackParams } from './initialStackParams';
+import { useRunApiKey } from '../stores';
 import { SlashSkeleton } from './SlashSkeleton';
 import { SplashData } from './SplashData';
 
 export const SPLASH_BACKGROUND = '#e7e9f0';
 
-type Props = StackScreenProps<InitialStackParams, 'Splash'>;
-
 /** The loading screen: logo and placeholder at the bottom while the first data arrives. */
-export function Splash({ route }: Props) {
+export function Splash() {
+  const api = useRunApiKey();
   // Going back would show an empty selector in a release build, or let a debug build switch
   // agency mid-run; the screen leaves only when the tabs replace the whole stack.
   usePreventRemove(true, () => undefined);
   return (
     <Screen background={SPLASH_BACKGROUND} position="bottom" offlineBar={false}>
-      <SplashData api={route.params.api} />
+      {/* The selector fixes the key before it opens this screen. */}
+      {api && <SplashData api={api} />}
       {/* Says what the screen is doing; the grey shapes themselves say nothing. */}
       <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
         <SlashSkeleton />

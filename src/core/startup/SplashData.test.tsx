@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { PortalClient } from '@/data/portal/portalClient';
 import { createFakeServices } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 
 import { ServicesProvider } from '../servicesContext';
@@ -23,14 +24,17 @@ function renderSplashData(): Stores {
   render(
     <ServicesProvider value={services}>
       <StoresProvider value={stores}>
-        <SplashData api="key" />
+        <SplashData api={testApiKey('key')} />
       </StoresProvider>
     </ServicesProvider>,
   );
   return stores;
 }
 
-const configuration = (theme?: object) => ({ type: 'get_config', payload: { api: 'key', theme } });
+const configuration = (theme?: object) => ({
+  type: 'get_config' as const,
+  payload: { theme },
+});
 
 describe('SplashData logo', () => {
   it('shows nothing before a configuration arrives, or when it has no logo', () => {

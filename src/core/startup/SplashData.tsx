@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ApiKey } from '@/data/portal/apiKey';
 import { BasicImage } from '@/ui/BasicImage';
 
 import { useServices } from '../servicesContext';
@@ -10,7 +11,7 @@ import { createSplashLoader, type StartupStores } from './splashLoader';
 import { startupRetriesFor } from './startupRetries';
 
 /** The start-up loader's area: the agency logo once a configuration carries one. */
-export function SplashData({ api }: { api: string }) {
+export function SplashData({ api }: { api: ApiKey }) {
   const stores = useStores();
   const services = useServices();
   const logo = useConfigStore().state.config.theme?.logo;
@@ -49,14 +50,10 @@ export function SplashData({ api }: { api: string }) {
 
 const runsBegun = new WeakSet<Stores>();
 
-/**
- * Once per set of stores: every call uses this key from now on, before any configuration has
- * answered, and the favourites follow changes made to them in another tab.
- */
-function beginRun(stores: Stores, api: string): void {
+/** Once per set of stores: the favourites follow changes made to them in another tab. */
+function beginRun(stores: Stores, api: ApiKey): void {
   if (runsBegun.has(stores)) return;
   runsBegun.add(stores);
-  stores.config.operations.setApiKey(api);
   stores.favorites.operations.followStoredList(api);
 }
 

@@ -1,6 +1,6 @@
 /** Screens of the start-up stack and their parameters. */
 export type InitialStackParams = {
   APISelector: undefined;
-  /** `api`: the key every start-up request uses. */
-  Splash: { api: string };
+  /** Opened once the run's key is fixed in the configuration store. */
+  Splash: undefined;
 };

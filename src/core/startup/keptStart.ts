@@ -1,20 +1,22 @@
-import { readFavorites, type FavoriteRecord, type FavoriteStop } from '@/data/favoritesStore';
+import { type FavoriteRecord, type FavoriteStop, readFavorites } from '@/data/favoritesStore';
 import {
   isFromDevice,
   keepReplies,
-  readAllKept,
-  restoreKept,
   type KeptKind,
   type KeptValues,
+  readAllKept,
+  restoreKept,
 } from '@/data/keptData';
-import type { Action } from '@/data/store/dataStore';
+import type { ApiKey } from '@/data/portal/apiKey';
+import type { RoutesAction } from '@/data/routesStore';
+import type { ErrorAction } from '@/data/store/dataStore';
 
 import type { AppServices } from '../services';
 import type { Stores } from '../stores';
 
 export interface KeptStart {
   /** This run's key: reads what is kept for it, and from now on keeps each good reply. */
-  begin(api: string): void;
+  begin(api: ApiKey): void;
   /** The first load failed: shows what is kept, once. Resolves whether the tabs will show. */
   startFromKept(): Promise<boolean>;
   /** Runs `end` once live nearby stops are in the store (at once unless kept ones are shown). */
@@ -27,7 +29,7 @@ type KeptDeps = Pick<
 >;
 
 /** The stored favourites, listed without arrivals, unless the store already lists some. */
-async function listStoredFavorites(stores: Stores, deps: KeptDeps, api: string): Promise<void> {
+async function listStoredFavorites(stores: Stores, deps: KeptDeps, api: ApiKey): Promise<void> {
   const before = stores.favorites.getState();
   if (before.favorites.length > 0 || before.stops.length > 0 || before.routes.length > 0) return;
   const favorites = await readFavorites(deps, api);
@@ -52,14 +54,14 @@ export function keptStartFor(stores: Stores, deps: KeptDeps): KeptStart {
 }
 
 function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
-  let api: string | null = null;
+  let api: ApiKey | null = null;
   let values: Promise<KeptValues> = Promise.resolve({});
   let tried = false;
   let showingKept = false;
   const live = new Set<KeptKind>();
 
-  const liveNearby = (action: Action) =>
-    action.type === 'set_stopDistancePatterns' && !isFromDevice(action.payload);
+  const liveNearby = (action: RoutesAction | ErrorAction) =>
+    action.type === 'set_stopDistancePatterns' && !isFromDevice(action);
 
   return {
     begin(key) {
@@ -82,7 +84,7 @@ function createKeptStart(stores: Stores, deps: KeptDeps): KeptStart {
       const kept = await values;
       // Set first: the kept stops replace the start-up screens as soon as they are in.
       showingKept = true;
-      showingKept = restoreKept(stores, kept, live, api, deps.now());
+      showingKept = restoreKept(stores, kept, live, deps.now());
       if (showingKept) await listStoredFavorites(stores, deps, api);
       return showingKept;
     },

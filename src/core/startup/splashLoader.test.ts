@@ -1,5 +1,6 @@
 import type { LoadedConfiguration } from '@/data/configStore';
 import type { MapRegion } from '@/data/mapGeometry';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation, type FakeLocationScript } from '@/platform/fakes/fakeLocation';
 import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
@@ -11,11 +12,10 @@ import {
   type StartupStores,
 } from './splashLoader';
 
-// The loading screen asks again every 30 s; pinned here by value, not through the code's constant.
 const STARTUP_RELOAD_MS = 30_000;
 
-const API = 'a'.repeat(64);
-const HOME: LoadedConfiguration = { homeLatitude: 45.52, homeLongitude: -122.68, api: API };
+const API = testApiKey('a'.repeat(64));
+const HOME: LoadedConfiguration = { homeLatitude: 45.52, homeLongitude: -122.68 };
 const DEVICE = { latitude: 45.5, longitude: -122.6 };
 
 interface Deferred {

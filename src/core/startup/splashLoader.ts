@@ -1,9 +1,8 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
-import type { MapRegion } from '@/data/mapGeometry';
+import { CLOSE_MAP_SPAN, type MapRegion, WIDE_MAP_SPAN } from '@/data/mapGeometry';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { DeviceLog } from '@/platform/deviceLog';
-import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
-import type { LocationService } from '@/platform/location';
+import { LOCATION_DENIED_LOG_LINE, type LocationService } from '@/platform/location';
 
 import type { StartupRetries } from './startupRetries';
 
@@ -14,19 +13,19 @@ export type Region = Required<MapRegion>;
 /** The store operations the start-up calls, and the configuration it reads. */
 export interface StartupStores {
   currentConfig(): LoadedConfiguration;
-  getConfiguration(api: string): Promise<unknown>;
-  getMessages(api: string): Promise<unknown>;
-  getFavorites(api: string): Promise<unknown>;
-  getRoutesData(api: string): Promise<unknown>;
-  getStopsByDistance(api: string, lat: number, lon: number): Promise<unknown>;
-  getDistanceStopArrivals(api: string, lat: number, lon: number): Promise<unknown>;
+  getConfiguration(api: ApiKey): Promise<unknown>;
+  getMessages(api: ApiKey): Promise<unknown>;
+  getFavorites(api: ApiKey): Promise<unknown>;
+  getRoutesData(api: ApiKey): Promise<unknown>;
+  getStopsByDistance(api: ApiKey, lat: number, lon: number): Promise<unknown>;
+  getDistanceStopArrivals(api: ApiKey, lat: number, lon: number): Promise<unknown>;
   setUserLocation(region: MapRegion): unknown;
   /** Whether the nearby search that just completed failed (it records, not throws, failures). */
   searchFailed?(): boolean;
 }
 
 export interface StartupDeps {
-  api: string;
+  api: ApiKey;
   stores: StartupStores;
   location: LocationService;
   log: DeviceLog;
@@ -102,7 +101,7 @@ export async function loadStartupData(deps: StartupDeps, region: Region): Promis
   const { api, stores, log, retries } = deps;
   // Not waited for. The screens that show them load nothing themselves, so the configuration,
   // messages and routes are asked for again until they come.
-  const loads: [string, (key: string) => Promise<unknown>, boolean][] = [
+  const loads: [string, (key: ApiKey) => Promise<unknown>, boolean][] = [
     ['configuration', stores.getConfiguration, true],
     ['messages', stores.getMessages, true],
     ['favorites', stores.getFavorites, false],

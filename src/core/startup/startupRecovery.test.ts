@@ -1,7 +1,9 @@
 import { receivedAt } from '@/data/freshness/receipts';
 import { keptKey } from '@/data/keptData';
+import type { ApiKey } from '@/data/portal/apiKey';
 import { ACTIVE_COLOR } from '@/data/statusColors';
 import { createFakePortal, createFakeServices, type FakeRoute } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 
@@ -11,8 +13,8 @@ import { startupStores } from './SplashData';
 import { createSplashLoader } from './splashLoader';
 import { createStartupRetries } from './startupRetries';
 
-const API = 'a'.repeat(64);
-const OTHER_API = 'b'.repeat(64);
+const API = testApiKey('a'.repeat(64));
+const OTHER_API = testApiKey('b'.repeat(64));
 const DEVICE = { latitude: 45.5, longitude: -122.6 };
 const SEARCH = '/stops/search/?lat=45.5&lon=-122.6';
 const route = {
@@ -47,7 +49,7 @@ function start(
     storage = {},
     api = API,
     position = DEVICE,
-  }: { storage?: Record<string, string>; api?: string; position?: typeof DEVICE } = {},
+  }: { storage?: Record<string, string>; api?: ApiKey; position?: typeof DEVICE } = {},
 ) {
   const portal = createFakePortal(replies);
   const services = createFakeServices(portal.client, { storage });
@@ -138,11 +140,7 @@ describe('a failed load at start-up', () => {
     // Each fake reply takes a millisecond of its own.
     const gaps = times.slice(1).map((time, i) => Math.round((time - times[i]) / 100) * 100);
     expect(gaps).toEqual([1_000, 2_000, 4_000]);
-    expect(stores.config.getState().config).toEqual({
-      homeLatitude: 1,
-      homeLongitude: 2,
-      api: API,
-    });
+    expect(stores.config.getState().config).toEqual({ homeLatitude: 1, homeLongitude: 2 });
   });
 });
 
@@ -162,8 +160,10 @@ describe('starting without the portal', () => {
     expect(stores.routes.getState().distancePatterns).toEqual(liveStops);
     expect(stores.routes.getState().distancePatterns[0].polyGroup[0].coords).toHaveLength(2);
     expect(stores.routes.getState().routes).toEqual(SERVICES);
-    expect(stores.routes.getState().api).toBe(API);
-    expect(stores.config.getState().config).toMatchObject({ homeLatitude: 45.52, api: API });
+    expect(stores.config.getState().config).toEqual({
+      homeLatitude: 45.52,
+      homeLongitude: -122.68,
+    });
     const favorites = stores.favorites.getState();
     expect(favorites.stops.map((stop) => [stop.name, stop.arrivals])).toEqual([['BAY ST', []]]);
     expect(favorites.routes.map((entry) => entry.name)).toEqual(['Red Line']);

@@ -1,6 +1,7 @@
-import type { Action } from '@/data/store/dataStore';
+import type { ArrivalsAction } from '@/data/arrivalsStore';
+import type { RoutesAction } from '@/data/routesStore';
+import type { ActionSource, ErrorAction } from '@/data/store/dataStore';
 
-// Lists are replaced as wholes, so a list object stands for one reply: its time sits beside it.
 const received = new WeakMap<object, number>();
 
 /** Notes when `list` arrived, unless it already has a time (kept data brings its own). */
@@ -13,25 +14,32 @@ export function receivedAt(list: unknown): number | undefined {
   return typeof list === 'object' && list !== null ? received.get(list) : undefined;
 }
 
-interface ActionSource {
-  subscribeToActions(listener: (action: Action) => void): () => void;
-}
+type ReceiptAction = RoutesAction | ArrivalsAction | ErrorAction;
 
 /** The arrival lists that panels draw, by the action that brings them. */
-const ARRIVAL_LISTS: Partial<Record<string, (payload: unknown) => unknown[]>> = {
-  set_stopDistancePatterns: (payload) => [(payload as { patterns?: unknown }).patterns],
-  set_stopPattern: (payload) => [payload],
-  get_stops_arrivals: (payload) => [payload],
-};
+function arrivalLists(action: ReceiptAction): readonly object[] {
+  switch (action.type) {
+    case 'set_stopDistancePatterns':
+      return [action.payload.patterns];
+    case 'set_stopPattern':
+    case 'get_stops_arrivals':
+      return [action.payload];
+    default:
+      return [];
+  }
+}
 
 /**
  * Times every arrival list the stores take in, before any reader redraws from it. Lasts as
  * long as the stores.
  */
-export function noteReceipts(stores: readonly ActionSource[], now: () => Date): () => void {
+export function noteReceipts(
+  stores: readonly ActionSource<ReceiptAction>[],
+  now: () => Date,
+): () => void {
   const unsubscribes = stores.map((store) =>
     store.subscribeToActions((action) => {
-      const lists = ARRIVAL_LISTS[action.type]?.(action.payload) ?? [];
+      const lists = arrivalLists(action);
       const at = now().getTime();
       for (const list of lists) noteReceived(list, at);
     }),

@@ -23,15 +23,15 @@ import type {
 // Replies are checked here, where they enter: a field that is missing or of the wrong type
 // is left out of the record, so readers see it as absent and never crash on it.
 
-type Raw = Record<string, unknown>;
+export type Raw = Record<string, unknown>;
 
-function object(value: unknown): Raw | undefined {
+export function object(value: unknown): Raw | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Raw)
     : undefined;
 }
 
-function text(value: unknown): string | undefined {
+export function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -39,7 +39,7 @@ function nonEmpty(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-function number(value: unknown): number | undefined {
+export function number(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
@@ -49,11 +49,11 @@ function numeric(value: unknown): number | undefined {
   return number(value);
 }
 
-function bool(value: unknown): boolean | undefined {
+export function bool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-function id(value: unknown): Id | undefined {
+export function id(value: unknown): Id | undefined {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? value
     : undefined;
@@ -73,17 +73,17 @@ const OCCUPANCIES: readonly Occupancy[] = ['seats', 'standing', 'full'];
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
-function hexColor(value: unknown): string | undefined {
+export function hexColor(value: unknown): string | undefined {
   return typeof value === 'string' && HEX_COLOR.test(value) ? value : undefined;
 }
 
-function ids(value: unknown): Id[] | undefined {
+export function ids(value: unknown): Id[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map(id).filter((entry): entry is Id => entry !== undefined);
 }
 
 /** Keeps only defined fields, so `'x' in record` and `record.x` agree. */
-function compact<T extends object>(record: T): T {
+export function compact<T extends object>(record: T): T {
   for (const key of Object.keys(record) as (keyof T)[]) {
     if (record[key] === undefined) delete record[key];
   }
@@ -101,7 +101,7 @@ export function parseList<T>(value: unknown, parse: (raw: Raw) => T): T[] {
   return out;
 }
 
-function nested<T>(value: unknown, parse: (raw: Raw) => T): T | undefined {
+export function nested<T>(value: unknown, parse: (raw: Raw) => T): T | undefined {
   const raw = object(value);
   return raw ? parse(raw) : undefined;
 }

@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 
 import { PortalClient } from '@/data/portal/portalClient';
 import { createFakePortal } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { decimalText } from './numberText';
 import { parseArrival, parseConfiguration, parseList, parseMessage, parseStop } from './parse';
@@ -72,10 +73,12 @@ describe('request bodies', () => {
     }) as typeof fetch;
     const client = new PortalClient('http://portal/portal', { fetch: fetchStub });
 
-    await expect(fetchRoutePatterns(client, 'key-1', 'S40')).resolves.toEqual([
+    await expect(fetchRoutePatterns(client, testApiKey('key-1'), 'S40')).resolves.toEqual([
       { id: 1, name: 'In' },
     ]);
-    await expect(registerUser(client, 'key-1', 'iOS - 17')).resolves.toEqual({ id: 41 });
+    await expect(registerUser(client, testApiKey('key-1'), 'iOS - 17')).resolves.toEqual({
+      id: 41,
+    });
     expect(calls[0][0]).toBe('http://portal/portal/routes/S40/patterns');
     expect(calls[0][1]?.headers).toEqual({ Accept: 'application/json', 'Api-Key': 'key-1' });
     expect(calls[1][1]?.method).toBe('POST');
@@ -201,13 +204,13 @@ describe('a list request', () => {
     ['a text', 'busy'],
   ])('fails like a failed request when the reply is %s', async (_case, body) => {
     const portal = createFakePortal({ '/stops/A/arrivals': { body } });
-    await expect(fetchStopArrivals(portal.client, 'KEY', 'A')).rejects.toThrow(
+    await expect(fetchStopArrivals(portal.client, testApiKey('KEY'), 'A')).rejects.toThrow(
       'The reply is not a list',
     );
   });
 
   it('reads an empty body as no entries', async () => {
     const portal = createFakePortal({ '/stops/A/arrivals': { body: undefined } });
-    await expect(fetchStopArrivals(portal.client, 'KEY', 'A')).resolves.toEqual([]);
+    await expect(fetchStopArrivals(portal.client, testApiKey('KEY'), 'A')).resolves.toEqual([]);
   });
 });

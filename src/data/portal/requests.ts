@@ -1,5 +1,6 @@
 import { PortalError, type Headers, type PortalClient } from '@/data/portal/portalClient';
 
+import type { ApiKey } from './apiKey';
 import { decimalText } from './numberText';
 import {
   parseArrival,
@@ -17,7 +18,7 @@ import {
 } from './parse';
 import type { Id, RegisteredUser, ReminderRecord } from './records';
 
-export function portalHeaders(apiKey: string): Headers {
+export function portalHeaders(apiKey: ApiKey): Headers {
   return { Accept: 'application/json', 'Api-Key': apiKey };
 }
 
@@ -95,7 +96,7 @@ function getRequest<A extends unknown[], T>(
   path: (...args: A) => string,
   parse: (reply: unknown) => T,
 ) {
-  return async (client: PortalClient, apiKey: string, ...args: A): Promise<T> =>
+  return async (client: PortalClient, apiKey: ApiKey, ...args: A): Promise<T> =>
     parse(await client.get(path(...args), portalHeaders(apiKey)));
 }
 
@@ -118,7 +119,7 @@ function getList<A extends unknown[], T>(
 /** A PUT whose reply is not read. */
 async function put(
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   path: string,
   body: unknown,
 ): Promise<void> {
@@ -142,7 +143,7 @@ export const fetchStopMessages = getList(paths.stopMessages, parseMessage);
 
 export const registerUser = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   deviceInfo: string,
 ): Promise<RegisteredUser> =>
   parseRegisteredUser(
@@ -151,20 +152,20 @@ export const registerUser = async (
 
 export const updateUser = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   body: UserUpdateBody,
 ): Promise<void> => put(client, apiKey, paths.user(body.id), body);
 
 export const putAlertSettings = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   userId: Id,
   alertSettingsJson: string,
 ): Promise<void> => put(client, apiKey, paths.alertSettings(userId), { alertSettingsJson });
 
 export const resetBadgeCount = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   userId: Id,
 ): Promise<void> => put(client, apiKey, paths.badgeCount(userId), { count: 0 });
 
@@ -179,7 +180,7 @@ export interface ReminderWish {
 
 export const fetchReminders = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   userId: Id,
 ): Promise<ReminderRecord[]> =>
   parseList(await client.get(paths.reminders(userId), portalHeaders(apiKey)), parseReminder).filter(
@@ -189,7 +190,7 @@ export const fetchReminders = async (
 /** The reminder as kept, or undefined when the reply does not describe one. */
 export const createReminder = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   userId: Id,
   wish: ReminderWish,
 ): Promise<ReminderRecord | undefined> => {
@@ -199,7 +200,7 @@ export const createReminder = async (
 
 export const deleteReminder = async (
   client: PortalClient,
-  apiKey: string,
+  apiKey: ApiKey,
   userId: Id,
   reminderId: Id,
 ): Promise<void> => {

@@ -1,18 +1,23 @@
 import type { AppServices } from '@/core/services';
 import { PortalClient } from '@/data/portal/portalClient';
-import { createDataStore, type DataStore, type StoreDefinition } from '@/data/store/dataStore';
+import {
+  type Action,
+  createDataStore,
+  type DataStore,
+  type StoreDefinition,
+} from '@/data/store/dataStore';
 
 import {
   clearFaults,
   clearRequests,
   DEMO_API_KEY,
-  injectFault,
-  readRequests,
-  startPortalProcess,
   type Fault,
+  injectFault,
   type LoggedRequest,
   type PortalProcess,
-} from '../../../testing/portalProcess';
+  readRequests,
+  startPortalProcess,
+} from '/work/wt/types/testing/portalProcess';
 import { createFakeServices, type FakeServices } from './fakePortal';
 
 export { DEMO_API_KEY };
@@ -57,7 +62,9 @@ export async function startLocalPortal(): Promise<LocalPortal> {
  * Starts the local portal before the calling test file's tests and stops it after them;
  * `createStore` makes a store of `definition` over fresh fake services talking to it.
  */
-export function localPortalForTests<S, Ops>(definition: StoreDefinition<S, Ops, AppServices>) {
+export function localPortalForTests<S, Ops, A extends Action>(
+  definition: StoreDefinition<S, Ops, AppServices, A>,
+) {
   let portal: LocalPortal | undefined;
   beforeAll(async () => {
     portal = await startLocalPortal();
@@ -73,7 +80,7 @@ export function localPortalForTests<S, Ops>(definition: StoreDefinition<S, Ops, 
     get portal(): LocalPortal {
       return started();
     },
-    createStore(): { services: FakeServices; store: DataStore<S, Ops> } {
+    createStore(): { services: FakeServices; store: DataStore<S, Ops, A> } {
       const services = started().services();
       return { services, store: createDataStore(definition, services) };
     },

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { DisplayedMessage } from '@/data/messagesStore';
 import { createFakePortal } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { createAppUnderTest, renderInApp, type AppUnderTest } from '../testing/renderInApp';
 import AlertsScreen from './AlertsScreen';
@@ -20,7 +21,7 @@ function app(messages?: DisplayedMessage[]) {
   const cleared = jest.fn(async () => undefined);
   under.services.clearAlertBadge = cleared;
   // Only the run's key: the configuration may not have answered yet.
-  under.stores.config.operations.setApiKey('KEY');
+  under.stores.config.operations.setApiKey(testApiKey('KEY'));
   if (messages) {
     under.stores.messages.dispatch({
       type: 'get_messages',

@@ -5,6 +5,7 @@ import { ServicesProvider } from '@/core/servicesContext';
 import { StoresProvider } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { createFakePortal } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { createAppUnderTest, type AppUnderTest } from '../testing/renderInApp';
 import FavoriteToggle from './FavoriteToggle';
@@ -36,7 +37,6 @@ const stop: FavoriteRecord = { id: '200176', name: 'BAY ST', type: 'stop' };
 describe('FavoriteToggle', () => {
   it('adds, then removes the item, turning label and colour over each time', async () => {
     const app = createAppUnderTest();
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     drawToggle(app, route);
     expect(circleColor()).toBe('#787f8d');
 
@@ -56,7 +56,6 @@ describe('FavoriteToggle', () => {
       '/stops/200176/arrivals': (call) => ({ body: [], delay: (20 - call) * 5 }),
     });
     const app = createAppUnderTest({ services: { portal: portal.client } });
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     drawToggle(app, stop);
     const heart = () => screen.getByRole('button');
     for (let tap = 0; tap < 20; tap++) fireEvent.press(heart());
@@ -69,16 +68,14 @@ describe('FavoriteToggle', () => {
 
   it('stores under the run’s key before any configuration has come', async () => {
     const app = createAppUnderTest();
-    app.stores.config.operations.setApiKey('RUN');
+    app.stores.config.operations.setApiKey(testApiKey('RUN'));
     drawToggle(app, route);
     fireEvent.press(screen.getByLabelText('Add to favorites'));
     expect(await screen.findByLabelText('Remove from favorites')).toBeTruthy();
     expect(JSON.parse(app.services.storage.entries.get('favs-RUN') ?? '[]')).toEqual([route]);
     expect(app.services.storage.entries.has('favs-')).toBe(false);
     // The configuration coming later does not hide it.
-    await act(async () =>
-      app.stores.config.dispatch({ type: 'get_config', payload: { api: 'RUN' } }),
-    );
+    await act(async () => app.stores.config.dispatch({ type: 'get_config', payload: {} }));
     expect(screen.getByLabelText('Remove from favorites')).toBeTruthy();
   });
 
@@ -96,7 +93,7 @@ describe('FavoriteToggle', () => {
     const app = createAppUnderTest();
     app.stores.config.dispatch({
       type: 'get_config',
-      payload: { api: 'KEY', theme: { accentColor: '#ff6600' } },
+      payload: { theme: { accentColor: '#ff6600' } },
     });
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [stop] });
     drawToggle(app, stop);

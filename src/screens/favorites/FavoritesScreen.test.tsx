@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { PortalClient } from '@/data/portal/portalClient';
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
 import { s40Route } from '../testing/sampleRoute';
@@ -51,7 +52,7 @@ function drawFavorites(
     services: { portal: portal ?? fake.client },
   });
   // Only the run's key: the configuration may not have answered yet.
-  app.stores.config.operations.setApiKey('KEY');
+  app.stores.config.operations.setApiKey(testApiKey('KEY'));
   app.stores.messages.dispatch({
     type: 'get_messages',
     payload: { messages: [], routeAlertIds: [], stopAlertIds },

@@ -32,7 +32,7 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
   const stores = useStores();
   // The reminders are read with the favourites, and whenever a reminder's push comes.
   const reload = () => {
-    void stores.reminders.operations.loadReminders();
+    void stores.reminders.operations.loadReminders(api);
     return getFavorites(api).catch(() => undefined);
   };
   useReminderPushRefresh();

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { NearbyStop } from '@/data/routesStore';
 import { createFakePortal } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createFakeLocation } from '@/platform/fakes/fakeLocation';
 import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
@@ -68,7 +69,7 @@ function refreshDeps(overrides: Partial<HomeRefreshDeps> = {}) {
     location: createFakeLocation(),
     log: createFakeDeviceLog(),
     config: () => ({ homeLatitude: 40.6437, homeLongitude: -74.0736 }),
-    apiKey: () => 'KEY',
+    apiKey: () => testApiKey('KEY'),
     userRegion: () => ({}),
     setUserLocation: (region) => void calls.push(['setUserLocation', region]),
     getStopsByDistance: async (...args) => void calls.push(['getStopsByDistance', ...args]),
@@ -227,7 +228,7 @@ describe('HomeScreen refresh', () => {
     });
     app.stores.config.dispatch({
       type: 'get_config',
-      payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
+      payload: { homeLatitude: 40.6437, homeLongitude: -74.0736 },
     });
     const located: unknown[] = [];
     app.stores.routes.subscribeToActions((action) => {
@@ -267,9 +268,13 @@ describe('HomeScreen refresh', () => {
     });
     app.stores.config.dispatch({
       type: 'get_config',
-      payload: { api: 'KEY', homeLatitude: START.lat, homeLongitude: START.lon },
+      payload: { homeLatitude: START.lat, homeLongitude: START.lon },
     });
-    const startUp = app.stores.routes.operations.getStopsByDistance('KEY', START.lat, START.lon);
+    const startUp = app.stores.routes.operations.getStopsByDistance(
+      testApiKey('KEY'),
+      START.lat,
+      START.lon,
+    );
     await passSeconds(5);
     await startUp;
     renderInApp(app, 'Home', HomeScreen);

@@ -1,9 +1,8 @@
 import type { LoadedConfiguration } from '@/data/configStore';
-import { CLOSE_MAP_SPAN, WIDE_MAP_SPAN } from '@/data/mapGeometry';
-import type { MapRegion } from '@/data/mapGeometry';
+import { CLOSE_MAP_SPAN, type MapRegion, WIDE_MAP_SPAN } from '@/data/mapGeometry';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { DeviceLog } from '@/platform/deviceLog';
-import { LOCATION_DENIED_LOG_LINE } from '@/platform/location';
-import type { LocationService } from '@/platform/location';
+import { LOCATION_DENIED_LOG_LINE, type LocationService } from '@/platform/location';
 
 export const HOME_REFRESH_MS = 30_000;
 
@@ -12,10 +11,10 @@ export interface HomeRefreshDeps {
   log: DeviceLog;
   config: () => LoadedConfiguration;
   /** The run's key, read at the tick. */
-  apiKey: () => string;
+  apiKey: () => ApiKey;
   userRegion: () => MapRegion;
   setUserLocation: (region: MapRegion) => Promise<void> | void;
-  getStopsByDistance: (apiKey: string, lat: number, lon: number) => Promise<void>;
+  getStopsByDistance: (apiKey: ApiKey, lat: number, lon: number) => Promise<void>;
 }
 
 /** Where the rider is, without asking: the agency's home when the permission is not held. */

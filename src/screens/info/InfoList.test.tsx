@@ -10,7 +10,6 @@ describe('InfoList', () => {
     app.stores.config.dispatch({
       type: 'get_config',
       payload: {
-        api: 'KEY',
         theme: { logo: 'http://portal.test/logo.png' },
         information: [
           {
@@ -43,7 +42,6 @@ describe('InfoList', () => {
     app.stores.config.dispatch({
       type: 'get_config',
       payload: {
-        api: 'KEY',
         information: [
           { title: 'Contact us', items: [{ name: 'Call us', icon: 'phone', iconType: 'Phone' }] },
         ],

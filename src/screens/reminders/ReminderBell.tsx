@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
-import { useRemindersStore } from '@/core/stores';
+import { useApiKey, useRemindersStore } from '@/core/stores';
 import type { ArrivalRecord, Id, RouteRecord } from '@/data/portal/records';
 import { Palette } from '@/ui/palette';
 
@@ -29,6 +29,7 @@ interface Chooser {
 export function ReminderBell({ stopId, patternId, route, arrivals, color }: ReminderBellProps) {
   const { now } = useServices();
   const { state, reminderReach, setReminder, cancelReminder } = useRemindersStore();
+  const api = useApiKey();
   const [chooser, setChooser] = useState<Chooser | null>(null);
   const routeName = route?.name ?? '';
   const key = `${String(stopId)}|${String(patternId)}`;
@@ -39,7 +40,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
 
   const open = async () => {
     if (set) {
-      await cancelReminder(set.id, key);
+      await cancelReminder(api, set.id, key);
       return;
     }
     const reach = await reminderReach();
@@ -53,6 +54,7 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
   const choose = async (tripId: Id, minutes: number) => {
     if (stopId === undefined || patternId === undefined || route?.id === undefined) return;
     const outcome = await setReminder(
+      api,
       { stopId, routeId: route.id, patternId, tripId, minutesBefore: minutes },
       key,
     );

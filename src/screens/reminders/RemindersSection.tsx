@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRemindersStore } from '@/core/stores';
+import { useApiKey, useRemindersStore } from '@/core/stores';
 import { Fonts } from '@/ui/fonts';
 import { Palette, useThemePalette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
@@ -13,6 +13,7 @@ const ENDED_GREY = '#5b606b';
 
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
   const { state, cancelReminder } = useRemindersStore();
+  const api = useApiKey();
   const palette = useThemePalette();
   const { reminder, ended, status, lead } = entry;
   const key = `listed|${String(reminder.id)}`;
@@ -42,7 +43,7 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
           aria-busy={state.busy.includes(key)}
           disabled={state.busy.includes(key)}
           style={styles.cancel}
-          onPress={() => void cancelReminder(reminder.id, key)}
+          onPress={() => void cancelReminder(api, reminder.id, key)}
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>

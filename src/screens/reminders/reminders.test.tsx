@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEBUG_API_KEY } from '@/core/whiteLabelConfig';
 import { PortalClient } from '@/data/portal/portalClient';
 import type { ArrivalRecord, ReminderRecord, RouteRecord } from '@/data/portal/records';
 import { NATIVE_APP_USER_ID } from '@/data/storageKeys';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { createFakePushService } from '@/platform/fakes/fakePushService';
 
-import { AppProviders, createAppUnderTest } from '../testing/renderInApp';
+import { APP_TEST_KEY, AppProviders, createAppUnderTest } from '../testing/renderInApp';
 import { ReminderBell } from './ReminderBell';
 import { RemindersSection } from './RemindersSection';
 import { UNAVAILABLE_TEXT } from './unavailableText';
 
 const BASE = 'http://portal.test/portal';
+const PICKED = testApiKey('b'.repeat(64));
 const NOW = new Date('2026-12-22T13:30:00Z');
 const S40: RouteRecord = { id: 'S40', name: 'S40', shortName: 'S40', color: '#006BB7' };
 const arrivals: ArrivalRecord[] = [
@@ -18,21 +21,23 @@ const arrivals: ArrivalRecord[] = [
   { tripId: 't2', secondsToArrival: 1040, pattern: { id: 'p1' }, route: S40 },
 ];
 
-/** A portal answering by method and path; every request is kept. */
+/** A portal answering by method and path; every request is kept, and the key it carried. */
 function scriptedPortal(answers: Partial<Record<string, (body: unknown) => unknown>>) {
   const seen: { method: string; path: string; body?: unknown }[] = [];
+  const keys: (string | null)[] = [];
   const client = new PortalClient(BASE, {
     fetch: async (input, init) => {
       const path = String(input).slice(BASE.length);
       const method = init?.method ?? 'GET';
       const body = init?.body ? JSON.parse(String(init.body)) : undefined;
       seen.push({ method, path, body });
+      keys.push(new Headers(init?.headers).get('Api-Key'));
       const answer = answers[`${method} ${path}`];
       if (!answer) return new Response('{"error":"none"}', { status: 404 });
       return new Response(JSON.stringify(answer(body) ?? {}), { status: 200 });
     },
   });
-  return { client, seen };
+  return { client, seen, keys };
 }
 
 function drawn(
@@ -52,14 +57,18 @@ function drawn(
       push: createFakePushService({ permission }),
     },
   });
-  if (debug) app.services.whiteLabel = { ...app.services.whiteLabel, isDebug: true };
+  if (debug) {
+    // No key of its own: the run's is the agency picked at start-up.
+    app.services.whiteLabel = { ...app.services.whiteLabel, isDebug: true, apiKey: DEBUG_API_KEY };
+    app.stores.config.operations.setApiKey(PICKED);
+  }
   render(
     <AppProviders app={app}>
       <RemindersSection />
       <ReminderBell stopId="200176" patternId="p1" route={S40} arrivals={arrivals} />
     </AppProviders>,
   );
-  return { app, seen: portal.seen };
+  return { app, seen: portal.seen, keys: portal.keys };
 }
 
 const kept = (over: Partial<ReminderRecord> = {}): ReminderRecord => ({
@@ -136,7 +145,6 @@ test('a reminder the portal refuses leaves the bell empty and says so in the cho
 test.each([
   ['no device user yet', { user: null }],
   ['notifications refused', { permission: 'denied' as const }],
-  ['a debug build, which registers no device', { debug: true }],
 ])('with %s the bell says why and nothing is sent', async (_, options) => {
   const { seen } = drawn({ 'POST /native/users/u1/reminders': () => kept() }, options);
   fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
@@ -145,6 +153,18 @@ test.each([
   expect(seen).toEqual([]);
   fireEvent.press(screen.getByLabelText('Close'));
   await waitFor(() => expect(screen.queryByText(UNAVAILABLE_TEXT)).toBeNull());
+});
+
+test('a debug build sets a reminder with the key of the agency it picked', async () => {
+  const { seen, keys } = drawn(
+    { 'POST /native/users/u1/reminders': () => kept() },
+    { debug: true },
+  );
+  fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
+  fireEvent.press(await screen.findByLabelText('5 minutes before the bus in 17 min'));
+  await screen.findByLabelText('Reminder set for 5 minutes before S40 arrives. Press to cancel.');
+  expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /native/users/u1/reminders']);
+  expect(keys).toEqual([PICKED]);
 });
 
 test('the Reminders section lists waiting ones soonest first, then what happened to the others', async () => {
@@ -158,7 +178,7 @@ test('the Reminders section lists waiting ones soonest first, then what happened
     ],
     'DELETE /native/users/u1/reminders/soon': () => ({ ok: true }),
   });
-  await act(() => app.stores.reminders.operations.loadReminders());
+  await act(() => app.stores.reminders.operations.loadReminders(APP_TEST_KEY));
   expect(screen.getByText('Reminders')).toBeTruthy();
   expect(screen.getAllByText(/ · /).map((t) => t.props.children)).toEqual([
     'in 7 min · 5 min before',

@@ -61,11 +61,11 @@ function drawRoute(portal = routePortal([p1, p2]), alone = false, patternId?: st
   const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [{ name: 'Local', routes: [s40] }], allRoutes: [s40], api: 'KEY' },
+    payload: { routes: [{ name: 'Local', routes: [s40] }], allRoutes: [s40] },
   });
   app.stores.config.dispatch({
     type: 'get_config',
-    payload: { api: 'KEY', homeLatitude: 40.6437, homeLongitude: -74.0736 },
+    payload: { homeLatitude: 40.6437, homeLongitude: -74.0736 },
   });
   app.stores.config.operations.toggleInfoButton(true);
   renderScreen(app, 'Route', RouteScreen, { data: s40, patternId }, { alone });
@@ -263,7 +263,6 @@ describe('a route screen given another route', () => {
       '/v1/routes/S42/messages': { body: [] },
     });
     const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     let navigation: ScreenProps<'Route'>['navigation'] | undefined;
     function Held(props: ScreenProps<'Route'>) {
       navigation = props.navigation;

@@ -18,7 +18,7 @@ function drawRoutes(
   const app = createAppUnderTest();
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: services, allRoutes: services.flatMap((s) => s.routes), api: 'KEY' },
+    payload: { routes: services, allRoutes: services.flatMap((s) => s.routes) },
   });
   app.stores.messages.dispatch({
     type: 'get_messages',

@@ -71,9 +71,8 @@ function drawTabs() {
   });
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [], allRoutes: [routeA, routeB], api: 'KEY' },
+    payload: { routes: [], allRoutes: [routeA, routeB] },
   });
-  app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
   render(
     <AppProviders app={app}>
       <NavigationContainer ref={navigationRef}>

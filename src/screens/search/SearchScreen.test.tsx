@@ -22,7 +22,7 @@ function drawSearch(stops: FakeRoute = { body: STOPS }, storage: Record<string, 
   // S40 is listed by two services; it is found once.
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [], allRoutes: [S40, S44, S40], api: 'KEY' },
+    payload: { routes: [], allRoutes: [S40, S44, S40] },
   });
   renderInApp(app, 'Search', SearchScreen);
   return { app, portal };

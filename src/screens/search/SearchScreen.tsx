@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
+import { useApiKey, useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { RouteRecord } from '@/data/portal/records';
 import { createReloadBackoff } from '@/data/reloadBackoff';
 import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/searchIndex';
@@ -42,7 +43,7 @@ function uniqueRoutes(routes: readonly RouteRecord[]): RouteRecord[] {
 }
 
 /** The stop list, asked for on first show and again, spaced out, while it fails. */
-function useStopList(apiKey: string) {
+function useStopList(apiKey: ApiKey) {
   const { state, loadStops } = useStopListStore();
   const [backoff] = useState(() => createReloadBackoff(() => void loadStops(apiKey)));
   useEffect(() => () => backoff.dispose(), [backoff]);
@@ -61,7 +62,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
   );
   const { state: routesState } = useRoutesStore();
   const { config } = useConfigStore().state;
-  const apiKey = routesState.api || config.api || '';
+  const apiKey = useApiKey();
   const stopList = useStopList(apiKey);
   const { recent, add, remove } = useRecentSearches(apiKey);
 

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 import { FakeMapSurface } from '@/screens/testing/fakeMapSurface';
 import { createAppUnderTest } from '@/screens/testing/renderInApp';
 import { letAnimationsFinish, renderScreen } from '@/screens/testing/renderScreen';
@@ -36,9 +37,8 @@ function drawStop(portal = stopPortal(), alone = false, storage: Record<string, 
   const app = createAppUnderTest({ now: NOW, storage, services: { portal: portal.client } });
   app.stores.routes.dispatch({
     type: 'set_routes',
-    payload: { routes: [], allRoutes: [s40], api: 'KEY' },
+    payload: { routes: [], allRoutes: [s40] },
   });
-  app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
   app.stores.config.operations.toggleInfoButton(true);
   renderScreen(app, 'Stops', StopScreen, { stop: stopA, data: {}, tags: [] }, { alone });
   return { app, portal };
@@ -66,7 +66,7 @@ describe('StopScreen', () => {
   });
 
   it('keeps the stop a favourite apart from a route with the same id', async () => {
-    const routeA = { type: 'route', id: 'A' };
+    const routeA = { type: 'route' as const, id: 'A' };
     const { app } = drawStop(stopPortal(), false, { 'favs-KEY': JSON.stringify([routeA]) });
     await act(async () => undefined);
     app.stores.favorites.dispatch({ type: 'update_favorites', payload: [routeA] });
@@ -85,7 +85,6 @@ describe('a stop screen given another stop', () => {
       '/v1/stops/B/messages': { body: [] },
     });
     const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
-    app.stores.config.dispatch({ type: 'get_config', payload: { api: 'KEY' } });
     let navigation: ScreenProps<'Stops'>['navigation'] | undefined;
     function Held(props: ScreenProps<'Stops'>) {
       navigation = props.navigation;
@@ -139,7 +138,7 @@ describe('StopScreen failure reloads', () => {
   it('asks with the run’s key before any configuration or routes have come, refreshes included', async () => {
     const portal = stopPortal();
     const app = createAppUnderTest({ now: NOW, services: { portal: portal.client } });
-    app.stores.config.operations.setApiKey('RUN');
+    app.stores.config.operations.setApiKey(testApiKey('RUN'));
     renderScreen(app, 'Stops', StopScreen, { stop: stopA }, { alone: true });
     for (let passed = 0; passed < 30_000; passed += 250) {
       await act(async () => {

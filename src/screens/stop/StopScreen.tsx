@@ -9,6 +9,7 @@ import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
+import type { ApiKey } from '@/data/portal/apiKey';
 import type { ArrivalRecord, StopRecord } from '@/data/portal/records';
 import type { StopPattern, StopPatternList } from '@/data/routesStore';
 import { wheelchairBoarding } from '@/data/wheelchairBoarding';
@@ -72,7 +73,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
     (state) => state.stopArrivals,
     NO_ARRIVALS,
     stopId,
-    (id, done, api: string) => stores.arrivals.operations.getRouteStopArrivals(api, id, done),
+    (id, done, api: ApiKey) => stores.arrivals.operations.getRouteStopArrivals(api, id, done),
   );
   const messages = useItemLoad(
     stores.messages,

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { ServicesProvider } from '@/core/servicesContext';
 import { createStores, StoresProvider, type Stores } from '@/core/stores';
 import { createFakePortal, createFakeServices, type FakeServices } from '@/data/testing/fakePortal';
+import { testApiKey } from '@/data/testing/testApiKey';
 
 import { fakeMapSurface } from './fakeMapSurface';
 
@@ -15,7 +16,13 @@ export interface AppUnderTest {
   stores: Stores;
 }
 
-/** The fake services over the fake map surface, and the stores built on them. */
+/** The key the stores of a test's app run with, unless the test fixes another. */
+export const APP_TEST_KEY = testApiKey('KEY');
+
+/**
+ * The fake services over the fake map surface, and the stores built on them, with the run's
+ * key fixed as the start-up fixes it before any screen is drawn.
+ */
 export function createAppUnderTest(
   options: Parameters<typeof createFakeServices>[1] & { services?: Partial<FakeServices> } = {},
 ): AppUnderTest {
@@ -24,7 +31,9 @@ export function createAppUnderTest(
     { mapSurface: fakeMapSurface },
     options.services,
   );
-  return { services, stores: createStores(services) };
+  const stores = createStores(services);
+  stores.config.operations.setApiKey(APP_TEST_KEY);
+  return { services, stores };
 }
 
 /** The providers the root puts above every screen. */
