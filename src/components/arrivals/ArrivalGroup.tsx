@@ -18,8 +18,7 @@ import UpdatedLine from './UpdatedLine';
 import { useArrivalFreshness } from './useArrivalFreshness';
 
 const ownArrivals = (record: StopPattern) =>
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- kept badges come back without their arrivals
-  (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id);
+  record.arrivals.filter((arrival) => arrival.pattern?.id === record.id);
 
 /** The arrivals of a stop pattern that belong to it, as riders see them. */
 export function patternTimes(record: StopPattern, now: Date, receivedAt?: number): ArrivalSummary {

@@ -109,8 +109,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
         stopId={stopId ?? undefined}
         patternId={record.id}
         route={record.route}
-        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- kept badges come back without their arrivals
-        arrivals={record.arrivals ?? NO_ARRIVALS}
+        arrivals={record.arrivals}
         color={record.route?.textColor}
       />
     ),
