@@ -79,7 +79,9 @@ function cycles(graph: Map<string, string[]>): string[][] {
 describe('imports of src', () => {
   it('form no cycle, type imports included', () => {
     const graph = importGraph();
+    // Read at all: the files, and their imports resolved, the alias's included.
     expect(graph.size).toBeGreaterThan(100);
+    expect([...graph.values()].flat().length).toBeGreaterThan(graph.size);
     expect(cycles(graph)).toEqual([]);
   });
 });
