@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   slug: 'ravolet',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   // The phones open screen addresses under this scheme; the web uses the same paths.
   scheme: process.env.EXPO_PUBLIC_APP_SCHEME || 'ravolet',
   ios: { bundleIdentifier: 'app.ravolet', supportsTablet: false },
@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     testPortalHost: process.env.EXPO_PUBLIC_TEST_PORTAL_HOST,
     debugAgencies: debugAgenciesText(process.env.EXPO_PUBLIC_DEBUG_AGENCIES),
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapTileUrlDark: process.env.EXPO_PUBLIC_MAP_TILE_URL_DARK,
     mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
     webPushRelay: process.env.EXPO_PUBLIC_WEB_PUSH_RELAY,
     analyticsUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL,

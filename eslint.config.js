@@ -67,6 +67,23 @@ const layers = [
   { target: './devportal', from: './src', message: 'The portal imports nothing of the app.' },
 ];
 
+// Colours come from the palette, which follows the rider's colour scheme; a colour written
+// anywhere else would stay the same in both.
+const COLOR_LITERAL =
+  '/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgb|hsl)a?\\(.*)$|^(white|black)$/i';
+const colorLiterals = [
+  {
+    selector: `Literal[value=${COLOR_LITERAL}]`,
+    message:
+      'Take colours from the palette (usePalette, themedStyles, FIXED_COLORS), not literals.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/i]',
+    message:
+      'Take colours from the palette (usePalette, themedStyles, FIXED_COLORS), not literals.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -152,6 +169,21 @@ module.exports = defineConfig([
     },
   },
   { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The palette and the colour arithmetic are where colours are written; tests and their
+    // fixtures name the colours they check. The data layer's message badge colours are the
+    // fixed palette's values, and data may not import ui.
+    ignores: [
+      'src/ui/palette*.ts',
+      'src/ui/contrast.ts',
+      'src/data/statusColors.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/**/testing/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colorLiterals] },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: globals.jest },

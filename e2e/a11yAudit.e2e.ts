@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY, HARBOR_API_KEY } from '../testing/portalProcess';
-import { auditScreen, unusedAcceptances } from './a11y/audit';
+import { auditScreen as audit, drawnScheme, unusedAcceptances } from './a11y/audit';
 import { BAY_STREET_STOP, DESKTOP, HOME_LABEL, MORNING, newRiderContext, PHONE } from './browser';
 import { appJourney } from './journey';
 
@@ -32,12 +32,15 @@ const cases = [
   { agency: 'DEMO', key: DEMO_API_KEY, route: S40 },
   { agency: 'HARBOR', key: HARBOR_API_KEY, route: S66 },
 ].flatMap((a) => [
-  { ...a, window: 'phone', viewport: PHONE },
-  { ...a, window: 'desktop', viewport: DESKTOP },
+  { ...a, window: 'phone', viewport: PHONE, dark: false },
+  { ...a, window: 'desktop', viewport: DESKTOP, dark: false },
+  // Dark mode as the device asks for it; every text pair is measured again on its dark grounds.
+  { ...a, window: 'phone', viewport: PHONE, dark: true },
 ]);
 
-for (const { agency, key, route, window, viewport } of cases) {
-  test(`every screen of ${agency} in a ${window}'s window passes the audit`, async () => {
+for (const { agency, key, route, window, viewport, dark } of cases) {
+  const scheme = dark ? ' in dark mode' : '';
+  test(`every screen of ${agency} in a ${window}'s window${scheme} passes the audit`, async () => {
     const favorites = [
       BAY_STREET_STOP,
       { type: 'route', id: route.id, name: route.name, color: route.color, textColor: '#FFFFFF' },
@@ -45,10 +48,16 @@ for (const { agency, key, route, window, viewport } of cases) {
     const context = await newRiderContext(app.browser, app.portal, {
       viewport,
       storage: { [`favs-${key}`]: JSON.stringify(favorites) },
+      ...(dark ? { colorScheme: 'dark' as const } : {}),
     });
-    const at = `${agency}-${window}`;
+    const at = `${agency}-${window}${dark ? '-dark' : ''}`;
     try {
       const page = await context.newPage();
+      // A dark run audits the dark screens only if they are drawn dark.
+      const auditScreen = async (page: Page, screen: string, at: string) => {
+        await audit(page, screen, at);
+        if (dark) assert.equal(await drawnScheme(page), 'dark', `${screen} (${at}) is drawn dark`);
+      };
       await page.goto(`${app.portal.host}/`);
       await page.getByRole('heading', { name: ' Select Agency', exact: true }).waitFor();
       await auditScreen(page, 'agency-picker', at);

@@ -136,6 +136,8 @@ export interface RiderContextOptions {
   movableClock?: boolean;
   /** Emulated `prefers-reduced-motion`. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Emulated `prefers-color-scheme`. */
+  colorScheme?: 'light' | 'dark' | 'no-preference';
 }
 
 /**
@@ -154,6 +156,7 @@ export async function newRiderContext(
     storage,
     movableClock = false,
     reducedMotion,
+    colorScheme,
   }: RiderContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -163,6 +166,7 @@ export async function newRiderContext(
     permissions,
     ...(serviceWorkers ? { serviceWorkers } : {}),
     ...(reducedMotion ? { reducedMotion } : {}),
+    ...(colorScheme ? { colorScheme } : {}),
   });
   const clock = await readClock(portal.host);
   if (clock.fixed || clock.offsetMs !== 0 || movableClock) {

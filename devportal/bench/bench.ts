@@ -2,13 +2,18 @@
  * The portal's figures: feed load time and peak memory of the sample feed and of copies with
  * its trips repeated ×10 and ×30 (written to a temporary folder), and the latency and
  * throughput of the busiest stop's arrivals at 1, 10 and 50 requests at a time; at ×10 also
- * one reminder check over 10,000 waiting reminders and the busiest stop beside them. A script, not
- * a test: it prints figures, one `figure|measure|value` line each, then a table.
+ * the same reply from a bare server, one reminder check over 10,000 waiting reminders and the
+ * busiest stop beside them. A script, not a test: it prints figures, one `figure|measure|value`
+ * line each, then a table.
  *
- *   npm run bench -- [--requests N] [--scales 1,10,30]
+ * Each load figure is the median of several rounds, with the spread of their p99: one round of
+ * 2000 requests at 50 at a time lasts about a tenth of a second, so a single pause of the shared
+ * machine decides its p99.
+ *
+ *   npm run bench -- [--requests N] [--rounds N] [--scales 1,10,30]
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -36,10 +41,12 @@ const REMINDER_RUN_S = 12;
 const { values } = parseArgs({
   options: {
     requests: { type: 'string', default: '2000' },
+    rounds: { type: 'string', default: '5' },
     scales: { type: 'string', default: '1,10,30' },
   },
 });
 const REQUESTS = Math.min(20_000, Math.max(50, Number(values.requests)));
+const ROUNDS = Math.min(20, Math.max(1, Math.round(Number(values.rounds)) || 1));
 const SCALES = values.scales
   .split(',')
   .map(Number)
@@ -60,6 +67,12 @@ interface LoadRun {
   rps: number;
   median: number;
   p99: number;
+}
+
+/** Rounds of one load: the medians of their figures and the lowest and highest p99. */
+interface LoadRounds extends LoadRun {
+  p99Low: number;
+  p99High: number;
 }
 
 const figures: [string, string][] = [];
@@ -117,7 +130,7 @@ async function hammer(
         apiKey: API_KEY,
         concurrency: share,
         requests: Math.round((requests * share) / concurrency),
-        warmUp: 50,
+        warmUp: 20,
       },
     });
   });
@@ -143,6 +156,53 @@ async function hammer(
     };
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
+  }
+}
+
+async function rounds(client: string, url: string, concurrency: number): Promise<LoadRounds> {
+  const runs: LoadRun[] = [];
+  for (let i = 0; i < ROUNDS; i++) runs.push(await hammer(client, url, concurrency));
+  const mid = (pick: (r: LoadRun) => number) =>
+    percentile(
+      runs.map(pick).sort((a, b) => a - b),
+      50,
+    );
+  const p99s = runs.map((r) => r.p99);
+  return {
+    rps: Math.round(mid((r) => r.rps)),
+    median: mid((r) => r.median),
+    p99: mid((r) => r.p99),
+    p99Low: Math.min(...p99s),
+    p99High: Math.max(...p99s),
+  };
+}
+
+const describeRounds = (r: LoadRounds) =>
+  `${r.rps} req/s, median ${r.median.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms ` +
+  `(${r.p99Low.toFixed(1)}–${r.p99High.toFixed(1)} over ${ROUNDS} rounds of ${REQUESTS})`;
+
+/** The bare server (see `bareServer.ts`) answering with `bytes`, while `measure` runs. */
+async function bareServing<T>(
+  script: string,
+  work: string,
+  bytes: Buffer,
+  measure: (url: string) => Promise<T>,
+): Promise<T> {
+  const file = join(work, 'reply.json');
+  writeFileSync(file, bytes);
+  const child = spawn(process.execPath, [script, file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const url = await new Promise<string>((done, fail) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('\n')) done(out.trim());
+      });
+      child.once('exit', (code) => fail(new Error(`the bare server ended (${code})`)));
+    });
+    return await measure(url);
+  } finally {
+    child.kill();
   }
 }
 
@@ -194,6 +254,7 @@ async function main(): Promise<void> {
   try {
     const loader = bundle('loadChild', work);
     const client = bundle('loadClient', work);
+    const bare = bundle('bareServer', work);
     for (const scale of SCALES) {
       const feed = scale === 1 ? null : writeScaledFeed(DEFAULT_GTFS_DIR, scale);
       feeds.set(scale, feed);
@@ -217,14 +278,22 @@ async function main(): Promise<void> {
         const url = `${portal.url}/stops/${encodeURIComponent(load.busiestStop)}/arrivals`;
         const runs = new Map<number, LoadRun>();
         for (const c of CONCURRENCY) {
-          const run = await hammer(client, url, c);
+          const run = await rounds(client, url, c);
           runs.set(c, run);
-          figure(
-            `feed ×${scale}: busiest stop's arrivals, ${c} at a time`,
-            `${run.rps} req/s, median ${run.median.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`,
-          );
+          figure(`feed ×${scale}: busiest stop's arrivals, ${c} at a time`, describeRounds(run));
         }
         busiest.set(scale, runs);
+        if (scale === REMINDER_SCALE) {
+          const reply = await fetch(url, { headers: { 'Api-Key': API_KEY } });
+          const bytes = Buffer.from(await reply.arrayBuffer());
+          const run = await bareServing(bare, work, bytes, (bareUrl) =>
+            rounds(client, bareUrl, 50),
+          );
+          figure(
+            `feed ×${scale}: the same reply (${Math.round(bytes.length / 1024)} KB) from a bare node:http server, 50 at a time`,
+            describeRounds(run),
+          );
+        }
         if (scale === REMINDER_SCALE) {
           const requests = Math.max(REQUESTS, runs.get(50)!.rps * REMINDER_RUN_S);
           const none = await hammer(client, url, 50, requests);
@@ -262,7 +331,7 @@ async function main(): Promise<void> {
       const kept = ten.rps / one.rps;
       const within = kept >= 0.5 && ten.p99 < P99_GOAL_MS;
       figure(
-        `goal: busiest stop ×10 at 50 at a time ≥ ½ of ×1, p99 < ${P99_GOAL_MS} ms`,
+        `goal: busiest stop ×10 at 50 at a time ≥ ½ of ×1, p99 < ${P99_GOAL_MS} ms (medians of rounds)`,
         `${Math.round(kept * 100)}% of ×1, p99 ${ten.p99.toFixed(1)} ms: ${within ? 'within' : 'OVER'}`,
       );
     }

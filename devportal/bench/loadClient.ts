@@ -11,6 +11,7 @@ export interface ClientJob {
   apiKey: string;
   concurrency: number;
   requests: number;
+  /** requests per connection before the measured ones */
   warmUp: number;
 }
 
@@ -33,21 +34,32 @@ function timedGet(agent: Agent, url: string, apiKey: string): Promise<number> {
   });
 }
 
+/** Keeps `job.concurrency` requests in flight until `count` are answered. */
+async function inFlight(
+  job: ClientJob,
+  agent: Agent,
+  count: number,
+  answered: (ms: number) => void,
+): Promise<void> {
+  let issued = 0;
+  await Promise.all(
+    Array.from({ length: job.concurrency }, async () => {
+      while (issued < count) {
+        issued++;
+        answered(await timedGet(agent, job.url, job.apiKey));
+      }
+    }),
+  );
+}
+
 export async function runClient(job: ClientJob, ready: () => Promise<void>): Promise<number[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: job.concurrency });
   try {
-    for (let i = 0; i < job.warmUp; i++) await timedGet(agent, job.url, job.apiKey);
+    // the warm-up runs at full concurrency too, so every connection is open before the go
+    await inFlight(job, agent, job.warmUp * job.concurrency, () => {});
     await ready();
     const times: number[] = [];
-    let issued = 0;
-    await Promise.all(
-      Array.from({ length: job.concurrency }, async () => {
-        while (issued < job.requests) {
-          issued++;
-          times.push(await timedGet(agent, job.url, job.apiKey));
-        }
-      }),
-    );
+    await inFlight(job, agent, job.requests, (ms) => times.push(ms));
     return times;
   } finally {
     agent.destroy();

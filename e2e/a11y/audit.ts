@@ -109,3 +109,24 @@ export function unusedAcceptances(): string[] {
     a.screens.filter((s) => !seen.get(a)?.has(s)).map((s) => `${a.reason} on ${s}`),
   );
 }
+
+/**
+ * Whether the screen on show is drawn light or dark, by its ground: the tab bar where there is
+ * one (a route's screen is drawn on the route's own colour), else the screen's frame.
+ */
+export async function drawnScheme(page: Page): Promise<'light' | 'dark'> {
+  // One expression, no inner functions: the page runs it as written.
+  const color = await page.evaluate(() => {
+    const boxes = Array.from(
+      document.querySelectorAll<HTMLElement>('[role="navigation"] > div, [role="main"]'),
+    ).filter(
+      (box) => box.getClientRects().length > 0 && getComputedStyle(box).visibility !== 'hidden',
+    );
+    const bar = boxes.find((box) => box.parentElement?.getAttribute('role') === 'navigation');
+    const ground = bar ?? boxes.filter((box) => box.getAttribute('role') === 'main').pop();
+    return ground ? getComputedStyle(ground).backgroundColor : '';
+  });
+  const [r = 255, g = 255, b = 255, alpha = 1] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  if (alpha === 0) return 'light';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128 ? 'dark' : 'light';
+}

@@ -5,6 +5,9 @@ import {
 } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { navigationTheme } from '@/ui/navigation/navigationTheme';
+import { usePalette } from '@/ui/palette';
+
 import { readSettings } from '../platform/settings';
 import { screenLinking } from './addresses/screenAddresses';
 import InitialStack from './InitialStack';
@@ -61,9 +64,11 @@ export function Navigator({
   children: ReactNode;
   linking?: LinkingOptions<object>;
 }) {
+  const theme = navigationTheme(usePalette());
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       documentTitle={documentTitle}
       onStateChange={(state) => {

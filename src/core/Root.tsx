@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppearanceRoot } from '@/ui/appearance/appearanceContext';
+
 import { GestureRoot } from './gestureRoot';
 import Navigation from './Navigation';
 import type { AppServices } from './services';
@@ -17,7 +19,9 @@ export function createRoot(services: AppServices) {
         <SafeAreaProvider>
           <ServicesProvider value={services}>
             <StoresProvider value={stores}>
-              <Navigation />
+              <AppearanceRoot storage={services.storage}>
+                <Navigation />
+              </AppearanceRoot>
             </StoresProvider>
           </ServicesProvider>
         </SafeAreaProvider>

@@ -57,6 +57,8 @@ const storesContext = createStoreContext<Stores>('Stores');
 
 export const StoresProvider = storesContext.Provider;
 export const useStores = storesContext.useValue;
+/** The stores, or null outside the root (for pieces also drawn on their own). */
+export const useOptionalStores = storesContext.useOptionalValue;
 
 export const useConfigStore = () => useDataStore(useStores().config);
 export const useRoutesStore = () => useDataStore(useStores().routes);

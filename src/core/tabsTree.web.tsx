@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 
 import { loadedTabs, tabsChunk } from '../ui/navigation/tabsChunk';
+import { usePalette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { SlashSkeleton } from './startup/SlashSkeleton';
-import { SPLASH_BACKGROUND } from './startup/Splash';
 // Types only: at run time this name is this file.
 import type { TabsTreeView } from './tabsTree';
 
@@ -12,8 +12,9 @@ const loading = tabsChunk();
 const Tabs = lazy(() => loading.then((m) => ({ default: m.GestureTabs })));
 
 function Waiting() {
+  const palette = usePalette();
   return (
-    <Screen background={SPLASH_BACKGROUND} position="bottom">
+    <Screen background={palette.splash} position="bottom">
       <SlashSkeleton />
     </Screen>
   );

@@ -7,3 +7,5 @@ export const ALERT_SETTING_KEY = 'setting';
 export function favoritesKey(apiKey: string): string {
   return `favs-${apiKey}`;
 }
+/** The rider's Appearance setting: "light" or "dark"; absent follows the system. */
+export const APPEARANCE_KEY = 'appearance';

@@ -9,6 +9,8 @@ export interface Settings {
   /** JSON list of { title, key } for the debug build's agency picker. */
   debugAgencies?: string;
   mapTileUrl?: string;
+  /** The tile set drawn in the dark scheme; without it the dark map draws `mapTileUrl`. */
+  mapTileUrlDark?: string;
   mapTileAttribution?: string;
   /** The server-sent-events relay standing in for push on the web; none: no web push. */
   webPushRelay?: string;
@@ -50,6 +52,7 @@ export function readSettings(): Settings {
     debugAgencies:
       text(extra.debugAgencies, process.env.EXPO_PUBLIC_DEBUG_AGENCIES) ?? DEFAULT_DEBUG_AGENCIES,
     mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, extra.mapTileUrl),
+    mapTileUrlDark: text(process.env.EXPO_PUBLIC_MAP_TILE_URL_DARK, extra.mapTileUrlDark),
     mapTileAttribution: text(
       process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
       extra.mapTileAttribution,
@@ -58,4 +61,12 @@ export function readSettings(): Settings {
     analyticsUrl: text(process.env.EXPO_PUBLIC_ANALYTICS_URL, extra.analyticsUrl),
     appScheme: text(process.env.EXPO_PUBLIC_APP_SCHEME, extra.appScheme) ?? DEFAULT_APP_SCHEME,
   };
+}
+
+/** The tile set to draw in `scheme`, or none for the plain base. */
+export function mapTileUrlFor(
+  settings: Pick<Settings, 'mapTileUrl' | 'mapTileUrlDark'>,
+  scheme: 'light' | 'dark',
+): string | undefined {
+  return scheme === 'dark' ? (settings.mapTileUrlDark ?? settings.mapTileUrl) : settings.mapTileUrl;
 }

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { LargeIcons } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
-import { Palette } from './palette';
+import { usePalette } from './palette';
 import { hintProps } from './webAria';
 
 export interface BackButtonProps {
@@ -13,11 +13,8 @@ export interface BackButtonProps {
 }
 
 /** Runs the screen's own leave step, then shows the previous screen of the stack. */
-export function BackButton({
-  navigation,
-  textColor = Palette.primaryColor,
-  option,
-}: BackButtonProps) {
+export function BackButton({ navigation, textColor, option }: BackButtonProps) {
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityLabel="Back Arrow"
@@ -29,7 +26,7 @@ export function BackButton({
         navigation.goBack();
       }}
     >
-      <LargeIcons.BackArrow color={textColor} />
+      <LargeIcons.BackArrow color={textColor ?? palette.text} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { darkenedFor } from './contrast';
-import { useThemePalette } from './palette';
+import { brandText, usePalette } from './palette';
 import { TextStyle } from './TextStyle';
 
 export interface EmptyStateProps {
@@ -13,13 +12,13 @@ export interface EmptyStateProps {
 
 /** Shown in place of an empty list: a centred message over an illustration. */
 export function EmptyState({ text = '', textColor, icon }: EmptyStateProps) {
-  const theme = useThemePalette();
+  const palette = usePalette();
   return (
     <View style={styles.fill}>
       <TextStyle
         h2
         center
-        style={[styles.text, { color: darkenedFor(textColor || theme.accentColor, theme.white) }]}
+        style={[styles.text, { color: brandText(palette, textColor || palette.theme.accentColor) }]}
       >
         {text}
       </TextStyle>

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { usePalette } from './palette';
+
 export interface HeaderShadowProps {
   showHeaderShadow?: boolean;
   bgColor?: string;
@@ -9,15 +11,20 @@ export interface HeaderShadowProps {
 /** The strip between a scrolled list and the header; casts its shadow only while scrolled. */
 export function HeaderShadow({
   showHeaderShadow = false,
-  bgColor = '#000',
+  bgColor,
   isAbsolutetop = true,
 }: HeaderShadowProps) {
+  const palette = usePalette();
+  const line = bgColor ?? palette.shadow;
   return (
     <View pointerEvents="none" style={[styles.strip, isAbsolutetop && styles.overlaid]}>
       {showHeaderShadow && (
         <View
           testID="header-shadow-line"
-          style={[styles.line, { backgroundColor: bgColor, borderColor: bgColor }]}
+          style={[
+            styles.line,
+            { backgroundColor: line, borderColor: line, shadowColor: palette.shadow },
+          ]}
         />
       )}
     </View>
@@ -32,7 +39,6 @@ const styles = StyleSheet.create({
     height: 1,
     borderWidth: StyleSheet.hairlineWidth,
     shadowOffset: { width: 0, height: 5 },
-    shadowColor: '#000',
     shadowOpacity: 0.9,
     elevation: 8,
     zIndex: 500,

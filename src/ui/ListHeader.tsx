@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumIcons } from './glyphs';
 import { ListItem } from './ListItem';
-import { Palette } from './palette';
+import { Palette, usePalette } from './palette';
 import { pressableRole } from './pressableRole';
 import { TextStyle } from './TextStyle';
 
@@ -50,6 +50,7 @@ export function ListHeader<Item extends ListItemRecord>({
   const current = section.text === text && section.isOpen === isOpen;
   if (!current) setSection({ text, isOpen, open: initiallyOpen });
   const open = current ? section.open : initiallyOpen;
+  const palette = usePalette();
 
   return (
     <View>
@@ -64,9 +65,9 @@ export function ListHeader<Item extends ListItemRecord>({
             {text}
           </TextStyle>
           {open ? (
-            <MediumIcons.DownArrow color={Palette.primaryColor} />
+            <MediumIcons.DownArrow color={palette.text} />
           ) : (
-            <MediumIcons.RightArrow color={Palette.primaryColor} />
+            <MediumIcons.RightArrow color={palette.text} />
           )}
         </Pressable>
       )}

@@ -3,7 +3,8 @@ import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColumnMargin } from './desktopLayout';
 import { OfflineBar } from './OfflineBar';
-import { Palette } from './palette';
+import { usePalette, WHITE_SPELLINGS } from './palette';
+import { ThemeColor } from './themeColor';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -17,11 +18,9 @@ export interface ScreenProps {
   offlineBar?: boolean;
 }
 
-const whiteHeaders = ['#fff', '#ffffff', 'white'];
-
 /** Dark status bar content only over a header written as plain white; compared as written. */
 export function statusBarStyleFor(headerColor: string): 'dark-content' | 'light-content' {
-  return whiteHeaders.includes(headerColor) ? 'dark-content' : 'light-content';
+  return WHITE_SPELLINGS.includes(headerColor) ? 'dark-content' : 'light-content';
 }
 
 function justifyFor(position: string): ViewStyle['justifyContent'] {
@@ -33,14 +32,22 @@ function justifyFor(position: string): ViewStyle['justifyContent'] {
 /** The frame of every screen; also sets the status bar to suit the header above it. */
 export function Screen({
   children,
-  background = Palette.white,
+  background,
   position = '',
-  headerColor = Palette.white,
+  headerColor,
   screenTitle = '',
   wide = false,
   offlineBar = true,
 }: ScreenProps) {
+  const palette = usePalette();
   const margin = useColumnMargin();
+  // Over the scheme's own header the bar's content is the scheme's text colour.
+  const barStyle =
+    headerColor !== undefined
+      ? statusBarStyleFor(headerColor)
+      : palette.scheme === 'dark'
+        ? 'light-content'
+        : 'dark-content';
   const placement = { justifyContent: justifyFor(position) };
   return (
     <View
@@ -49,11 +56,12 @@ export function Screen({
       style={[
         styles.frame,
         placement,
-        { backgroundColor: background },
+        { backgroundColor: background ?? palette.background },
         !wide && margin > 0 && { paddingHorizontal: margin },
       ]}
     >
-      <StatusBar barStyle={statusBarStyleFor(headerColor)} backgroundColor={headerColor} />
+      <StatusBar barStyle={barStyle} backgroundColor={headerColor ?? palette.background} />
+      <ThemeColor color={headerColor ?? palette.background} scheme={palette.scheme} />
       {offlineBar ? <OfflineBar /> : null}
       {/* The content's own box, so that what it places from the top starts below the bar. */}
       <View style={[styles.frame, placement]}>{children}</View>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from './fonts';
-import { Palette } from './palette';
+import { themedStyles } from './palette';
 // Types only: at run time this name is this file.
 import type { SkipToListLink } from './SkipToList';
 
@@ -34,6 +34,7 @@ function firstControlAfterMap(from: HTMLElement): HTMLElement | undefined {
  * sight until it has the focus.
  */
 export const SkipToList: SkipToListLink = () => {
+  const styles = useStyles();
   const self = useRef<View>(null);
   const [focused, setFocused] = useState(false);
   const skip = () => {
@@ -64,18 +65,20 @@ export const SkipToList: SkipToListLink = () => {
   );
 };
 
-const styles = StyleSheet.create({
-  link: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    zIndex: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 5,
-    backgroundColor: Palette.white,
-  },
-  // Off screen, not hidden: still reached by Tab and read.
-  unseen: { left: -10000, width: 1, height: 1, overflow: 'hidden' },
-  text: { ...Fonts.bold, fontSize: 16, color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    link: {
+      position: 'absolute',
+      top: 8,
+      left: 8,
+      zIndex: 20,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 5,
+      backgroundColor: p.background,
+    },
+    // Off screen, not hidden: still reached by Tab and read.
+    unseen: { left: -10000, width: 1, height: 1, overflow: 'hidden' },
+    text: { ...Fonts.bold, fontSize: 16, color: p.text },
+  }),
+);

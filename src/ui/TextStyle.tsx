@@ -6,9 +6,8 @@ import {
   type TextStyle as TextStyleRecord,
 } from 'react-native';
 
-import { darkenedFor } from './contrast';
 import { Fonts } from './fonts';
-import { Palette } from './palette';
+import { usePalette } from './palette';
 import { headingLevel } from './webAria';
 
 export interface TextStyleProps {
@@ -46,7 +45,6 @@ export const textVariants: Record<Variant, TextStyleRecord> = {
 
 const baseStyle: TextStyleRecord = {
   ...Fonts.bold,
-  color: Palette.primaryColor,
   textAlign: 'left',
 };
 
@@ -71,12 +69,13 @@ function roleFor(props: TextStyleProps, variant: Variant | undefined): Accessibi
 /** The app's one text element: fixed size variants over the bold base font. */
 export function TextStyle(props: TextStyleProps) {
   const variant = chosenVariant(props);
-  // Brand colours as text on the white screens, darkened where they would be faint.
+  const palette = usePalette();
+  // Brand colours as text on the screen's ground, made readable where they would be faint.
   const color = props.secondary
-    ? darkenedFor(Palette.secondaryColor, Palette.white)
+    ? palette.secondaryText
     : props.accent
-      ? darkenedFor(Palette.accentColor, Palette.white)
-      : undefined;
+      ? palette.accentText
+      : palette.text;
   const align = props.center ? 'center' : props.right ? 'right' : undefined;
   const label = props.accessibilityText || spokenText(props.children);
   const role = roleFor(props, variant);
@@ -91,7 +90,7 @@ export function TextStyle(props: TextStyleProps) {
       numberOfLines={props.numberOfLines}
       style={[
         baseStyle,
-        color !== undefined && { color },
+        { color },
         variant !== undefined && textVariants[variant],
         align !== undefined && { textAlign: align },
         props.style,

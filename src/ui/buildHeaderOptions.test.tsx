@@ -4,7 +4,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { buildHeaderOptions, titleBoxWidth, titleVariant } from './buildHeaderOptions';
-import { Palette } from './palette';
+import { navigationTheme } from './navigation/navigationTheme';
+import { Palette, paletteFor } from './palette';
 
 function drawTitle(options: StackNavigationOptions) {
   const title = options.headerTitle;
@@ -16,15 +17,15 @@ const headerStyleOf = (options: StackNavigationOptions) =>
   StyleSheet.flatten(options.headerStyle as ViewStyle);
 
 describe('buildHeaderOptions', () => {
-  it('gives a flat, centred header in the fixed colours by default', () => {
+  it('gives a flat, centred header in the scheme’s colours by default, the fixed ones in light', () => {
     const options = buildHeaderOptions();
-    expect(options).toMatchObject({
-      headerTitleAlign: 'center',
-      headerTintColor: Palette.primaryColor,
-      headerShadowVisible: false,
-    });
+    expect(options).toMatchObject({ headerTitleAlign: 'center', headerShadowVisible: false });
+    // Left to the navigation theme, which follows the scheme.
+    expect(options.headerTintColor).toBeUndefined();
+    expect(headerStyleOf(options).backgroundColor).toBeUndefined();
+    const light = navigationTheme(paletteFor(undefined, 'light')).colors;
+    expect(light).toMatchObject({ card: Palette.white, text: Palette.primaryColor });
     expect(headerStyleOf(options)).toMatchObject({
-      backgroundColor: Palette.white,
       height: 118,
       elevation: 0,
       shadowOpacity: 0,

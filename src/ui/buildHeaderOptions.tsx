@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { drawnHeight } from './drawnHeight';
-import { Palette } from './palette';
 import { TextStyle } from './TextStyle';
 
 export interface HeaderArguments {
@@ -94,7 +93,7 @@ export function titleBoxWidth(windowWidth: number): number {
  * The title fitted by the text as drawn: each size is tried, largest first, until the drawn
  * lines fit the header; the smallest shows its first three lines and an ellipsis.
  */
-function HeaderTitle({ title, textColor }: { title: string; textColor: string }) {
+function HeaderTitle({ title, textColor }: { title: string; textColor?: string }) {
   const width = titleBoxWidth(useWindowDimensions().width);
   const steps = titleSteps(title);
   const [fit, setFit] = useState({ title, width, index: 0 });
@@ -142,7 +141,7 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
           h2={at.variant === 'h2'}
           numberOfLines={smallest ? at.maxLines : undefined}
           style={{
-            color: textColor,
+            ...(textColor !== undefined ? { color: textColor } : {}),
             fontSize: at.fontSize,
             lineHeight: at.lineHeight,
           }}
@@ -159,16 +158,17 @@ function HeaderTitle({ title, textColor }: { title: string; textColor: string })
 /** The header settings a stacked screen applies to itself when first shown. */
 export function buildHeaderOptions({
   title,
-  bgColor = Palette.white,
-  textColor = Palette.primaryColor,
+  bgColor,
+  textColor,
   leftIcon,
   rightIcon,
 }: HeaderArguments = {}): StackNavigationOptions {
   const options: StackNavigationOptions = {
     headerTitleAlign: 'center',
-    headerTintColor: textColor,
+    // Without colours of its own the header takes the scheme's, from the navigation theme.
+    ...(textColor !== undefined ? { headerTintColor: textColor } : {}),
     headerStyle: {
-      backgroundColor: bgColor,
+      ...(bgColor !== undefined ? { backgroundColor: bgColor } : {}),
       height: isIos ? 118 : 73,
       elevation: 0,
       shadowOpacity: 0,

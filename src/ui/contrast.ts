@@ -98,3 +98,54 @@ export function readableText(
   if (!background) return shown;
   return readableOn(shown, background, BLACK, required);
 }
+
+/**
+ * A brand colour used as text on a dark background, lightened along its hue (mixed towards
+ * white) until it reaches `required`.
+ */
+export function lightenedFor(text: string, background: string, required = 4.5): string {
+  const rgb = parseColor(text);
+  if (!rgb || contrastRatio(text, background) >= required) return text;
+  const mix = (t: number) =>
+    toHex({
+      r: rgb.r + (255 - rgb.r) * t,
+      g: rgb.g + (255 - rgb.g) * t,
+      b: rgb.b + (255 - rgb.b) * t,
+    });
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2;
+    if (contrastRatio(mix(mid), background) >= required) high = mid;
+    else low = mid;
+  }
+  const channelUp = (c: number) => Math.ceil(c + (255 - c) * high);
+  return toHex({ r: channelUp(rgb.r), g: channelUp(rgb.g), b: channelUp(rgb.b) });
+}
+
+/** `a` moved towards `b` by `t` (0 to 1), channel by channel; `a` itself when either cannot be read. */
+export function mixColors(a: string, b: string, t: number): string {
+  const from = parseColor(a);
+  const to = parseColor(b);
+  if (!from || !to) return a;
+  return toHex({
+    r: from.r + (to.r - from.r) * t,
+    g: from.g + (to.g - from.g) * t,
+    b: from.b + (to.b - from.b) * t,
+  });
+}
+
+/** `color` scaled towards black until its luminance is at most `target` (0 to 1). */
+export function shadedTo(color: string, target: number): string | undefined {
+  const rgb = parseColor(color);
+  if (!rgb) return undefined;
+  if (luminance(rgb) <= target) return toHex(rgb);
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2;
+    if (luminance({ r: rgb.r * mid, g: rgb.g * mid, b: rgb.b * mid }) <= target) low = mid;
+    else high = mid;
+  }
+  return toHex({ r: rgb.r * low, g: rgb.g * low, b: rgb.b * low });
+}

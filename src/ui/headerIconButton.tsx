@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import type { Glyph } from './glyphs';
 import { headerButtonStyles } from './headerButtonStyles';
 import type { HeaderNavigation } from './headerNavigation';
-import { Palette } from './palette';
+import { usePalette } from './palette';
 import { pressableRole } from './pressableRole';
 
 export interface HeaderIconButtonProps {
@@ -23,16 +23,19 @@ export function headerIconButton(
   name: string,
   { side, icon: Icon, label, press }: HeaderIconButton,
 ) {
-  const Button = ({ navigation, textColor = Palette.primaryColor }: HeaderIconButtonProps) => (
-    <Pressable
-      accessibilityLabel={label}
-      accessibilityRole={pressableRole}
-      style={headerButtonStyles[side]}
-      onPress={() => press(navigation)}
-    >
-      <Icon color={textColor} />
-    </Pressable>
-  );
+  const Button = ({ navigation, textColor }: HeaderIconButtonProps) => {
+    const palette = usePalette();
+    return (
+      <Pressable
+        accessibilityLabel={label}
+        accessibilityRole={pressableRole}
+        style={headerButtonStyles[side]}
+        onPress={() => press(navigation)}
+      >
+        <Icon color={textColor ?? palette.text} />
+      </Pressable>
+    );
+  };
   Button.displayName = name;
   return Button;
 }

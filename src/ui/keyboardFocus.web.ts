@@ -7,6 +7,8 @@
  */
 
 import type { InstallKeyboardFocus } from './keyboardFocus';
+import { FIXED_COLORS } from './paletteRoles';
+
 const FOCUS_RING_CSS = `
 #root :focus-visible,
 [aria-modal='true'] :focus-visible {
@@ -17,9 +19,9 @@ const FOCUS_RING_CSS = `
   content: '';
   position: absolute;
   inset: 0;
-  border: 3px solid #0b0c0c;
+  border: 3px solid ${FIXED_COLORS.focusRingOuter};
   border-radius: inherit;
-  box-shadow: inset 0 0 0 2px #ffffff;
+  box-shadow: inset 0 0 0 2px ${FIXED_COLORS.focusRingInner};
   pointer-events: none;
   z-index: 2147483647;
 }

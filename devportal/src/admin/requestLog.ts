@@ -23,10 +23,16 @@ export const DEFAULT_LOG_LIMITS: RequestLogLimits = { entries: 10_000, bytes: 32
 // seq, time, status, agency, fault and the JSON punctuation around them
 const ENTRY_OVERHEAD = 160;
 
-/** Keeps the newest requests within a number of entries and of bytes; the oldest go first. */
+/**
+ * Keeps the newest requests within a number of entries and of bytes; the oldest go first.
+ * Dropped entries leave the front of the arrays in batches: the log is full under load, and
+ * moving 10,000 entries up for every new request made it the costliest part of a reply.
+ */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private sizes: number[] = [];
+  /** entries before this index are dropped, not yet cut off */
+  private head = 0;
   private bytes = 0;
   private seq = 0;
 
@@ -57,40 +63,47 @@ export class RequestLog {
   }
 
   list(): LoggedRequest[] {
+    this.cut(0);
     return this.entries;
   }
 
   size(): { entries: number; bytes: number } {
-    return { entries: this.entries.length, bytes: this.bytes };
+    return { entries: this.entries.length - this.head, bytes: this.bytes };
   }
 
   clear(): void {
     this.entries = [];
     this.sizes = [];
+    this.head = 0;
     this.bytes = 0;
   }
 
   private grow(entry: LoggedRequest, bytes: number): void {
     const i = this.entries.lastIndexOf(entry);
-    if (i < 0) return; // already dropped from the log
+    if (i < this.head) return; // already dropped from the log
     this.sizes[i] += bytes;
     this.bytes += bytes;
-    let drop = 0;
     while (
-      drop < this.entries.length - 1 &&
-      (this.entries.length - drop > this.limits.entries || this.bytes > this.limits.bytes)
+      this.head < this.entries.length - 1 &&
+      (this.entries.length - this.head > this.limits.entries || this.bytes > this.limits.bytes)
     ) {
-      this.bytes -= this.sizes[drop];
-      drop++;
-    }
-    if (drop > 0) {
-      this.entries.splice(0, drop);
-      this.sizes.splice(0, drop);
+      this.bytes -= this.sizes[this.head];
+      this.head++;
     }
     if (this.bytes > this.limits.bytes) {
       // a single entry larger than the whole budget keeps its line but not its body
-      delete this.entries[0].body;
-      this.bytes = this.sizes[0] = ENTRY_OVERHEAD + this.entries[0].path.length * 2;
+      const first = this.entries[this.head];
+      delete first.body;
+      this.bytes = this.sizes[this.head] = ENTRY_OVERHEAD + first.path.length * 2;
     }
+    this.cut(Math.max(1024, this.entries.length - this.head));
+  }
+
+  /** Cuts the dropped entries off once there are more than `atLeast` of them. */
+  private cut(atLeast: number): void {
+    if (this.head === 0 || this.head < atLeast) return;
+    this.entries = this.entries.slice(this.head);
+    this.sizes = this.sizes.slice(this.head);
+    this.head = 0;
   }
 }

@@ -5,7 +5,7 @@ import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS, Palette } from '@/ui/palette';
 import { headingLevel } from '@/ui/webAria';
 
 import TagList from '../badges/TagList';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 5,
     paddingHorizontal: 11,
-    shadowColor: '#000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

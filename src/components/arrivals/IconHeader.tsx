@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/ui/fonts';
 import { SmallIcons } from '@/ui/glyphs';
-import { Palette } from '@/ui/palette';
+import { usePalette } from '@/ui/palette';
 import { headingLevel } from '@/ui/webAria';
 
 export interface IconHeaderProps {
@@ -13,11 +13,8 @@ export interface IconHeaderProps {
 }
 
 /** A stop's name over its arrivals, read as one heading. */
-export default function IconHeader({
-  text = '',
-  icon = 'saved',
-  color = Palette.primaryColor,
-}: IconHeaderProps) {
+export default function IconHeader({ text = '', icon = 'saved', color }: IconHeaderProps) {
+  const palette = usePalette();
   const nearby = icon === 'compass';
   const Glyph = nearby ? SmallIcons.Compass : SmallIcons.Heart;
   return (
@@ -28,8 +25,8 @@ export default function IconHeader({
       accessibilityLabel={`${nearby ? 'Nearby Stop' : 'Favorite Stop'}: ${text}.`}
       style={styles.row}
     >
-      <Glyph color={Palette.secondaryColor} />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Glyph color={palette.secondaryText} />
+      <Text style={[styles.text, { color: color ?? palette.text }]}>{text}</Text>
     </View>
   );
 }

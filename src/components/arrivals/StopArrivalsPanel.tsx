@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
+import { themedStyles } from '@/ui/palette';
 
 import type { SheetValue } from '../sheet/sheetTypes';
 import { SlidingPanel } from '../sheet/SlidingPanel';
@@ -22,6 +23,7 @@ export interface StopArrivalsPanelProps {
 }
 
 function GrabBar() {
+  const styles = useStyles();
   return (
     <View style={styles.band}>
       <View style={styles.bar} />
@@ -61,7 +63,9 @@ export default function StopArrivalsPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: '#d4d6db', paddingVertical: 10, alignItems: 'center' },
-  bar: { width: 35, height: 5, borderRadius: 4, backgroundColor: '#00000040' },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    band: { backgroundColor: p.sheet, paddingVertical: 10, alignItems: 'center' },
+    bar: { width: 35, height: 5, borderRadius: 4, backgroundColor: p.grabBar },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import type { Freshness } from '@/data/freshness/arrivalAge';
 import { updatedLineLabel, updatedLineText } from '@/data/freshness/arrivalAge';
 import { Fonts } from '@/ui/fonts';
-import { Palette } from '@/ui/palette';
+import { usePalette } from '@/ui/palette';
 
 export interface UpdatedLineProps {
   freshness: Freshness;
@@ -12,18 +12,15 @@ export interface UpdatedLineProps {
 }
 
 /** Says how old the arrivals below it are; drawn only while they are no longer fresh. */
-export default function UpdatedLine({
-  freshness,
-  color = Palette.primaryColor,
-  onLayout,
-}: UpdatedLineProps) {
+export default function UpdatedLine({ freshness, color, onLayout }: UpdatedLineProps) {
+  const palette = usePalette();
   if (freshness.kind === 'fresh') return null;
   return (
     <Text
       accessibilityLabel={updatedLineLabel(freshness.minutes)}
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.line, { color }]}
+      style={[styles.line, { color: color ?? palette.text }]}
       onLayout={onLayout}
     >
       {updatedLineText(freshness.minutes)}

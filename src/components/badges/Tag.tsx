@@ -2,9 +2,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { readableText } from '@/ui/contrast';
 import { Fonts } from '@/ui/fonts';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS } from '@/ui/palette';
 
-export const TAG_DEFAULT_BACKGROUND = '#2E343C';
+export const TAG_DEFAULT_BACKGROUND = FIXED_COLORS.tagBackground;
 
 export interface TagProps {
   label?: string;
@@ -23,7 +23,10 @@ export default function Tag({ label, textColor, backgroundColor }: TagProps) {
     >
       <Text
         numberOfLines={2}
-        style={[styles.label, { color: readableText(textColor ?? Palette.white, background) }]}
+        style={[
+          styles.label,
+          { color: readableText(textColor ?? FIXED_COLORS.onFill, background) },
+        ]}
       >
         {label}
       </Text>

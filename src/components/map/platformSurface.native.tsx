@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
+import { usePalette } from '@/ui/palette';
+
 import { layerZIndex, ringWidthOf } from './mapDrawing';
 import type {
   MapDotProps,
@@ -25,6 +27,8 @@ function NativeMapSurface({
   children,
 }: MapSurfaceProps) {
   const mapRef = useRef<MapView>(null);
+  // The rider's Appearance choice, not only the system's, sets the map's own style.
+  const { scheme } = usePalette();
   const [region] = useState(initialRegion);
   // The view ignores fits asked for before it has laid itself out.
   const [viewReady, setViewReady] = useState(false);
@@ -50,6 +54,7 @@ function NativeMapSurface({
       initialRegion={region}
       mapPadding={contentInsets}
       mapType={mapType}
+      userInterfaceStyle={scheme}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
       moveOnMarkerPress={false}

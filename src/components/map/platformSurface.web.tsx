@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { readSettings } from '@/platform/settings';
+import { mapTileUrlFor, readSettings } from '@/platform/settings';
+import { usePalette, type SchemePalette } from '@/ui/palette';
 
 import { LAYER_ORDER, ringWidthOf } from './mapDrawing';
 import type {
@@ -27,11 +28,8 @@ import type {
 import { useRiderPosition, type RiderPosition } from './riderPosition';
 import { paneOf, paneZIndex } from './webPanes';
 
-// Drawn without tiles when no tile server is configured.
-const NEUTRAL_BASE = '#e8e6e1';
 const MAX_ZOOM = 18;
 const RECENTRE_ZOOM = 16;
-const RIDER_COLOR = '#1a73e8';
 const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const LeafletMapContext = createContext<L.Map | null>(null);
@@ -133,11 +131,8 @@ function LeafletSurface({
       maxZoom: MAX_ZOOM,
     });
     createPanes(created);
-    const { mapTileUrl, mapTileAttribution } = readSettings();
-    if (mapTileUrl) {
-      L.tileLayer(mapTileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
-      if (mapTileAttribution) addAttribution(created, mapTileAttribution);
-    }
+    const { mapTileAttribution } = readSettings();
+    if (mapTileAttribution) addAttribution(created, mapTileAttribution);
     const { initialRegion: region, contentInsets: insets, onReady: ready } = start.current;
     created.fitBounds(regionBounds(region), fitOptions(created, insets));
     created.whenReady(() => ready());
@@ -147,6 +142,18 @@ function LeafletSurface({
       setMap(null);
     };
   }, []);
+
+  // Drawn without tiles, on the scheme's plain base, when no tile server is configured.
+  const palette = usePalette();
+  const tileUrl = mapTileUrlFor(readSettings(), palette.scheme);
+  useEffect(() => {
+    if (!map || !tileUrl) return;
+    const tiles = L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
+    tiles.bringToBack();
+    return () => {
+      tiles.remove();
+    };
+  }, [map, tileUrl]);
 
   useEffect(() => {
     map?.invalidateSize({ animate: false });
@@ -168,7 +175,7 @@ function LeafletSurface({
       <div
         ref={containerRef}
         data-testid="transit-map"
-        style={{ width, height, background: NEUTRAL_BASE }}
+        style={{ width, height, background: palette.mapBase }}
       />
       {map ? (
         <LeafletMapContext.Provider value={map}>
@@ -182,7 +189,7 @@ function LeafletSurface({
 
 export const RECENTRE_LABEL = 'Center map on my location';
 
-const RECENTRE_STYLE: CSSProperties = {
+const recentreStyle = (palette: SchemePalette): CSSProperties => ({
   position: 'absolute',
   right: 10,
   width: 36,
@@ -190,15 +197,15 @@ const RECENTRE_STYLE: CSSProperties = {
   padding: 0,
   border: 'none',
   borderRadius: 18,
-  background: '#ffffff',
-  color: RIDER_COLOR,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  background: palette.surface,
+  color: palette.rider,
+  boxShadow: palette.raisedShadow,
   cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   pointerEvents: 'auto',
-};
+});
 
 /** The box beside the map's image that holds its controls (see TransitMap). */
 function controlsSlot(map: L.Map): HTMLElement | null {
@@ -254,6 +261,7 @@ const RECENTRE_ICON =
 /** The rider's dot and the control that brings the map back to it. */
 function RiderLayer({ position, topInset }: { position: RiderPosition | null; topInset: number }) {
   const map = useLeafletMap();
+  const palette = usePalette();
   const slot = useMemo(() => controlsSlot(map), [map]);
   const recentre = () => {
     if (!position) return;
@@ -268,9 +276,9 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
       pane: paneOf('rider'),
       renderer: svgRenderer(map, paneOf('rider')),
       radius: 6,
-      color: '#ffffff',
+      color: palette.onFill,
       weight: 3,
-      fillColor: RIDER_COLOR,
+      fillColor: palette.rider,
       fillOpacity: 1,
       interactive: false,
       className: 'ravolet-rider',
@@ -278,7 +286,7 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
     return () => {
       dot.remove();
     };
-  }, [map, position]);
+  }, [map, position, palette]);
 
   if (!slot) return null;
   return createPortal(
@@ -288,7 +296,11 @@ function RiderLayer({ position, topInset }: { position: RiderPosition | null; to
       aria-label={RECENTRE_LABEL}
       aria-disabled={position ? undefined : true}
       onClick={recentre}
-      style={{ ...RECENTRE_STYLE, top: Math.max(topInset, 0) + 10, opacity: position ? 1 : 0.5 }}
+      style={{
+        ...recentreStyle(palette),
+        top: Math.max(topInset, 0) + 10,
+        opacity: position ? 1 : 0.5,
+      }}
       dangerouslySetInnerHTML={{ __html: RECENTRE_ICON }}
     />,
     slot,

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 
 import { Follower } from './Follower';
-import { SHEET_GREY } from './sheetColors';
 import type { SheetReading } from './sheetTypes';
 
 export interface PanelEdgeProps {
@@ -14,6 +13,7 @@ export interface PanelEdgeProps {
 
 /** The strip under a sheet's header: a shadow line while the content is scrolled, and the large header's separator. */
 export function PanelEdge({ isShadow, hasBorder }: PanelEdgeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} pointerEvents="none" testID="panel-edge">
       {hasBorder ? <View style={styles.separator} testID="panel-edge-separator" /> : null}
@@ -27,23 +27,25 @@ export function PanelEdge({ isShadow, hasBorder }: PanelEdgeProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, zIndex: 1 },
-  shadowLine: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 1,
-    backgroundColor: SHEET_GREY,
-    boxShadow: `0px 4px 4px ${Palette.primaryColor}`,
-  },
-  separator: {
-    position: 'absolute',
-    top: 0,
-    left: 15,
-    right: 15,
-    height: 1,
-    backgroundColor: Palette.secondaryColor,
-  },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 4, zIndex: 1 },
+    shadowLine: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 1,
+      backgroundColor: p.sheet,
+      boxShadow: `0px 4px 4px ${p.primaryColor}`,
+    },
+    separator: {
+      position: 'absolute',
+      top: 0,
+      left: 15,
+      right: 15,
+      height: 1,
+      backgroundColor: p.secondaryColor,
+    },
+  }),
+);

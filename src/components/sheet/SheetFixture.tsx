@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
+import { SAMPLE_FILLS, themedStyles } from '@/ui/palette';
 
 import { Follower } from './Follower';
-import { SHEET_GREY } from './sheetColors';
 import { sheetContainer } from './sheetContainer';
 import { SlidingPanel } from './SlidingPanel';
 import { useSheetMotion } from './useSheetMotion';
@@ -23,6 +23,7 @@ export function fixturePanelHeight(rows: number): number {
 }
 
 function GrabBarHeader() {
+  const styles = useStyles();
   return (
     <View style={styles.smallHeader}>
       <View style={styles.grabBar} />
@@ -31,6 +32,7 @@ function GrabBarHeader() {
 }
 
 function TitleHeader() {
+  const styles = useStyles();
   return (
     <View style={styles.largeHeader}>
       <Text style={styles.title}>Sheet fixture</Text>
@@ -39,6 +41,7 @@ function TitleHeader() {
 }
 
 function Rows({ count, onPress }: { count: number; onPress: (row: number) => void }) {
+  const styles = useStyles();
   return (
     <View>
       {Array.from({ length: count }, (_, i) => (
@@ -46,7 +49,7 @@ function Rows({ count, onPress }: { count: number; onPress: (row: number) => voi
           key={i}
           accessibilityRole="button"
           onPress={() => onPress(i)}
-          style={[styles.row, { backgroundColor: i % 2 ? '#ffffff' : '#eef0f4' }]}
+          style={[styles.row, i % 2 ? styles.rowLight : styles.rowShaded]}
           testID={`sheet-row-${i}`}
         >
           <Text style={styles.rowText}>Row {i}</Text>
@@ -61,6 +64,7 @@ function Rows({ count, onPress }: { count: number; onPress: (row: number) => voi
  * for looking at the sheet and for driving it in a browser.
  */
 export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixtureProps) {
+  const styles = useStyles();
   const { masterTranslateY, currentIndex } = useSheetMotion();
   const header = useMemo(
     () => (headerBorder ? <TitleHeader /> : <GrabBarHeader />),
@@ -74,13 +78,13 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
       <Text style={styles.pressed} testID="sheet-pressed">
         {pressed === null ? 'No row pressed' : `Pressed row ${pressed}`}
       </Text>
-      {['#7fb3d5', '#76d7c4', '#f7dc6f', '#f0b27a', '#bb8fce'].map((color) => (
+      {SAMPLE_FILLS.map((color) => (
         <View key={color} style={[styles.fill, { backgroundColor: color }]} />
       ))}
       <Follower
         value={masterTranslateY}
         follow="translateY"
-        style={sheetContainer}
+        style={[sheetContainer, styles.sheet]}
         testID="sheet-container"
       >
         <SlidingPanel
@@ -97,25 +101,30 @@ export function SheetFixture({ headerBorder = false, rows = 40 }: SheetFixturePr
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  background: { flex: 1, overflow: 'hidden' },
-  smallHeader: { height: 26, backgroundColor: SHEET_GREY, paddingVertical: 10 },
-  grabBar: {
-    alignSelf: 'center',
-    width: 35,
-    height: 5,
-    borderRadius: 4,
-    backgroundColor: '#00000040',
-  },
-  largeHeader: {
-    height: PANEL_HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: SHEET_GREY,
-  },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  row: { height: FIXTURE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
-  rowText: { fontSize: 16 },
-  pressed: { position: 'absolute', top: 10, left: 10, zIndex: 1, fontSize: 16 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    background: { flex: 1, overflow: 'hidden' },
+    smallHeader: { height: 26, backgroundColor: p.sheet, paddingVertical: 10 },
+    sheet: { backgroundColor: p.sheet },
+    grabBar: {
+      alignSelf: 'center',
+      width: 35,
+      height: 5,
+      borderRadius: 4,
+      backgroundColor: p.grabBar,
+    },
+    largeHeader: {
+      height: PANEL_HEADER_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: 15,
+      backgroundColor: p.sheet,
+    },
+    title: { fontSize: 20, fontWeight: 'bold' },
+    row: { height: FIXTURE_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+    rowLight: { backgroundColor: p.surface },
+    rowShaded: { backgroundColor: p.ended },
+    rowText: { fontSize: 16 },
+    pressed: { position: 'absolute', top: 10, left: 10, zIndex: 1, fontSize: 16 },
+  }),
+);

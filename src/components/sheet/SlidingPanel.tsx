@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSheetColumn } from '@/ui/desktopLayout';
+import { usePalette } from '@/ui/palette';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { PanelEdge } from './PanelEdge';
@@ -50,6 +51,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
   currentIndex,
   headerBorder = true,
 }) => {
+  const palette = usePalette();
   const { width } = useSheetColumn();
   const limits = useSheetLimits(PanelHeight, headerBorder);
   const limitsValue = useSharedValue(limits);
@@ -194,7 +196,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
           testID="sliding-panel-content"
         >
           <Animated.View
-            style={[styles.contentLayer, { width }, contentStyle]}
+            style={[styles.contentLayer, { width, backgroundColor: palette.sheet }, contentStyle]}
             testID="sliding-panel-layer"
           >
             {list}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { useSheetColumn } from '@/ui/desktopLayout';
+import { usePalette } from '@/ui/palette';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { Follower } from './Follower';
@@ -100,6 +101,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
   headerBorder = true,
   headerLabel,
 }) => {
+  const palette = usePalette();
   const { width } = useSheetColumn();
   const limits = useSheetLimits(PanelHeight, headerBorder);
   const reduceMotion = useReducedMotion();
@@ -151,7 +153,7 @@ export const SlidingPanel: SheetPlatform['SlidingPanel'] = ({
         <Follower
           value={drive.content}
           follow="translateY"
-          style={[styles.contentLayer, { width }]}
+          style={[styles.contentLayer, { width, backgroundColor: palette.sheet }]}
           testID="sliding-panel-layer"
         >
           <View ref={layerRef}>{list}</View>

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 
-import { SHEET_GREY } from './sheetColors';
 import { sheetLimits, type SheetLimits } from './sheetPhysics';
 import type { SheetPart } from './sheetTypes';
 
@@ -26,5 +25,5 @@ export const sheetStyles = StyleSheet.create({
   root: { height: PANEL_EXPANED_HEIGHT },
   header: { zIndex: 1 },
   contentArea: { overflow: 'hidden' },
-  contentLayer: { height: CONTENT_LAYER_HEIGHT, backgroundColor: SHEET_GREY },
+  contentLayer: { height: CONTENT_LAYER_HEIGHT },
 });

@@ -3,8 +3,7 @@ import { Fragment, useEffect } from 'react';
 import { Button, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toApiKey } from '@/data/portal/apiKey';
-import { darkenedFor } from '@/ui/contrast';
-import { Palette } from '@/ui/palette';
+import { Palette, themedStyles } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -16,6 +15,7 @@ type Props = StackScreenProps<InitialStackParams, 'APISelector'>;
 
 /** Fixes the API key of the run: the configured one, or in a debug build the agency picked here. */
 export function APISelector({ navigation }: Props) {
+  const styles = useStyles();
   const { whiteLabel, debugAgencies, launchScreen } = useServices();
   const { config } = useStores();
   // Every call of the run uses this key from now on, before any configuration has answered.
@@ -61,10 +61,12 @@ export function APISelector({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: darkenedFor(Palette.secondaryColor, Palette.white) },
-  // Only as tall as its buttons, so a short list stays centred with the title; a long one scrolls.
-  scroller: { flexGrow: 0 },
-  list: { padding: 40 },
-  spacer: { marginVertical: 5 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    note: { color: p.secondaryText },
+    // Only as tall as its buttons, so a short list stays centred with the title; a long one scrolls.
+    scroller: { flexGrow: 0 },
+    list: { padding: 40 },
+    spacer: { marginVertical: 5 },
+  }),
+);

@@ -2,19 +2,19 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TabIcons } from '@/ui/glyphs';
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 
 import { PANEL_EXPANED_HEIGHT } from '../constants';
 
 export const PULSE_CYCLE_MS = 2000;
 const DIMMED_OPACITY = 0.4;
-const SHAPE_COLOR = '#d5d8e0';
 
 /** Blocks per group of bars: one stop name followed by its arrival rows. */
 const GROUPS = [1, 2, 1];
 
 /** A grey imitation of the home screen while the first data loads. */
 export function SlashSkeleton() {
+  const styles = useStyles();
   const opacity = usePulse();
   const shape = (style: ViewStyle) => [styles.shape, style, { opacity }];
   return (
@@ -43,6 +43,7 @@ export function SlashSkeleton() {
 }
 
 function TabBar({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View testID="skeleton-tab-bar" style={styles.tabBar}>
       {children}
@@ -71,30 +72,32 @@ function usePulse(): Animated.Value {
   return opacity;
 }
 
-const styles = StyleSheet.create({
-  shape: { backgroundColor: SHAPE_COLOR },
-  button: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    alignSelf: 'flex-end',
-    marginRight: 20,
-    marginBottom: 20,
-  },
-  panel: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-  },
-  rows: { flex: 1, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 20 },
-  group: { marginBottom: 22 },
-  stopName: { height: 20, width: '75%' },
-  block: { height: 65, width: '100%', marginTop: 8 },
-  tabBar: {
-    height: 95,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    shape: { backgroundColor: p.skeleton },
+    button: {
+      width: 35,
+      height: 35,
+      borderRadius: 17.5,
+      alignSelf: 'flex-end',
+      marginRight: 20,
+      marginBottom: 20,
+    },
+    panel: {
+      backgroundColor: p.background,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      overflow: 'hidden',
+    },
+    rows: { flex: 1, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 20 },
+    group: { marginBottom: 22 },
+    stopName: { height: 20, width: '75%' },
+    block: { height: 65, width: '100%', marginTop: 8 },
+    tabBar: {
+      height: 95,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { useServices } from '@/core/servicesContext';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListItem } from '@/ui/ListItem';
-import { Palette, useThemePalette } from '@/ui/palette';
+import { Palette, usePalette } from '@/ui/palette';
 
 import { alertData } from './alertData';
 import { chooseAlertSetting } from './chooseAlertSetting';
@@ -13,7 +13,7 @@ import { chooseAlertSetting } from './chooseAlertSetting';
 /** The three notification choices; opening the list sends the current one again. */
 export default function AlertSettingsList() {
   const { storage, updateUsersAlertSettings, notice, whiteLabel } = useServices();
-  const palette = useThemePalette();
+  const palette = usePalette();
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [showShadow, setShowShadow] = useState(false);
   // Counts the rider's presses, so a call knows whether one came after it began.
@@ -39,7 +39,11 @@ export default function AlertSettingsList() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
+      <HeaderShadow
+        showHeaderShadow={showShadow}
+        bgColor={palette.background}
+        isAbsolutetop={false}
+      />
       <ScrollView
         style={styles.list}
         scrollEventThrottle={16}

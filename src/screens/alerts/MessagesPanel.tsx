@@ -6,7 +6,7 @@ import { useApiKey, useMessagesStore } from '@/core/stores';
 import { EmptyState } from '@/ui/EmptyState';
 import { Illustrations } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
-import { useThemePalette } from '@/ui/palette';
+import { usePalette } from '@/ui/palette';
 import { usePolling } from '@/ui/usePolling';
 
 import MessageSection from './MessageSection';
@@ -19,7 +19,7 @@ export default function MessagesPanel() {
   const { state, getMessages } = useMessagesStore();
   const api = useApiKey();
   const { customerName } = useServices().whiteLabel;
-  const palette = useThemePalette();
+  const palette = usePalette();
   const [showShadow, setShowShadow] = useState(false);
 
   usePolling(() => {
@@ -31,12 +31,16 @@ export default function MessagesPanel() {
 
   return (
     <View style={styles.fill}>
-      <HeaderShadow showHeaderShadow={showShadow} bgColor={palette.white} isAbsolutetop={false} />
+      <HeaderShadow
+        showHeaderShadow={showShadow}
+        bgColor={palette.background}
+        isAbsolutetop={false}
+      />
       {sections.empty ? (
         <EmptyState
-          textColor={palette.accentColor}
+          textColor={palette.theme.accentColor}
           text={`Messages published by ${customerName} will appear here. Use the settings icon to change notification preferences.`}
-          icon={<Illustrations.AlertMessage color={palette.accentColor} />}
+          icon={<Illustrations.AlertMessage color={palette.theme.accentColor} />}
         />
       ) : (
         <ScrollView

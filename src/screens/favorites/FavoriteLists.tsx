@@ -4,7 +4,7 @@ import type { FavoriteRecord, FavoriteStop } from '@/data/favoritesStore';
 import type { Id } from '@/data/portal/records';
 import { MediumIcons } from '@/ui/glyphs';
 import { ListItem, type ListItemProps } from '@/ui/ListItem';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS, Palette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import FavoriteStopArrivals from './FavoriteStopArrivals';
@@ -12,7 +12,9 @@ import FavoriteStopArrivals from './FavoriteStopArrivals';
 export type OpenFavorite = (kind: 'route' | 'stops', record: FavoriteRecord) => void;
 
 const alertMark = (id: Id | undefined, alertIds: readonly Id[]) =>
-  id !== undefined && alertIds.includes(id) ? <MediumIcons.AlertMedium color="#fff" /> : undefined;
+  id !== undefined && alertIds.includes(id) ? (
+    <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} />
+  ) : undefined;
 
 interface ListProps<Item> {
   list: Item[];

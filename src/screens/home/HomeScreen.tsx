@@ -20,6 +20,7 @@ import { LocationOffOffer, MapSearchButton } from '@/screens/search/SearchEntry'
 import { useLocationOff } from '@/screens/search/useLocationOff';
 import { useSheetColumn } from '@/ui/desktopLayout';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
+import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { SkipToList } from '@/ui/SkipToList';
 import { useInterval } from '@/ui/usePolling';
@@ -38,6 +39,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const stores = useStores();
   const services = useServices();
   const { config } = useConfigStore().state;
+  const palette = usePalette();
   const { state: routes, getStopsByDistance, setUserLocation } = useRoutesStore();
 
   const { masterTranslateY, currentIndex } = useSheetMotion();
@@ -143,7 +145,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Follower
         value={masterTranslateY}
         follow="translateY"
-        style={[sheetContainer, { left, right }]}
+        style={[sheetContainer, { left, right, backgroundColor: palette.sheet }]}
       >
         <StopArrivalsPanel
           routeItems={routes.localPatterns}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useArrivalsStore } from '@/core/stores';
 import { Fonts } from '@/ui/fonts';
 import { MediumIcons, TripIcons } from '@/ui/glyphs';
-import { Palette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { pressableRole } from '@/ui/pressableRole';
 
 export const LEGEND_BUTTON_TEXT = 'Arrival time marks';
@@ -15,6 +15,8 @@ export const LEGEND_TEXT = 'Live: tracked vehicle. No mark: timetable.';
  * arrivals carry the protocol's additions: without them no time is marked.
  */
 export default function ArrivalMarksLegend() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { localArrivals } = useArrivalsStore().state;
   const [open, setOpen] = useState(false);
   if (!localArrivals.some((a) => a.tripId !== undefined)) return null;
@@ -33,7 +35,7 @@ export default function ArrivalMarksLegend() {
       </Pressable>
       {open ? (
         <View accessible accessibilityLabel={LEGEND_TEXT} style={styles.legend}>
-          <TripIcons.Live color={Palette.primaryColor} />
+          <TripIcons.Live color={palette.text} />
           <Text style={styles.text}>{LEGEND_TEXT}</Text>
         </View>
       ) : null}
@@ -41,15 +43,17 @@ export default function ArrivalMarksLegend() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginVertical: 10 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-  },
-  title: { ...Fonts.bold, fontSize: 18, color: Palette.primaryColor },
-  legend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  text: { ...Fonts.medium, fontSize: 15, color: Palette.primaryColor, marginLeft: 8, flex: 1 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    box: { marginVertical: 10 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 44,
+    },
+    title: { ...Fonts.bold, fontSize: 18, color: p.text },
+    legend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    text: { ...Fonts.medium, fontSize: 15, color: p.text, marginLeft: 8, flex: 1 },
+  }),
+);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
@@ -10,8 +10,17 @@ import { ListHeader } from '@/ui/ListHeader';
 import ArrivalMarksLegend from './ArrivalMarksLegend';
 import { openInformationEntry, type EntryOpeners } from './openInformationEntry';
 
-/** The agency's logo over its information sections, every section open at first. */
-export default function InfoList({ openers }: { openers?: EntryOpeners }) {
+/**
+ * The agency's logo over its information sections, every section open at first; the rider's
+ * settings (`children`) close the list.
+ */
+export default function InfoList({
+  openers,
+  children,
+}: {
+  openers?: EntryOpeners;
+  children?: ReactNode;
+}) {
   const { links } = useServices();
   const { config } = useConfigStore().state;
   const [showShadow, setShowShadow] = useState(false);
@@ -42,6 +51,7 @@ export default function InfoList({ openers }: { openers?: EntryOpeners }) {
           />
         ))}
         <ArrivalMarksLegend />
+        {children}
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Screen } from '@/ui/Screen';
 import { useHeaderOnce } from '@/ui/useHeaderOnce';
 
+import { AppearanceSetting } from './AppearanceSetting';
 import InfoList from './InfoList';
 
 /** The agency's information page, drawn from its configuration. */
@@ -13,7 +14,9 @@ export default function InfoScreen({ navigation }: ScreenProps<'Info'>) {
   );
   return (
     <Screen>
-      <InfoList />
+      <InfoList>
+        <AppearanceSetting />
+      </InfoList>
     </Screen>
   );
 }

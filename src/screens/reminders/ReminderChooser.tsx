@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEscapeKey } from '@/ui/escapeKey';
 import { Fonts } from '@/ui/fonts';
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 
 import type { TripChoice } from './reminderChoices';
 import { chooserTitle, leadLabel, leadText, NO_TRIPS_TEXT } from './reminderTexts';
@@ -26,6 +26,7 @@ export function ReminderChooser({
   choose,
   close,
 }: ReminderChooserProps) {
+  const styles = useStyles();
   // a browser's Escape closes it wherever the focus is
   useEscapeKey(true, close);
   const title = chooserTitle(routeName);
@@ -70,40 +71,47 @@ export function ReminderChooser({
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 8, backgroundColor: Palette.white },
-  body: { padding: 16 },
-  title: { ...Fonts.bold, fontSize: 20, lineHeight: 26, color: Palette.primaryColor },
-  notice: {
-    ...Fonts.medium,
-    fontSize: 15,
-    lineHeight: 20,
-    marginTop: 12,
-    color: Palette.primaryColor,
-  },
-  trip: { marginTop: 14 },
-  tripLabel: { ...Fonts.bold, fontSize: 15, color: Palette.primaryColor },
-  leads: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  lead: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    marginRight: 8,
-    marginBottom: 8,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Palette.primaryColor,
-  },
-  pressed: { backgroundColor: '#e6e8ec' },
-  leadText: { ...Fonts.medium, fontSize: 15, color: Palette.primaryColor },
-  close: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  closeText: { ...Fonts.bold, fontSize: 15, color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 20,
+      backgroundColor: p.scrim,
+    },
+    dialog: { width: '100%', maxWidth: 420, borderRadius: 8, backgroundColor: p.surface },
+    body: { padding: 16 },
+    title: { ...Fonts.bold, fontSize: 20, lineHeight: 26, color: p.text },
+    notice: {
+      ...Fonts.medium,
+      fontSize: 15,
+      lineHeight: 20,
+      marginTop: 12,
+      color: p.text,
+    },
+    trip: { marginTop: 14 },
+    tripLabel: { ...Fonts.bold, fontSize: 15, color: p.text },
+    leads: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+    lead: {
+      minHeight: 44,
+      minWidth: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 10,
+      marginRight: 8,
+      marginBottom: 8,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: p.text,
+    },
+    pressed: { backgroundColor: p.pressed },
+    leadText: { ...Fonts.medium, fontSize: 15, color: p.text },
+    close: {
+      alignSelf: 'flex-end',
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+    },
+    closeText: { ...Fonts.bold, fontSize: 15, color: p.text },
+  }),
+);

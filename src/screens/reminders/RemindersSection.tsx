@@ -2,19 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApiKey, useRemindersStore } from '@/core/stores';
 import { Fonts } from '@/ui/fonts';
-import { Palette, useThemePalette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { listedReminders, type ListedReminder } from './reminderList';
 import { cancelLabel, REMINDERS_TITLE } from './reminderTexts';
 
-/** 5.6:1 on the entry's grey, and white on it 6.3:1. */
-const ENDED_GREY = '#5b606b';
-
 function ReminderEntry({ entry }: { entry: ListedReminder }) {
+  const styles = useStyles();
   const { state, cancelReminder } = useRemindersStore();
   const api = useApiKey();
-  const palette = useThemePalette();
+  const palette = usePalette();
   const { reminder, ended, status, lead } = entry;
   const key = `listed|${String(reminder.id)}`;
   const route = reminder.routeShortName ?? '';
@@ -27,7 +25,12 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
       style={[styles.entry, ended && styles.ended]}
       testID={`reminder-${String(reminder.id)}`}
     >
-      <View style={[styles.badge, { backgroundColor: ended ? ENDED_GREY : palette.primaryColor }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: ended ? palette.endedBadge : palette.theme.primaryColor },
+        ]}
+      >
         <Text style={styles.badgeText}>{route}</Text>
       </View>
       <View style={styles.middle} accessible={!ended} aria-label={`${route}, ${stop}, ${details}`}>
@@ -54,6 +57,7 @@ function ReminderEntry({ entry }: { entry: ListedReminder }) {
 
 /** The reminders this device's user has waiting, and those ended within the hour. */
 export function RemindersSection() {
+  const styles = useStyles();
   const { state } = useRemindersStore();
   if (state.reminders.length === 0) return null;
   return (
@@ -66,29 +70,31 @@ export function RemindersSection() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: 10 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: 5,
-    backgroundColor: Palette.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  // greyed by colour rather than by fading, so the texts keep their contrast
-  ended: { backgroundColor: '#f1f2f4' },
-  endedText: { color: ENDED_GREY },
-  badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 4 },
-  badgeText: { ...Fonts.bold, fontSize: 15, color: Palette.white, textAlign: 'center' },
-  middle: { flex: 1, marginHorizontal: 10 },
-  stop: { ...Fonts.bold, fontSize: 15, lineHeight: 19, color: Palette.primaryColor },
-  details: { ...Fonts.medium, fontSize: 13, lineHeight: 18, color: Palette.primaryColor },
-  cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  cancelText: { ...Fonts.bold, fontSize: 15, color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    section: { marginBottom: 10 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 5,
+      padding: 10,
+      borderRadius: 5,
+      backgroundColor: p.surface,
+      shadowColor: p.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    // greyed by colour rather than by fading, so the texts keep their contrast
+    ended: { backgroundColor: p.ended },
+    endedText: { color: p.endedText },
+    badge: { minWidth: 44, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 4 },
+    badgeText: { ...Fonts.bold, fontSize: 15, color: p.onFill, textAlign: 'center' },
+    middle: { flex: 1, marginHorizontal: 10 },
+    stop: { ...Fonts.bold, fontSize: 15, lineHeight: 19, color: p.text },
+    details: { ...Fonts.medium, fontSize: 13, lineHeight: 18, color: p.text },
+    cancel: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+    cancelText: { ...Fonts.bold, fontSize: 15, color: p.text },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MessageRecord } from '@/data/portal/records';
 import { readableText } from '@/ui/contrast';
 import { LargeIcons } from '@/ui/glyphs';
+import { FIXED_COLORS } from '@/ui/palette';
 import { textVariants } from '@/ui/TextStyle';
 import { hintProps } from '@/ui/webAria';
 
@@ -22,7 +23,7 @@ export interface AlertBannerProps {
 export default function AlertBanner({ data, messages, background, callback }: AlertBannerProps) {
   const { textColor } = data as { textColor?: unknown };
   const shownColor = readableText(
-    typeof textColor === 'string' && textColor !== '' ? textColor : '#fff',
+    typeof textColor === 'string' && textColor !== '' ? textColor : FIXED_COLORS.onFill,
     background,
   );
   const title = alertBannerTitle(messages);

@@ -5,6 +5,7 @@ import type { DisplayedMessage } from '@/data/messagesStore';
 import { readableWidth } from '@/ui/desktopLayout';
 import { modalClosesOnRequest } from '@/ui/escapeKey';
 import { passFocusInside } from '@/ui/focusInside';
+import { themedStyles } from '@/ui/palette';
 
 import MessageView from '../alerts/MessageView';
 
@@ -20,6 +21,7 @@ const ignoreBack = () => undefined;
 
 /** The alerts of a route or stop as open cards over the dimmed app. */
 export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
+  const styles = useStyles();
   return (
     <Modal
       transparent
@@ -53,15 +55,17 @@ export default function AlertsModal({ show, toggle, data }: AlertsModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    width: '100%',
-    paddingVertical: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-  },
-  list: { flexGrow: 1, justifyContent: 'center' },
-  card: { width: '100%' },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    overlay: {
+      flex: 1,
+      width: '100%',
+      paddingVertical: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.scrimDeep,
+    },
+    list: { flexGrow: 1, justifyContent: 'center' },
+    card: { width: '100%' },
+  }),
+);

@@ -5,7 +5,7 @@ import { useEscapeKey } from '@/ui/escapeKey';
 import { LargeIcons } from '@/ui/glyphs';
 import { headerButtonStyles } from '@/ui/headerButtonStyles';
 import type { HeaderNavigation } from '@/ui/headerNavigation';
-import { Palette } from '@/ui/palette';
+import { usePalette } from '@/ui/palette';
 import { hintProps } from '@/ui/webAria';
 
 export interface InfoButtonProps {
@@ -15,7 +15,8 @@ export interface InfoButtonProps {
 }
 
 /** The header control that opens and closes the information drop-down of every screen. */
-export default function InfoButton({ textColor = Palette.primaryColor }: InfoButtonProps) {
+export default function InfoButton({ textColor }: InfoButtonProps) {
+  const palette = usePalette();
   const { state, toggleInfoButton } = useConfigStore();
   useEscapeKey(state.isDropdownVisible, () => toggleInfoButton(false));
   return (
@@ -26,7 +27,7 @@ export default function InfoButton({ textColor = Palette.primaryColor }: InfoBut
       style={headerButtonStyles.right}
       onPress={() => toggleInfoButton(!state.isDropdownVisible)}
     >
-      <LargeIcons.Info color={textColor} />
+      <LargeIcons.Info color={textColor ?? palette.text} />
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { sheetContainer } from '@/components/sheet/sheetContainer';
 import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import type { RoutePattern } from '@/data/routesStore';
 import { labelledGroupRole } from '@/ui/labelledGroupRole';
+import { usePalette } from '@/ui/palette';
 
 import PatternPages from './PatternPages';
 import type { StopsNavigation } from './RouteStopsDisplay';
@@ -37,11 +38,15 @@ export default function RouteListPanel({
   width,
   column = FULL_WIDTH,
 }: RouteListPanelProps) {
+  const palette = usePalette();
   return (
     <Follower
       value={masterTranslateY}
       follow="translateY"
-      style={[sheetContainer, { left: column.left, right: column.right }]}
+      style={[
+        sheetContainer,
+        { left: column.left, right: column.right, backgroundColor: palette.sheet },
+      ]}
       importantForAccessibility="no-hide-descendants"
       testID="route-list-panel"
     >
@@ -64,7 +69,9 @@ export default function RouteListPanel({
         currentPatternIndex={currentPatternIndex}
         onPageChange={updatePoly}
       />
-      {patterns.length === 1 ? <View testID="drag-handle" style={styles.handle} /> : null}
+      {patterns.length === 1 ? (
+        <View testID="drag-handle" style={[styles.handle, { backgroundColor: palette.grabBar }]} />
+      ) : null}
     </Follower>
   );
 }
@@ -79,6 +86,5 @@ const styles = StyleSheet.create({
     width: 35,
     height: 5,
     borderRadius: 4,
-    backgroundColor: '#00000040',
   },
 });

@@ -5,6 +5,7 @@ import type { Id, RouteRecord, ServiceRecord } from '@/data/portal/records';
 import { MediumIcons } from '@/ui/glyphs';
 import { HeaderShadow } from '@/ui/HeaderShadow';
 import { ListHeader } from '@/ui/ListHeader';
+import { FIXED_COLORS } from '@/ui/palette';
 
 export const ROUTE_ALERT_ICON_TYPE = 'Route Has Alerts';
 
@@ -16,7 +17,7 @@ export function routeRow(route: RouteRecord, routeAlertIds: readonly Id[]) {
     name: route.name,
     color: route.color,
     textColor: route.textColor,
-    icon: hasAlerts ? <MediumIcons.AlertMedium color="#fff" /> : undefined,
+    icon: hasAlerts ? <MediumIcons.AlertMedium color={FIXED_COLORS.onFill} /> : undefined,
     iconType: hasAlerts ? ROUTE_ALERT_ICON_TYPE : undefined,
   };
 }

@@ -5,7 +5,7 @@ import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import { receivedAt } from '@/data/freshness/receipts';
 import type { Id } from '@/data/portal/records';
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { useRouteArrivals } from './routeArrivalsContext';
@@ -18,6 +18,7 @@ export interface StopArrivalTimesProps {
 
 /** The next times of the selected pattern at one stop; a clock time is worked out when drawn. */
 export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTimesProps) {
+  const styles = useStyles();
   const arrivals = useRouteArrivals();
   const received = receivedAt(arrivals);
   const { now } = useArrivalFreshness(received);
@@ -38,8 +39,10 @@ export default function StopArrivalTimes({ patternIndex, ZUVONo }: StopArrivalTi
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'baseline' },
-  times: { marginHorizontal: 6 },
-  suffix: { color: Palette.primaryColor },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    cell: { flexDirection: 'row', alignItems: 'baseline' },
+    times: { marginHorizontal: 6 },
+    suffix: { color: p.text },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Tag from '@/components/badges/Tag';
 import type { SearchHit } from '@/data/search/searchIndex';
-import { Palette } from '@/ui/palette';
+import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
 import { arrowKeyProps, type ArrowMove } from './arrowKeys';
@@ -11,6 +11,7 @@ import { hitLabel, removeRecentLabel } from './searchTexts';
 
 /** A square button with a cross: takes something away, as its label says. */
 export function CrossButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,6 +35,7 @@ export interface HitRowProps {
 }
 
 function Badges({ hit }: { hit: SearchHit }) {
+  const styles = useStyles();
   const routes = hit.kind === 'route' ? [hit.route] : hit.routes;
   if (routes.length === 0) return null;
   // The row's label names the routes; the badges are for the eye.
@@ -56,6 +58,7 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
   { hit, onOpen, onArrow, onRemove },
   ref,
 ) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Pressable
@@ -94,26 +97,28 @@ export const HitRow = forwardRef<View, HitRowProps>(function HitRow(
   );
 });
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c3c7cf',
-  },
-  row: {
-    flex: 1,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-  },
-  routeLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 8, color: Palette.primaryColor },
-  stopName: { color: Palette.primaryColor, fontWeight: '700' },
-  stopDetails: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { color: '#5b6270', marginRight: 8, marginTop: 3 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap' },
-  cross: { width: 48, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
-  crossMark: { color: '#5b6270' },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.border,
+    },
+    row: {
+      flex: 1,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+    },
+    routeLine: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 1, marginLeft: 8, color: p.text },
+    stopName: { color: p.text, fontWeight: '700' },
+    stopDetails: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    code: { color: p.hint, marginRight: 8, marginTop: 3 },
+    badges: { flexDirection: 'row', flexWrap: 'wrap' },
+    cross: { width: 48, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+    crossMark: { color: p.hint },
+  }),
+);

@@ -9,7 +9,7 @@ import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
-import { Palette } from '@/ui/palette';
+import { themedStyles, usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { SearchGlyph } from '@/ui/SearchGlyph';
 import { TextStyle } from '@/ui/TextStyle';
@@ -57,6 +57,8 @@ function useStopList(apiKey: ApiKey) {
 
 /** Finds a stop or a route by name, code or short name; opens it in this tab. */
 export default function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   useHeaderOnce(navigation, () =>
     buildHeaderOptions({ title: SEARCH_TITLE, leftIcon: <BackButton navigation={navigation} /> }),
   );
@@ -127,7 +129,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
   return (
     <Screen>
       <View style={[styles.fieldLine, focused && styles.fieldFocused]}>
-        <SearchGlyph color={Palette.secondaryColor} />
+        <SearchGlyph color={palette.secondaryText} />
         <TextInput
           ref={field}
           autoFocus
@@ -137,7 +139,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
           onBlur={() => setFocused(false)}
           accessibilityLabel={SEARCH_LABEL}
           placeholder="Stop name, stop code or route"
-          placeholderTextColor="#6b7280"
+          placeholderTextColor={palette.hint}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -212,29 +214,31 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
   );
 }
 
-const styles = StyleSheet.create({
-  fieldLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingLeft: 12,
-    minHeight: 44,
-    borderRadius: 8,
-    borderWidth: 2,
-    borderColor: '#8a909c',
-    backgroundColor: Palette.white,
-  },
-  // The page's focus ring cannot be drawn inside a text field; the field's own border shows it.
-  fieldFocused: { borderColor: '#0b0c0c', boxShadow: 'inset 0 0 0 1px #0b0c0c' },
-  field: {
-    flex: 1,
-    minHeight: 40,
-    paddingHorizontal: 8,
-    fontSize: 16,
-    color: Palette.primaryColor,
-  },
-  note: { marginHorizontal: 14, marginBottom: 8, color: '#4b5260' },
-  heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 4, color: Palette.primaryColor },
-  list: { flex: 1 },
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    fieldLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 10,
+      paddingLeft: 12,
+      minHeight: 44,
+      borderRadius: 8,
+      borderWidth: 2,
+      borderColor: p.fieldBorder,
+      backgroundColor: p.surface,
+    },
+    // The page's focus ring cannot be drawn inside a text field; the field's own border shows it.
+    fieldFocused: { borderColor: p.focusBorder, boxShadow: `inset 0 0 0 1px ${p.focusBorder}` },
+    field: {
+      flex: 1,
+      minHeight: 40,
+      paddingHorizontal: 8,
+      fontSize: 16,
+      color: p.text,
+    },
+    note: { marginHorizontal: 14, marginBottom: 8, color: p.hint },
+    heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 4, color: p.text },
+    list: { flex: 1 },
+    unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  }),
+);

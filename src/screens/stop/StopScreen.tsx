@@ -18,13 +18,13 @@ import { useReminderList } from '@/screens/reminders/useReminderList';
 import { RouteOrStopScreen, useItemHeader } from '@/screens/shared/RouteOrStopScreen';
 import { useItemLoad } from '@/screens/shared/useScreenLoad';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
-import { Palette } from '@/ui/palette';
+import { FIXED_COLORS, usePalette } from '@/ui/palette';
 import { useInterval } from '@/ui/usePolling';
 
 import { stopHighlights, stopIdOf } from './stopScreenData';
 
 export const STOP_PATTERNS_REFRESH_MS = 30_000;
-export const STOP_HEADER_COLOR = '#242E35';
+export const STOP_HEADER_COLOR = FIXED_COLORS.stopHeader;
 const MAP_PADDING = { top: -500, left: 0, right: 0, bottom: 0 };
 const NO_PATTERNS: StopPatternList = [];
 const NO_ARRIVALS: ArrivalRecord[] = [];
@@ -45,11 +45,12 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
 
   const stores = useStores();
   const { toggleInfoButton } = useConfigStore();
+  const palette = usePalette();
 
   useItemHeader(navigation, {
     title: stop.name ?? '',
     bgColor: STOP_HEADER_COLOR,
-    textColor: Palette.white,
+    textColor: FIXED_COLORS.onFill,
   });
 
   const sheet = useSheetMotion();
@@ -141,7 +142,10 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
         <Follower
           value={sheet.masterTranslateY}
           follow="translateY"
-          style={[sheetContainer, { left: column.left, right: column.right }]}
+          style={[
+            sheetContainer,
+            { left: column.left, right: column.right, backgroundColor: palette.sheet },
+          ]}
         >
           <StopArrivalsPanel
             routeItems={patterns.value}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../palette';
+import { themedStyles } from '../palette';
 import type { Glyph } from './createGlyph';
 import { Illustrations } from './Illustrations';
 import { LargeIcons } from './LargeIcons';
@@ -20,6 +20,7 @@ const FAMILIES: [string, Record<string, Glyph>][] = [
 
 /** Every glyph of every family at its own size and default colour, to be looked at. */
 export function GlyphSheet() {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {FAMILIES.map(([family, glyphs]) => (
@@ -49,14 +50,16 @@ export function GlyphSheet() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  content: { padding: 10 },
-  family: { marginBottom: 12 },
-  familyName: { fontSize: 16, fontWeight: 'bold', color: Palette.primaryColor, marginBottom: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: 120, alignItems: 'center', marginBottom: 8 },
-  // A hairline round the drawing box shows each glyph's nominal size.
-  frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#c8ccd6' },
-  name: { fontSize: 11, color: Palette.primaryColor, marginTop: 2 },
-});
+const useStyles = themedStyles((p) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.background },
+    content: { padding: 10 },
+    family: { marginBottom: 12 },
+    familyName: { fontSize: 16, fontWeight: 'bold', color: p.text, marginBottom: 6 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    cell: { width: 120, alignItems: 'center', marginBottom: 8 },
+    // A hairline round the drawing box shows each glyph's nominal size.
+    frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: p.border },
+    name: { fontSize: 11, color: p.text, marginTop: 2 },
+  }),
+);

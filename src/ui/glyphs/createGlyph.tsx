@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../palette';
+import { usePalette } from '../palette';
 import { pathData, type Drawing } from './geometry';
 import { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
 
@@ -25,16 +25,19 @@ export function createGlyph(name: string, drawing: Drawing): Glyph {
   const size = drawing.box;
   const viewBox = `0 0 ${size} ${size}`;
   // Only `color` is read, so whatever else a caller passes never reaches the drawing.
-  const Glyph = ({ color }: GlyphProps) => (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={viewBox}
-      pointerEvents="none"
-      {...hiddenFromScreenReaders}
-    >
-      <Path d={d} fill={color ?? Palette.primaryColor} fillRule="evenodd" />
-    </Svg>
-  );
+  const Glyph = ({ color }: GlyphProps) => {
+    const palette = usePalette();
+    return (
+      <Svg
+        width={size}
+        height={size}
+        viewBox={viewBox}
+        pointerEvents="none"
+        {...hiddenFromScreenReaders}
+      >
+        <Path d={d} fill={color ?? palette.text} fillRule="evenodd" />
+      </Svg>
+    );
+  };
   return Object.assign(Glyph, { displayName: name, drawing });
 }

@@ -6,11 +6,10 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, View, type TextStyle as TextStyleRecord, type ViewStyle } from 'react-native';
 
-import { darkenedFor } from '../contrast';
 import { useColumnMargin } from '../desktopLayout';
 import { Fonts } from '../fonts';
 import { TabIcons } from '../glyphs';
-import { useThemePalette } from '../palette';
+import { brandText, usePalette } from '../palette';
 import { AlertsStack, FavoritesStack, HomeStack, InfoStack, RoutesStack } from './stacks';
 import { TabButton } from './TabButton';
 
@@ -74,9 +73,8 @@ const visibleTabs: VisibleTab[] = [
 
 const Tab = createBottomTabNavigator<TabParams>();
 
-// The bar itself stays white whatever the agency's theme says; only the tints follow it.
+// The bar itself keeps the scheme's colour whatever the agency's theme says; only the tints follow it.
 const barStyle: ViewStyle = {
-  backgroundColor: 'rgb(255, 255, 255)',
   height: Platform.OS === 'ios' ? 110 : 80,
   paddingTop: 10,
   paddingBottom: 10,
@@ -103,7 +101,12 @@ function tabBarLandmark(props: BottomTabBarProps) {
 
 /** The tab navigation the app lives in once start-up is over; opens on the hidden Home tab. */
 export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
-  const theme = useThemePalette();
+  const palette = usePalette();
+  const { theme } = palette;
+  const dark = palette.scheme === 'dark';
+  // The light tabs sit on the agency's white, as they always have.
+  const itemGround = dark ? palette.tabBar : theme.white;
+  const ground = tabOptions.activeBackground ?? itemGround;
   // On a desktop the tabs stand in the readable column rather than across the window.
   const margin = useColumnMargin();
   return (
@@ -112,16 +115,19 @@ export function BottomTabNav({ tabOptions = {} }: { tabOptions?: TabOptions }) {
       tabBar={tabBarLandmark}
       screenOptions={{
         headerShown: false,
-        // The active label is text on the bar: the brand colour darkened until it reads.
-        tabBarActiveTintColor: darkenedFor(
+        // The active label is text on the bar: the brand colour made readable on it.
+        tabBarActiveTintColor: brandText(
+          palette,
           tabOptions.activeTint ?? theme.accentColor,
-          tabOptions.activeBackground ?? theme.white,
+          ground,
         ),
-        tabBarActiveBackgroundColor: tabOptions.activeBackground ?? theme.white,
-        tabBarInactiveTintColor: tabOptions.inactiveTint ?? theme.primaryColor,
-        tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? theme.white,
+        tabBarActiveBackgroundColor: ground,
+        tabBarInactiveTintColor:
+          tabOptions.inactiveTint ?? (dark ? palette.text : theme.primaryColor),
+        tabBarInactiveBackgroundColor: tabOptions.inactiveBackground ?? itemGround,
         tabBarStyle: [
           barStyle,
+          { backgroundColor: palette.tabBar, borderTopColor: palette.border },
           margin > 0 && { paddingHorizontal: margin },
           tabOptions.styleOptions,
         ],
