@@ -72,6 +72,8 @@ import type * as remText from '@/ui/remText';
 import type * as remTextWeb from '@/ui/remText.web';
 import type * as skipToList from '@/ui/SkipToList';
 import type * as skipToListWeb from '@/ui/SkipToList.web';
+import type * as themeColor from '@/ui/themeColor';
+import type * as themeColorWeb from '@/ui/themeColor.web';
 import type * as webAria from '@/ui/webAria';
 import type * as webAriaWeb from '@/ui/webAria.web';
 import type * as wideLayout from '@/ui/wideLayout';
@@ -145,6 +147,7 @@ const pairs: Record<string, unknown[]> = {
   'ui/oneElement': [keeps<typeof oneElement, typeof oneElementWeb>()],
   'ui/pressableRole': [keeps<typeof pressableRole, typeof pressableRoleWeb>()],
   'ui/remText': [keeps<typeof remText, typeof remTextWeb>()],
+  'ui/themeColor': [keeps<typeof themeColor, typeof themeColorWeb>()],
   'ui/webAria': [keeps<typeof webAria, typeof webAriaWeb>()],
   'ui/wideLayout': [keeps<typeof wideLayout, typeof wideLayoutWeb>()],
   'ui/wrapAnywhere': [keeps<typeof wrapAnywhere, typeof wrapAnywhereWeb>()],
