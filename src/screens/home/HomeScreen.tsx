@@ -124,7 +124,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const openSearch = () => navigation.navigate('Search');
 
   const polyGroup = useMemo(
-    () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
+    () => routes.distancePatterns.flatMap((stop) => stop.polyGroup),
     [routes.distancePatterns],
   );
 

@@ -39,7 +39,7 @@ export function selectStopArrivals(
   patternIndex: number,
   zuvoNumber: Id | undefined,
 ): ArrivalRecord[] {
-  const entry = arrivals[patternIndex];
+  const entry = arrivals.at(patternIndex);
   if (!entry || zuvoNumber === undefined) return [];
   return entry.arrivals.filter((arrival) => arrival.stop?.zuvoNumber === zuvoNumber);
 }
