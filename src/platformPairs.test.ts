@@ -18,6 +18,8 @@ import type * as debugFixture from '@/core/debugFixture';
 import type * as debugFixtureWeb from '@/core/debugFixture.web';
 import type * as gestureRoot from '@/core/gestureRoot';
 import type * as gestureRootWeb from '@/core/gestureRoot.web';
+import type * as layoutDirection from '@/core/layoutDirection';
+import type * as layoutDirectionWeb from '@/core/layoutDirection.web';
 import type * as registerRoot from '@/core/registerRoot';
 import type * as registerRootWeb from '@/core/registerRoot.web';
 import type * as screenChangeScroll from '@/core/screenChangeScroll';
@@ -60,6 +62,8 @@ import type * as keyboardFocus from '@/ui/keyboardFocus';
 import type * as keyboardFocusWeb from '@/ui/keyboardFocus.web';
 import type * as labelledGroupRole from '@/ui/labelledGroupRole';
 import type * as labelledGroupRoleWeb from '@/ui/labelledGroupRole.web';
+import type * as mirrored from '@/ui/mirrored';
+import type * as mirroredWeb from '@/ui/mirrored.web';
 import type * as laterScreens from '@/ui/navigation/laterScreens';
 import type * as laterScreensWeb from '@/ui/navigation/laterScreens.web';
 import type * as tabFacilities from '@/ui/navigation/tabFacilities';
@@ -105,6 +109,7 @@ const pairs: Record<string, unknown[]> = {
   // Imported for what it sets up alone.
   'core/gestureInit': [],
   'core/gestureRoot': [keeps<typeof gestureRoot, typeof gestureRootWeb>()],
+  'core/layoutDirection': [keeps<typeof layoutDirection, typeof layoutDirectionWeb>()],
   'core/registerRoot': [keeps<typeof registerRoot, typeof registerRootWeb>()],
   'core/screenChangeScroll': [keeps<typeof screenChangeScroll, typeof screenChangeScrollWeb>()],
   'core/screenFocus': [keeps<typeof screenFocus, typeof screenFocusWeb>()],
@@ -142,6 +147,7 @@ const pairs: Record<string, unknown[]> = {
   'ui/innerRoles': [keeps<typeof innerRoles, typeof innerRolesWeb>()],
   'ui/keyboardFocus': [keeps<typeof keyboardFocus, typeof keyboardFocusWeb>()],
   'ui/labelledGroupRole': [keeps<typeof labelledGroupRole, typeof labelledGroupRoleWeb>()],
+  'ui/mirrored': [keeps<typeof mirrored, typeof mirroredWeb>()],
   'ui/navigation/laterScreens': [keeps<typeof laterScreens, typeof laterScreensWeb>()],
   'ui/navigation/tabFacilities': [keeps<typeof tabFacilities, typeof tabFacilitiesWeb>()],
   'ui/oneElement': [keeps<typeof oneElement, typeof oneElementWeb>()],
