@@ -120,6 +120,32 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [deepRelative, platformSuffix, testOnly] }],
     },
   },
+  // Rules that read the types: a dropped promise, a promise where a plain value is expected, a
+  // switch missing a case and a condition that can never change are faults the compiler lets by.
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The test runner awaits its own tests.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A default is the choice to leave the other cases alone, as a store's listener does.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  // No module of the app needs itself to load (the type imports' cycles are its tests' to find).
+  { files: ['src/**'], rules: { 'import/no-cycle': 'error' } },
   // Test support may build on the fakes; it is imported by tests alone.
   {
     files: ['src/**/testing/**'],
@@ -142,6 +168,7 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-descriptors': 'off',
     },
   },
+  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The palette and the colour arithmetic are where colours are written; tests and their

@@ -180,7 +180,7 @@ async function firstLoad(
 
 /** Records the moment the first element whose label matches `pattern` enters the page. */
 function watchFor(pattern: string): void {
-  const w = window as unknown as Record<string, number>;
+  const w = window as unknown as Partial<Record<string, number>>;
   const test = new RegExp(pattern);
   const seen = () =>
     Array.from(document.querySelectorAll('[aria-label]')).some((e) =>
@@ -413,7 +413,7 @@ const THROTTLED_RUNS = 3;
 
 /** Records when the app first draws into its root, and when the first nearby arrival shows. */
 function watchStart(): void {
-  const w = window as unknown as Record<string, number>;
+  const w = window as unknown as Partial<Record<string, number>>;
   const observer = new MutationObserver(() => {
     if (w.__screenAt === undefined && document.querySelector('#root *'))
       w.__screenAt = performance.now();

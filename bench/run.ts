@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const only = args.indexOf('--only');
   if (only >= 0) {
-    const part = args[only + 1];
+    const part = args.at(only + 1);
     if (part !== 'route') throw new Error(`--only takes "route", not ${part ?? 'nothing'}`);
     printFigures(await measureRouteOnly((line) => console.log(line)));
     return;

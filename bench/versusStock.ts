@@ -56,7 +56,7 @@ const median = (values: number[]) => {
 
 /** In the page: the moment an element whose label matches `pattern` first shows. */
 function watchUseful(pattern: string): void {
-  const w = window as unknown as Record<string, number>;
+  const w = window as unknown as Partial<Record<string, number>>;
   const test = new RegExp(pattern);
   const observer = new MutationObserver(() => {
     if (w.__usefulAt !== undefined) return;

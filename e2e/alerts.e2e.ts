@@ -25,7 +25,7 @@ async function headingTexts(page: Page): Promise<string[]> {
   const labels = await page
     .getByRole('heading')
     .evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent ?? ''),
+      nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
     );
   // Validity rows are headers too; only screen titles, section titles and card titles are kept.
   return labels

@@ -37,6 +37,7 @@ describe('the web app as an installed app', () => {
   let firstCache: string;
 
   after(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset when the start failed
     await context?.close();
     await portal?.stop();
   });

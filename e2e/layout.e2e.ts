@@ -56,6 +56,7 @@ before(async () => {
 });
 
 after(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset when the start failed
   await portal?.stop();
   if (feed) rmSync(feed, { recursive: true, force: true });
 });

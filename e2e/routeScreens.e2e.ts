@@ -131,7 +131,7 @@ test('two route screens alive in two tabs each show their own route', async () =
     { timeoutMs: 15_000, what: 'route B drawn' },
   );
   assert.equal(loadedB?.dots, patternsB.length);
-  assert.deepEqual(loadedB?.alerts, []);
+  assert.deepEqual(loadedB.alerts, []);
   await untilStill(page);
 
   // Back on the Routes tab: A's pages, dots, stops and alert, none of B's.

@@ -147,7 +147,7 @@ test('a route: patterns paged, stops with live minutes, moving vehicles, its ale
   // The stop's next arrivals under a route badge.
   const favouriteBox = favourite.locator('xpath=..');
   await page.waitForFunction(
-    (box) => /S42/.test(box!.textContent ?? '') && /\d/.test(box!.textContent ?? ''),
+    (box) => /S42/.test(box!.textContent) && /\d/.test(box!.textContent),
     await favouriteBox.elementHandle(),
     { timeout: 10_000 },
   );

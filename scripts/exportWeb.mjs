@@ -3,6 +3,8 @@
 // images the app never uses (the layers control, the default marker), with its code frames,
 // and the deprecation line of the code-frame library that prints them.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const LEAFLET_CSS_NOTE =
@@ -51,13 +53,17 @@ export function quietExportOutput(text) {
  * by an earlier export). Resolves with the exit status.
  */
 export function exportWeb(outputDir, { cwd, env }) {
+  // The bundler keeps its cache in the system's temporary folder, which `--clear` empties: a
+  // folder of this checkout's own keeps two checkouts' exports from reading each other's settings.
+  const scratch = join(cwd, 'node_modules', '.cache', 'web-export');
+  mkdirSync(scratch, { recursive: true });
   return new Promise((done) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
       {
         cwd,
-        env,
+        env: { ...env, TMPDIR: scratch },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -144,7 +144,8 @@ export function startPortalProcess(
     process.once('exit', () => running.forEach((c) => c.kill('SIGKILL')));
   }
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  exited.then(() => running.delete(child));
+  // Never fails: it only forgets the process once it has gone.
+  void exited.then(() => running.delete(child));
 
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;

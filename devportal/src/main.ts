@@ -37,7 +37,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  const error = e as Error & { code?: string; port?: number };
+  const error = e as Partial<Error> & { code?: string; port?: number };
   const reason =
     error.code === 'EADDRINUSE'
       ? `port ${error.port ?? ''} is in use by another program; pick another with --port N`

@@ -15,7 +15,7 @@ export function focused(page: Page): Promise<Focused | null> {
     if (!element || element === document.body) return null;
     const ring = getComputedStyle(element, '::after');
     return {
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').trim(),
+      name: (element.getAttribute('aria-label') ?? element.innerText).trim(),
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
       ring: `${ring.borderTopStyle} ${ring.borderTopWidth}`,
       top: element.getBoundingClientRect().top,

@@ -49,12 +49,11 @@ export class Driver {
     }
   }
 
-  private shown(name: string | RegExp, role: 'heading' | undefined = 'heading') {
-    const locator =
-      role === 'heading'
-        ? this.page.getByRole('heading', { name, exact: typeof name === 'string' })
-        : this.page.getByLabel(name);
-    return locator.filter({ visible: true }).first();
+  private shown(name: string | RegExp) {
+    return this.page
+      .getByRole('heading', { name, exact: typeof name === 'string' })
+      .filter({ visible: true })
+      .first();
   }
 
   private async tab(tab: string, title: string): Promise<void> {
@@ -93,7 +92,7 @@ export class Driver {
         .getByTestId('route-list-panel')
         .locator('div[dir="auto"]')
         .evaluateAll((texts) =>
-          texts.filter((t) => !t.closest('[inert]')).map((t) => t.textContent ?? ''),
+          texts.filter((t) => !t.closest('[inert]')).map((t) => t.textContent),
         );
       const names = stopNames.filter((t) => /^[A-Z0-9].*\/.*/.test(t));
       if (names.length > 0) {

@@ -37,7 +37,7 @@ export function instrumentTimers(): void {
     clearT(handle);
   };
   w.__liveTimers = () => {
-    const intervals: Record<string, number> = {};
+    const intervals: Partial<Record<string, number>> = {};
     let timeouts = 0;
     for (const timer of live.values()) {
       if (timer.kind === 'interval') intervals[timer.ms] = (intervals[timer.ms] ?? 0) + 1;

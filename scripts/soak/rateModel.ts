@@ -119,7 +119,8 @@ export function openingOf(
     case 'alerts':
       // the message list is loaded at once, then every 5 s
       return { '/v1/messages': 1, '/stops': 1, '/routes/{id}': facts.messageRouteLookups };
-    default:
+    case 'home':
+    case 'favorites':
       return {};
   }
 }

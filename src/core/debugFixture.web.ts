@@ -1,4 +1,6 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense } from 'react';
+
+import type { DebugFixture } from './debugFixture';
 
 // Fetched only by a page opened on a fixture, so the app's own first load carries neither.
 const SheetFixture = lazy(() =>
@@ -34,9 +36,9 @@ function GlyphSheetScreen() {
  * A debug build opened at "?fixture=glyphs" shows the glyph sheet in place of the app, and at
  * "?fixture=sheet" (with "border=1" for the large header, "rows=N") a lone sliding sheet.
  */
-export function debugFixture(isDebug: boolean): ComponentType | null {
+export const debugFixture: DebugFixture = (isDebug: boolean) => {
   if (!isDebug) return null;
-  switch (params?.get('fixture')) {
+  switch (params?.get('fixture') ?? '') {
     case 'glyphs':
       return GlyphSheetScreen;
     case 'sheet':
@@ -44,4 +46,4 @@ export function debugFixture(isDebug: boolean): ComponentType | null {
     default:
       return null;
   }
-}
+};

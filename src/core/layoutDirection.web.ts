@@ -1,6 +1,8 @@
 import { isRightToLeft } from '@/i18n/languages';
 import { currentLanguage, translator } from '@/i18n/translator';
 
+import type { FollowLanguageInLayout } from './layoutDirection';
+
 function markDocument(): void {
   const code = currentLanguage();
   const root = document.documentElement;
@@ -10,7 +12,7 @@ function markDocument(): void {
 }
 
 /** Keeps the page's `lang` and `dir` on the language shown, from now on. */
-export function followLanguageInLayout(_notice: (text: string) => void): void {
+export const followLanguageInLayout: FollowLanguageInLayout = () => {
   markDocument();
   translator.on('languageChanged', markDocument);
-}
+};

@@ -1,2 +1,5 @@
+/** Puts back the scroll of boxes a screen change left clipped. */
+export type RestoreClippedBoxes = () => void;
+
 /** Phones scroll no clipped boxes on their own. */
-export function restoreClippedBoxes(): void {}
+export const restoreClippedBoxes: RestoreClippedBoxes = () => {};

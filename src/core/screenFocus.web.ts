@@ -1,5 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import type { MoveFocusToScreen } from './screenFocus';
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The key of the screen on show: the focused route of the deepest focused navigator. */
@@ -7,7 +9,7 @@ export function focusedRouteKey(state: AnyState | undefined): string | undefined
   let current = state;
   let key: string | undefined;
   while (current) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
+    const route = current.routes.at(current.index ?? current.routes.length - 1);
     if (!route) break;
     key = route.key ?? key;
     current = route.state as AnyState | undefined;
@@ -47,7 +49,7 @@ function focusWithoutScroll(element: HTMLElement): void {
  * After a screen change the keyboard's focus goes to the new screen's title, or, after Back,
  * to the control that opened the screen left; never to the page's body.
  */
-export function moveFocusToScreen(state: NavigationState | undefined): void {
+export const moveFocusToScreen: MoveFocusToScreen = (state: NavigationState | undefined) => {
   const key = focusedRouteKey(state);
   if (key === undefined || key === shownKey) return;
   const active = document.activeElement;
@@ -78,4 +80,4 @@ export function moveFocusToScreen(state: NavigationState | undefined): void {
     if (++frames < 60) requestAnimationFrame(place);
   };
   requestAnimationFrame(place);
-}
+};

@@ -7,11 +7,11 @@ import type { DeviceLanguages } from '../platform/deviceLanguages';
 import type { DeviceLog } from '../platform/deviceLog';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 import type { LaunchScreen } from '../platform/launchScreen';
+import type { Links } from '../platform/links';
 import type { LocationService } from '../platform/location';
+import type { MapSurfaceKit } from '../platform/mapSurface';
 import type { PushService } from '../platform/pushService';
 import type { ScreenRegistry } from '../ui/navigation/screenParams';
-import type { MapSurfaceKit } from '../ui/navigation/tabFacilities';
-import type { Links } from '../ui/openLink';
 import type { DebugAgency } from './startup/debugAgencyList';
 import type { WhiteLabelConfig } from './whiteLabelConfig';
 

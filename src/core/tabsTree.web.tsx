@@ -4,6 +4,8 @@ import { loadedTabs, tabsChunk } from '../ui/navigation/tabsChunk';
 import { usePalette } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { SlashSkeleton } from './startup/SlashSkeleton';
+// Types only: at run time this name is this file.
+import type { TabsTreeView } from './tabsTree';
 
 // Asked for at once, while start-up loads its data, not when the tabs are first drawn.
 const loading = tabsChunk();
@@ -18,7 +20,7 @@ function Waiting() {
   );
 }
 
-export function TabsTree() {
+export const TabsTree: TabsTreeView = () => {
   // Once fetched, drawn at once: a boundary that suspends shows its content only after a pause.
   const Loaded = loadedTabs()?.GestureTabs;
   if (Loaded) return <Loaded />;
@@ -27,4 +29,4 @@ export function TabsTree() {
       <Tabs />
     </Suspense>
   );
-}
+};

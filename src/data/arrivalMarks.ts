@@ -74,7 +74,7 @@ export function arrivalMarks(
   const at = now.getTime();
   const basis = summaryBasis(summary);
   const shown = basis?.arrivals ?? [];
-  const next = shown[0];
+  const next = shown.at(0);
   const firstLive = shown.find((a) => a.schedulePrediction === false);
   return {
     live: shown.map((a) => a.schedulePrediction === false && speaksAdditions(a)),

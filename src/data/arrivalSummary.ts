@@ -63,7 +63,7 @@ export function arrivalSummary(arrivals: ArrivalRecord[], now: Date): ArrivalSum
     .map(wholeSeconds)
     .filter((seconds): seconds is number => seconds !== undefined)
     .sort((a, b) => a - b);
-  const first = coming[0];
+  const first = coming.at(0);
   if (first?.schedulePrediction === true) {
     const seconds = wholeSeconds(first);
     if (seconds === undefined) return made({ times: '', suffix: '' }, now, known, []);

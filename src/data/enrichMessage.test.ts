@@ -16,7 +16,7 @@ const routes: Record<string, RouteRecord> = {
   r1b: { id: 'r1b', name: 'One bis', shortName: '1', color: '#333333' },
 };
 
-function lookupFrom(table: Record<string, RouteRecord>) {
+function lookupFrom(table: Partial<Record<string, RouteRecord>>) {
   const asked: Id[] = [];
   const lookup = async (id: Id) => {
     asked.push(id);

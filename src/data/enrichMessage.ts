@@ -1,10 +1,17 @@
 import dayjs from 'dayjs';
 
-import type { DisplayedMessage, MessageStatus } from './messagesStore';
 import type { Color, Id, MessageRecord, RouteRecord, StopRecord } from './portal/records';
 import { ACTIVE_COLOR, UPCOMING_COLOR } from './statusColors';
 import type { TagRecord } from './tagRecord';
 import { uniqueByLabel } from './uniqueByLabel';
+
+export type MessageStatus = 'active' | 'upcoming';
+
+/** A portal message made ready for display. */
+export interface DisplayedMessage extends MessageRecord {
+  status?: MessageStatus;
+  tagList: TagRecord[];
+}
 
 export type RouteLookup = (routeId: Id) => Promise<RouteRecord>;
 

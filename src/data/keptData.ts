@@ -11,7 +11,7 @@ import { parseConfiguration, parseList, parseService, parseStop } from './portal
 import type { ServiceRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
 import type { NearbyStop, RoutesAction, StopDistancePayload, StopPattern } from './routesStore';
-import type { StopListAction } from './stopListStore';
+import type { StopListAction } from './stopListActions';
 
 const hasPosition = (region: MapRegion) =>
   Number.isFinite(region.lat) && Number.isFinite(region.lon);

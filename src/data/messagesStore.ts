@@ -1,7 +1,7 @@
 import { type ErrorAction, type StoreDefinition, withErrorHandling } from '@/data/store/dataStore';
 
 import type { AppServices } from '../core/services';
-import { enrichMessage } from './enrichMessage';
+import { enrichMessage, type DisplayedMessage } from './enrichMessage';
 import type { ApiKey } from './portal/apiKey';
 import type { Id, MessageRecord } from './portal/records';
 import {
@@ -14,15 +14,9 @@ import {
 } from './portal/requests';
 import { NATIVE_APP_USER_ID } from './storageKeys';
 import { complete, type Completion } from './storeOperations';
-import type { TagRecord } from './tagRecord';
 
-export type MessageStatus = 'active' | 'upcoming';
-
-/** A portal message made ready for display. */
-export interface DisplayedMessage extends MessageRecord {
-  status?: MessageStatus;
-  tagList: TagRecord[];
-}
+// The screens read the displayed messages with the store's state.
+export type { DisplayedMessage, MessageStatus } from './enrichMessage';
 
 export interface MessagesState {
   messages: DisplayedMessage[];

@@ -3,12 +3,23 @@ import type {
   Id,
   PatternRecord,
   PatternStopRecord,
+  Point,
   RouteRecord,
 } from './portal/records';
 import { decodeShape } from './portal/shape';
-import type { RoutePattern, RoutePatternStop } from './routesStore';
 import type { TagRecord } from './tagRecord';
 import { uniqueByLabel } from './uniqueByLabel';
+
+export interface RoutePatternStop extends PatternStopRecord {
+  tags?: TagRecord[];
+}
+
+/** A pattern of the route on the Route screen. */
+export interface RoutePattern extends PatternRecord {
+  poly: Point[];
+  stops: RoutePatternStop[];
+  arrivals: ArrivalRecord[];
+}
 
 /**
  * A pattern of the Route screen: its shape decoded, its stops and arrivals attached, and each

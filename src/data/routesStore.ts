@@ -6,18 +6,9 @@ import {
 } from '@/data/store/dataStore';
 
 import type { AppServices } from '../core/services';
-import type { MapRegion, PolyGroupEntry } from './mapGeometry';
+import type { MapRegion } from './mapGeometry';
 import type { ApiKey } from './portal/apiKey';
-import type {
-  ArrivalRecord,
-  Id,
-  PatternRecord,
-  PatternStopRecord,
-  Point,
-  RouteRecord,
-  ServiceRecord,
-  StopRecord,
-} from './portal/records';
+import type { Id, RouteRecord, ServiceRecord } from './portal/records';
 import {
   fetchPatternStops,
   fetchServices,
@@ -26,8 +17,14 @@ import {
   searchStops,
 } from './portal/requests';
 import { type ApiErrorReport, reportApiError } from './reportApiError';
-import { buildRoutePattern } from './routePatterns';
-import { buildNearbyStop, buildStopPatterns } from './stopPatterns';
+import { buildRoutePattern, type RoutePattern } from './routePatterns';
+import {
+  buildNearbyStop,
+  buildStopPatterns,
+  type NearbyStop,
+  type StopPattern,
+  type StopPatternList,
+} from './stopPatterns';
 import {
   complete,
   type Completion,
@@ -35,36 +32,10 @@ import {
   loadRoutePatterns,
   requireId,
 } from './storeOperations';
-import type { TagRecord } from './tagRecord';
 
-export interface RoutePatternStop extends PatternStopRecord {
-  tags?: TagRecord[];
-}
-
-/** A pattern of the route on the Route screen. */
-export interface RoutePattern extends PatternRecord {
-  poly: Point[];
-  stops: RoutePatternStop[];
-  arrivals: ArrivalRecord[];
-}
-
-/** A pattern of a stop, which can also be drawn as its route's badge. */
-export interface StopPattern extends PatternRecord {
-  arrivals: ArrivalRecord[];
-  label?: string;
-  backgroundColor?: string;
-  textColor?: string;
-  type?: 'route';
-  noArrivals?: boolean;
-  routesForStop?: StopPattern[];
-  stop?: StopRecord;
-}
-
-export type StopPatternList = StopPattern[] & { polyGroup?: PolyGroupEntry[] };
-
-export interface NearbyStop extends StopRecord {
-  polyGroup: PolyGroupEntry[];
-}
+// The screens read the patterns' records with the store's state.
+export type { RoutePattern, RoutePatternStop } from './routePatterns';
+export type { NearbyStop, StopPattern, StopPatternList } from './stopPatterns';
 
 export interface RoutesState {
   routes: ServiceRecord[];

@@ -5,6 +5,10 @@ import { readKept } from './keptData';
 import type { ApiKey } from './portal/apiKey';
 import type { StopRecord } from './portal/records';
 import { fetchStops } from './portal/requests';
+import type { StopListAction } from './stopListActions';
+
+// The kept data's listener reads these actions too, and the store reads the kept list.
+export type { StopListAction } from './stopListActions';
 
 /**
  * The agency's whole stop list, for the search: asked for when a search first needs it, kept
@@ -17,12 +21,6 @@ export interface StopListState {
 }
 
 export const initialStopListState: StopListState = { stops: [], status: 'none' };
-
-export type StopListAction =
-  | { type: 'stops_loading' }
-  | { type: 'set_all_stops'; payload: StopRecord[] }
-  | { type: 'set_kept_stops'; payload: StopRecord[] }
-  | { type: 'stops_failed' };
 
 export function stopListReducer(state: StopListState, action: StopListAction): StopListState {
   switch (action.type) {

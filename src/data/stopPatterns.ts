@@ -2,8 +2,25 @@ import { compareByCharacterCodes } from './compareText';
 import type { PolyGroupEntry } from './mapGeometry';
 import type { ArrivalRecord, PatternRecord, StopRecord } from './portal/records';
 import { decodeShape } from './portal/shape';
-import type { NearbyStop, StopPattern, StopPatternList } from './routesStore';
 import { uniqueByLabel } from './uniqueByLabel';
+
+/** A pattern of a stop, which can also be drawn as its route's badge. */
+export interface StopPattern extends PatternRecord {
+  arrivals: ArrivalRecord[];
+  label?: string;
+  backgroundColor?: string;
+  textColor?: string;
+  type?: 'route';
+  noArrivals?: boolean;
+  routesForStop?: StopPattern[];
+  stop?: StopRecord;
+}
+
+export type StopPatternList = StopPattern[] & { polyGroup?: PolyGroupEntry[] };
+
+export interface NearbyStop extends StopRecord {
+  polyGroup: PolyGroupEntry[];
+}
 
 function arrivalsOf(pattern: PatternRecord, arrivals: ArrivalRecord[]): ArrivalRecord[] {
   if (pattern.id === undefined) return [];

@@ -23,6 +23,7 @@ let portal: PortalProcess;
 beforeAll(async () => {
   portal = await startPortalProcess();
 }, 60_000);
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset when the start failed
 afterAll(() => portal?.stop());
 
 const settingsUploads = async () =>

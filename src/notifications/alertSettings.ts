@@ -122,6 +122,7 @@ export function createUpdateUsersAlertSettings(deps: AlertSettingsDeps): UpdateU
         } catch (error) {
           log.warn(`Alert settings upload failed: ${describeFailure(error)}`);
           retry = true;
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a call during the upload sets it again
           if (!wanted) await pause(delay);
           delay = Math.min(delay * 2, LONGEST_RETRY_MS);
         }

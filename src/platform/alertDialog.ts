@@ -3,4 +3,5 @@ export interface AlertDialog {
   show(title: string, message: string): void;
 }
 
-export { createAlertDialog } from './systemAlertDialog';
+/** Each platform's file of `systemAlertDialog` gives one over its own dialog. */
+export type CreateAlertDialog = () => AlertDialog;

@@ -1,8 +1,7 @@
 import type { DeviceInfo } from './deviceInfo';
 import { userAgentSystem } from './userAgentSystem';
 
-const system = () =>
-  userAgentSystem(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''));
+const system = () => userAgentSystem(typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
 export const systemDeviceInfo: DeviceInfo = {
   systemName: () => system().name || 'Web',

@@ -40,7 +40,7 @@ export const createPushService: CreatePushService = () => {
   // may see it again when it subscribes, and must not.
   const launchIds = new Set<string>();
   const noteLaunch = (response: Notifications.NotificationResponse | null | undefined) => {
-    const id = response?.notification?.request?.identifier;
+    const id = response?.notification.request.identifier;
     if (id) launchIds.add(id);
   };
 

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertDialog } from './alertDialog';
+import type { CreateAlertDialog } from './alertDialog';
 
-export function createAlertDialog(): AlertDialog {
-  return { show: (title, message) => Alert.alert(title, message || undefined) };
-}
+export const createAlertDialog: CreateAlertDialog = () => ({
+  show: (title, message) => Alert.alert(title, message || undefined),
+});

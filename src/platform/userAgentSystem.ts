@@ -32,7 +32,7 @@ export function userAgentSystem(userAgent: string): UserAgentSystem {
   for (const { pattern, name, version } of SYSTEMS) {
     const found = pattern.exec(userAgent);
     if (!found) continue;
-    const given = (found[1] ?? '').replace(/_/g, '.');
+    const given = (found.at(1) ?? '').replace(/_/g, '.');
     return { name, version: version ? version(given) : given };
   }
   return { name: '', version: '' };

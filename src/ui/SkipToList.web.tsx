@@ -5,6 +5,8 @@ import { useT } from '@/i18n/useT';
 
 import { Fonts } from './fonts';
 import { themedStyles } from './palette';
+// Types only: at run time this name is this file.
+import type { SkipToListLink } from './SkipToList';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex="0"]';
 
@@ -33,7 +35,7 @@ function firstControlAfterMap(from: HTMLElement): HTMLElement | undefined {
  * A link at the top of a map screen that takes the keyboard past the map to the list; out of
  * sight until it has the focus.
  */
-export function SkipToList() {
+export const SkipToList: SkipToListLink = () => {
   const styles = useStyles();
   const self = useRef<View>(null);
   const [focused, setFocused] = useState(false);
@@ -64,7 +66,7 @@ export function SkipToList() {
       <Text style={styles.text}>{t('skipToList')}</Text>
     </Pressable>
   );
-}
+};
 
 const useStyles = themedStyles((p) =>
   StyleSheet.create({

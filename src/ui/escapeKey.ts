@@ -1,5 +1,8 @@
+/** Calls `onEscape` when the Escape key is let go while `active`, where there is one. */
+export type UseEscapeKey = (active: boolean, onEscape: () => void) => void;
+
 /** The phones have no Escape key; their system back is handled where the screens say. */
-export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}
+export const useEscapeKey: UseEscapeKey = () => {};
 
 /** Whether a modal window's request to close (the Escape key in a browser) closes it. */
-export const modalClosesOnRequest = false;
+export const modalClosesOnRequest: boolean = false;

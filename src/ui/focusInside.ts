@@ -1,4 +1,7 @@
+/** The props of a backdrop that hands the focus on to its dialog's controls. */
+export type PassFocusInside = () => object;
+
 /** Phones give no focus to a backdrop. */
-export function passFocusInside(): object {
+export const passFocusInside: PassFocusInside = () => {
   return {};
-}
+};

@@ -1,5 +1,3 @@
-import { FIXED_COLORS } from './paletteRoles';
-
 /**
  * Keyboard focus in the browser. The ring around the control that has the focus: dark outside,
  * white inside, so that it shows on the white screens, the grey sheet and every route colour
@@ -7,6 +5,10 @@ import { FIXED_COLORS } from './paletteRoles';
  * outside them, and over what the control holds; dialogs, drawn outside the app's root, too. And screens that the navigation keeps in the page while another is shown
  * (hidden from readers, deaf to pointers) are kept out of the Tab order too.
  */
+
+import type { InstallKeyboardFocus } from './keyboardFocus';
+import { FIXED_COLORS } from './paletteRoles';
+
 const FOCUS_RING_CSS = `
 #root :focus-visible,
 [aria-modal='true'] :focus-visible {
@@ -46,7 +48,7 @@ function syncHiddenScreens(root: HTMLElement): void {
   });
 }
 
-export function installKeyboardFocus(): void {
+export const installKeyboardFocus: InstallKeyboardFocus = () => {
   const style = document.createElement('style');
   style.textContent = FOCUS_RING_CSS;
   document.head.appendChild(style);
@@ -67,4 +69,4 @@ export function installKeyboardFocus(): void {
     attributes: true,
     attributeFilter: ['aria-hidden', 'class'],
   });
-}
+};

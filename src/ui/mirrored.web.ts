@@ -1,7 +1,7 @@
 import { isRightToLeft } from '@/i18n/languages';
 import { useLanguageShown } from '@/i18n/useT';
 
+import type { UseMirrored } from './mirrored';
+
 /** Whether the layout runs right to left now: the page follows the language at once. */
-export function useMirrored(): boolean {
-  return isRightToLeft(useLanguageShown());
-}
+export const useMirrored: UseMirrored = () => isRightToLeft(useLanguageShown());

@@ -3,6 +3,7 @@ import { t } from '@/i18n/translator';
 import type { AddressOpener } from '../platform/addressOpener';
 import type { AlertDialog } from '../platform/alertDialog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
+import type { Links } from '../platform/links';
 import { Palette } from './palette';
 
 export interface LinkFacilities {
@@ -51,14 +52,6 @@ export function createLinkOpener({ browser, opener, alert }: LinkFacilities) {
       alert.show(openFailedTitle(), errorText(error));
     }
   };
-}
-
-/** How screens open addresses; callers do not wait. */
-export interface Links {
-  /** A web link, in the in-app browser, else through the system. */
-  openLink: (url: string) => void;
-  /** Any address, straight to the system's opener ("mailto:"). */
-  openAddress: (url: string) => void;
 }
 
 export function createLinks(facilities: LinkFacilities): Links {

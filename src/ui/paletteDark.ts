@@ -12,9 +12,9 @@ const WHITE = '#ffffff';
  * along its hue until it does on the lightest.
  */
 function readableOnAll(color: string, grounds: readonly string[]): string {
-  const lightest = [...grounds].sort(
-    (a, b) => contrastRatio(a, WHITE) - contrastRatio(b, WHITE),
-  )[0];
+  const lightest = [...grounds]
+    .sort((a, b) => contrastRatio(a, WHITE) - contrastRatio(b, WHITE))
+    .at(0);
   return lightenedFor(color, lightest ?? NEUTRAL_GROUND);
 }
 

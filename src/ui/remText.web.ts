@@ -1,4 +1,5 @@
 import { pxToRem, remRuleText } from './remLengths';
+import type { InstallRemText } from './remText';
 
 const TEXT_PROPERTIES = ['fontSize', 'lineHeight'] as const;
 
@@ -14,7 +15,7 @@ function remInline(element: HTMLElement): void {
  * rems, in the style sheet's rules as they are inserted and in elements' own styles as they
  * are set, so a rider who sets a larger font gets larger text everywhere.
  */
-export function installRemText(): void {
+export const installRemText: InstallRemText = () => {
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function insertRemRule(rule: string, index?: number) {
     return insertRule.call(this, remRuleText(rule), index);
@@ -52,4 +53,4 @@ export function installRemText(): void {
     attributes: true,
     attributeFilter: ['style'],
   });
-}
+};

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ColorSchemeName } from './appearance/appearanceChoice';
+import type { ThemeColorTag } from './themeColor';
 
 /** The build's `theme-color`, read once: the light scheme keeps it. */
 let builtColor: string | null | undefined;
@@ -18,7 +18,7 @@ function themeColorTag(): HTMLMetaElement {
  * Sets the page's `theme-color` to the dark scheme's header colour, and back to the build's own
  * in the light scheme, so the browser's bars match the screen shown.
  */
-export function ThemeColor({ color, scheme }: { color: string; scheme: ColorSchemeName }) {
+export const ThemeColor: ThemeColorTag = ({ color, scheme }) => {
   useEffect(() => {
     const tag = themeColorTag();
     if (builtColor === undefined) builtColor = tag.getAttribute('content');
@@ -28,4 +28,4 @@ export function ThemeColor({ color, scheme }: { color: string; scheme: ColorSche
     else if (builtColor !== null) tag.setAttribute('content', builtColor);
   }, [color, scheme]);
   return null;
-}
+};

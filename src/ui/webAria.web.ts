@@ -1,17 +1,19 @@
 import type { AccessibilityProps } from 'react-native';
 
+import type { ChosenProps, HeadingLevel, HintProps } from './webAria';
+
 /** The level a browser gives a heading: the screen's title 1, sections 2, rows' headings 3. */
-export function headingLevel(level: 1 | 2 | 3): object {
+export const headingLevel: HeadingLevel = (level: 1 | 2 | 3) => {
   return { 'aria-level': level };
-}
+};
 
 /**
  * The chosen one of a set of options whose rows keep the role of a button: a browser gives a
  * button no checked state, only a pressed one.
  */
-export function chosenProps(chosen: boolean): AccessibilityProps {
+export const chosenProps: ChosenProps = (chosen: boolean) => {
   return { 'aria-pressed': chosen } as AccessibilityProps;
-}
+};
 
 const HINTS_ID = 'accessibility-hints';
 const hintIds = new Map<string, string>();
@@ -42,6 +44,6 @@ function hintElementId(hint: string): string {
  * A browser drops hints; a description read after the label does the same work. The texts
  * are the app's own, never a rider's input.
  */
-export function hintProps(hint: string): AccessibilityProps {
+export const hintProps: HintProps = (hint: string) => {
   return { 'aria-describedby': hintElementId(hint) } as AccessibilityProps;
-}
+};

@@ -1,2 +1,2 @@
 /** Phones and tablets keep the phone layout at every size. */
-export const wideLayoutAllowed = false;
+export const wideLayoutAllowed: boolean = false;

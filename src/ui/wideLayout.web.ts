@@ -1,2 +1,2 @@
 /** A browser window wide enough gets the desktop layout. */
-export const wideLayoutAllowed = true;
+export const wideLayoutAllowed: boolean = true;

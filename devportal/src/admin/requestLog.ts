@@ -55,6 +55,8 @@ export class RequestLog {
 
   /** Keeps the body of an accepted request (one with a valid key). */
   keepBody(entry: LoggedRequest, body: unknown): void {
+    // Typed a string, but undefined for a body that is undefined.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
     const size = JSON.stringify(body)?.length ?? 0;
     if (entry.body === undefined) entry.body = body;
     this.grow(entry, size);

@@ -20,7 +20,7 @@ export function feedTitle(network: Network, language?: string): string {
   const text = feedText(network, language ?? '');
   const publisher = info?.publisherName ? text.info('feed_publisher_name', info.publisherName) : '';
   if (agencies.length > 1 && publisher) return publisher;
-  const first = agencies[0];
+  const first = agencies.at(0);
   return first ? text.agency('agency_name', first.id, first.name) : publisher;
 }
 

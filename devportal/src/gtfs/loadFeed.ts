@@ -326,7 +326,7 @@ export async function loadFeed(dir: string): Promise<Feed> {
       'feed_contact_email',
       'feed_contact_url',
     ])
-  )[0];
+  ).at(0);
   const info: FeedInfo | null = infoRow
     ? {
         publisherName: infoRow.feed_publisher_name,

@@ -10,7 +10,7 @@ const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 /** Host name and port of a Host header; null when it is not of that form. */
 export function splitHost(header: string): { name: string; port: string } | null {
   const m = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(header);
-  return m ? { name: m[1].toLowerCase(), port: m[2] ?? '' } : null;
+  return m ? { name: m[1].toLowerCase(), port: m.at(2) ?? '' } : null;
 }
 
 export function isLoopbackName(name: string): boolean {

@@ -105,7 +105,7 @@ describe('protocol against the sample feed', () => {
       homeLatitude: number;
       homeLongitude: number;
       theme: Record<string, string>;
-      information: { title: string; items: Record<string, string>[] }[];
+      information: { title: string; items: Partial<Record<string, string>>[] }[];
     }>('/portal/native/configuration');
     assert.equal(status, 200);
     assert.equal(body.homeLatitude, 40.6437);

@@ -22,7 +22,7 @@ const ENGLISH: PortalTexts = {
   routesOfKind: {},
 };
 
-const TEXTS: Record<string, PortalTexts> = {
+const TEXTS: Partial<Record<string, PortalTexts>> = {
   en: ENGLISH,
   es: {
     website: 'Sitio web',
@@ -67,7 +67,10 @@ export const PORTAL_LANGUAGES: readonly string[] = Object.keys(TEXTS);
 
 /** The portal's words in `language` (else its main language), else English. */
 export function portalTexts(language: string): PortalTexts {
-  for (const tag of lookupOrder(language)) if (TEXTS[tag]) return TEXTS[tag];
+  for (const tag of lookupOrder(language)) {
+    const texts = TEXTS[tag];
+    if (texts) return texts;
+  }
   return ENGLISH;
 }
 

@@ -60,7 +60,7 @@ export function pickText(
     (wanted !== undefined ? ordered.find((t) => t.language === wanted) : undefined) ??
     ordered.find(isOwn) ??
     texts.find((t) => !t.language) ??
-    texts[0];
+    texts.at(0);
   return chosen?.text ?? '';
 }
 

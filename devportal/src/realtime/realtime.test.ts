@@ -126,7 +126,7 @@ interface Message {
 
 describe('real-time feeds', () => {
   const dir = mkdtempSync(join(tmpdir(), 'portal-rt-'));
-  const served: Record<string, Uint8Array | 'silent'> = {};
+  const served: Partial<Record<string, Uint8Array | 'silent'>> = {};
   let server: Server;
   let portal: TestPortal;
   const logged: string[] = [];
@@ -199,7 +199,7 @@ describe('real-time feeds', () => {
     );
     const running = find(atC, 'T1-out-0800');
     assert.equal(running?.secondsToArrival, 10 * 60 + 60);
-    assert.equal(running?.status, undefined);
+    assert.equal(running.status, undefined);
     // the canceled loop keeps its timetable calls, each marked, and has no vehicle
     const loop = (await Promise.all(['A', 'B', 'C', 'D'].map(arrivals)))
       .flat()
@@ -438,7 +438,7 @@ describe('one real-time feed alone', () => {
     ]);
     // the run under way is the simulation's, live, with the feed's vehicle on it
     assert.equal(seen.running?.schedulePrediction, false);
-    assert.equal(seen.running?.vehicle?.id, 'tram 7');
+    assert.equal(seen.running.vehicle?.id, 'tram 7');
     ok(seen.cancelledInFeedOnly, 'with no trip updates nothing is cancelled');
   });
 

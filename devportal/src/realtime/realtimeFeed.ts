@@ -89,7 +89,7 @@ class FeedError extends Error {
 
 function failure(e: unknown): FeedError {
   if (e instanceof FeedError) return e;
-  const err = e as Error & { cause?: { code?: string } };
+  const err = e as (Partial<Error> & { cause?: { code?: string } }) | null | undefined;
   if (err?.name === 'TimeoutError' || err?.name === 'AbortError')
     return new FeedError('late', 'no reply in time');
   return new FeedError('unreachable', err?.cause?.code ?? err?.message ?? String(e));

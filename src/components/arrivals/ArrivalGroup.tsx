@@ -20,7 +20,7 @@ import UpdatedLine from './UpdatedLine';
 import { useArrivalFreshness } from './useArrivalFreshness';
 
 const ownArrivals = (record: StopPattern) =>
-  (record.arrivals ?? []).filter((arrival) => arrival.pattern?.id === record.id);
+  record.arrivals.filter((arrival) => arrival.pattern?.id === record.id);
 
 /** The arrivals of a stop pattern that belong to it, as riders see them. */
 export function patternTimes(record: StopPattern, now: Date, receivedAt?: number): ArrivalSummary {

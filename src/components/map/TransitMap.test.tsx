@@ -55,7 +55,10 @@ function drawn(): string[] {
 
 const hidden = { includeHiddenElements: true };
 
-const becomeReady = () => act(() => surface().onReady());
+const becomeReady = () =>
+  act(() => {
+    surface().onReady();
+  });
 
 describe('TransitMap', () => {
   it('draws only the vehicle layer until the map is ready, then everything in order', () => {

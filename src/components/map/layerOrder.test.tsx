@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Marker, Polyline } from 'react-native-maps';
 
-import type { MapLayer } from './mapDrawing';
+import type { MapLayer } from './mapSurface';
 import { platformSurface as native } from './platformSurface.native';
 import { paneZIndex } from './webPanes';
 

@@ -2,7 +2,7 @@ import type { PolyGroupEntry } from '@/data/mapGeometry';
 import type { Color, Point } from '@/data/portal/records';
 import { Palette } from '@/ui/palette';
 
-import type { MapDotProps, MapLineProps } from './mapSurface';
+import type { MapDotProps, MapLayer, MapLineProps } from './mapSurface';
 
 /** A stop dot; the map frames itself on these. */
 export interface MapMarker {
@@ -18,9 +18,13 @@ export interface MapHighlight {
 }
 
 /** Bottom to top. */
-export const LAYER_ORDER = ['polyGroup', 'polyList', 'vehicles', 'stops', 'highlights'] as const;
-
-export type MapLayer = (typeof LAYER_ORDER)[number];
+export const LAYER_ORDER = [
+  'polyGroup',
+  'polyList',
+  'vehicles',
+  'stops',
+  'highlights',
+] as const satisfies readonly MapLayer[];
 
 /** Stacking order for map views that place drawings by z-index; higher draws on top. */
 export function layerZIndex(layer: MapLayer): number {
@@ -97,14 +101,14 @@ export function buildDrawing(input: MapDrawingInput, ready: boolean): MapDrawing
     ...input.polyGroup.map((shape, i) => ({
       key: `g${i}`,
       layer: 'polyGroup' as const,
-      coordinates: shape.coords ?? [],
+      coordinates: shape.coords,
       color: shape.color || routeColor,
       width: LINE_WIDTH,
     })),
     ...input.polyList.map((coords, i) => ({
       key: `l${i}`,
       layer: 'polyList' as const,
-      coordinates: coords ?? [],
+      coordinates: coords,
       color: routeColor,
       width: LINE_WIDTH,
     })),

@@ -222,7 +222,7 @@ const prefersReducedMotion = () =>
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 const PAN_STEP = 80;
-const PAN_KEYS: Record<string, [number, number]> = {
+const PAN_KEYS: Partial<Record<string, [number, number]>> = {
   ArrowLeft: [-PAN_STEP, 0],
   ArrowRight: [PAN_STEP, 0],
   ArrowUp: [0, -PAN_STEP],

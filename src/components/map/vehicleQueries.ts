@@ -34,5 +34,5 @@ export function nearbyArrivalsQuery(
 /** The route whose vehicles the route map polls; none when the screen was given no route id. */
 export function routeIdOf(route: RouteRecord | undefined): Id | null {
   const id = route?.id;
-  return id === undefined || id === null || id === '' ? null : id;
+  return id === undefined || id === '' ? null : id;
 }

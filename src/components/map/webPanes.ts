@@ -1,4 +1,5 @@
-import { LAYER_ORDER, type MapLayer } from './mapDrawing';
+import { LAYER_ORDER } from './mapDrawing';
+import type { MapLayer } from './mapSurface';
 
 /**
  * The web map's pane for a layer, and its stacking: line panes sit above Leaflet's tiles (200)

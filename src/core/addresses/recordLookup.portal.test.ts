@@ -10,6 +10,7 @@ beforeAll(async () => {
   local = await startLocalPortal();
 }, 60_000);
 afterAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- unset when the start failed
   await local?.process.stop();
 });
 

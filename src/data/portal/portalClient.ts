@@ -88,11 +88,8 @@ export class PortalClient {
     const asked = this.acceptLanguage();
     const language = typeof asked === 'string' ? asked : await asked;
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    // The one abort there is: its signal tells a timeout from a failed fetch.
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     const sent = { 'Accept-Language': language, ...headers };
     const init: RequestInit = { method, headers: sent, signal: controller.signal };
     if (body !== undefined) {
@@ -106,7 +103,7 @@ export class PortalClient {
       } catch (error) {
         this.tell('no-reply');
         throw new PortalError(
-          timedOut
+          controller.signal.aborted
             ? `No reply to ${method} ${path} within ${this.timeoutMs} ms`
             : `No reply to ${method} ${path}: ${describe(error)}`,
         );

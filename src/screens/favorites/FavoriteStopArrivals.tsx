@@ -13,7 +13,7 @@ import { TextStyle, textVariants } from '@/ui/TextStyle';
 /** A favourite stop's next arrivals: a badge per route, a line per pattern under it. */
 export default function FavoriteStopArrivals({ arrivals }: { arrivals: ArrivalSummaryGroup[] }) {
   // A stop's summaries are made together, when its arrivals came in.
-  const first = arrivals[0]?.data[0]?.details.time;
+  const first = arrivals.at(0)?.data.at(0)?.details.time;
   const { now, freshness } = useArrivalFreshness(first && summaryBasis(first)?.madeAt);
   // Arrivals that old are not shown: the stop keeps its name only.
   const shown = freshness.kind === 'expired' ? [] : arrivals;

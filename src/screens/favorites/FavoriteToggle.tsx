@@ -31,7 +31,7 @@ export default function FavoriteToggle({
   const t = useT('favorites');
   const { favorites } = state;
   const { id, type } = item;
-  const favorite = useMemo(() => isFavorite(favorites ?? [], { id, type }), [favorites, id, type]);
+  const favorite = useMemo(() => isFavorite(favorites, { id, type }), [favorites, id, type]);
 
   return (
     <Follower

@@ -54,7 +54,7 @@ export default function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>
     void latestReload.current();
   }, [language]);
   // Every change of the list, a finished reload included, starts the 30 s over.
-  useInterval(reload, FAVORITES_REFRESH_MS, state.favorites);
+  useInterval(() => void reload(), FAVORITES_REFRESH_MS, state.favorites);
 
   const open: OpenFavorite = (kind, record) => {
     if (kind === 'route') navigation.navigate('Route', { data: record as RouteRecord });

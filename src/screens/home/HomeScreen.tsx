@@ -131,7 +131,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const openSearch = () => navigation.navigate('Search');
 
   const polyGroup = useMemo(
-    () => routes.distancePatterns.flatMap((stop) => stop.polyGroup ?? []),
+    () => routes.distancePatterns.flatMap((stop) => stop.polyGroup),
     [routes.distancePatterns],
   );
 

@@ -189,7 +189,9 @@ describe('HomeScreen map', () => {
     const app = createAppUnderTest();
     showNearby(app, [oneWay('OLD 1', 40.6), oneWay('OLD 2', 40.601)], 40.6);
     renderInApp(app, 'Home', HomeScreen);
-    act(() => screen.UNSAFE_getByType(FakeMapSurface).props.onReady());
+    act(() => {
+      screen.UNSAFE_getByType(FakeMapSurface).props.onReady();
+    });
     expect(drawnStops()).toEqual(['Bus Stop at OLD 1', 'Bus Stop at OLD 2']);
 
     // Three kilometres on, downtown, where every stop is served both ways.

@@ -23,7 +23,7 @@ export function homeMarkers(stops: readonly NearbyStop[], userRegion: MapRegion)
     if (stop.lat === undefined || stop.lon === undefined) continue;
     const coordinates = { latitude: stop.lat, longitude: stop.lon };
     const markerName = t('busStopAt', { ns: 'map', name: stop.name ?? '' });
-    const shapes = stop.polyGroup ?? [];
+    const shapes = stop.polyGroup;
     if (shapes.length === 0) continue;
     if (shapes.length === 1) markers.push({ coordinates, markerName, color: shapes[0].color });
     else highlights.push({ coordinates, markerName });

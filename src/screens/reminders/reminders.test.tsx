@@ -23,7 +23,7 @@ const arrivals: ArrivalRecord[] = [
 ];
 
 /** A portal answering by method and path; every request is kept, and the key it carried. */
-function scriptedPortal(answers: Record<string, (body: unknown) => unknown>) {
+function scriptedPortal(answers: Partial<Record<string, (body: unknown) => unknown>>) {
   const seen: { method: string; path: string; body?: unknown }[] = [];
   const keys: (string | null)[] = [];
   const client = new PortalClient(BASE, {

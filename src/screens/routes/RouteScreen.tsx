@@ -112,7 +112,7 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const shownPatterns = patterns.value;
   const updatePoly = useCallback(
     (index: number) => {
-      const selected = shownPatterns[index];
+      const selected = shownPatterns.at(index);
       if (shownPatterns.length === 0 || !selected) return;
       setCurrentPatternIndex(index);
       setShape(selected.poly);

@@ -42,7 +42,7 @@ export function groupStopArrivals(
   patternIndex: number,
 ): ReadonlyMap<Id, ArrivalRecord[]> {
   const byStop = new Map<Id, ArrivalRecord[]>();
-  for (const arrival of arrivals[patternIndex]?.arrivals ?? []) {
+  for (const arrival of arrivals.at(patternIndex)?.arrivals ?? []) {
     const number = arrival.stop?.zuvoNumber;
     if (number === undefined) continue;
     const atStop = byStop.get(number);

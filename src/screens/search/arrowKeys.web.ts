@@ -1,13 +1,14 @@
-export type ArrowMove = 'next' | 'previous' | 'clear';
+// Types only: at run time this name is this file.
+import type { ArrowKeyProps, ArrowMove } from './arrowKeys';
 
-const moves: Record<string, ArrowMove> = {
+const moves: Partial<Record<string, ArrowMove>> = {
   ArrowDown: 'next',
   ArrowUp: 'previous',
   Escape: 'clear',
 };
 
 /** Down and Up on a result move the focus (the page does not scroll for them); Escape clears. */
-export function arrowKeyProps(move: (to: ArrowMove) => void): object {
+export const arrowKeyProps: ArrowKeyProps = (move: (to: ArrowMove) => void) => {
   return {
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       const to = moves[event.key];
@@ -16,4 +17,4 @@ export function arrowKeyProps(move: (to: ArrowMove) => void): object {
       move(to);
     },
   };
-}
+};

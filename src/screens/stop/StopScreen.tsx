@@ -110,7 +110,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
         stopId={stopId ?? undefined}
         patternId={record.id}
         route={record.route}
-        arrivals={record.arrivals ?? NO_ARRIVALS}
+        arrivals={record.arrivals}
         color={record.route?.textColor}
       />
     ),

@@ -3,7 +3,7 @@ import type { Id, StopRecord } from '@/data/portal/records';
 
 export function stopIdOf(stop: StopRecord | undefined): Id | null {
   const id = stop?.id;
-  return id === undefined || id === null || id === '' ? null : id;
+  return id === undefined || id === '' ? null : id;
 }
 
 /** The stop itself, ringed on its map, without a name. */

@@ -280,7 +280,8 @@ export function place(
           return s;
         case 'A':
           return { ...s, r: s.r * scale, to: move(s.to) };
-        default:
+        case 'M':
+        case 'L':
           return { ...s, to: move(s.to) };
       }
     }),
@@ -306,7 +307,8 @@ export function pathData({ segments }: Drawing): string {
           return 'Z';
         case 'A':
           return `A${num(s.r)} ${num(s.r)} 0 ${s.large ? 1 : 0} ${s.clockwise ? 1 : 0} ${pt(s.to)}`;
-        default:
+        case 'M':
+        case 'L':
           return `${s.op}${pt(s.to)}`;
       }
     })

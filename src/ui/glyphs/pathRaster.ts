@@ -11,7 +11,7 @@ export interface PathCommand {
   args: number[];
 }
 
-const ARITY: Record<string, number> = { M: 2, L: 2, A: 7, Z: 0 };
+const ARITY: Partial<Record<string, number>> = { M: 2, L: 2, A: 7, Z: 0 };
 
 export function parsePath(d: string): PathCommand[] {
   const tokens = d.match(/[A-Za-z]|-?\d*\.?\d+(?:e-?\d+)?/g) ?? [];

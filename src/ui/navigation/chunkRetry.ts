@@ -11,10 +11,9 @@ export function fetchWithRetries<T>(load: () => Promise<T>, retries = Infinity):
     load().catch((error: unknown) => {
       if (left <= 0) throw error;
       return new Promise<T>((done, fail) =>
-        setTimeout(
-          () => attempt(left - 1, Math.min(waitMs * 2, LONGEST_RETRY_MS)).then(done, fail),
-          waitMs,
-        ),
+        setTimeout(() => {
+          attempt(left - 1, Math.min(waitMs * 2, LONGEST_RETRY_MS)).then(done, fail);
+        }, waitMs),
       );
     });
   return attempt(retries, FIRST_RETRY_MS);

@@ -1,12 +1,10 @@
 // (Its web variant defers both to the tabs' chunk.) The phones hold every screen and their map
 // view in their one bundle.
-import type { MapSurfaceKit } from '@/components/map/mapSurface';
 import { platformSurface } from '@/components/map/platformSurface';
+import type { MapSurfaceKit } from '@/platform/mapSurface';
 
 import type { ScreenRegistry } from './screenParams';
 import { screenRegistry } from './screenRegistry';
-
-export type { MapSurfaceKit };
 
 /** The screens of the tabs and the map view they draw on. */
 export interface TabFacilities {
