@@ -113,8 +113,8 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
 
   await page.getByLabel(ES.tab('Información')).click();
   await page.getByRole('heading', { name: 'Pantalla Información', exact: true }).waitFor();
-  const setting = page.getByRole('radiogroup', { name: 'Idioma' });
-  await setting.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();
+  const setting = page.getByRole('group', { name: 'Idioma' });
+  await setting.getByRole('button', { name: 'Sistema', pressed: true }).waitFor();
   await assertNothingClipped(page, 'info');
   await shot(page, 'es-info');
   // The settings at the foot of the page, in sight.
@@ -138,14 +138,17 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
   });
   assert.deepEqual(await htmlAttributes(page), { lang: 'en', dir: 'ltr' });
   await page.getByLabel('Bottom Navigation to Info Screen').click();
-  const english = page.getByRole('radiogroup', { name: 'Language' });
-  await english.getByRole('radio', { name: 'System', checked: true }).waitFor();
+  const english = page.getByRole('group', { name: 'Language' });
+  await english.getByRole('button', { name: 'System', pressed: true }).waitFor();
 
   // The keyboard reaches a choice and picks it.
-  const spanish = english.getByRole('radio', { name: 'Español' });
+  const spanish = english.getByRole('button', { name: 'Español' });
   await spanish.focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('radio', { name: 'Español', checked: true }).waitFor();
+  await page
+    .getByRole('group', { name: 'Idioma' })
+    .getByRole('button', { name: 'Español', pressed: true })
+    .waitFor();
   const languages = portalLanguages(page);
   // Every screen at once: the tab bar and this screen's header too.
   await page.getByLabel(ES.tab('Rutas')).waitFor();
@@ -173,8 +176,11 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
 
   // Back to the device's language.
   await page.getByLabel(ES.tab('Información')).click();
-  await page.getByRole('radio', { name: 'Sistema' }).click();
-  await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+  await page
+    .getByRole('group', { name: 'Idioma' })
+    .getByRole('button', { name: 'Sistema' })
+    .click();
+  await english.getByRole('button', { name: 'System', pressed: true }).waitFor();
   await page.getByLabel('Bottom Navigation to Routes Screen').waitFor();
   assert.deepEqual(await htmlAttributes(page), { lang: 'en', dir: 'ltr' });
   assertNoProblems(problems);

@@ -8,7 +8,7 @@ import LanguageSetting from './LanguageSetting';
 
 afterEach(() => showLanguage('en', []));
 
-const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState;
+const checked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
 
 describe('LanguageSetting', () => {
   it('offers the device language and each language by its own name, and keeps the pick', async () => {
@@ -20,16 +20,16 @@ describe('LanguageSetting', () => {
     expect(checked('System')).toEqual({ checked: true });
     expect(checked('Español')).toEqual({ checked: false });
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Español' }));
     // Shown at once, in the new language, with the pick marked.
     expect(await screen.findByText('Idioma')).toBeTruthy();
     expect(checked('Español')).toEqual({ checked: true });
     expect(checked('Sistema')).toEqual({ checked: false });
-    expect(screen.getByRole('radio', { name: 'English' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'العربية' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
     await waitFor(() => expect(app.services.storage.entries.get(LANGUAGE_CHOICE_KEY)).toBe('es'));
 
-    fireEvent.press(screen.getByRole('radio', { name: 'Sistema' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sistema' }));
     expect(await screen.findByText('Language')).toBeTruthy();
     expect(currentLanguage()).toBe('en');
   });
