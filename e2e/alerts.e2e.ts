@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { readRequests, readUser, sendNotification } from '../testing/portalProcess';
 import { screenshot } from './browser';
 import { appJourney } from './journey';
-import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { deviceUserId, eventually, openReleaseApp, openTab } from './releaseApp';
 import { serviceWorker, tapNotification, waitForNotification } from './workerNotifications';
 
 // The portal runs on the real clock here: the app tells active from upcoming messages by the
@@ -88,11 +88,7 @@ test('a pushed notification is shown, and tapping it opens the Alerts tab and cl
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     permissions: ['geolocation', 'notifications'],
   });
-  const userId = await eventually(
-    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
-    (id) => Boolean(id),
-    { what: 'the device user id' },
-  );
+  const userId = await deviceUserId(page);
   assert.ok(userId);
   // The push adapter registers the relay's token as one of the user's push tokens.
   await eventually(

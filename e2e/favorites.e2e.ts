@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { injectFault, readAlertSettings, readRequests } from '../testing/portalProcess';
 import { BAY_STREET_STOP, FAVORITES_KEY, RAMP_D_STOP, screenshot, untilStill } from './browser';
 import { appJourney } from './journey';
-import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { deviceUserId, eventually, openReleaseApp, openTab } from './releaseApp';
 
 const app = appJourney([], { release: true });
 
@@ -95,11 +95,7 @@ test('with the first alert-settings upload held up 3 s, the portal ends with the
   });
   t.after(() => context.close());
   await withoutHttpCache(page);
-  const userId = await eventually(
-    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
-    (id) => Boolean(id),
-    { what: 'the device user id' },
-  );
+  const userId = await deviceUserId(page);
   assert.ok(userId);
   await openFavoriteStop(page, RAMP_D_STOP.name);
   await heart(page).and(page.getByLabel('Remove from favorites')).waitFor();

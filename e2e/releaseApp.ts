@@ -96,3 +96,13 @@ export async function eventually<T>(
     await new Promise((done) => setTimeout(done, 200));
   }
 }
+
+/** The device user id the page registered with the portal, once it has one. */
+export async function deviceUserId(page: Page): Promise<string> {
+  const id = await eventually(
+    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
+    (value) => Boolean(value),
+    { what: 'the device user id' },
+  );
+  return id!;
+}

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { getRecord, readUser } from '../testing/portalProcess';
 import { DESKTOP, MORNING, moveClocks, PHONE, screenshot } from './browser';
 import { appJourney } from './journey';
-import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { deviceUserId, eventually, openReleaseApp, openTab } from './releaseApp';
 import { serviceWorker, tapNotification, waitForNotification } from './workerNotifications';
 
 const { FeedMessage } = GtfsRealtimeBindings.transit_realtime;
@@ -76,13 +76,9 @@ for (const [size, viewport] of [
       clock: true,
     });
     await moveClocks(app.portal, context, { at: MORNING });
-    const userId = await eventually(
-      () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
-      (id) => Boolean(id),
-      { what: 'the device user id' },
-    );
+    const userId = await deviceUserId(page);
     await eventually(
-      () => readUser(app.portal.host, userId!),
+      () => readUser(app.portal.host, userId),
       (user) => Boolean(user.webToken ?? user.gcmToken ?? user.apnToken),
       { what: 'a push token' },
     );

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { readAlertSettings, readRequests } from '../testing/portalProcess';
 import { BAY_STREET_STOP, FAVORITES_KEY, RELEASE_CUSTOMER_NAME, screenshot } from './browser';
 import { appJourney } from './journey';
-import { eventually, openReleaseApp, openTab } from './releaseApp';
+import { deviceUserId, eventually, openReleaseApp, openTab } from './releaseApp';
 
 // A debug build uploads no alert settings, so this runs on the release build.
 const app = appJourney([], { release: true });
@@ -60,11 +60,7 @@ test('the alert settings screen changes the preference and the portal stores it 
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     storage: { [FAVORITES_KEY]: JSON.stringify(FAVOURITES) },
   });
-  const userId = await eventually(
-    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
-    (id) => Boolean(id),
-    { what: 'the device user id' },
-  );
+  const userId = await deviceUserId(page);
   assert.ok(userId);
 
   await openTab(page, 'Alerts');

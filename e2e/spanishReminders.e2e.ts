@@ -13,7 +13,7 @@ import { readUser } from '../testing/portalProcess';
 import { BAY_STREET_STOP, isExpectedFailure, MORNING } from './browser';
 import { assertNothingClipped } from './clippedTexts';
 import { appJourney } from './journey';
-import { eventually, openReleaseApp } from './releaseApp';
+import { deviceUserId, eventually, openReleaseApp } from './releaseApp';
 
 const SHOTS = join(__dirname, '..', 'docs', 'screenshots');
 const app = appJourney(['--clock', MORNING], { release: true, extras: true });
@@ -29,13 +29,9 @@ test('the bell, its chooser and the reminders on Favorites read in Spanish, noth
     locale: 'es-ES',
     waitForHome: false,
   });
-  const userId = await eventually(
-    () => page.evaluate(() => localStorage.getItem('NATIVE_APP_USER_ID')),
-    (id) => Boolean(id),
-    { what: 'the device user id' },
-  );
+  const userId = await deviceUserId(page);
   await eventually(
-    () => readUser(app.portal.host, userId!),
+    () => readUser(app.portal.host, userId),
     (user) => Boolean(user.webToken ?? user.gcmToken ?? user.apnToken),
     { what: 'a push token' },
   );
