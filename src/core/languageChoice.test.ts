@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { currentAcceptLanguage, currentLanguage, showLanguage } from '@/i18n/translator';
 import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
@@ -8,7 +9,6 @@ import { createMemoryStorage } from '@/platform/fakes/memoryStorage';
 import {
   chooseLanguage,
   followLanguageChoice,
-  LANGUAGE_CHOICE_KEY,
   languageChoice,
   restoreLanguageChoice,
 } from './languageChoice';

@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { isLanguageChoice, type LanguageChoice } from '@/i18n/languages';
 import { showLanguage } from '@/i18n/translator';
 
 import type { AppServices } from './services';
-
-/** Where the rider's pick is kept on the device: "system", "en", "es" or "ar". */
-export const LANGUAGE_CHOICE_KEY = 'language';
 
 type Deps = Pick<AppServices, 'storage' | 'deviceLanguages' | 'log'>;
 

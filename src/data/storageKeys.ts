@@ -9,3 +9,5 @@ export function favoritesKey(apiKey: string): string {
 }
 /** The rider's Appearance setting: "light" or "dark"; absent follows the system. */
 export const APPEARANCE_KEY = 'appearance';
+/** The rider's language: "system", "en", "es" or "ar". */
+export const LANGUAGE_CHOICE_KEY = 'language';

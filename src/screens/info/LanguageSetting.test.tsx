@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LANGUAGE_CHOICE_KEY, restoreLanguageChoice } from '@/core/languageChoice';
+import { restoreLanguageChoice } from '@/core/languageChoice';
+import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { currentLanguage, showLanguage } from '@/i18n/translator';
 
 import { createAppUnderTest, renderInApp } from '../testing/renderInApp';
