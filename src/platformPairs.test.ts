@@ -28,6 +28,8 @@ import type * as screenFocus from '@/core/screenFocus';
 import type * as screenFocusWeb from '@/core/screenFocus.web';
 import type * as tabsTree from '@/core/tabsTree';
 import type * as tabsTreeWeb from '@/core/tabsTree.web';
+import type * as languageTexts from '@/i18n/languageTexts';
+import type * as languageTextsWeb from '@/i18n/languageTexts.web';
 import type * as deviceInfo from '@/platform/deviceInfo';
 import type * as deviceInfoNative from '@/platform/deviceInfo.native';
 import type * as deviceInfoWeb from '@/platform/deviceInfo.web';
@@ -114,6 +116,7 @@ const pairs: Record<string, unknown[]> = {
   'core/screenChangeScroll': [keeps<typeof screenChangeScroll, typeof screenChangeScrollWeb>()],
   'core/screenFocus': [keeps<typeof screenFocus, typeof screenFocusWeb>()],
   'core/tabsTree': [keeps<typeof tabsTree, typeof tabsTreeWeb>()],
+  'i18n/languageTexts': [keeps<typeof languageTexts, typeof languageTextsWeb>()],
   'platform/deviceInfo': [
     keeps<typeof deviceInfo, typeof deviceInfoNative>(),
     keeps<typeof deviceInfo, typeof deviceInfoWeb>(),
