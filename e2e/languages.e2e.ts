@@ -6,7 +6,14 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
-import { isExpectedFailure, MORNING, type PageProblems, someStop, untilStill } from './browser';
+import {
+  HOME_LABEL,
+  isExpectedFailure,
+  MORNING,
+  type PageProblems,
+  someStop,
+  untilStill,
+} from './browser';
 import { assertNothingClipped, clippedTexts } from './clippedTexts';
 import { appPortal, sharedBrowser } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
@@ -58,10 +65,27 @@ async function firstRoute(portal: PortalProcess): Promise<{ id: string; name: st
   return { id: String(route.id), name: route.name };
 }
 
+/** Keeps every accessibility label the page shows, from its first frame on. */
+const WATCH_LABELS = `(() => {
+  const seen = (window.__labelsSeen = new Set());
+  const note = () =>
+    document.querySelectorAll('[aria-label]').forEach((e) => seen.add(e.getAttribute('aria-label')));
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+})()`;
+
+const labelsSeen = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __labelsSeen: Set<string> }).__labelsSeen]);
+
 test('a Spanish device sees every screen in Spanish, nothing cut, and asks the portal in Spanish', async () => {
   const { page, problems, context } = await openReleaseApp(browser.browser, served.portal, {
     locale: 'es-ES',
     waitForHome: false,
+    initScript: WATCH_LABELS,
   });
   const languages = portalLanguages(page);
   await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
@@ -70,6 +94,14 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
     .first()
     .waitFor({ timeout: 30_000 });
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
+  // Its texts come in a file of their own, and the loading screen waited for them.
+  const seen = await labelsSeen(page);
+  assert.ok(seen.includes('Cargando'), `the loading screen in Spanish: ${seen.join(' | ')}`);
+  assert.deepEqual(
+    seen.filter((label) => ['Loading', 'Agency logo', HOME_LABEL].includes(label)),
+    [],
+    'no English frame before the Spanish ones',
+  );
   await page.getByLabel(ES.tab('Rutas')).waitFor();
   await page
     .getByRole('heading', { name: /^Parada cercana: / })

@@ -42,6 +42,8 @@ import type * as systemAlertDialog from '@/platform/systemAlertDialog';
 import type * as systemAlertDialogWeb from '@/platform/systemAlertDialog.web';
 import type * as cardTitle from '@/screens/alerts/CardTitle';
 import type * as cardTitleWeb from '@/screens/alerts/CardTitle.web';
+import type * as messageLinks from '@/screens/alerts/messageLinks';
+import type * as messageLinksWeb from '@/screens/alerts/messageLinks.web';
 import type * as unavailableText from '@/screens/reminders/unavailableText';
 import type * as unavailableTextWeb from '@/screens/reminders/unavailableText.web';
 import type * as arrowKeys from '@/screens/search/arrowKeys';
@@ -136,6 +138,7 @@ const pairs: Record<string, unknown[]> = {
   'components/sheet/Follower': [keeps<typeof follower, typeof followerWeb>()],
   'components/sheet/SlidingPanel': [keeps<typeof slidingPanel, typeof slidingPanelWeb>()],
   'components/sheet/useSheetMotion': [keeps<typeof useSheetMotion, typeof useSheetMotionWeb>()],
+  'screens/alerts/messageLinks': [keeps<typeof messageLinks, typeof messageLinksWeb>()],
   'screens/reminders/unavailableText': [keeps<typeof unavailableText, typeof unavailableTextWeb>()],
   'screens/search/arrowKeys': [keeps<typeof arrowKeys, typeof arrowKeysWeb>()],
   'ui/SkipToList': [keeps<typeof skipToList, typeof skipToListWeb>()],
