@@ -66,7 +66,7 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
   const languages = portalLanguages(page);
   await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
   await page
-    .getByLabel(/^Llega (en|a las) /)
+    .getByLabel(/^Llega (en|a las?) /)
     .first()
     .waitFor({ timeout: 30_000 });
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
