@@ -201,7 +201,7 @@ test("a change of the device's languages while the app runs shows at once with t
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'languages', {
       configurable: true,
-      get: () => ['es-ES', 'en-US'],
+      value: ['es-ES', 'en-US'],
     });
     window.dispatchEvent(new Event('languagechange'));
   });
