@@ -27,8 +27,9 @@ interface Held<T> {
  * last. An operation runs its completion right after dispatching its own result, so reading
  * the store then gives this call's data, never another screen's. A call succeeded when its
  * completion ran; otherwise it is retried with the back-off, and a success or a fresh call
- * drops a waiting retry. An answer that comes in after a newer call's is not shown. A change of `key` (another route or stop) shows `empty` again and
- * ignores the answers to calls made for the earlier key.
+ * drops a waiting retry. An answer that comes in after a newer call's is not shown. A change
+ * of `key` (another route or stop) shows `empty` again and ignores the answers to calls made
+ * for the earlier key.
  */
 export function useScreenLoad<S, T, A extends unknown[] = []>(
   store: { getState(): S },
