@@ -3,12 +3,14 @@ import { waitFor } from '@testing-library/react-native';
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { holdLanguageFiles } from '@/i18n/testing/heldLanguageFiles';
 import { currentAcceptLanguage, currentLanguage, showLanguage } from '@/i18n/translator';
+import { createDeviceLanguages } from '@/platform/deviceLanguages';
 import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createMemoryStorage } from '@/platform/fakes/memoryStorage';
 
 import {
   chooseLanguage,
+  followDeviceLanguages,
   followLanguageChoice,
   languageChoice,
   restoreLanguageChoice,
@@ -134,5 +136,48 @@ describe('a kept language whose file is not in yet', () => {
     app.held.ar[1]!.arrive();
     await jest.advanceTimersByTimeAsync(0);
     expect(app.currentLanguage()).toBe('ar');
+  });
+});
+
+describe("the device's languages changed while the app runs", () => {
+  it.each([
+    ['system', 'es', 'es, es-ES;q=0.9, en-US;q=0.8'],
+    // a language the rider picked stays; the requests still name the device's next
+    ['en', 'en', 'en, es-ES;q=0.9, en-US;q=0.8'],
+  ])('with the choice %s show %s at once and ask for %s', async (kept, shown, asked) => {
+    const d = deps(kept, ['en-US']);
+    const device = d.deviceLanguages;
+    await restoreLanguageChoice(d);
+    expect(currentLanguage()).toBe('en');
+    const stop = followDeviceLanguages(d);
+
+    device.change(['es-ES', 'en-US']);
+    expect(currentLanguage()).toBe(shown);
+    expect(currentAcceptLanguage()).toBe(asked);
+
+    stop();
+    device.change(['ar-EG']);
+    expect(currentLanguage()).toBe(shown);
+  });
+
+  it('tells of a change only when the languages differ from those read before', () => {
+    let tags = ['en-US'];
+    let signal = () => undefined as void;
+    const languages = createDeviceLanguages(
+      () => tags,
+      (check) => {
+        signal = check;
+        return () => undefined;
+      },
+    );
+    const told = jest.fn();
+    languages.watch(told);
+    // back in the foreground with the same languages
+    signal();
+    expect(told).not.toHaveBeenCalled();
+    tags = ['es-ES', 'en-US'];
+    signal();
+    signal();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

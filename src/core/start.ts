@@ -1,6 +1,10 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { debugFixture } from './debugFixture';
-import { followLanguageChoice, restoreLanguageChoice } from './languageChoice';
+import {
+  followDeviceLanguages,
+  followLanguageChoice,
+  restoreLanguageChoice,
+} from './languageChoice';
 import { followLanguageInLayout } from './layoutDirection';
 import { navigateTo, openStopScreen } from './navigationRef';
 import { registerRoot } from './registerRoot';
@@ -16,6 +20,7 @@ export function start(): void {
   // so that no screen is drawn in English first.
   const languageReady = restoreLanguageChoice(appServices);
   followLanguageChoice(appServices);
+  followDeviceLanguages(appServices);
   // Not awaited: the first screen must not wait for the permission dialog or the portal.
   void setUpPushNotifications({
     ...appServices,
