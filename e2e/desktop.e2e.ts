@@ -292,11 +292,18 @@ test('header shadow at 1366 wide: within the column, and on the Alerts list taki
   try {
     await openTab(page, 'Alerts');
     await page.getByLabel('Service change 1', { exact: true }).waitFor();
-    // over the list, in the middle of the window
+    // over the list, in the middle of the window; a list still being laid out may not scroll
+    // yet, so the wheel turns again, as a rider's would
     await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
-    await page.mouse.wheel(0, 200);
     const line = page.getByTestId('header-shadow-line').filter({ visible: true });
-    await line.waitFor();
+    await eventually(
+      async () => {
+        await page.mouse.wheel(0, 200);
+        return line.isVisible();
+      },
+      (shown) => shown,
+      { what: 'the header shadow after the wheel', timeoutMs: 30_000 },
+    );
     const shadow = await across(line);
     // the readable column: 600 wide in the middle of the window
     const column = { left: (DESKTOP.width - 600) / 2, right: (DESKTOP.width + 600) / 2 };
