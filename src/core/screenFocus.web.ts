@@ -62,9 +62,11 @@ export const moveFocusToScreen: MoveFocusToScreen = (state: NavigationState | un
   let frames = 0;
   const place = () => {
     if (attempt !== pending || shownKey !== wanted) return;
-    // A field the rider types in, on the screen shown (the search's), keeps the focus.
     const now = document.activeElement;
+    // A field the rider types in, on the screen shown (the search's), keeps the focus; so does
+    // a control the rider moved to on the new screen before it was ready to take the focus.
     if (now instanceof HTMLInputElement && shownToReaders(now)) return;
+    if (now !== active && now !== document.body && now !== null && shownToReaders(now)) return;
     const back = leftFrom.get(wanted);
     if (back && shownToReaders(back)) {
       leftFrom.delete(wanted);
