@@ -187,6 +187,16 @@ export async function newRiderContext(
   if (clock.fixed || clock.offsetMs !== 0 || movableClock) {
     await context.clock.install({ time: Date.parse(clock.now) });
   }
+  // A slower device on demand, to find journeys that race the page: E2E_CPU_THROTTLE=4.
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (throttle > 1) {
+    context.on('page', (page) => {
+      void context
+        .newCDPSession(page)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle }))
+        .catch(() => undefined);
+    });
+  }
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) {

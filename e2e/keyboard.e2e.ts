@@ -42,6 +42,16 @@ async function tabTo(
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
+/** A new screen is on show and its title has the focus, where the keys go on from. */
+async function screenShown(page: Page, name: string): Promise<void> {
+  await heading(page, name).waitFor();
+  await eventually(
+    () => focused(page),
+    (now) => now?.name === name,
+    { what: `the focus on the title "${name}"` },
+  );
+}
+
 test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a favourite and back', async () => {
   const { page, problems, context } = await openReleaseApp(app.browser, app.portal, {
     viewport: { width: 1366, height: 768 },
@@ -57,7 +67,7 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     const passed = await tabTo(page, 'Bottom Navigation to Routes Screen');
     assert.ok(passed.length >= 2, 'arrival rows before the tabs');
     await page.keyboard.press('Enter');
-    await heading(page, 'Routes Screen').waitFor();
+    await screenShown(page, 'Routes Screen');
 
     // Routes: a service opened with Enter, a route with Space.
     await tabTo(page, 'Menu header for Local Routes Press to open');
@@ -65,7 +75,7 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     await page.getByLabel('Menu header for Local Routes Press to close').waitFor();
     await tabTo(page, new RegExp(`^Item \\d+ out of \\d+  to ${ROUTE} `));
     await page.keyboard.press(' ');
-    await heading(page, `${ROUTE} Screen`).waitFor();
+    await screenShown(page, `${ROUTE} Screen`);
     await page.getByTestId('pattern-pages').locator('[data-testid="stop-row-0"]').first().waitFor();
 
     // The route, in reading order: header buttons, the alert, the heart, the pattern arrows.
@@ -119,7 +129,7 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     const [stopRow] = await tabTo(page, /./, { max: 1 });
     const stopName = stopRow.name.split('\n')[0].trim();
     await page.keyboard.press('Enter');
-    await heading(page, `${stopName} Screen`).waitFor();
+    await screenShown(page, `${stopName} Screen`);
 
     // The stop: the heart with Space, then back to the route with Enter.
     await page
@@ -137,10 +147,10 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     // Favourites: the stop is there; out of the favourites again from its own screen.
     await tabTo(page, 'Bottom Navigation to Favorites Screen');
     await page.keyboard.press('Enter');
-    await heading(page, 'Favorites Screen').waitFor();
+    await screenShown(page, 'Favorites Screen');
     await tabTo(page, new RegExp(`^\\s*to ${stopName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`));
     await page.keyboard.press('Enter');
-    await heading(page, `${stopName} Screen`).waitFor();
+    await screenShown(page, `${stopName} Screen`);
     await tabTo(page, 'Remove from favorites');
     await page.keyboard.press('Enter');
     await page
@@ -151,13 +161,13 @@ test('keyboard only: every tab, a route, its alerts and drop-down, a stop, a fav
     // Alerts, its settings, and the information page.
     await tabTo(page, 'Bottom Navigation to Alerts Screen');
     await page.keyboard.press('Enter');
-    await heading(page, 'Alerts Screen').waitFor();
+    await screenShown(page, 'Alerts Screen');
     await tabTo(page, 'Alert Settings button', { back: true });
     await page.keyboard.press('Enter');
-    await heading(page, 'Alert Settings Screen').waitFor();
+    await screenShown(page, 'Alert Settings Screen');
     await tabTo(page, 'Bottom Navigation to Info Screen');
     await page.keyboard.press('Enter');
-    await heading(page, 'Information Screen').waitFor();
+    await screenShown(page, 'Information Screen');
     await screenshot(page, 'keyboard-info');
 
     // Home again from the information page's home button.

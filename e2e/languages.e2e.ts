@@ -66,7 +66,7 @@ test('a Spanish device sees every screen in Spanish, nothing cut, and asks the p
   const languages = portalLanguages(page);
   await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
   await page
-    .getByLabel(/^Llega (en|a las) /)
+    .getByLabel(/^Llega (en|a las?) /)
     .first()
     .waitFor({ timeout: 30_000 });
   assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
@@ -183,6 +183,35 @@ test('the language picked on the Info tab shows at once, is kept, and the next r
   await english.getByRole('button', { name: 'System', pressed: true }).waitFor();
   await page.getByLabel('Bottom Navigation to Routes Screen').waitFor();
   assert.deepEqual(await htmlAttributes(page), { lang: 'en', dir: 'ltr' });
+  assertNoProblems(problems);
+  await context.close();
+});
+
+test("a change of the device's languages while the app runs shows at once with the choice System", async () => {
+  const { page, problems, context } = await openReleaseApp(browser.browser, served.portal, {
+    locale: 'en-US',
+  });
+  await page.getByLabel('Bottom Navigation to Info Screen').click();
+  await page
+    .getByRole('group', { name: 'Language' })
+    .getByRole('button', { name: 'System', pressed: true })
+    .waitFor();
+  // The rider puts Spanish first in the browser's settings: the browser gives the new list and
+  // says so.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', {
+      configurable: true,
+      value: ['es-ES', 'en-US'],
+    });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await page.getByRole('heading', { name: 'Pantalla Información', exact: true }).waitFor();
+  await page
+    .getByRole('group', { name: 'Idioma' })
+    .getByRole('button', { name: 'Sistema', pressed: true })
+    .waitFor();
+  await page.getByLabel(ES.tab('Rutas')).waitFor();
+  assert.deepEqual(await htmlAttributes(page), { lang: 'es', dir: 'ltr' });
   assertNoProblems(problems);
   await context.close();
 });

@@ -189,6 +189,8 @@ test('a refresh that fails for 2 minutes shows clock times and how old they are;
   const { page, context } = await openReleaseApp(app.browser, app.portal, { clock: true });
   try {
     await page.getByLabel(MINUTES).first().waitFor();
+    // The first search has shown all its stops (and kept them): what fails now is a refresh.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEYS[3]);
     await injectFault(app.portal.host, { path: '/stops/search/', status: 503, persistent: true });
     await page.clock.fastForward('02:00');
     await page.getByText('Updated 2 min ago', { exact: true }).waitFor();

@@ -43,7 +43,7 @@ test('the bell, its chooser and the reminders on Favorites read in Spanish, noth
   const dialog = page.getByRole('dialog', { name: /^Recordatorio para / });
   await dialog.waitFor();
   await dialog
-    .getByText(/^El autobús que llega (en \d+ min|a las \d{1,2}:\d\d)$/)
+    .getByText(/^El autobús que llega (en \d+ min|a las? \d{1,2}:\d\d)$/)
     .first()
     .waitFor();
   await dialog.getByRole('button', { name: 'Cerrar' }).waitFor();

@@ -2,12 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { currentAcceptLanguage, currentLanguage, showLanguage } from '@/i18n/translator';
+import { createDeviceLanguages } from '@/platform/deviceLanguages';
 import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
 import { createFakeDeviceLog } from '@/platform/fakes/fakeDeviceLog';
 import { createMemoryStorage } from '@/platform/fakes/memoryStorage';
 
 import {
   chooseLanguage,
+  followDeviceLanguages,
   followLanguageChoice,
   languageChoice,
   restoreLanguageChoice,
@@ -80,5 +82,48 @@ describe('the kept language choice', () => {
     d.storage.changeElsewhere(LANGUAGE_CHOICE_KEY, 'es');
     await waitFor(() => expect(currentLanguage()).toBe('es'));
     stop();
+  });
+});
+
+describe("the device's languages changed while the app runs", () => {
+  it.each([
+    ['system', 'es', 'es, es-ES;q=0.9, en-US;q=0.8'],
+    // a language the rider picked stays; the requests still name the device's next
+    ['en', 'en', 'en, es-ES;q=0.9, en-US;q=0.8'],
+  ])('with the choice %s show %s at once and ask for %s', async (kept, shown, asked) => {
+    const d = deps(kept, ['en-US']);
+    const device = d.deviceLanguages;
+    await restoreLanguageChoice(d);
+    expect(currentLanguage()).toBe('en');
+    const stop = followDeviceLanguages(d);
+
+    device.change(['es-ES', 'en-US']);
+    expect(currentLanguage()).toBe(shown);
+    expect(currentAcceptLanguage()).toBe(asked);
+
+    stop();
+    device.change(['ar-EG']);
+    expect(currentLanguage()).toBe(shown);
+  });
+
+  it('tells of a change only when the languages differ from those read before', () => {
+    let tags = ['en-US'];
+    let signal = () => undefined as void;
+    const languages = createDeviceLanguages(
+      () => tags,
+      (check) => {
+        signal = check;
+        return () => undefined;
+      },
+    );
+    const told = jest.fn();
+    languages.watch(told);
+    // back in the foreground with the same languages
+    signal();
+    expect(told).not.toHaveBeenCalled();
+    tags = ['es-ES', 'en-US'];
+    signal();
+    signal();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

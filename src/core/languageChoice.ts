@@ -73,6 +73,16 @@ export function followLanguageChoice(deps: Deps): () => void {
   );
 }
 
+/**
+ * Follows the device's languages while the app runs: shown at once while the choice is
+ * "System", and asked for after the chosen one in every request whatever the choice.
+ */
+export function followDeviceLanguages(deps: Deps): () => void {
+  return deps.deviceLanguages.watch(() => {
+    showLanguage(chosen, deps.deviceLanguages.preferred());
+  });
+}
+
 /** The rider's choice; the component draws again when it changes. */
 export function useLanguageChoice(): LanguageChoice {
   return useSyncExternalStore(onLanguageChoice, languageChoice);

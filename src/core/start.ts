@@ -1,6 +1,10 @@
 import { setUpPushNotifications } from '../notifications/pushSetup';
 import { debugFixture } from './debugFixture';
-import { followLanguageChoice, restoreLanguageChoice } from './languageChoice';
+import {
+  followDeviceLanguages,
+  followLanguageChoice,
+  restoreLanguageChoice,
+} from './languageChoice';
 import { followLanguageInLayout } from './layoutDirection';
 import { navigateTo, openStopScreen } from './navigationRef';
 import { registerRoot } from './registerRoot';
@@ -14,6 +18,7 @@ export function start(): void {
   followLanguageInLayout(appServices.notice);
   void restoreLanguageChoice(appServices);
   followLanguageChoice(appServices);
+  followDeviceLanguages(appServices);
   // Not awaited: the first screen must not wait for the permission dialog or the portal.
   void setUpPushNotifications({
     ...appServices,

@@ -3,7 +3,7 @@ import type { Action, ActionSource, Dispatch, ErrorAction } from '@/data/store/d
 import type { AppServices } from '../core/services';
 import { type ConfigAction, initialConfigState, type LoadedConfiguration } from './configStore';
 import { messageAsOf } from './enrichMessage';
-import { noteReceived } from './freshness/receipts';
+import { noteReceived } from './freshness/receivedTimes';
 import { parseKeptMessages, parseKeptNearby } from './keptRecords';
 import type { MapRegion, PolyGroupEntry } from './mapGeometry';
 import type { MessageLists, MessagesAction } from './messagesStore';

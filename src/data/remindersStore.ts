@@ -1,4 +1,5 @@
 import { describeFailure, type StoreDefinition } from '@/data/store/dataStore';
+import { textsOf } from '@/i18n/texts';
 
 import type { AppServices } from '../core/services';
 import type { ApiKey } from './portal/apiKey';
@@ -11,6 +12,8 @@ import {
   type ReminderWish,
 } from './portal/requests';
 import { NATIVE_APP_USER_ID } from './storageKeys';
+
+const t = textsOf('reminders');
 
 export interface RemindersState {
   reminders: ReminderRecord[];
@@ -62,7 +65,7 @@ export interface RemindersOperations {
   cancelReminder(apiKey: ApiKey, id: Id, key: string): Promise<ReminderOutcome>;
 }
 
-type RemindersDeps = Pick<AppServices, 'portal' | 'storage' | 'push' | 'log'>;
+type RemindersDeps = Pick<AppServices, 'portal' | 'storage' | 'push' | 'log' | 'notice'>;
 
 async function reach(deps: RemindersDeps): Promise<ReminderReach> {
   try {
@@ -93,6 +96,21 @@ async function whileBusy<T>(
   } finally {
     dispatch({ type: 'reminder_busy', payload: { key, busy: false } });
   }
+}
+
+async function cancelled(deps: RemindersDeps, apiKey: ApiKey, id: Id): Promise<ReminderOutcome> {
+  try {
+    const user = await userId(deps);
+    if (!user) return 'unavailable';
+    await deleteReminder(deps.portal, apiKey, user, id);
+  } catch (error) {
+    // one the portal no longer has is gone all the same
+    if (!(error instanceof PortalError && error.status === 404)) {
+      deps.log.warn(`Reminder not cancelled: ${describeFailure(error)}`);
+      return 'failed';
+    }
+  }
+  return 'done';
 }
 
 export const remindersStoreDefinition: StoreDefinition<
@@ -137,19 +155,11 @@ export const remindersStoreDefinition: StoreDefinition<
       }),
     cancelReminder: (dispatch, deps) => (apiKey, id, key) =>
       whileBusy(dispatch, key, async () => {
-        const user = await userId(deps);
-        if (!user) return 'unavailable';
-        try {
-          await deleteReminder(deps.portal, apiKey, user, id);
-        } catch (error) {
-          // one the portal no longer has is gone all the same
-          if (!(error instanceof PortalError && error.status === 404)) {
-            deps.log.warn(`Reminder not cancelled: ${describeFailure(error)}`);
-            return 'failed';
-          }
-        }
-        dispatch({ type: 'reminder_removed', payload: id });
-        return 'done';
+        const outcome = await cancelled(deps, apiKey, id);
+        if (outcome === 'done') dispatch({ type: 'reminder_removed', payload: id });
+        // The reminder stays listed and its bell filled: the portal still has it.
+        else deps.notice(t('notCanceled'));
+        return outcome;
       }),
   },
 };

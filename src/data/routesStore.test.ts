@@ -1,3 +1,5 @@
+import { noteReceipts } from '@/data/freshness/receipts';
+import { receivedAt } from '@/data/freshness/receivedTimes';
 import { createDataStore } from '@/data/store/dataStore';
 import { testApiKey } from '@/data/testing/testApiKey';
 
@@ -347,6 +349,22 @@ describe('getStopsByDistance', () => {
       ['s1', 's2', 's3', 's4', 's5'],
     ]);
     expect(oneAfterTheOther(portal.requests)).toBe(true);
+  });
+
+  it('dates a list shown stop by stop from its first stop, however long the rest take', async () => {
+    const { store } = setUp(nearbyReplies());
+    let now = Date.parse('2027-01-04T08:00:00Z');
+    noteReceipts([store], () => new Date(now));
+    const lists: unknown[] = [];
+    store.subscribeToActions((action) => {
+      if (action.type !== 'set_stopDistancePatterns') return;
+      lists.push(action.payload.patterns);
+      // The link stalls for two minutes after each stop.
+      now += 120_000;
+    });
+    await store.operations.getStopsByDistance(KEY, 42.02, -93.6);
+    expect(lists).toHaveLength(5);
+    expect(lists.map(receivedAt)).toEqual(lists.map(() => Date.parse('2027-01-04T08:00:00Z')));
   });
 
   it('replaces a list on show whole, and a search that a newer one replaces shows nothing more', async () => {

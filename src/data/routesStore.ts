@@ -6,6 +6,7 @@ import {
 } from '@/data/store/dataStore';
 
 import type { AppServices } from '../core/services';
+import { noteReceived, receivedAt } from './freshness/receivedTimes';
 import type { MapRegion } from './mapGeometry';
 import type { ApiKey } from './portal/apiKey';
 import type { Id, RouteRecord, ServiceRecord } from './portal/records';
@@ -205,6 +206,9 @@ export const routesStoreDefinition: StoreDefinition<
           const found = await searchStops(deps.portal, apiKey, latitude, longitude);
           const stops: NearbyStop[] = [];
           const patterns: StopPattern[] = [];
+          // The stops shown first are as old as their replies: the list keeps that time as it
+          // grows, so a search held up between two stops never passes old arrivals off as new.
+          let shownSince: number | undefined;
           const publish = (complete: boolean) => {
             if (!isNewest()) return;
             const current = getState().userRegion;
@@ -214,7 +218,9 @@ export const routesStoreDefinition: StoreDefinition<
               patterns: [...patterns],
               ...(complete ? {} : { complete }),
             };
+            if (shownSince !== undefined) noteReceived(payload.patterns, shownSince);
             dispatch({ type: 'set_stopDistancePatterns', payload });
+            shownSince ??= receivedAt(payload.patterns);
           };
           const chosen = found.slice(0, NEARBY_STOP_COUNT);
           for (const [index, stop] of chosen.entries()) {

@@ -12,16 +12,22 @@ function keysOf(tree: object, prefix = ''): string[] {
 
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
-/** The keys a language needs for `source`'s keys: plural keys in each of its plural forms. */
-function neededKeys(sourceKeys: string[], code: string): string[] {
+/**
+ * The keys a language needs for `source`'s keys: plural keys in each of its plural forms. A
+ * plain key may be given in each plural form instead, where the language's words agree with a
+ * number that English's do not (the hour of a clock time in Spanish).
+ */
+function neededKeys(sourceKeys: string[], code: string, have: Set<string>): string[] {
   const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+  const inForms = (base: string) => forms.map((form) => `${base}_${form}`);
   const bases = new Set<string>();
   const needed: string[] = [];
   for (const key of sourceKeys) {
-    if (!PLURAL_SUFFIX.test(key)) needed.push(key);
-    else bases.add(key.replace(PLURAL_SUFFIX, ''));
+    if (PLURAL_SUFFIX.test(key)) bases.add(key.replace(PLURAL_SUFFIX, ''));
+    else if (have.has(key) || !inForms(key).some((form) => have.has(form))) needed.push(key);
+    else bases.add(key);
   }
-  for (const base of bases) for (const form of forms) needed.push(`${base}_${form}`);
+  for (const base of bases) needed.push(...inForms(base));
   return needed.sort();
 }
 
@@ -32,7 +38,7 @@ describe('language files', () => {
     '%s in %s has every English text, in each of its plural forms',
     (ns, code) => {
       const have = new Set(keysOf(resources[code][ns]));
-      const missing = neededKeys(keysOf(resources[SOURCE_LANGUAGE][ns]), code).filter(
+      const missing = neededKeys(keysOf(resources[SOURCE_LANGUAGE][ns]), code, have).filter(
         (key) => !have.has(key),
       );
       expect(missing).toEqual([]);

@@ -5,7 +5,7 @@ import { arrivalMarks, hasArrivalNews, type ArrivalMarks } from '@/data/arrivalM
 import type { ArrivalSummary } from '@/data/arrivalSummary';
 import { arrivalFreshness, presentArrivals } from '@/data/freshness/arrivalAge';
 import { stopsWithoutTimes } from '@/data/freshness/expiredArrivals';
-import { receivedAt } from '@/data/freshness/receipts';
+import { receivedAt } from '@/data/freshness/receivedTimes';
 import type { RouteRecord } from '@/data/portal/records';
 import type { StopPattern } from '@/data/routesStore';
 import { t } from '@/i18n/translator';

@@ -1,5 +1,6 @@
 import { NO_MARKS, type ArrivalMarks } from '@/data/arrivalMarks';
 import type { ArrivalSummary } from '@/data/arrivalSummary';
+import { shownHour } from '@/i18n/formatTime';
 import { t } from '@/i18n/translator';
 
 /** "Route, {header}." then " direction {subHeader}." without tags, then one more "." in English. */
@@ -21,7 +22,11 @@ export function arrivalTimesLabel(
   const times = Array.isArray(summary.times) ? summary.times.join(', ') : summary.times;
   let label =
     summary.suffix === ''
-      ? t(marks.scheduled ? 'scheduledArrivingAt' : 'arrivingAt', { ns: 'map', times })
+      ? t(marks.scheduled ? 'scheduledArrivingAt' : 'arrivingAt', {
+          ns: 'map',
+          times,
+          count: shownHour(times),
+        })
       : t('arrivingIn', { ns: 'map', times });
   if (marks.positionMinutes !== undefined)
     label += t('positionAge', { ns: 'map', count: marks.positionMinutes });
@@ -33,9 +38,11 @@ export function arrivalTimesLabel(
 export const positionAgeText = (minutes: number) => t('positionAgeShort', { ns: 'map', minutes });
 
 export const canceledText = () => t('canceled', { ns: 'map' });
-export const canceledLabel = (time: string) => t('canceledLabel', { ns: 'map', time });
+export const canceledLabel = (time: string) =>
+  t('canceledLabel', { ns: 'map', time, count: shownHour(time) });
 export const skippedText = () => t('skipped', { ns: 'map' });
-export const skippedLabel = (time: string) => t('skippedLabel', { ns: 'map', time });
+export const skippedLabel = (time: string) =>
+  t('skippedLabel', { ns: 'map', time, count: shownHour(time) });
 
 export function timesText(summary: ArrivalSummary | undefined): string {
   if (!summary) return '';

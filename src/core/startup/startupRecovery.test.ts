@@ -1,4 +1,4 @@
-import { receivedAt } from '@/data/freshness/receipts';
+import { receivedAt } from '@/data/freshness/receivedTimes';
 import { keptKey } from '@/data/keptData';
 import type { ApiKey } from '@/data/portal/apiKey';
 import { ACTIVE_COLOR } from '@/data/statusColors';

@@ -19,7 +19,8 @@ export interface FakeReply {
   noReply?: boolean;
 }
 
-export type FakeRoute = FakeReply | ((call: number) => FakeReply);
+/** A reply, or one made for each call of the path (counted from 0) and the request made. */
+export type FakeRoute = FakeReply | ((call: number, request: SeenRequest) => FakeReply);
 
 export interface SeenRequest {
   method: string;
@@ -74,7 +75,11 @@ export function createFakePortal(routes: Record<string, FakeRoute> = {}): FakePo
     calls.set(path, call + 1);
     const route = table.get(path);
     const reply: FakeReply =
-      route === undefined ? { status: 404 } : typeof route === 'function' ? route(call) : route;
+      route === undefined
+        ? { status: 404 }
+        : typeof route === 'function'
+          ? route(call, seen)
+          : route;
     await new Promise((resolve) => setTimeout(resolve, reply.delay ?? 0));
     inFlight -= 1;
     seen.endedAt = clock++;

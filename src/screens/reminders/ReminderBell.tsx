@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
@@ -28,10 +28,14 @@ interface Chooser {
 
 /** An arrival row's bell: sets a reminder through its chooser, or cancels the one set. */
 export function ReminderBell({ stopId, patternId, route, arrivals, color }: ReminderBellProps) {
-  const { now } = useServices();
+  const { now, notice } = useServices();
   const { state, reminderReach, setReminder, cancelReminder } = useRemindersStore();
   const api = useApiKey();
   const [chooser, setChooser] = useState<Chooser | null>(null);
+  const chooserOpen = useRef(false);
+  useEffect(() => {
+    chooserOpen.current = chooser !== null;
+  });
   const t = useT('reminders');
   const routeName = route?.name ?? '';
   const key = `${String(stopId)}|${String(patternId)}`;
@@ -61,6 +65,9 @@ export function ReminderBell({ stopId, patternId, route, arrivals, color }: Remi
       key,
     );
     if (outcome === 'done') setChooser(null);
+    // closed while the portal was asked: the refusal is told all the same
+    else if (!chooserOpen.current)
+      notice(outcome === 'unavailable' ? unavailableText() : t('notSet'));
     else
       setChooser(
         (shown) =>

@@ -1,6 +1,7 @@
 import type { ArrivalRecord } from '@/data/portal/records';
+import { showLanguage } from '@/i18n/translator';
 
-import { tripChoices, waitingReminder } from './reminderChoices';
+import { tripChoices, tripTimeLabel, waitingReminder } from './reminderChoices';
 
 const NOW = new Date('2026-12-22T13:30:00Z');
 const arrival = (tripId: string | undefined, seconds: number, extra: Partial<ArrivalRecord> = {}) =>
@@ -62,4 +63,21 @@ test('the bell shows the waiting reminder of its stop and pattern, the soonest o
   expect(waitingReminder(reminders, '1', 'p1')?.id).toBe('c');
   expect(waitingReminder(reminders, '1', 'p2')).toBeUndefined();
   expect(waitingReminder(reminders.slice(0, 1), '1', 'p1')).toBeUndefined();
+});
+
+describe('a timetable trip in Spanish', () => {
+  afterEach(() => showLanguage('en', []));
+
+  // Local times, so the table holds in any time zone.
+  it.each([
+    [1, 'a la 1:05'],
+    [13, 'a las 13:05'],
+    [2, 'a las 2:05'],
+    [0, 'a las 0:05'],
+    [12, 'a las 12:05'],
+  ])('at %i h is "%s"', (hour, label) => {
+    showLanguage('es', []);
+    const now = new Date(2027, 0, 3, hour, 0);
+    expect(tripTimeLabel(5 * 60, true, now)).toBe(label);
+  });
 });

@@ -1,5 +1,5 @@
 import type { ArrivalRecord, Id, ReminderRecord } from '@/data/portal/records';
-import { formatTime } from '@/i18n/formatTime';
+import { formatTime, shownHour } from '@/i18n/formatTime';
 import { textsOf } from '@/i18n/texts';
 
 const t = textsOf('reminders');
@@ -19,9 +19,9 @@ export interface TripChoice {
 
 /** When a trip's arrival is, in the words of the arrival rows. */
 export function tripTimeLabel(seconds: number, schedule: boolean, now: Date): string {
-  return schedule
-    ? t('atTime', { time: formatTime(now.getTime() + seconds * 1000) })
-    : t('inMinutes', { minutes: Math.floor(seconds / 60) });
+  if (!schedule) return t('inMinutes', { minutes: Math.floor(seconds / 60) });
+  const time = formatTime(now.getTime() + seconds * 1000);
+  return t('atTime', { time, count: shownHour(time) });
 }
 
 /**

@@ -14,6 +14,9 @@ import { RemindersSection } from './RemindersSection';
 import { unavailableText } from './unavailableText';
 
 const BASE = 'http://portal.test/portal';
+/** A record to answer with, or a whole reply (a refusal), perhaps only once released. */
+type Answer = (body: unknown) => unknown;
+const refused = () => new Response('{"error":"unavailable"}', { status: 503 });
 const PICKED = testApiKey('b'.repeat(64));
 const NOW = new Date('2026-12-22T13:30:00Z');
 const S40: RouteRecord = { id: 'S40', name: 'S40', shortName: 'S40', color: '#006BB7' };
@@ -23,7 +26,7 @@ const arrivals: ArrivalRecord[] = [
 ];
 
 /** A portal answering by method and path; every request is kept, and the key it carried. */
-function scriptedPortal(answers: Partial<Record<string, (body: unknown) => unknown>>) {
+function scriptedPortal(answers: Partial<Record<string, Answer>>) {
   const seen: { method: string; path: string; body?: unknown }[] = [];
   const keys: (string | null)[] = [];
   const client = new PortalClient(BASE, {
@@ -35,14 +38,17 @@ function scriptedPortal(answers: Partial<Record<string, (body: unknown) => unkno
       keys.push(new Headers(init?.headers).get('Api-Key'));
       const answer = answers[`${method} ${path}`];
       if (!answer) return new Response('{"error":"none"}', { status: 404 });
-      return new Response(JSON.stringify(answer(body) ?? {}), { status: 200 });
+      const reply = await answer(body);
+      return reply instanceof Response
+        ? reply
+        : new Response(JSON.stringify(reply ?? {}), { status: 200 });
     },
   });
   return { client, seen, keys };
 }
 
 function drawn(
-  answers: Record<string, (body: unknown) => unknown>,
+  answers: Record<string, Answer>,
   {
     user = 'u1',
     permission = 'granted',
@@ -135,12 +141,56 @@ test('a row whose arrivals name no trip has no bell', () => {
 });
 
 test('a reminder the portal refuses leaves the bell empty and says so in the chooser', async () => {
-  const { seen } = drawn({});
+  const { app, seen } = drawn({});
   fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
   fireEvent.press(await screen.findByLabelText('1 minute before the bus in 4 min'));
   await screen.findByText('The reminder could not be set. Try again.');
   expect(seen.map((r) => r.method)).toEqual(['POST']);
   expect(screen.getByLabelText('Remind me before S40 arrives')).toBeTruthy();
+  // told once, where the rider is looking
+  expect(app.services.notices).toEqual([]);
+});
+
+test('a reminder refused after its chooser was closed is told all the same', async () => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const { app } = drawn({
+    'POST /native/users/u1/reminders': async () => {
+      await released;
+      return refused();
+    },
+  });
+  fireEvent.press(screen.getByLabelText('Remind me before S40 arrives'));
+  fireEvent.press(await screen.findByLabelText('5 minutes before the bus in 17 min'));
+  fireEvent.press(screen.getByLabelText('Close'));
+  await waitFor(() => expect(screen.queryByLabelText('Reminder for S40')).toBeNull());
+  release();
+  await waitFor(() =>
+    expect(app.services.notices).toEqual(['The reminder could not be set. Try again.']),
+  );
+  expect(screen.getByLabelText('Remind me before S40 arrives')).toBeTruthy();
+});
+
+test.each([
+  ['its filled bell', 'Reminder set for 5 minutes before S40 arrives. Press to cancel.'],
+  ['the Reminders section', 'Cancel the reminder for S40 at BAY ST/NICK LAPORTE PL'],
+])('a cancel the portal refuses from %s keeps the reminder and says so', async (_, control) => {
+  const { app, seen } = drawn({
+    'GET /native/users/u1/reminders': () => [kept()],
+    'DELETE /native/users/u1/reminders/r1': refused,
+  });
+  await act(() => app.stores.reminders.operations.loadReminders(APP_TEST_KEY));
+  fireEvent.press(screen.getByLabelText(control));
+  await waitFor(() =>
+    expect(app.services.notices).toEqual(['The reminder could not be canceled. Try again.']),
+  );
+  expect(seen.at(-1)).toMatchObject({ method: 'DELETE', path: '/native/users/u1/reminders/r1' });
+  // still set, listed, and ready to be tried again
+  const bell = screen.getByLabelText(
+    'Reminder set for 5 minutes before S40 arrives. Press to cancel.',
+  );
+  expect(bell.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  expect(screen.getByText('in 17 min · 5 min before')).toBeTruthy();
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { TransitMap } from '@/components/map';
-import { createFakePortal, type FakeRoute } from '@/data/testing/fakePortal';
+import { createFakePortal, type FakeRoute, type SeenRequest } from '@/data/testing/fakePortal';
 import { showLanguage } from '@/i18n/translator';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 
@@ -300,6 +300,85 @@ describe('RouteScreen in Spanish', () => {
     fireEvent.press(next);
     expect(screen.getByLabelText('Ruta anterior')).toBeTruthy();
     expect(screen.getByLabelText('Añadir a favoritos')).toBeTruthy();
+  });
+
+  /** The portal's names in the language each request asks for; Spanish answers after `delay`. */
+  function namingPortal(delay = 0) {
+    const named = (english: object[], spanish: object[]) => (_: number, request: SeenRequest) =>
+      request.acceptLanguage?.startsWith('es') ? { body: spanish, delay } : { body: english };
+    return routePortal([p1, p2], {
+      '/routes/S40/patterns': named(
+        [p1, p2],
+        [
+          { ...p1, name: 'AMAZON por RICHMOND TER' },
+          { ...p2, name: 'ST GEORGE por RICHMOND TER' },
+        ],
+      ),
+      '/routes/S40/patterns/p2/stops': named(
+        [
+          { stop: stopC, routes: ['S40'] },
+          { stop: stopA, routes: ['S40'] },
+        ],
+        [
+          { stop: { ...stopC, name: 'AMAZONAS' }, routes: ['S40'] },
+          { stop: { ...stopA, name: 'RAMPA C' }, routes: ['S40'] },
+        ],
+      ),
+    });
+  }
+
+  it('follows a change of language at once, and asks the portal for its names once more', async () => {
+    const { portal } = drawRoute(namingPortal());
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Next route'));
+    expect(stopMarkers()).toEqual(['Bus Stop at AMAZON', 'Bus Stop at RAMP C']);
+    const before = portal.requests.length;
+
+    act(() => {
+      showLanguage('es', []);
+    });
+    // the app's own words at once, round the names the portal gave
+    expect(stopMarkers()).toEqual(['Parada de autobús en AMAZON', 'Parada de autobús en RAMP C']);
+    // then the portal's names in Spanish, on the page the rider was on
+    expect(await screen.findByText('ST GEORGE por RICHMOND TER')).toBeTruthy();
+    expect(stopMarkers()).toEqual([
+      'Parada de autobús en AMAZONAS',
+      'Parada de autobús en RAMPA C',
+    ]);
+    expect(screen.getByLabelText('Ruta anterior')).toBeTruthy();
+
+    const again = portal.requests.slice(before);
+    expect(again.map((r) => r.path).sort()).toEqual(
+      [
+        '/routes/S40/patterns',
+        '/routes/S40/patterns/p1/arrivals',
+        '/routes/S40/patterns/p1/stops',
+        '/routes/S40/patterns/p2/arrivals',
+        '/routes/S40/patterns/p2/stops',
+      ].sort(),
+    );
+    expect(again.every((r) => r.acceptLanguage?.startsWith('es'))).toBe(true);
+  });
+
+  it('shows the names of the language picked last when an earlier one answers later', async () => {
+    const { portal } = drawRoute(namingPortal(50));
+    await loaded();
+    act(() => {
+      showLanguage('es', []);
+    });
+    act(() => {
+      showLanguage('en', []);
+    });
+    // three lists built to their last pattern's stops: the first, the Spanish, the English
+    const lastStops = () =>
+      portal.requests.filter((r) => r.path === '/routes/S40/patterns/p2/stops' && r.endedAt);
+    await waitFor(() => expect(lastStops()).toHaveLength(3));
+    // the Spanish list, asked first, came in last
+    const lists = portal.requests.filter((r) => r.path === '/routes/S40/patterns');
+    const spanish = lists.find((r) => r.acceptLanguage === 'es');
+    expect(spanish?.endedAt).toBeGreaterThan(lists.at(-1)?.endedAt ?? Infinity);
+    expect(screen.getByText('AMAZON via RICHMOND TER')).toBeTruthy();
+    expect(screen.queryByText('AMAZON por RICHMOND TER')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RouteVehicles } from '@/components/map';
 import type { MapMarker } from '@/components/map/mapDrawing';
@@ -11,6 +11,7 @@ import { WIDE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
 import type { Point, RouteRecord, VehicleRecord } from '@/data/portal/records';
 import type { RoutePattern } from '@/data/routesStore';
+import { useLanguageShown, useT } from '@/i18n/useT';
 import { readableText } from '@/ui/contrast';
 import type { ScreenProps } from '@/ui/navigation/screenParams';
 import { Palette } from '@/ui/palette';
@@ -28,6 +29,7 @@ const NO_PATTERNS: RoutePattern[] = [];
 const NO_ARRIVALS: PatternArrivals[] = [];
 const NO_VEHICLES: VehicleRecord[] = [];
 const NO_MESSAGES: DisplayedMessage[] = [];
+const NO_SHAPE: Point[] = [];
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -68,8 +70,14 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
     ...WIDE_MAP_SPAN,
   }));
   const [currentPatternIndex, setCurrentPatternIndex] = useState(0);
-  const [shape, setShape] = useState<Point[]>([]);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [selected, setSelected] = useState<RoutePattern | undefined>(undefined);
+  const t = useT('routes');
+  // Made from the pattern shown as it is drawn, so the words follow the language at once.
+  const markers = useMemo<MapMarker[]>(
+    () => (selected ? patternStopMarkers(selected, t) : []),
+    [selected, t],
+  );
+  const shape = selected?.poly ?? NO_SHAPE;
 
   // Every kind of data is this screen's own: the stores hold only the route loaded last,
   // which may be another tab's.
@@ -116,18 +124,19 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
       const selected = shownPatterns.at(index);
       if (shownPatterns.length === 0 || !selected) return;
       setCurrentPatternIndex(index);
-      setShape(selected.poly);
-      setMarkers(patternStopMarkers(selected));
+      setSelected(selected);
     },
     [shownPatterns],
   );
 
-  // The first list of patterns opens on the pattern the screen was asked for; a later one on
-  // the first page.
+  // The first list of patterns opens on the pattern the screen was asked for; a later one (the
+  // same patterns named in another language) on the pattern shown, else on the first page.
   const [startFor, setStartFor] = useState<RoutePattern[] | null>(null);
   if (startFor === null && shownPatterns.length > 0) setStartFor(shownPatterns);
-  const startPage =
-    startFor === shownPatterns ? startPageFor(shownPatterns, route.params.patternId) : 0;
+  const startPage = startPageFor(
+    shownPatterns,
+    startFor === shownPatterns ? route.params.patternId : selected?.id,
+  );
 
   const loadPatterns = patterns.load;
   const loadArrivals = arrivals.load;
@@ -141,6 +150,15 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
     loadMessages();
   }, [routeId, toggleInfoButton, loadPatterns, loadArrivals, loadVehicles, loadMessages]);
   useInterval(loadArrivals, ROUTE_ARRIVALS_REFRESH_MS, routeId);
+
+  // The portal names stops and patterns in the language asked for: a new language asks once more.
+  const language = useLanguageShown();
+  const askedIn = useRef(language);
+  useEffect(() => {
+    if (askedIn.current === language) return;
+    askedIn.current = language;
+    loadPatterns();
+  }, [language, loadPatterns]);
 
   const favoriteItem = useMemo<FavoriteRecord>(
     () => ({ ...data, type: 'route', icon: null }),

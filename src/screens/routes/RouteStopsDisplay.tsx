@@ -6,7 +6,7 @@ import { useArrivalFreshness } from '@/components/arrivals/useArrivalFreshness';
 import type { SheetValue } from '@/components/sheet/sheetTypes';
 import { SlidingPanel } from '@/components/sheet/SlidingPanel';
 import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
-import { receivedAt } from '@/data/freshness/receipts';
+import { receivedAt } from '@/data/freshness/receivedTimes';
 import type { ArrivalRecord } from '@/data/portal/records';
 import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
 import { useLanguageShown } from '@/i18n/useT';

@@ -6,6 +6,9 @@ import { textsOf } from '@/i18n/texts';
 
 const t = textsOf('routes');
 
+/** The texts of the routes area, in the language of the caller's choosing. */
+export type RoutesTexts = typeof t;
+
 /** Distance from a row's top to the top of its stop dot. */
 export const DOT_TOP = 10;
 
@@ -52,15 +55,15 @@ export function groupStopArrivals(
   return byStop;
 }
 
-/** The map's stop dots for a pattern, named for screen readers. */
-export function patternStopMarkers(pattern: RoutePattern): MapMarker[] {
+/** The map's stop dots for a pattern, named for screen readers in the language of `texts`. */
+export function patternStopMarkers(pattern: RoutePattern, texts: RoutesTexts = t): MapMarker[] {
   return pattern.stops.flatMap(({ stop }) =>
     stop?.lat === undefined || stop.lon === undefined
       ? []
       : [
           {
             coordinates: { latitude: stop.lat, longitude: stop.lon },
-            markerName: t('stopMarker', { name: stop.name ?? '' }),
+            markerName: texts('stopMarker', { name: stop.name ?? '' }),
           },
         ],
   );

@@ -27,8 +27,9 @@ interface Held<T> {
  * last. An operation runs its completion right after dispatching its own result, so reading
  * the store then gives this call's data, never another screen's. A call succeeded when its
  * completion ran; otherwise it is retried with the back-off, and a success or a fresh call
- * drops a waiting retry. A change of `key` (another route or stop) shows `empty` again and
- * ignores the answers to calls made for the earlier key.
+ * drops a waiting retry. An answer that comes in after a newer call's is not shown. A change
+ * of `key` (another route or stop) shows `empty` again and ignores the answers to calls made
+ * for the earlier key.
  */
 export function useScreenLoad<S, T, A extends unknown[] = []>(
   store: { getState(): S },
@@ -56,7 +57,9 @@ export function useScreenLoad<S, T, A extends unknown[] = []>(
       let succeeded = false;
       const done = () => {
         succeeded = true;
-        calls.current.succeeded = Math.max(calls.current.succeeded, number);
+        // An older call answering after a newer one's answer is not shown over it.
+        if (calls.current.succeeded > number) return;
+        calls.current.succeeded = number;
         if (current()) setHeld({ key: forKey, value: latest.current.select(store.getState()) });
       };
       const started = latest.current.start(done, ...args);
