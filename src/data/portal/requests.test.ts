@@ -254,6 +254,25 @@ describe('a route request asked for again while on its way', () => {
     expect(sent().filter((line) => line === `KEY ${arrivalsPath}`)).toHaveLength(2);
   });
 
+  it('is not shared across a change of language', async () => {
+    const asked: string[] = [];
+    const fetchStub = (async (_url: string, init?: RequestInit) => {
+      asked.push((init?.headers as Record<string, string>)['Accept-Language']);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return new Response('[]');
+    }) as typeof fetch;
+    let language = 'en';
+    const client = new PortalClient('http://portal/portal', {
+      fetch: fetchStub,
+      acceptLanguage: () => language,
+    });
+    const first = fetchRoutePatterns(client, key, '7');
+    await Promise.resolve();
+    language = 'es';
+    await Promise.all([first, fetchRoutePatterns(client, key, '7')]);
+    expect(asked).toEqual(['en', 'es']);
+  });
+
   it('fails for every caller, and the next call asks again', async () => {
     const portal = createFakePortal({
       '/routes/7/patterns': (call) => (call === 0 ? { status: 500 } : { body: [{ id: 'p1' }] }),

@@ -91,13 +91,25 @@ export function userUpdateBody(
   };
 }
 
+interface GetOptions {
+  /**
+   * Callers asking for the same thing while it is on its way share one request and its reply
+   * (`PortalClient.getShared`): the route screen's two stores ask for a route's patterns and
+   * their arrivals at the same moment.
+   */
+  shared?: boolean;
+}
+
 /** A GET of one path whose reply is read by `parse`; the request takes the path's arguments. */
 function getRequest<A extends unknown[], T>(
   path: (...args: A) => string,
   parse: (reply: unknown) => T,
+  { shared = false }: GetOptions = {},
 ) {
   return async (client: PortalClient, apiKey: ApiKey, ...args: A): Promise<T> =>
-    parse(await client.get(path(...args), portalHeaders(apiKey)));
+    shared
+      ? client.getShared(path(...args), portalHeaders(apiKey), parse)
+      : parse(await client.get(path(...args), portalHeaders(apiKey)));
 }
 
 /**
@@ -107,44 +119,15 @@ function getRequest<A extends unknown[], T>(
 function getList<A extends unknown[], T>(
   path: (...args: A) => string,
   parseEntry: (raw: Record<string, unknown>) => T,
+  options?: GetOptions,
 ) {
-  return getRequest(path, (reply) => {
+  const readList = (reply: unknown) => {
     if (reply !== undefined && !Array.isArray(reply)) {
       throw new PortalError('The reply is not a list');
     }
     return parseList(reply, parseEntry);
-  });
-}
-
-// Per client, the GETs on their way, by key and path.
-const onTheirWay = new WeakMap<PortalClient, Map<string, Promise<unknown>>>();
-
-/**
- * As `request`, except that a caller asking the same client for the same path with the same key
- * while such a request is on its way shares that request and its reply: the route screen's two
- * stores ask for a route's patterns and their arrivals at the same moment. A request that has
- * settled is never reused.
- */
-function sharedWhileOnItsWay<A extends unknown[], T>(
-  path: (...args: A) => string,
-  request: (client: PortalClient, apiKey: ApiKey, ...args: A) => Promise<T>,
-) {
-  return (client: PortalClient, apiKey: ApiKey, ...args: A): Promise<T> => {
-    let pending = onTheirWay.get(client);
-    if (!pending) {
-      pending = new Map();
-      onTheirWay.set(client, pending);
-    }
-    const key = `${apiKey} ${path(...args)}`;
-    const asked = pending.get(key);
-    if (asked) return asked as Promise<T>;
-    const waiting = pending;
-    const sent: Promise<T> = request(client, apiKey, ...args).finally(() => {
-      if (waiting.get(key) === sent) waiting.delete(key);
-    });
-    waiting.set(key, sent);
-    return sent;
   };
+  return getRequest(path, readList, options);
 }
 
 /** A PUT whose reply is not read. */
@@ -160,14 +143,8 @@ async function put(
 export const fetchConfiguration = getRequest(paths.configuration, parseConfiguration);
 export const fetchServices = getList(paths.services, parseService);
 export const fetchRoute = getRequest(paths.route, parseRouteReply);
-export const fetchRoutePatterns = sharedWhileOnItsWay(
-  paths.routePatterns,
-  getList(paths.routePatterns, parsePattern),
-);
-export const fetchPatternArrivals = sharedWhileOnItsWay(
-  paths.patternArrivals,
-  getList(paths.patternArrivals, parseArrival),
-);
+export const fetchRoutePatterns = getList(paths.routePatterns, parsePattern, { shared: true });
+export const fetchPatternArrivals = getList(paths.patternArrivals, parseArrival, { shared: true });
 export const fetchPatternStops = getList(paths.patternStops, parsePatternStop);
 export const fetchRouteVehicles = getList(paths.routeVehicles, parseVehicle);
 export const fetchStops = getList(paths.stops, parseStop);
