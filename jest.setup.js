@@ -23,3 +23,9 @@ Image.getSize = (uri, success) => {
   if (success) size.then(({ width, height }) => success(width, height));
   return size;
 };
+
+// Tests switch languages at once: every language's texts are in from the start, as on the web
+// once a language's file has come (`src/i18n/translator.test.ts` loads them as the app does).
+const { addLanguageTexts } = require('./src/i18n/translator');
+addLanguageTexts('es', require('./src/i18n/spanishTexts').texts);
+addLanguageTexts('ar', require('./src/i18n/arabicTexts').texts);

@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: the local portal's benchmark and the web app's figures, in one table.
  * Arguments are passed on to the portal's benchmark (e.g. --requests 500), except
- * `--only route`, which measures the tap on a route of 100 stops and nothing else.
+ * `--only route`, which measures the tap on a route of 100 stops and nothing else, and
+ * `--only web`, the web app against the stock apps without the portal's and the search's parts.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -45,14 +46,20 @@ async function main(): Promise<void> {
   const only = args.indexOf('--only');
   if (only >= 0) {
     const part = args.at(only + 1);
-    if (part !== 'route') throw new Error(`--only takes "route", not ${part ?? 'nothing'}`);
-    printFigures(await measureRouteOnly((line) => console.log(line)));
-    return;
+    if (part !== 'route' && part !== 'web')
+      throw new Error(`--only takes "route" or "web", not ${part ?? 'nothing'}`);
+    if (part === 'route') {
+      printFigures(await measureRouteOnly((line) => console.log(line)));
+      return;
+    }
   }
-  console.log('Portal benchmark…');
-  const figures = childFigures('portal', join('devportal', 'bench', 'bench.ts'), [], args);
-  console.log('Search benchmark…');
-  figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
+  const figures: Figure[] = [];
+  if (only < 0) {
+    console.log('Portal benchmark…');
+    figures.push(...childFigures('portal', join('devportal', 'bench', 'bench.ts'), [], args));
+    console.log('Search benchmark…');
+    figures.push(...childFigures('search', join('bench', 'searchIndex.ts'), ['--expose-gc'], []));
+  }
   const app = await measureApp((line) => console.log(line));
   figures.push(...app.figures);
   printFigures(figures);

@@ -115,6 +115,30 @@ describe('the web app as an installed app', () => {
     await context.setOffline(false);
   });
 
+  test('a language never shown online is kept by the worker, and a start offline shows it', async () => {
+    // The Spanish texts are a file the English page never asked for: only the worker kept it.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name),
+    );
+    assert.equal(fetched.filter((url) => url.includes('spanishTexts')).length, 0);
+    assert.ok((await cached(page)).urls.some((url) => /\/spanishTexts-[0-9a-f]+\.js$/.test(url)));
+
+    await page.evaluate(() => localStorage.setItem('language', 'es'));
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await page
+        .getByLabel('Sin conexión. Se muestra la información guardada.')
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await page.getByLabel('Pantalla de inicio con mapa y paradas cercanas').waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    } finally {
+      await context.setOffline(false);
+      await page.evaluate(() => localStorage.removeItem('language'));
+    }
+  });
+
   test('a new build on the same address replaces the old one and its cache', async () => {
     assert.ok(portal && page, 'the release build was opened');
     await portal.stop();

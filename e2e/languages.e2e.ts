@@ -6,7 +6,16 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_API_KEY, type PortalProcess } from '../testing/portalProcess';
-import { isExpectedFailure, MORNING, type PageProblems, someStop, untilStill } from './browser';
+import {
+  HOME_LABEL,
+  isExpectedFailure,
+  MORNING,
+  type PageProblems,
+  someStop,
+  newRiderContext,
+  untilStill,
+  watchProblems,
+} from './browser';
 import { assertNothingClipped, clippedTexts } from './clippedTexts';
 import { appPortal, sharedBrowser } from './journey';
 import { eventually, openReleaseApp } from './releaseApp';
@@ -57,6 +66,71 @@ async function firstRoute(portal: PortalProcess): Promise<{ id: string; name: st
   assert.ok(route, 'the portal lists a route');
   return { id: String(route.id), name: route.name };
 }
+
+/** Keeps every accessibility label the page shows, from its first frame on. */
+const WATCH_LABELS = `(() => {
+  const seen = (window.__labelsSeen = new Set());
+  const note = () =>
+    document.querySelectorAll('[aria-label]').forEach((e) => seen.add(e.getAttribute('aria-label')));
+  new MutationObserver(note).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+})()`;
+
+const labelsSeen = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __labelsSeen: Set<string> }).__labelsSeen]);
+
+test('a Spanish device draws nothing until the Spanish file is in, then draws in Spanish', async () => {
+  const context = await newRiderContext(browser.browser, served.portal, {
+    locale: 'es-ES',
+    // The file is held here, not served by a worker's cache.
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(WATCH_LABELS);
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  let asked = () => {};
+  const requested = new Promise<void>((done) => (asked = done));
+  await context.route(/\/spanishTexts-[0-9a-f]+\.js$/, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  try {
+    // Not to the load event: the held file would keep it from coming.
+    await page.goto(`${served.portal.host}/`, { waitUntil: 'commit' });
+    await requested;
+    const drawnWhileHeld = await page.evaluate(
+      () =>
+        new Promise<number>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              done(document.getElementById('root')?.childElementCount ?? -1),
+            ),
+          ),
+        ),
+    );
+    assert.equal(drawnWhileHeld, 0, 'nothing drawn while the Spanish texts are on their way');
+    release();
+    await page.getByLabel(ES.home).waitFor({ timeout: 30_000 });
+    const seen = await labelsSeen(page);
+    assert.ok(seen.includes('Cargando'), `the loading screen in Spanish: ${seen.join(' | ')}`);
+    assert.deepEqual(
+      seen.filter((label) => ['Loading', 'Agency logo', HOME_LABEL].includes(label)),
+      [],
+      'no English frame before the Spanish ones',
+    );
+    assertNoProblems(problems);
+  } finally {
+    release();
+    await context.close();
+  }
+});
 
 test('a Spanish device sees every screen in Spanish, nothing cut, and asks the portal in Spanish', async () => {
   const { page, problems, context } = await openReleaseApp(browser.browser, served.portal, {

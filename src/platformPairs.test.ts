@@ -28,6 +28,8 @@ import type * as screenFocus from '@/core/screenFocus';
 import type * as screenFocusWeb from '@/core/screenFocus.web';
 import type * as tabsTree from '@/core/tabsTree';
 import type * as tabsTreeWeb from '@/core/tabsTree.web';
+import type * as languageTexts from '@/i18n/languageTexts';
+import type * as languageTextsWeb from '@/i18n/languageTexts.web';
 import type * as deviceInfo from '@/platform/deviceInfo';
 import type * as deviceInfoNative from '@/platform/deviceInfo.native';
 import type * as deviceInfoWeb from '@/platform/deviceInfo.web';
@@ -40,6 +42,8 @@ import type * as systemAlertDialog from '@/platform/systemAlertDialog';
 import type * as systemAlertDialogWeb from '@/platform/systemAlertDialog.web';
 import type * as cardTitle from '@/screens/alerts/CardTitle';
 import type * as cardTitleWeb from '@/screens/alerts/CardTitle.web';
+import type * as messageLinks from '@/screens/alerts/messageLinks';
+import type * as messageLinksWeb from '@/screens/alerts/messageLinks.web';
 import type * as unavailableText from '@/screens/reminders/unavailableText';
 import type * as unavailableTextWeb from '@/screens/reminders/unavailableText.web';
 import type * as arrowKeys from '@/screens/search/arrowKeys';
@@ -114,6 +118,7 @@ const pairs: Record<string, unknown[]> = {
   'core/screenChangeScroll': [keeps<typeof screenChangeScroll, typeof screenChangeScrollWeb>()],
   'core/screenFocus': [keeps<typeof screenFocus, typeof screenFocusWeb>()],
   'core/tabsTree': [keeps<typeof tabsTree, typeof tabsTreeWeb>()],
+  'i18n/languageTexts': [keeps<typeof languageTexts, typeof languageTextsWeb>()],
   'platform/deviceInfo': [
     keeps<typeof deviceInfo, typeof deviceInfoNative>(),
     keeps<typeof deviceInfo, typeof deviceInfoWeb>(),
@@ -133,6 +138,7 @@ const pairs: Record<string, unknown[]> = {
   'components/sheet/Follower': [keeps<typeof follower, typeof followerWeb>()],
   'components/sheet/SlidingPanel': [keeps<typeof slidingPanel, typeof slidingPanelWeb>()],
   'components/sheet/useSheetMotion': [keeps<typeof useSheetMotion, typeof useSheetMotionWeb>()],
+  'screens/alerts/messageLinks': [keeps<typeof messageLinks, typeof messageLinksWeb>()],
   'screens/reminders/unavailableText': [keeps<typeof unavailableText, typeof unavailableTextWeb>()],
   'screens/search/arrowKeys': [keeps<typeof arrowKeys, typeof arrowKeysWeb>()],
   'ui/SkipToList': [keeps<typeof skipToList, typeof skipToListWeb>()],

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
+import { holdLanguageFiles } from '@/i18n/testing/heldLanguageFiles';
 import { currentAcceptLanguage, currentLanguage, showLanguage } from '@/i18n/translator';
 import { createDeviceLanguages } from '@/platform/deviceLanguages';
 import { createFakeDeviceLanguages } from '@/platform/fakes/fakeDeviceLanguages';
@@ -82,6 +83,59 @@ describe('the kept language choice', () => {
     d.storage.changeElsewhere(LANGUAGE_CHOICE_KEY, 'es');
     await waitFor(() => expect(currentLanguage()).toBe('es'));
     stop();
+  });
+});
+
+describe('a kept language whose file is not in yet', () => {
+  type Modules = typeof import('./languageChoice') & typeof import('@/i18n/translator');
+
+  function fresh() {
+    const held = holdLanguageFiles();
+    const modules = {
+      ...jest.requireActual<typeof import('./languageChoice')>('./languageChoice'),
+      ...jest.requireActual<typeof import('@/i18n/translator')>('@/i18n/translator'),
+    } as Modules;
+    return { held, ...modules };
+  }
+
+  afterEach(() => {
+    jest.dontMock('@/i18n/languageTexts');
+    jest.useRealTimers();
+  });
+
+  it('is restored only once its texts are shown, and the first requests wait for it', async () => {
+    const app = fresh();
+    let restored = false;
+    const restoring = app.restoreLanguageChoice(deps('es'));
+    void app.languageRestored().then(() => (restored = true));
+    await new Promise((done) => setImmediate(done));
+    expect(restored).toBe(false);
+    expect(app.currentLanguage()).toBe('en');
+
+    app.held.es[0]!.arrive();
+    await expect(restoring).resolves.toBe('es');
+    expect(restored).toBe(true);
+    expect(app.currentAcceptLanguage()).toBe('es, ar-EG;q=0.9, en-US;q=0.8');
+  });
+
+  it('failing to come, leaves the start in English, says so, and shows once a retry brings it', async () => {
+    const app = fresh();
+    const d = deps('ar');
+    const restoring = app.restoreLanguageChoice(d);
+    await waitFor(() => expect(app.held.ar).toHaveLength(1));
+    jest.useFakeTimers();
+    app.held.ar[0]!.fail();
+    await expect(restoring).resolves.toBe('ar');
+    expect(app.currentLanguage()).toBe('en');
+    expect(d.log.lines.map((line) => line.text).join('\n')).toContain('could not be loaded');
+
+    await jest.advanceTimersByTimeAsync(999);
+    expect(app.held.ar).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.held.ar).toHaveLength(2);
+    app.held.ar[1]!.arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.currentLanguage()).toBe('ar');
   });
 });
 

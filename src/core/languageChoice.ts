@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { LANGUAGE_CHOICE_KEY } from '@/data/storageKeys';
 import { isLanguageChoice, type LanguageChoice } from '@/i18n/languages';
-import { showLanguage } from '@/i18n/translator';
+import { languageSettled, showLanguage } from '@/i18n/translator';
+import { fetchWithRetries, FIRST_RETRY_MS } from '@/ui/navigation/chunkRetry';
 
 import type { AppServices } from './services';
 
@@ -15,7 +16,7 @@ const listeners = new Set<() => void>();
 let firstRestored: () => void = () => undefined;
 const restoredOnce = new Promise<void>((resolve) => (firstRestored = resolve));
 
-/** Settles once the kept choice has first been read, whatever the store held. */
+/** Settles once the kept choice has first been read and shown, whatever the store held. */
 export function languageRestored(): Promise<void> {
   return restoredOnce;
 }
@@ -30,10 +31,22 @@ export function onLanguageChoice(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function apply(deps: Deps, choice: LanguageChoice): void {
+function apply(deps: Deps, choice: LanguageChoice): Promise<void> {
   chosen = choice;
-  showLanguage(choice, deps.deviceLanguages.preferred());
+  const code = showLanguage(choice, deps.deviceLanguages.preferred());
   for (const listener of [...listeners]) listener();
+  return languageSettled().then((shown) => {
+    if (shown) return;
+    // Offline and never fetched: the rider reads the language shown until the file comes in.
+    deps.log.warn(`The texts of "${code}" could not be loaded; trying again`);
+    setTimeout(() => {
+      void fetchWithRetries(async () => {
+        if (chosen !== choice) return;
+        showLanguage(choice, deps.deviceLanguages.preferred());
+        if (!(await languageSettled())) throw new Error(`no texts for "${code}"`);
+      });
+    }, FIRST_RETRY_MS);
+  });
 }
 
 /**
@@ -48,21 +61,25 @@ export async function restoreLanguageChoice(deps: Deps): Promise<LanguageChoice>
     deps.log.warn(`The language choice could not be read: ${String(error)}`);
   }
   try {
-    apply(deps, isLanguageChoice(kept) ? kept : 'system');
+    await apply(deps, isLanguageChoice(kept) ? kept : 'system');
   } finally {
     firstRestored();
   }
   return chosen;
 }
 
-/** Shows `choice` at once and keeps it; a failed write leaves it shown for this run. */
+/**
+ * Shows `choice` (at once when its texts are in, else once they are) and keeps it; a failed
+ * write leaves it shown for this run.
+ */
 export async function chooseLanguage(deps: Deps, choice: LanguageChoice): Promise<void> {
-  apply(deps, choice);
+  const shown = apply(deps, choice);
   try {
     await deps.storage.setItem(LANGUAGE_CHOICE_KEY, choice);
   } catch (error) {
     deps.log.warn(`The language choice could not be kept: ${String(error)}`);
   }
+  await shown;
 }
 
 /** Follows a choice made in another window of the app (the web's other tabs). */

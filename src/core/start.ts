@@ -16,7 +16,9 @@ export function start(): void {
   // The launch screen stays until the first screen of the app hides it.
   appServices.launchScreen.keepVisible();
   followLanguageInLayout(appServices.notice);
-  void restoreLanguageChoice(appServices);
+  // A kept or device language other than English has its texts fetched before the first frame,
+  // so that no screen is drawn in English first.
+  const languageReady = restoreLanguageChoice(appServices);
   followLanguageChoice(appServices);
   followDeviceLanguages(appServices);
   // Not awaited: the first screen must not wait for the permission dialog or the portal.
@@ -25,5 +27,6 @@ export function start(): void {
     navigate: (name) => navigateTo(name),
     openStop: openStopScreen,
   });
-  registerRoot(debugFixture(appServices.whiteLabel.isDebug) ?? createRoot(appServices));
+  const root = debugFixture(appServices.whiteLabel.isDebug) ?? createRoot(appServices);
+  void languageReady.finally(() => registerRoot(root));
 }

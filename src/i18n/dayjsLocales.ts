@@ -1,14 +1,10 @@
 import dayjs from 'dayjs';
-import ar from 'dayjs/locale/ar';
-import es from 'dayjs/locale/es';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);
-// Registered by value, not by a bare import: the web build drops imports it sees used for
-// nothing. Registered, not made the default: each call names its language.
-dayjs.locale(es, undefined, true);
-dayjs.locale(ar, undefined, true);
+// Each other language's date formats come with its texts (`languageTexts.ts`); until they are
+// in, that language's dates use English's.
 
 export { dayjs };

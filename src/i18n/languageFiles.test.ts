@@ -1,5 +1,10 @@
-import { LANGUAGES, SOURCE_LANGUAGE } from './languages';
-import { NAMESPACES, resources } from './resources';
+import { texts as arabic } from './arabicTexts';
+import type { LoadedLanguage } from './languageTexts';
+import { NAMESPACES, sourceResources, type LanguageTexts } from './resources';
+import { texts as spanish } from './spanishTexts';
+
+// Every language the app loads, English aside: a new one fails to compile until it is here.
+const resources: Record<LoadedLanguage, LanguageTexts> = { es: spanish, ar: arabic };
 
 /** Every text key of a file, nested keys joined by dots; keys starting "_" are notes. */
 function keysOf(tree: object, prefix = ''): string[] {
@@ -32,13 +37,13 @@ function neededKeys(sourceKeys: string[], code: string, have: Set<string>): stri
 }
 
 describe('language files', () => {
-  const others = LANGUAGES.map((language) => language.code).filter((c) => c !== SOURCE_LANGUAGE);
+  const others = Object.keys(resources) as LoadedLanguage[];
 
   it.each(NAMESPACES.flatMap((ns) => others.map((code) => [ns, code] as const)))(
     '%s in %s has every English text, in each of its plural forms',
     (ns, code) => {
       const have = new Set(keysOf(resources[code][ns]));
-      const missing = neededKeys(keysOf(resources[SOURCE_LANGUAGE][ns]), code, have).filter(
+      const missing = neededKeys(keysOf(sourceResources[ns]), code, have).filter(
         (key) => !have.has(key),
       );
       expect(missing).toEqual([]);
@@ -49,7 +54,7 @@ describe('language files', () => {
     '%s in %s has no key English lacks',
     (ns, code) => {
       const source = new Set(
-        keysOf(resources[SOURCE_LANGUAGE][ns]).map((key) => key.replace(PLURAL_SUFFIX, '')),
+        keysOf(sourceResources[ns]).map((key) => key.replace(PLURAL_SUFFIX, '')),
       );
       const extra = keysOf(resources[code][ns]).filter(
         (key) => !source.has(key.replace(PLURAL_SUFFIX, '')),

@@ -9,14 +9,15 @@ import {
   type LanguageChoice,
   type LanguageCode,
 } from './languages';
-import { NAMESPACES, resources } from './resources';
+import { languageTexts, type LoadedLanguage } from './languageTexts';
+import { NAMESPACES, sourceResources, type LanguageTexts } from './resources';
 
 // One translator for the process: texts are made in stores and notification handlers too, not
 // only in screens. It starts in English, synchronously, so the first frame already has texts.
 export const translator = createInstance();
 
 void translator.use(initReactI18next).init({
-  resources,
+  resources: { [SOURCE_LANGUAGE]: sourceResources },
   lng: SOURCE_LANGUAGE,
   fallbackLng: SOURCE_LANGUAGE,
   ns: NAMESPACES,
@@ -29,12 +30,57 @@ void translator.use(initReactI18next).init({
 
 let deviceTags: readonly string[] = [];
 
-/** Shows the language `choice` names (or the device's), and keeps the device's tags for requests. */
+const withTexts = new Set<LanguageCode>([SOURCE_LANGUAGE]);
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Gives the translator a language's texts, as its file does once loaded. */
+export function addLanguageTexts(code: LanguageCode, texts: LanguageTexts): void {
+  for (const ns of NAMESPACES) translator.addResourceBundle(code, ns, texts[ns], true, true);
+  withTexts.add(code);
+}
+
+/** One load at a time per language; a failed one is tried again on the next call. */
+function loadTexts(code: LoadedLanguage): Promise<void> {
+  let load = loading.get(code);
+  if (!load) {
+    load = languageTexts[code]().then(
+      (texts) => addLanguageTexts(code, texts),
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, load);
+  }
+  return load;
+}
+
+let wanted: LanguageCode = SOURCE_LANGUAGE;
+let settled: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * Shows the language `choice` names (or the device's), and keeps the device's tags for requests.
+ * A language whose texts are not in yet is shown once they are: until then every screen stays in
+ * the language it was in, never half translated.
+ */
 export function showLanguage(choice: LanguageChoice, tags: readonly string[]): LanguageCode {
   deviceTags = tags;
   const code = languageShown(choice, tags);
-  if (translator.language !== code) void translator.changeLanguage(code);
+  wanted = code;
+  const change = () => {
+    if (wanted === code && translator.language !== code) void translator.changeLanguage(code);
+    return translator.language === code;
+  };
+  settled =
+    code === 'en' || withTexts.has(code)
+      ? Promise.resolve(change())
+      : loadTexts(code).then(change, () => false);
   return code;
+}
+
+/** Settles once the last language asked for is shown (true), or its texts failed to load (false). */
+export function languageSettled(): Promise<boolean> {
+  return settled;
 }
 
 export function currentLanguage(): LanguageCode {

@@ -12,7 +12,7 @@ import { TextStyle, textVariants } from '@/ui/TextStyle';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
 import { CardTitle } from './CardTitle';
-import { linkSegments } from './linkSegments';
+import { useLinkSegments } from './messageLinks';
 import { messageValidity } from './messageValidity';
 
 export interface MessageViewProps {
@@ -39,6 +39,7 @@ export default function MessageView({
   // Only presses change it after creation.
   const [expanded, setExpanded] = useState(active || isOpen);
   const { name, text, tagList } = message;
+  const segments = useLinkSegments(text ?? '');
   useLanguageShown(); // its dates follow a change of language
   const validity = messageValidity(message.start, message.end);
   const cardColor = active ? Palette.primaryColor : Palette.secondaryColor;
@@ -66,7 +67,7 @@ export default function MessageView({
           accessibilityLabel={text}
           style={[textVariants.t2, styles.body, wrapAnywhere, onCard]}
         >
-          {linkSegments(text).map((segment, index) =>
+          {segments.map((segment, index) =>
             segment.url ? (
               <Text
                 key={index}
