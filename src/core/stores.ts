@@ -2,6 +2,7 @@ import {
   createDataStore,
   createStoreContext,
   useDataStore,
+  useDataStorePart,
   type DataStore,
   type StoreDefinition,
 } from '@/data/store/dataStore';
@@ -69,7 +70,7 @@ export const useRemindersStore = () => useDataStore(useStores().reminders);
 export const useStopListStore = () => useDataStore(useStores().stopList);
 
 /** The run's key; null only before the start-up has fixed it. */
-export const useRunApiKey = (): ApiKey | null => runApiKey(useConfigStore().state);
+export const useRunApiKey = (): ApiKey | null => useDataStorePart(useStores().config, runApiKey);
 
 /** The key every call of this run uses, for what is drawn after the start-up has fixed it. */
 export const useApiKey = (): ApiKey => fixedKey(useRunApiKey());

@@ -88,6 +88,9 @@ export function darkenedFor(text: string, background: string, required = 4.5): s
 
 const BLACK = '#000000';
 
+// The answers by colour pair: every badge of a long list asks about the same few.
+const readable = new Map<string, string>();
+
 /** Text in `text` over `background` as riders can read it (see `readableOn`), black or white. */
 export function readableText(
   text: string | undefined,
@@ -96,7 +99,13 @@ export function readableText(
 ) {
   const shown = text ?? '#ffffff';
   if (!background) return shown;
-  return readableOn(shown, background, BLACK, required);
+  const pair = `${shown} ${background} ${required}`;
+  let answer = readable.get(pair);
+  if (answer === undefined) {
+    answer = readableOn(shown, background, BLACK, required);
+    readable.set(pair, answer);
+  }
+  return answer;
 }
 
 /**

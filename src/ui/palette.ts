@@ -1,7 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { useConfigStore, useOptionalStores } from '../core/stores';
+import { useOptionalStores, useStores } from '../core/stores';
 import type { LoadedConfiguration } from '../data/configStore';
+import { useDataStorePart } from '../data/store/dataStore';
 import type { ColorSchemeName } from './appearance/appearanceChoice';
 import { useColorSchemeName } from './appearance/appearanceContext';
 import { darkenedFor, lightenedFor } from './contrast';
@@ -32,7 +33,7 @@ export function themePalette(config?: LoadedConfiguration): ThemedPalette {
 
 /** The themed palette of the configuration held now; redrawn when a configuration arrives. */
 export function useThemePalette(): ThemedPalette {
-  return themePalette(useConfigStore().state.config);
+  return themePalette(useDataStorePart(useStores().config, (state) => state.config));
 }
 
 /**

@@ -36,6 +36,8 @@ export class PortalClient {
   private readonly timeoutMs: number;
   private readonly acceptLanguage: () => string | Promise<string>;
   private readonly outcomeListeners = new Set<(outcome: RequestOutcome) => void>();
+  // The shared GETs on their way, by path, headers and language.
+  private readonly onTheirWay = new Map<string, { read: unknown; reply: Promise<unknown> }>();
 
   constructor(
     baseUrl: string,
@@ -67,6 +69,27 @@ export class PortalClient {
     return this.send('GET', path, headers);
   }
 
+  /**
+   * A GET read by `read`, except that a caller asking for the same path with the same headers
+   * and `read`, in the same language, while such a request is on its way shares that request
+   * and what `read` made of its reply. A request that has settled is never reused.
+   */
+  async getShared<T>(path: string, headers: Headers, read: (reply: unknown) => T): Promise<T> {
+    return this.inLanguage((language) => {
+      const key = JSON.stringify([path, headers, language]);
+      const pending = this.onTheirWay.get(key);
+      if (pending && pending.read === read) return pending.reply as Promise<T>;
+      const reply = this.sendIn(language, 'GET', path, headers).then(read);
+      const entry = { read, reply };
+      this.onTheirWay.set(key, entry);
+      const forget = () => {
+        if (this.onTheirWay.get(key) === entry) this.onTheirWay.delete(key);
+      };
+      reply.then(forget, forget);
+      return reply;
+    });
+  }
+
   post(path: string, body: unknown, headers: Headers): Promise<unknown> {
     return this.send('POST', path, headers, body);
   }
@@ -79,14 +102,28 @@ export class PortalClient {
     return this.send('DELETE', path, headers);
   }
 
+  /** Runs `send` in the language to ask for: at once, unless that is still to come. */
+  private inLanguage<T>(send: (language: string) => Promise<T>): Promise<T> {
+    const asked = this.acceptLanguage();
+    return typeof asked === 'string' ? send(asked) : asked.then(send);
+  }
+
   private async send(
     method: string,
     path: string,
     headers: Headers,
     body?: unknown,
   ): Promise<unknown> {
-    const asked = this.acceptLanguage();
-    const language = typeof asked === 'string' ? asked : await asked;
+    return this.inLanguage((language) => this.sendIn(language, method, path, headers, body));
+  }
+
+  private async sendIn(
+    language: string,
+    method: string,
+    path: string,
+    headers: Headers,
+    body?: unknown,
+  ): Promise<unknown> {
     const controller = new AbortController();
     // The one abort there is: its signal tells a timeout from a failed fetch.
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);

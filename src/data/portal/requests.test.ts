@@ -9,6 +9,7 @@ import { parseArrival, parseConfiguration, parseList, parseMessage, parseStop } 
 import {
   alertSettingsJsonText,
   deviceInfoText,
+  fetchPatternArrivals,
   fetchRoutePatterns,
   fetchStopArrivals,
   paths,
@@ -216,5 +217,72 @@ describe('a list request', () => {
   it('reads an empty body as no entries', async () => {
     const portal = createFakePortal({ '/stops/A/arrivals': { body: undefined } });
     await expect(fetchStopArrivals(portal.client, testApiKey('KEY'), 'A')).resolves.toEqual([]);
+  });
+});
+
+describe('a route request asked for again while on its way', () => {
+  const key = testApiKey('KEY');
+  const arrivalsPath = '/routes/7/patterns/p1/arrivals';
+
+  it('is sent once and read by every caller; once settled, it is sent anew', async () => {
+    const portal = createFakePortal({
+      [arrivalsPath]: (call) => ({ body: [{ secondsToArrival: 60 + call }], delay: 5 }),
+      '/routes/8/patterns/p1/arrivals': { body: [] },
+    });
+    const sent = () => portal.requests.map((r) => `${r.apiKey ?? ''} ${r.path}`);
+    const together = await Promise.all([
+      fetchPatternArrivals(portal.client, key, '7', 'p1'),
+      fetchPatternArrivals(portal.client, key, '7', 'p1'),
+      // another route, another key, another client: requests of their own
+      fetchPatternArrivals(portal.client, key, '8', 'p1'),
+      fetchPatternArrivals(portal.client, testApiKey('OTHER'), '7', 'p1'),
+    ]);
+    expect(together[0]).toEqual([{ secondsToArrival: 60 }]);
+    expect(together[1]).toBe(together[0]);
+    expect(sent()).toEqual([
+      `KEY ${arrivalsPath}`,
+      'KEY /routes/8/patterns/p1/arrivals',
+      `OTHER ${arrivalsPath}`,
+    ]);
+
+    const other = createFakePortal({ [arrivalsPath]: { body: [] } });
+    await Promise.all([
+      fetchPatternArrivals(portal.client, key, '7', 'p1'),
+      fetchPatternArrivals(other.client, key, '7', 'p1'),
+    ]);
+    expect(other.requests).toHaveLength(1);
+    expect(sent().filter((line) => line === `KEY ${arrivalsPath}`)).toHaveLength(2);
+  });
+
+  it('is not shared across a change of language', async () => {
+    const asked: string[] = [];
+    const fetchStub = (async (_url: string, init?: RequestInit) => {
+      asked.push((init?.headers as Record<string, string>)['Accept-Language']);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return new Response('[]');
+    }) as typeof fetch;
+    let language = 'en';
+    const client = new PortalClient('http://portal/portal', {
+      fetch: fetchStub,
+      acceptLanguage: () => language,
+    });
+    const first = fetchRoutePatterns(client, key, '7');
+    await Promise.resolve();
+    language = 'es';
+    await Promise.all([first, fetchRoutePatterns(client, key, '7')]);
+    expect(asked).toEqual(['en', 'es']);
+  });
+
+  it('fails for every caller, and the next call asks again', async () => {
+    const portal = createFakePortal({
+      '/routes/7/patterns': (call) => (call === 0 ? { status: 500 } : { body: [{ id: 'p1' }] }),
+    });
+    const results = await Promise.allSettled([
+      fetchRoutePatterns(portal.client, key, '7'),
+      fetchRoutePatterns(portal.client, key, '7'),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await expect(fetchRoutePatterns(portal.client, key, '7')).resolves.toEqual([{ id: 'p1' }]);
+    expect(portal.requests).toHaveLength(2);
   });
 });

@@ -91,13 +91,25 @@ export function userUpdateBody(
   };
 }
 
+interface GetOptions {
+  /**
+   * Callers asking for the same thing while it is on its way share one request and its reply
+   * (`PortalClient.getShared`): the route screen's two stores ask for a route's patterns and
+   * their arrivals at the same moment.
+   */
+  shared?: boolean;
+}
+
 /** A GET of one path whose reply is read by `parse`; the request takes the path's arguments. */
 function getRequest<A extends unknown[], T>(
   path: (...args: A) => string,
   parse: (reply: unknown) => T,
+  { shared = false }: GetOptions = {},
 ) {
   return async (client: PortalClient, apiKey: ApiKey, ...args: A): Promise<T> =>
-    parse(await client.get(path(...args), portalHeaders(apiKey)));
+    shared
+      ? client.getShared(path(...args), portalHeaders(apiKey), parse)
+      : parse(await client.get(path(...args), portalHeaders(apiKey)));
 }
 
 /**
@@ -107,13 +119,15 @@ function getRequest<A extends unknown[], T>(
 function getList<A extends unknown[], T>(
   path: (...args: A) => string,
   parseEntry: (raw: Record<string, unknown>) => T,
+  options?: GetOptions,
 ) {
-  return getRequest(path, (reply) => {
+  const readList = (reply: unknown) => {
     if (reply !== undefined && !Array.isArray(reply)) {
       throw new PortalError('The reply is not a list');
     }
     return parseList(reply, parseEntry);
-  });
+  };
+  return getRequest(path, readList, options);
 }
 
 /** A PUT whose reply is not read. */
@@ -129,8 +143,8 @@ async function put(
 export const fetchConfiguration = getRequest(paths.configuration, parseConfiguration);
 export const fetchServices = getList(paths.services, parseService);
 export const fetchRoute = getRequest(paths.route, parseRouteReply);
-export const fetchRoutePatterns = getList(paths.routePatterns, parsePattern);
-export const fetchPatternArrivals = getList(paths.patternArrivals, parseArrival);
+export const fetchRoutePatterns = getList(paths.routePatterns, parsePattern, { shared: true });
+export const fetchPatternArrivals = getList(paths.patternArrivals, parseArrival, { shared: true });
 export const fetchPatternStops = getList(paths.patternStops, parsePatternStop);
 export const fetchRouteVehicles = getList(paths.routeVehicles, parseVehicle);
 export const fetchStops = getList(paths.stops, parseStop);

@@ -12,7 +12,7 @@ import { sheetContainer } from '@/components/sheet/sheetContainer';
 import { useSheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_EXPANED_HEIGHT } from '@/core/constants';
 import { useServices } from '@/core/servicesContext';
-import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
+import { currentApiKey, useStores } from '@/core/stores';
 import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import { INITIAL_NOTIFICATION } from '@/data/storageKeys';
 import { useDataStorePart } from '@/data/store/dataStore';
@@ -41,7 +41,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const t = useT('map');
   const stores = useStores();
   const services = useServices();
-  const { config } = useConfigStore().state;
+  const config = useDataStorePart(stores.config, (state) => state.config);
   const palette = usePalette();
   // Only the nearby search's part: a route opened in another tab changes the store too.
   const routes = {

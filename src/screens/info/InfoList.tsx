@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/core/servicesContext';
-import { useConfigStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { useT } from '@/i18n/useT';
 import { BasicImage } from '@/ui/BasicImage';
 import { HeaderShadow } from '@/ui/HeaderShadow';
@@ -23,7 +24,7 @@ export default function InfoList({
   children?: ReactNode;
 }) {
   const { links } = useServices();
-  const { config } = useConfigStore().state;
+  const config = useDataStorePart(useStores().config, (state) => state.config);
   const [showShadow, setShowShadow] = useState(false);
   const t = useT('info');
 

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { useConfigStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { useT } from '@/i18n/useT';
 import { useEscapeKey } from '@/ui/escapeKey';
 import { LargeIcons } from '@/ui/glyphs';
@@ -18,16 +19,18 @@ export interface InfoButtonProps {
 /** The header control that opens and closes the information drop-down of every screen. */
 export default function InfoButton({ textColor }: InfoButtonProps) {
   const palette = usePalette();
-  const { state, toggleInfoButton } = useConfigStore();
+  const config = useStores().config;
+  const isDropdownVisible = useDataStorePart(config, (state) => state.isDropdownVisible);
+  const { toggleInfoButton } = config.operations;
   const t = useT('routes');
-  useEscapeKey(state.isDropdownVisible, () => toggleInfoButton(false));
+  useEscapeKey(isDropdownVisible, () => toggleInfoButton(false));
   return (
     <Pressable
       accessibilityLabel={t('info')}
       {...hintProps(t('infoHint'))}
       accessibilityRole="button"
       style={headerButtonStyles.right}
-      onPress={() => toggleInfoButton(!state.isDropdownVisible)}
+      onPress={() => toggleInfoButton(!isDropdownVisible)}
     >
       <LargeIcons.Info color={textColor ?? palette.text} />
     </Pressable>

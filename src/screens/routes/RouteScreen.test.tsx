@@ -454,12 +454,11 @@ describe('RouteScreen failure reloads', () => {
     const others = portal.requests
       .filter((r) => r.path !== '/routes/S40/vehicles')
       .map((r) => r.path);
-    // The first show's loads, each once: patterns (with arrivals and stops), arrivals, messages.
+    // The first show's loads, each once: the patterns with their arrivals (which both stores
+    // asked for at once, sharing one request each) and stops, and the messages.
     expect(others.sort()).toEqual(
       [
         '/routes/S40/patterns',
-        '/routes/S40/patterns',
-        '/routes/S40/patterns/p1/arrivals',
         '/routes/S40/patterns/p1/arrivals',
         '/routes/S40/patterns/p1/stops',
         '/stops',

@@ -4,7 +4,7 @@ import { RouteVehicles } from '@/components/map';
 import type { MapMarker } from '@/components/map/mapDrawing';
 import { routeIdOf } from '@/components/map/vehicleQueries';
 import { useSheetMotion } from '@/components/sheet/useSheetMotion';
-import { currentApiKey, useConfigStore, useRoutesStore, useStores } from '@/core/stores';
+import { currentApiKey, useStores } from '@/core/stores';
 import type { PatternArrivals } from '@/data/arrivalsStore';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { WIDE_MAP_SPAN } from '@/data/mapGeometry';
@@ -52,8 +52,9 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
   const routeColor = color ?? Palette.primaryColor;
 
   const stores = useStores();
-  const { state: configState, toggleInfoButton } = useConfigStore();
-  const { resetPatternStopData } = useRoutesStore();
+  // Operations only: this screen draws none of the config or routes stores' state itself.
+  const { toggleInfoButton } = stores.config.operations;
+  const { resetPatternStopData } = stores.routes.operations;
 
   useItemHeader(navigation, {
     title: data.name ?? '',
@@ -64,8 +65,8 @@ function OneRoute({ navigation, route }: ScreenProps<'Route'>) {
 
   const sheet = useSheetMotion();
   const [init] = useState(() => ({
-    lat: configState.config.homeLatitude,
-    lon: configState.config.homeLongitude,
+    lat: stores.config.getState().config.homeLatitude,
+    lon: stores.config.getState().config.homeLongitude,
     ...WIDE_MAP_SPAN,
   }));
   const [currentPatternIndex, setCurrentPatternIndex] = useState(0);

@@ -9,11 +9,12 @@ import { PANEL_EXPANED_HEIGHT, PANEL_HEADER_HEIGHT } from '@/core/constants';
 import { receivedAt } from '@/data/freshness/receivedTimes';
 import type { ArrivalRecord } from '@/data/portal/records';
 import type { RoutePattern, RoutePatternStop } from '@/data/routesStore';
+import { useLanguageShown } from '@/i18n/useT';
 import { fillStyle } from '@/ui/colorStyles';
 
 import { useRouteArrivals } from './routeArrivalsContext';
 import RouteItemHeader from './RouteItemHeader';
-import { DOT_TOP, groupStopArrivals, stopBarSpan } from './routeStops';
+import { type BarSpan, DOT_TOP, groupStopArrivals, stopBarSpan } from './routeStops';
 import Sequence from './Sequence';
 import StopArrivalTimes from './StopArrivalTimes';
 
@@ -43,10 +44,25 @@ export function stopsPanelHeight(calculatedPanelHeight: number): number {
   return Math.max(calculatedPanelHeight + 20, LIST_MIN_HEIGHT);
 }
 
+/** The line joining the stop dots over `span` of its box, in the route's colour. */
+function StopBar({ span, color }: { span: BarSpan; color: string }) {
+  return (
+    <View
+      testID="stop-bar"
+      style={[
+        styles.bar,
+        fillStyle(color),
+        span.top === 0 ? styles.barFromTop : styles.barFromDot,
+        span.height === undefined ? styles.barToBottom : styles.barToDot,
+      ]}
+    />
+  );
+}
+
 function StopRow({
   entry,
   position,
-  count,
+  bar,
   color,
   arrivals,
   received,
@@ -55,25 +71,17 @@ function StopRow({
 }: {
   entry: RoutePatternStop;
   position: number;
-  count: number;
+  /** The row's own piece of the line, where the row draws one. */
+  bar?: BarSpan;
   color: string;
   arrivals: ArrivalRecord[];
   received: number | undefined;
   now: Date;
   onOpen: (entry: RoutePatternStop) => void;
 }) {
-  const bar = stopBarSpan(position, count);
   return (
     <Pressable onPress={() => onOpen(entry)} testID={`stop-row-${position}`}>
-      <View
-        testID="stop-bar"
-        style={[
-          styles.bar,
-          fillStyle(color),
-          bar.top === 0 ? styles.barFromTop : styles.barFromDot,
-          bar.height === undefined ? styles.barToBottom : styles.barToDot,
-        ]}
-      />
+      {bar ? <StopBar span={bar} color={color} /> : null}
       <Sequence
         stopLabel={entry.stop?.name ?? ''}
         tags={entry.tags}
@@ -118,7 +126,25 @@ export default function RouteStopsDisplay({
     [navigation],
   );
 
+  // Rows redraw with the list; its times and labels follow a change of language.
+  useLanguageShown();
   const count = pattern.stops.length;
+  const rows = pattern.stops.map((entry, position) => (
+    <StopRow
+      key={position}
+      entry={entry}
+      position={position}
+      bar={position === count - 1 ? stopBarSpan(position, count) : undefined}
+      color={color}
+      arrivals={
+        (entry.stop?.zuvoNumber !== undefined && arrivalsByStop.get(entry.stop.zuvoNumber)) ||
+        NO_ARRIVALS
+      }
+      received={received}
+      now={now}
+      onOpen={onOpen}
+    />
+  ));
   return (
     <SlidingPanel
       index={index}
@@ -137,23 +163,15 @@ export default function RouteStopsDisplay({
             />
           </View>
           <View accessible style={styles.list} onLayout={onListLayout} testID="route-stop-list">
-            {pattern.stops.map((entry, position) => (
-              <StopRow
-                key={position}
-                entry={entry}
-                position={position}
-                count={count}
-                color={color}
-                arrivals={
-                  (entry.stop?.zuvoNumber !== undefined &&
-                    arrivalsByStop.get(entry.stop.zuvoNumber)) ||
-                  NO_ARRIVALS
-                }
-                received={received}
-                now={now}
-                onOpen={onOpen}
-              />
-            ))}
+            {count > 1 ? (
+              // One line from the first dot down past every row but the last, which draws the
+              // piece down to its own dot: one box for the line where each row had one.
+              <View>
+                <StopBar span={stopBarSpan(0, count)} color={color} />
+                {rows.slice(0, -1)}
+              </View>
+            ) : null}
+            {rows.at(-1)}
           </View>
         </View>
       }

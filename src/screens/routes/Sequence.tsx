@@ -25,27 +25,26 @@ export default function Sequence({
 }: SequenceProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.left}>
-        <View testID="stop-dot" style={[styles.dot, fillStyle(stopColor)]} />
-        <View style={styles.labels}>
-          <TextStyle t2>{stopLabel}</TextStyle>
-          {tags.length > 0 ? (
-            <View style={styles.tags}>
-              <TagList tags={tags} />
-            </View>
-          ) : null}
-        </View>
+      <View testID="stop-dot" style={[styles.dot, fillStyle(stopColor)]} />
+      <View style={styles.labels}>
+        <TextStyle t2>{stopLabel}</TextStyle>
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            <TagList tags={tags} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.right}>{timeValues}</View>
     </View>
   );
 }
 
+// Three boxes in a row, no box around the dot and labels: the labels take three quarters of
+// the row less the dot, the cell at the right the last quarter.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: 6, paddingBottom: 8 },
-  left: { flex: 6, flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: 4, marginRight: 10 },
-  labels: { flex: 1 },
+  labels: { flex: 1, alignSelf: 'flex-start' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  right: { flex: 2, alignItems: 'flex-end', justifyContent: 'center' },
+  right: { width: '25%', alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { arrivalTimesLabel, timesText } from '@/components/arrivals/arrivalRowLabels';
 import { presentArrivals } from '@/data/freshness/arrivalAge';
 import type { ArrivalRecord } from '@/data/portal/records';
-import { useLanguageShown } from '@/i18n/useT';
 import { themedStyles } from '@/ui/palette';
 import { TextStyle } from '@/ui/TextStyle';
 
@@ -17,10 +16,10 @@ export interface StopArrivalTimesProps {
 
 /**
  * The next times of the selected pattern at one stop; a clock time is worked out when drawn.
- * The list hands every row the same arrivals and clock, so a row keeps no timer of its own.
+ * The list hands every row the same arrivals and clock, so a row keeps no timer of its own,
+ * and draws them again on a change of language.
  */
 export default function StopArrivalTimes({ arrivals, received, now }: StopArrivalTimesProps) {
-  useLanguageShown(); // its times and label follow a change of language
   const styles = useStyles();
   const summary = presentArrivals(arrivals, received, now);
   const times = timesText(summary);

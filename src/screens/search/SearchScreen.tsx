@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useApiKey, useConfigStore, useRoutesStore, useStopListStore } from '@/core/stores';
+import { useApiKey, useRoutesStore, useStopListStore, useStores } from '@/core/stores';
 import type { ApiKey } from '@/data/portal/apiKey';
 import type { RouteRecord } from '@/data/portal/records';
 import { createReloadBackoff } from '@/data/reloadBackoff';
 import { searchIndexFor, type SearchHit, type SearchPoint } from '@/data/search/searchIndex';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { useT } from '@/i18n/useT';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
@@ -60,7 +61,7 @@ export default function SearchScreen({ navigation, route }: ScreenProps<'Search'
     }),
   );
   const { state: routesState } = useRoutesStore();
-  const { config } = useConfigStore().state;
+  const config = useDataStorePart(useStores().config, (state) => state.config);
   const apiKey = useApiKey();
   const stopList = useStopList(apiKey);
   const { recent, add, remove } = useRecentSearches(apiKey);

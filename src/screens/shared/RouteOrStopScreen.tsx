@@ -6,8 +6,9 @@ import { TransitMap, type TransitMapProps } from '@/components/map';
 import { freeMapArea } from '@/components/map/freeArea';
 import type { SheetMotion } from '@/components/sheet/useSheetMotion';
 import { PANEL_HEADER_HEIGHT } from '@/core/constants';
-import { useConfigStore } from '@/core/stores';
+import { useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
+import { useDataStorePart } from '@/data/store/dataStore';
 import { BackButton } from '@/ui/BackButton';
 import { buildHeaderOptions } from '@/ui/buildHeaderOptions';
 import { sheetColumn, type SheetColumn } from '@/ui/desktopLayout';
@@ -67,7 +68,10 @@ export function RouteOrStopScreen({
   sheet,
   children,
 }: RouteOrStopScreenProps) {
-  const { isDropdownVisible } = useConfigStore().state;
+  const isDropdownVisible = useDataStorePart(
+    useStores().config,
+    (state) => state.isDropdownVisible,
+  );
   const windowSize = useWindowSize();
   const column = sheetColumn(windowSize.width);
   // The map runs on under the tab bar; its stops are framed between the drop-down and the

@@ -5,7 +5,7 @@ import { StopVehicles } from '@/components/map';
 import { Follower } from '@/components/sheet/Follower';
 import { sheetContainer } from '@/components/sheet/sheetContainer';
 import { useSheetMotion } from '@/components/sheet/useSheetMotion';
-import { currentApiKey, useConfigStore, useStores } from '@/core/stores';
+import { currentApiKey, useStores } from '@/core/stores';
 import type { FavoriteRecord } from '@/data/favoritesStore';
 import { CLOSE_MAP_SPAN } from '@/data/mapGeometry';
 import type { DisplayedMessage } from '@/data/messagesStore';
@@ -44,7 +44,7 @@ function OneStop({ navigation, route }: ScreenProps<'Stops'>) {
   const stopId = stopIdOf(stop);
 
   const stores = useStores();
-  const { toggleInfoButton } = useConfigStore();
+  const { toggleInfoButton } = stores.config.operations;
   const palette = usePalette();
 
   useItemHeader(navigation, {
