@@ -10,7 +10,7 @@ import type { AppServices } from './services';
 import { ServicesProvider } from './servicesContext';
 import { createStores, StoresProvider } from './stores';
 
-/** Builds the application root: the five stores, then the navigation. */
+/** Builds the application root: the stores, then the navigation. */
 export function createRoot(services: AppServices) {
   return function Root() {
     const [stores] = useState(() => createStores(services));
