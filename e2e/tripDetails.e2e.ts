@@ -48,17 +48,18 @@ async function drag(page: Page, from: { x: number; y: number }, toY: number) {
   await page.mouse.up();
 }
 
-/** Drags the sheet open by its grab band, until its first heading (`name`) has risen. */
+/**
+ * Drags the sheet open by its grab band, until its header button says it is open. A sheet that
+ * its own glide has already opened stays so.
+ */
 async function openSheet(page: Page, name = /^Nearby Stop: /) {
   const header = page.getByRole('heading', { name }).filter({ visible: true }).first();
   const before = await header.boundingBox();
   assert.ok(before, 'the sheet is drawn');
   await drag(page, { x: before.x + 100, y: before.y - 20 }, 20);
-  await eventually(
-    async () => (await header.boundingBox())?.y ?? before.y,
-    (y) => y < before.y - 100,
-    { what: 'the sheet open' },
-  );
+  await page.locator('[aria-expanded="true"]').filter({ visible: true }).first().waitFor();
+  const after = await header.boundingBox();
+  assert.ok(after && after.y <= before.y + 1, 'the sheet did not sink');
 }
 
 /** Opens the release build at `viewport` on its first arrivals, runs `journey`, and closes it. */
