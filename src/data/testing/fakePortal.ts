@@ -15,6 +15,8 @@ export interface FakeReply {
   body?: unknown;
   /** Milliseconds before the reply is given. */
   delay?: number;
+  /** The reply is given once this settles too: a test decides when a late answer comes in. */
+  heldUntil?: Promise<unknown>;
   /** No reply at all, as without a network. */
   noReply?: boolean;
 }
@@ -81,6 +83,7 @@ export function createFakePortal(routes: Record<string, FakeRoute> = {}): FakePo
           ? route(call, seen)
           : route;
     await new Promise((resolve) => setTimeout(resolve, reply.delay ?? 0));
+    if (reply.heldUntil) await reply.heldUntil.catch(() => undefined);
     inFlight -= 1;
     seen.endedAt = clock++;
     if (reply.noReply) throw new TypeError('Failed to fetch');

@@ -303,9 +303,12 @@ describe('RouteScreen in Spanish', () => {
   });
 
   /** The portal's names in the language each request asks for; Spanish answers after `delay`. */
-  function namingPortal(delay = 0) {
+  /** Names in the request's language; the Spanish replies wait for `spanishHeld`, if given. */
+  function namingPortal(spanishHeld?: Promise<void>) {
     const named = (english: object[], spanish: object[]) => (_: number, request: SeenRequest) =>
-      request.acceptLanguage?.startsWith('es') ? { body: spanish, delay } : { body: english };
+      request.acceptLanguage?.startsWith('es')
+        ? { body: spanish, heldUntil: spanishHeld }
+        : { body: english };
     return routePortal([p1, p2], {
       '/routes/S40/patterns': named(
         [p1, p2],
@@ -361,7 +364,9 @@ describe('RouteScreen in Spanish', () => {
   });
 
   it('shows the names of the language picked last when an earlier one answers later', async () => {
-    const { portal } = drawRoute(namingPortal(50));
+    let answerSpanish = () => undefined as void;
+    const spanishHeld = new Promise<void>((resolve) => (answerSpanish = resolve));
+    const { portal } = drawRoute(namingPortal(spanishHeld));
     await loaded();
     act(() => {
       showLanguage('es', []);
@@ -369,9 +374,11 @@ describe('RouteScreen in Spanish', () => {
     act(() => {
       showLanguage('en', []);
     });
-    // three lists built to their last pattern's stops: the first, the Spanish, the English
+    // lists built to their last pattern's stops: the first and the English, then the Spanish
     const lastStops = () =>
       portal.requests.filter((r) => r.path === '/routes/S40/patterns/p2/stops' && r.endedAt);
+    await waitFor(() => expect(lastStops()).toHaveLength(2));
+    answerSpanish();
     await waitFor(() => expect(lastStops()).toHaveLength(3));
     // the Spanish list, asked first, came in last
     const lists = portal.requests.filter((r) => r.path === '/routes/S40/patterns');
